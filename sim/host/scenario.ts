@@ -1,0 +1,33 @@
+import type {AnsweringOperation, PagingParam} from '../../src/host/contract';
+import type {HostAnswer} from './FakeHost';
+
+/** Builds the answer of one call from its arguments and its index among the calls of its operation. */
+export type Answerer = (args: unknown[], index: number) => HostAnswer;
+
+/** A named data set: what the host answers for each operation. */
+export interface Scenario {
+  name: string;
+  description: string;
+  /** Delay of every answer unless an operation's setting says otherwise. */
+  delayMs?: number;
+  answers: Partial<Record<AnsweringOperation, Answerer>>;
+}
+
+export const ok = (data: Record<string, unknown>): HostAnswer => ({error: false, response: {data}});
+export const failure = (reason?: string): HostAnswer => ({error: reason === undefined ? {} : {reason}});
+
+/** Reads the paging argument of a list call; odd values count as the first page. */
+export function pagingOf(args: unknown[]): PagingParam {
+  const param = args[0] as Partial<PagingParam> | undefined;
+  const offSet = typeof param?.offSet === 'number' ? param.offSet : 0;
+  const recordNum = typeof param?.recordNum === 'number' ? param.recordNum : 5;
+  return {offSet, recordNum};
+}
+
+/** Serves one list by `offSet`/`recordNum` under the answer's result field. */
+export function pagedList(field: string, records: readonly unknown[]): Answerer {
+  return args => {
+    const {offSet, recordNum} = pagingOf(args);
+    return ok({[field]: records.slice(offSet, offSet + recordNum)});
+  };
+}

@@ -1,0 +1,38 @@
+import type {Scenario} from '../host/scenario';
+import {ok, pagedList} from '../host/scenario';
+import {
+  allowedPayment,
+  campaign,
+  gameHistory,
+  prizeDetail,
+  prizeList,
+  reloadPackages,
+  tokenHistory,
+} from './data';
+
+/** A logged-in user with a campaign, a few pages of each list and every reload package kind. */
+export const defaultScenario: Scenario = {
+  name: 'default',
+  description: 'Logged in, a campaign, 23 records in each list, packages of every kind',
+  answers: {
+    checkLogin: () => ok({loggedIn: true}),
+    getTokenBalance: () => ok({tokenBalance: 1250}),
+    getGameHostList: () =>
+      ok({
+        gameDetails: [campaign],
+        urlGameTNC: 'terms.html',
+        disableGameTokenReloadIOS: false,
+        disableGameTokenReloadAndroid: false,
+        allowedPayment,
+      }),
+    getGameHistory: pagedList('gameHistory', gameHistory(23)),
+    getPrizeListing: pagedList('gamePrizeListDetail', prizeList(23)),
+    getTokenListing: pagedList('gameTokenTransactionHistory', tokenHistory(23)),
+    getMyPrizeDetails: args =>
+      ok(prizeDetail((args[0] as {campaignAwardedPrizeRefNum?: unknown} | undefined)?.campaignAwardedPrizeRefNum, 'PendingSubmission', 5)),
+    updateGamePrizeDeliveryDetails: () => ok({}),
+    getTokenReloadConfig: () => ok({gameTokenReloadConfigDetail: reloadPackages}),
+    selectPaymentMethod: () => ok({paymentType: 'Wallet'}),
+    reload: () => ok({}),
+  },
+};

@@ -1,0 +1,16 @@
+import type {RootState} from '../store/store';
+import {createAppStore} from '../store/store';
+import {createNavigationMiddleware} from './navigation/middleware';
+import {createStackReducer} from './navigation/stack';
+import {INITIAL_ROUTE, ROUTE_NAMES} from './routes';
+
+/** Builds the navigator's reducer and middleware from the route table, and the store around them. */
+export function buildAppStore() {
+  const navReducer = createStackReducer(INITIAL_ROUTE, ROUTE_NAMES);
+  const navigation = createNavigationMiddleware((state: RootState) => state.nav);
+  const store = createAppStore(navReducer, navigation.middleware);
+  return {store, addNavigationListener: navigation.addListener};
+}
+
+/** The one store of this load of the mini-app; it outlives any `Root`. */
+export const app = buildAppStore();

@@ -1,0 +1,78 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {useHardwareBack} from '../../host/hardwareBack';
+import {useAppSelector} from '../../store/hooks';
+import type {RouteDefinition, RouteTable} from '../routes';
+import {Header} from './Header';
+import type {Navigation} from './hooks';
+import {useNavigation, useRoute} from './hooks';
+import {RouteContext} from './NavigationContext';
+import type {StackRoute} from './stack';
+
+function RouteHeader({definition}: {definition: RouteDefinition}) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return <Header {...definition.header(route, navigation)} />;
+}
+
+function RouteBackHandler({action}: {action: (navigation: Navigation) => void}) {
+  const navigation = useNavigation();
+  useHardwareBack(() => {
+    action(navigation);
+    return true;
+  });
+  return null;
+}
+
+const Scene = React.memo(function SceneView({
+  route,
+  covered,
+  table,
+}: {
+  route: StackRoute;
+  covered: boolean;
+  table: RouteTable;
+}) {
+  const definition = table[route.name];
+  if (!definition) {
+    return null;
+  }
+  const Screen = definition.component;
+  return (
+    <RouteContext.Provider value={route}>
+      <View
+        style={[StyleSheet.absoluteFill, covered && styles.hidden]}
+        pointerEvents={covered ? 'none' : 'auto'}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+        {definition.hardwareBack ? <RouteBackHandler action={definition.hardwareBack} /> : null}
+        <RouteHeader definition={definition} />
+        <View style={styles.body}>
+          <Screen />
+        </View>
+      </View>
+    </RouteContext.Provider>
+  );
+});
+
+/**
+ * Every route of the stack stays mounted (screens below keep their state and store bindings), only the
+ * top one is shown, as a native stack does.
+ */
+export function StackView({table}: {table: RouteTable}) {
+  const routes = useAppSelector(state => state.nav.routes);
+  return (
+    <View style={styles.stack}>
+      {routes.map((route, i) => (
+        <Scene key={route.key} route={route} covered={i !== routes.length - 1} table={table} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: {flex: 1},
+  body: {flex: 1},
+  hidden: {display: 'none'},
+});

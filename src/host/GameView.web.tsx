@@ -1,0 +1,32 @@
+import React, {useEffect, useRef} from 'react';
+import {View} from 'react-native';
+
+import type {GameViewProps} from './contract';
+import {webHost} from './webHost';
+
+/** In the simulator the host draws a game view stand-in into this box. */
+export function GameView(props: GameViewProps) {
+  const box = useRef<View>(null);
+  const mounted = useRef<ReturnType<NonNullable<ReturnType<typeof webHost>>['mountGameView']>>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    const host = webHost();
+    if (!node || !host) {
+      return undefined;
+    }
+    mounted.current = host.mountGameView(node, latest.current);
+    return () => {
+      mounted.current?.unmount();
+      mounted.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    mounted.current?.update(props);
+  });
+
+  return <View ref={box} style={props.style} testID="game-view" />;
+}

@@ -1,0 +1,12 @@
+import {webHost} from './webHost';
+
+export function getHostModule(name: string): Record<string, unknown> | undefined {
+  return webHost()?.modules[name];
+}
+
+export function addHostEventListener(
+  name: string,
+  handler: (record: unknown) => void,
+): () => void {
+  return webHost()?.addEventListener(name, handler) ?? (() => undefined);
+}

@@ -1,0 +1,11 @@
+import React from 'react';
+import {Text, View} from 'react-native';
+
+// Not built yet: its issue builds this screen.
+export default function MyPrizeDetailScreen() {
+  return (
+    <View>
+      <Text>MyPrizeDetailScreen</Text>
+    </View>
+  );
+}

@@ -1,0 +1,72 @@
+import type {UnknownAction} from 'redux';
+
+import {
+  SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID,
+  SET_DISABLE_GAME_TOKEN_RELOAD_IOS,
+  SET_GAME_URL,
+  SET_TOKEN_ALLOWED_PAYMENT_TYPE,
+  SET_TOKEN_BALANCE,
+  SET_TOKEN_RELOADED,
+} from './actions';
+
+/**
+ * Payloads are stored exactly as dispatched: the host's values pass through unchanged, and screens
+ * read them through tolerant readers. A missing payload leaves the field empty.
+ */
+export interface GameState {
+  url: unknown;
+}
+
+export interface TokenState {
+  allowedPaymentType: unknown;
+  tokenBalance: unknown;
+  tokenReloaded: unknown;
+  isDisableGameTokenReloadIOS: unknown;
+  isDisableGameTokenReloadAndroid: unknown;
+}
+
+export const initialGameState: GameState = {url: ''};
+
+export const initialTokenState: TokenState = {
+  allowedPaymentType: [],
+  tokenBalance: 0,
+  tokenReloaded: false,
+  isDisableGameTokenReloadIOS: false,
+  isDisableGameTokenReloadAndroid: false,
+};
+
+/** Which action type replaces which slice field, and the payload field it reads. */
+const GAME_FIELDS: Readonly<Record<string, readonly [keyof GameState, string]>> = {
+  [SET_GAME_URL]: ['url', 'url'],
+};
+
+const TOKEN_FIELDS: Readonly<Record<string, readonly [keyof TokenState, string]>> = {
+  [SET_TOKEN_ALLOWED_PAYMENT_TYPE]: ['allowedPaymentType', 'allowedPaymentType'],
+  [SET_TOKEN_BALANCE]: ['tokenBalance', 'tokenBalance'],
+  [SET_TOKEN_RELOADED]: ['tokenReloaded', 'tokenReloaded'],
+  [SET_DISABLE_GAME_TOKEN_RELOAD_IOS]: ['isDisableGameTokenReloadIOS', 'isDisableGameTokenReloadIOS'],
+  [SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID]: [
+    'isDisableGameTokenReloadAndroid',
+    'isDisableGameTokenReloadAndroid',
+  ],
+};
+
+function sliceReducer<S extends object>(
+  initial: S,
+  fields: Readonly<Record<string, readonly [keyof S, string]>>,
+) {
+  return (state: S | undefined, action: UnknownAction): S => {
+    const current = state ?? initial;
+    const entry = Object.prototype.hasOwnProperty.call(fields, action.type)
+      ? fields[action.type]
+      : undefined;
+    if (!entry) {
+      return current;
+    }
+    const [stateField, payloadField] = entry;
+    return {...current, [stateField]: (action as Record<string, unknown>)[payloadField]};
+  };
+}
+
+export const gameReducer = sliceReducer<GameState>(initialGameState, GAME_FIELDS);
+export const tokenReducer = sliceReducer<TokenState>(initialTokenState, TOKEN_FIELDS);

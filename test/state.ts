@@ -1,0 +1,7 @@
+import type {FakeHost} from '../sim/host/FakeHost';
+
+/** The fake host and debug log of the running test, set up afresh before each test. */
+export const testState: {host: FakeHost; debugLog: string[]} = {
+  host: undefined as unknown as FakeHost,
+  debugLog: [],
+};
