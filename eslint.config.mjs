@@ -51,7 +51,7 @@ export default [
     },
   },
   {
-    files: ['src/host/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['src/host/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: {'no-restricted-imports': 'off'},
   },
   {

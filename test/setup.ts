@@ -30,6 +30,5 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  DeviceEventEmitter.removeAllListeners();
   jest.useRealTimers();
 });

@@ -1,0 +1,47 @@
+// Builds the Android and iOS release bundles into a temporary folder: proves the native build has
+// every module it needs and that no browser-only code reaches it.
+import {execFileSync} from 'node:child_process';
+import {mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+
+const out = mkdtempSync(join(tmpdir(), 'tovana-bundle-'));
+const webOnly = ['react-native-web', 'TovanaHost', 'mountGameView'];
+let failed = false;
+
+try {
+  for (const platform of ['android', 'ios']) {
+    const bundle = join(out, `${platform}.bundle`);
+    execFileSync(
+      'npx',
+      [
+        'react-native',
+        'bundle',
+        '--platform',
+        platform,
+        '--dev',
+        'false',
+        '--entry-file',
+        'index.js',
+        '--bundle-output',
+        bundle,
+        '--assets-dest',
+        join(out, `${platform}-assets`),
+        '--reset-cache',
+      ],
+      {stdio: ['ignore', 'ignore', 'inherit']},
+    );
+    const text = readFileSync(bundle, 'utf8');
+    const found = webOnly.filter(word => text.includes(word));
+    const size = (statSync(bundle).size / 1024).toFixed(0);
+    if (found.length > 0) {
+      failed = true;
+      console.error(`${platform} release bundle holds browser-only code: ${found.join(', ')}`);
+    } else {
+      console.log(`${platform} release bundle: ${size} KB, no browser-only code`);
+    }
+  }
+} finally {
+  rmSync(out, {recursive: true, force: true});
+}
+process.exit(failed ? 1 : 0);
