@@ -3,9 +3,10 @@ import type {ImageSourcePropType} from 'react-native';
 import {Image, StyleSheet, TouchableOpacity} from 'react-native';
 
 import {getPlatformKind} from '../host/platform';
-import {colors} from './theme';
+import {images} from './images';
+import {colors, sizes} from './theme';
 
-const arrowLeft: ImageSourcePropType = require('../img/icon_arrow_left_active.png');
+const arrowLeft: ImageSourcePropType = images.icon_arrow_left_active;
 
 export interface HeaderIconButtonProps {
   source: ImageSourcePropType;
@@ -32,7 +33,14 @@ export function HeaderIconButton({
       onPress={onPress}
       hitSlop={10}
       style={side === 'left' ? styles.left : styles.right}>
-      <Image source={source} style={[styles.icon, sized && styles.iosSize]} />
+      <Image
+        source={source}
+        style={[styles.icon, sized && styles.iosSize]}
+        accessible={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        testID="header-icon"
+      />
     </TouchableOpacity>
   );
 }
@@ -57,8 +65,8 @@ export function BackHeaderButton({navigation, keepImageSize}: BackHeaderButtonPr
 export {arrowLeft};
 
 const styles = StyleSheet.create({
-  left: {marginLeft: 16},
-  right: {marginRight: 16},
+  left: {marginLeft: sizes.headerInset},
+  right: {marginRight: sizes.headerInset},
   icon: {tintColor: colors.headerTint},
-  iosSize: {width: 22, height: 22},
+  iosSize: {width: sizes.headerIcon, height: sizes.headerIcon},
 });

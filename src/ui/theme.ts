@@ -18,6 +18,8 @@ export const palette = {
   bandGrey: '#F2F2F2',
   brown: '#8B4513',
   linkBlue: '#1E6FD9',
+  /** The platform button's own named red: the title on iOS, the fill on Android. */
+  namedRed: 'red',
   transparent: 'transparent',
 } as const;
 
@@ -31,6 +33,20 @@ export const colors = {
   link: palette.linkBlue,
   separator: palette.lightGrey,
   panel: palette.white,
+  shadow: palette.black,
+  spinner: palette.grey,
+  spinnerOnDark: palette.white,
+  loadingFill: palette.white,
+  emptyFill: palette.transparent,
+  rowStripPlain: palette.white,
+  rowStripClear: palette.transparent,
+  rowArrow: palette.cornflower,
+  rowSubtitle: palette.darkGrey,
+  reloadSign: palette.greenDark,
+  redCaption: palette.red,
+  platformButton: palette.namedRed,
+  /** The action bar's fill, top to bottom. */
+  actionGradient: [palette.redLight, palette.red] as const,
 } as const;
 
 export const fonts = {
@@ -38,4 +54,20 @@ export const fonts = {
   regular: 'Montserrat-Regular',
   light: 'Montserrat-Light',
   system: 'System',
+} as const;
+
+/** Sizes that more than one piece shares. */
+export const sizes = {
+  /** The header arrow and info picture on iOS. */
+  headerIcon: 22,
+  headerInset: 16,
+  /** The coin badge's content area, at the coin picture's top left corner. */
+  coinContentWidth: 94,
+  coinContentHeight: 90,
+  /** The spinner area of a loading picture, at the box's top left corner. */
+  loadingArea: 200,
+  rowIcon: 30,
+  textLarge: 18,
+  textMedium: 15,
+  textSmall: 12,
 } as const;

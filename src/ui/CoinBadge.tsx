@@ -1,0 +1,47 @@
+import React from 'react';
+import {Image, StyleSheet, View} from 'react-native';
+
+import {images} from './images';
+import {sizes} from './theme';
+
+export interface CoinBadgeProps {
+  children?: React.ReactNode;
+  /** When given, the badge reads as one text with this label (the coin itself is decoration). */
+  accessibilityLabel?: string;
+}
+
+/** The coin picture with its content centred in the coin's face, clipped to that face. */
+export function CoinBadge({children, accessibilityLabel}: CoinBadgeProps) {
+  const labelled = accessibilityLabel !== undefined;
+  return (
+    <View
+      style={styles.badge}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'text' : undefined}
+      accessibilityLabel={accessibilityLabel}>
+      <Image
+        source={images.icon_ga_circle}
+        accessible={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.content} testID="coin-badge-content">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {alignSelf: 'flex-start'},
+  content: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: sizes.coinContentWidth,
+    height: sizes.coinContentHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,223 @@
+import React from 'react';
+import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle} from 'react-native';
+import {Image, StyleSheet, View} from 'react-native';
+
+import {AppText} from './AppText';
+import {CommonStyles} from './CommonStyles';
+import {ImageProcess, StringProcess} from './format';
+import {plainText} from './format/values';
+import {images} from './images';
+import {colors, sizes} from './theme';
+
+export interface ListRowData {
+  value1?: unknown;
+  value2?: unknown;
+  value3?: unknown;
+  imagePath1?: unknown;
+}
+
+export interface ListRowProps {
+  rowData: ListRowData;
+  /** "0" game history, "1" prize, "2" token transaction; anything else is the no-data row. */
+  viewType: string;
+  /** "1" draws the line under the row. */
+  viewLineFlag: string;
+  titleNoData?: string;
+  transactionType?: unknown;
+}
+
+const LINE_SHOWN = '1';
+
+/** The thin line under a row, drawn only for the flag "1". */
+export function renderBottomLine(flag: string): React.ReactElement | null {
+  return flag === LINE_SHOWN ? <View style={styles.bottomLine} testID="list-row-line" /> : null;
+}
+
+/** A local picture resource: a bundled asset number or a source record with an address. */
+function localPicture(value: unknown): ImageSourcePropType | undefined {
+  if (typeof value === 'number') {
+    return value;
+  }
+  if (typeof value === 'object' && value !== null && typeof (value as {uri?: unknown}).uri === 'string') {
+    return value as ImageSourcePropType;
+  }
+  return undefined;
+}
+
+function remotePicture(value: unknown): ImageSourcePropType | undefined {
+  return typeof value === 'string' && value !== '' ? {uri: value} : undefined;
+}
+
+/** Pictures in a row repeat what its texts say, so screen readers skip them. */
+function Decoration({source, style, testID}: {source: ImageSourcePropType; style: StyleProp<ImageStyle>; testID: string}) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      testID={testID}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
+
+/** A row picture, or its empty place when the host gave none, so the texts keep their column. */
+function RowPicture({source, style}: {source: ImageSourcePropType | undefined; style: StyleProp<ImageStyle>}) {
+  return source === undefined ? (
+    <View style={style} testID="list-row-no-picture" />
+  ) : (
+    <Decoration source={source} style={style} testID="list-row-picture" />
+  );
+}
+
+function Line({value, bold = false, style}: {value: unknown; bold?: boolean; style: StyleProp<TextStyle>}) {
+  return (
+    <AppText bold={bold} style={[styles.line, style]}>
+      {plainText(value)}
+    </AppText>
+  );
+}
+
+function RightArrow() {
+  return <Decoration source={images.icon_arrow_right_black} style={styles.arrow} testID="list-row-arrow" />;
+}
+
+function GameRow({rowData}: {rowData: ListRowData}) {
+  return (
+    <View style={styles.stripPlain}>
+      <View style={styles.box}>
+        <View style={[styles.arrangement, styles.centredVertically]}>
+          <RowPicture source={localPicture(rowData.imagePath1)} style={styles.picture} />
+          <View style={styles.texts}>
+            <Line value={rowData.value1} bold style={styles.black} />
+            <Line value={rowData.value2} style={styles.black} />
+            <Line value={rowData.value3} style={styles.grey} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PrizeRow({rowData}: {rowData: ListRowData}) {
+  return (
+    <View style={styles.stripClear}>
+      <View style={styles.box}>
+        <View style={styles.arrangement}>
+          <RowPicture source={remotePicture(rowData.imagePath1)} style={styles.picture} />
+          <View style={[styles.texts, styles.fillWidth]}>
+            <Line value={rowData.value1} style={styles.grey} />
+            <Line value={rowData.value2} bold style={styles.black} />
+            <Line value={rowData.value3} style={[styles.grey, styles.small]} />
+          </View>
+          <RightArrow />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TokenRow({rowData, transactionType}: {rowData: ListRowData; transactionType: unknown}) {
+  return (
+    <View style={styles.stripClear}>
+      <View style={styles.box}>
+        <View style={styles.arrangement}>
+          <RowPicture source={ImageProcess.process(transactionType)} style={styles.transactionIcon} />
+          <View style={[styles.texts, styles.fillWidth]}>
+            <Line
+              value={StringProcess.process(transactionType, rowData.value1)}
+              bold
+              style={[styles.black, styles.lowered]}
+            />
+            <Line value={rowData.value2} style={styles.subtitle} />
+          </View>
+          <RightArrow />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function NoDataRow({titleNoData}: {titleNoData: string}) {
+  return (
+    <View style={styles.stripClear}>
+      <View style={[styles.box, styles.noDataBox]}>
+        <View style={styles.noDataColumn}>
+          <Decoration source={images.icon_ga_token_error} style={styles.noDataPicture} testID="list-row-no-data-picture" />
+          <View style={styles.noDataMessage}>
+            <AppText style={styles.noDataText}>{titleNoData}</AppText>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Row({rowData, viewType, titleNoData = '', transactionType}: ListRowProps) {
+  switch (viewType) {
+    case '0':
+      return <GameRow rowData={rowData} />;
+    case '1':
+      return <PrizeRow rowData={rowData} />;
+    case '2':
+      return <TokenRow rowData={rowData} transactionType={transactionType} />;
+    default:
+      return <NoDataRow titleNoData={titleNoData} />;
+  }
+}
+
+/**
+ * The one row of the history lists. Memoised: a list that grows passes the same records to the rows
+ * it already has, so only the new rows draw.
+ */
+export const ListRow = React.memo(function ListRowView(props: ListRowProps) {
+  return (
+    <View testID={`list-row-${props.viewType}`}>
+      <Row {...props} />
+      {renderBottomLine(props.viewLineFlag)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stripPlain: {backgroundColor: colors.rowStripPlain},
+  stripClear: {backgroundColor: colors.rowStripClear},
+  box: {
+    height: 88,
+    marginLeft: 10,
+    marginRight: 10,
+    marginTop: 10,
+    marginBottom: 5,
+    borderRadius: 10,
+    backgroundColor: colors.panel,
+  },
+  arrangement: {flex: 1, flexDirection: 'row', marginLeft: 10, marginRight: 10, marginTop: 10, marginBottom: 5},
+  centredVertically: {alignItems: 'center'},
+  picture: {width: 60, height: 60, borderRadius: 30, marginLeft: 10, marginTop: 5, overflow: 'hidden'},
+  transactionIcon: {width: 40, height: 40, borderRadius: 20, marginLeft: 10, marginTop: 10, overflow: 'hidden'},
+  texts: {flexShrink: 1},
+  fillWidth: {flex: 1},
+  line: {textAlign: 'left', marginLeft: 10, marginRight: 10, marginTop: 5},
+  black: {color: colors.text},
+  grey: {color: colors.caption},
+  subtitle: {color: colors.rowSubtitle},
+  small: {fontSize: sizes.textSmall},
+  lowered: {marginTop: 15},
+  arrow: {...CommonStyles.icon, tintColor: colors.rowArrow, marginTop: 20},
+  noDataBox: {height: 188},
+  noDataColumn: {flex: 1, marginLeft: 5, marginRight: 5, marginTop: 10, marginBottom: 5},
+  noDataPicture: {alignSelf: 'center', marginTop: 10},
+  noDataMessage: {
+    flex: 1,
+    backgroundColor: colors.panel,
+    marginLeft: 13,
+    marginRight: 13,
+    marginTop: 5,
+    marginBottom: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomLine: {height: 1, width: '90%', marginLeft: 20, backgroundColor: colors.separator},
+  noDataText: {color: colors.caption, marginTop: 12, marginBottom: 12, textAlign: 'center'},
+});
