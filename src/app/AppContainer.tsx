@@ -3,14 +3,21 @@ import {Provider} from 'react-redux';
 
 import type {AppStore} from '../store/store';
 import {app} from './appStore';
+import {ErrorBoundary} from './ErrorBoundary';
+import {popToTop} from './navigation/stack';
 import {StackView} from './navigation/StackView';
 import {routes} from './routes';
 
-/** The store provider and the navigator container drawn from the store's nav slice. */
+/**
+ * The store provider and the navigator container drawn from the store's nav slice. A render error
+ * anywhere in the stack shows the recovery view, whose button returns to the lobby.
+ */
 export function AppShell({store}: {store: AppStore}) {
   return (
     <Provider store={store}>
-      <StackView table={routes} />
+      <ErrorBoundary onRecover={() => store.dispatch(popToTop())}>
+        <StackView table={routes} />
+      </ErrorBoundary>
     </Provider>
   );
 }
