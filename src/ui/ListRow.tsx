@@ -33,15 +33,20 @@ export function renderBottomLine(flag: string): React.ReactElement | null {
   return flag === LINE_SHOWN ? <View style={styles.bottomLine} testID="list-row-line" /> : null;
 }
 
-/** A local picture resource: a bundled asset number or a source record with an address. */
+/**
+ * A picture resource as the bundler hands it over (an asset number natively, an asset record in the
+ * simulator), or an address text; anything else leaves the picture's place empty.
+ */
 function localPicture(value: unknown): ImageSourcePropType | undefined {
   if (typeof value === 'number') {
     return value;
   }
-  if (typeof value === 'object' && value !== null && typeof (value as {uri?: unknown}).uri === 'string') {
-    return value as ImageSourcePropType;
+  if (typeof value === 'string') {
+    return remotePicture(value);
   }
-  return undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ImageSourcePropType)
+    : undefined;
 }
 
 function remotePicture(value: unknown): ImageSourcePropType | undefined {

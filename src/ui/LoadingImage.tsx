@@ -27,7 +27,7 @@ export function LoadingImage({isImageLoading, imageUrl, style, accessibilityLabe
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{busy: true}}>
         <View style={styles.spinnerArea}>
-          <ActivityIndicator size="small" color={colors.spinner} />
+          <ActivityIndicator size="small" color={colors.spinner} testID="loading-image-spinner" />
         </View>
       </View>
     );

@@ -1,0 +1,48 @@
+import {DateTimeText, LongDateText} from '..';
+
+// The test run's zone is UTC+8 with no daylight saving, so a local wall time is its UTC time + 8 h.
+const localInstant = (year: number, month: number, day: number, hour: number, minute: number) =>
+  Date.UTC(year, month - 1, day, hour - 8, minute);
+
+describe('date texts', () => {
+  it('run in a zone eight hours ahead of UTC', () => {
+    expect(new Date(localInstant(2020, 3, 2, 9, 5)).getTimezoneOffset()).toBe(-480);
+  });
+
+  it.each([
+    [localInstant(2020, 3, 2, 9, 5), '02 Mar 2020, 9:05AM', '02 March 2020'],
+    [localInstant(2021, 1, 9, 0, 15), '09 Jan 2021, 12:15AM', '09 January 2021'],
+    [localInstant(2021, 6, 30, 12, 0), '30 Jun 2021, 12:00PM', '30 June 2021'],
+    [localInstant(2021, 12, 31, 23, 59), '31 Dec 2021, 11:59PM', '31 December 2021'],
+    [localInstant(2022, 7, 4, 13, 7), '04 Jul 2022, 1:07PM', '04 July 2022'],
+    [localInstant(2022, 10, 15, 11, 59), '15 Oct 2022, 11:59AM', '15 October 2022'],
+  ])('writes %p as %p and %p', (timestamp, dateTime, longDate) => {
+    expect(DateTimeText(timestamp)).toBe(dateTime);
+    expect(LongDateText(timestamp)).toBe(longDate);
+  });
+
+  it('shows an instant just before midnight UTC on its local next day', () => {
+    const instant = Date.UTC(2020, 1, 29, 23, 30);
+    expect(DateTimeText(instant)).toBe('01 Mar 2020, 7:30AM');
+    expect(LongDateText(instant)).toBe('01 March 2020');
+  });
+
+  it('writes every month in English', () => {
+    const months = Array.from({length: 12}, (_, index) => localInstant(2023, index + 1, 1, 10, 0));
+    expect(months.map(DateTimeText).map(text => text.slice(3, 6))).toEqual([
+      'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+    ]);
+    expect(months.map(LongDateText).map(text => text.slice(3, -5))).toEqual([
+      'January', 'February', 'March', 'April', 'May', 'June',
+      'July', 'August', 'September', 'October', 'November', 'December',
+    ]);
+  });
+
+  it.each([undefined, null, NaN, Infinity, '1583110500000', {}, 8.64e15 + 1])(
+    'writes the empty text for %p',
+    timestamp => {
+      expect(DateTimeText(timestamp)).toBe('');
+      expect(LongDateText(timestamp)).toBe('');
+    },
+  );
+});
