@@ -1,11 +1,19 @@
 import React from 'react';
-import {Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
-// Not built yet: its issue builds this screen.
+import {useRouteParam} from '../../app/navigation/hooks';
+import {WebPage} from '../../host/WebPage';
+
+/** The terms page: the address the lobby was given, filling the area under the header. */
 export default function CustomWebViewScreen() {
+  const url = useRouteParam('url', '');
   return (
-    <View>
-      <Text>CustomWebViewScreen</Text>
+    <View style={styles.screen}>
+      <WebPage url={url} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {flex: 1},
+});
