@@ -1,11 +1,98 @@
-import React from 'react';
-import {Text, View} from 'react-native';
+import React, {useState} from 'react';
+import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
-// Not built yet: its issue builds this screen.
+import {useRouteParam} from '../../app/navigation/hooks';
+import {AppModule} from '../../host/appModule';
+import {AppText} from '../../ui/AppText';
+import {Background} from '../../ui/Background';
+import {CoinBadge} from '../../ui/CoinBadge';
+import {images} from '../../ui/images';
+import {colors, palette, sizes} from '../../ui/theme';
+import {tokenDetail} from './tokenDetail';
+
+const TITLE_BAND_HEIGHT = 110;
+/** Half the coin picture: the badge straddles the band and the panel by this much. */
+const BADGE_OVERLAP = 50;
+
+/** One token transaction from the history list, with the eTax invoice link of a reload. */
 export default function TokenDetailScreen() {
+  const detailData = useRouteParam('detailData', undefined);
+  // Worked out once: the record of a past transaction does not change while it is shown.
+  const [detail] = useState(() => tokenDetail(detailData));
+
   return (
-    <View>
-      <Text>TokenDetailScreen</Text>
-    </View>
+    <Background>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.titleBand}>
+          <AppText bold accessibilityRole="header" style={styles.title}>
+            {detail.title.toUpperCase()}
+          </AppText>
+        </View>
+        <View style={styles.panel} testID="token-detail-rows">
+          {detail.rows.map((row, index) => (
+            <View
+              key={row.label}
+              style={[styles.row, index < detail.rows.length - 1 && styles.rowLine]}
+              accessible
+              accessibilityLabel={`${row.label} ${row.value}`}>
+              <AppText style={styles.label}>{row.label}</AppText>
+              <AppText bold style={styles.value}>
+                {row.value}
+              </AppText>
+            </View>
+          ))}
+        </View>
+        {detail.invoice === undefined ? null : (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Download eTax Invoice"
+            onPress={() => {
+              if (detail.invoice !== undefined) {
+                AppModule.didSelectReloadTokenHistoryWithRefNumber(detail.invoice);
+              }
+            }}
+            style={styles.invoice}>
+            <Image source={images.icon_download} style={styles.invoiceIcon} />
+            <AppText style={styles.invoiceText}>Download eTax Invoice</AppText>
+          </Pressable>
+        )}
+        <View style={styles.badge} pointerEvents="none">
+          <CoinBadge>
+            <AppText bold style={styles.badgeAmount} numberOfLines={1}>
+              {detail.badgeAmount}
+            </AppText>
+          </CoinBadge>
+        </View>
+      </ScrollView>
+    </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {paddingBottom: 20},
+  titleBand: {height: TITLE_BAND_HEIGHT, paddingTop: 20, paddingHorizontal: 16},
+  title: {color: colors.textOnDark, fontSize: sizes.textLarge, textAlign: 'center'},
+  panel: {
+    backgroundColor: colors.panel,
+    marginHorizontal: 16,
+    borderRadius: 10,
+    paddingTop: BADGE_OVERLAP + 10,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+  },
+  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 12},
+  rowLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator},
+  label: {flex: 1, color: colors.caption},
+  value: {flex: 1, color: colors.text, textAlign: 'right'},
+  invoice: {flexDirection: 'row', alignSelf: 'center', alignItems: 'center', marginTop: 16, padding: 10},
+  invoiceIcon: {marginRight: 8},
+  invoiceText: {color: colors.link},
+  badge: {
+    position: 'absolute',
+    top: TITLE_BAND_HEIGHT - BADGE_OVERLAP,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  badgeAmount: {color: palette.brown, fontSize: sizes.textLarge},
+});
