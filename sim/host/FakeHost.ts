@@ -33,13 +33,17 @@ export interface OperationSetting {
   delayMs: number;
 }
 
-/** An `AppModule` operation, a dialog module call or an emitted event, as the bridge log shows it. */
+/**
+ * An `AppModule` operation, a dialog module call, an emitted event or something the host's game view
+ * did, as the bridge log shows it.
+ */
 export type HostCallName =
   | AppModuleOperation
   | 'MaterialAlertModule.alert'
   | 'ErrorPromptModule.show'
   | 'Host.defaultBack'
-  | `TovanaListener.${string}`;
+  | `TovanaListener.${string}`
+  | `GameView.${string}`;
 
 export interface CallRecord {
   id: number;
@@ -193,6 +197,11 @@ export class FakeHost {
   /** Emits "RefreshTokenBalance" with the given balance. */
   emitBalance(tokenBalance: unknown): void {
     this.emit(BALANCE_EVENT, {data: {tokenBalance}});
+  }
+
+  /** Notes what the host's game view did (it was shown, it raised an event) in the calls. */
+  viewEvent(name: string, args: unknown[] = []): void {
+    this.record(`GameView.${name}`, args);
   }
 
   emit(name: string, record: unknown): void {

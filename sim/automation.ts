@@ -1,0 +1,148 @@
+/// <reference lib="dom" />
+import type {AnsweringOperation} from '../src/host/contract';
+import type {RootState} from '../src/store/store';
+import type {CallRecord, HostAnswer, HostCallName} from './host/FakeHost';
+import type {
+  BackOutcome,
+  GameViewEvent,
+  SimAnswerMode,
+  SimPlatform,
+  Simulator,
+  WindowSize,
+} from './panel/simulator';
+import {SIZE_PRESETS} from './panel/simulator';
+
+/** A call as the bridge log shows it, as plain data. */
+export interface CallSnapshot {
+  id: number;
+  op: HostCallName;
+  args: unknown[];
+  at: number;
+  held: boolean;
+  answer?: {error: unknown; response?: unknown; at: number};
+}
+
+/** The host dialog that is open, as plain data. */
+export interface DialogSnapshot {
+  icon: string;
+  title: string;
+  message: string;
+  negativeText: string;
+  positiveText: string;
+  cancelable: boolean;
+}
+
+/**
+ * What browser tests drive the simulator with, instead of clicking its panels; installed on the
+ * simulator page as `window.simulator`. Every value it returns is plain data (it crosses into the
+ * test through `page.evaluate`). Methods that change the frame resolve once the app has drawn again.
+ */
+export interface SimulatorApi {
+  /** Resolves once the current load of the app has drawn its first frame. */
+  ready(): Promise<void>;
+  /** Switches the phone's platform; the bundle reloads (fresh store). */
+  setPlatform(platform: SimPlatform): Promise<void>;
+  /** Resizes the phone's window, to a preset by name or to any size; the app keeps running. */
+  setSize(size: WindowSize | string): Promise<void>;
+  /** Switches the data set; the bundle reloads on it (fresh store). */
+  setScenario(name: string): Promise<void>;
+  scenarios(): {name: string; description: string}[];
+  /** How an operation answers from now on (and after reloads): data, error, never, hold, picker. */
+  setMode(op: AnsweringOperation, mode: SimAnswerMode): void;
+  setDelay(op: AnsweringOperation, delayMs: number): void;
+  /** Answers the oldest held call of the operation: with the scenario's answer, or the given one. */
+  release(op: AnsweringOperation, answer?: HostAnswer): CallSnapshot;
+  /** The hardware back button; tells who took the press. */
+  pressBack(): BackOutcome;
+  /** Emits "RefreshTokenBalance" with this balance. */
+  emitBalance(balance: unknown): void;
+  /** The calls of this load, of one operation when named (`'Host.defaultBack'`, `'getGameHistory'`...). */
+  calls(op?: HostCallName): CallSnapshot[];
+  /** The store's state as the devtools seam last reported it; undefined before the store exists. */
+  store(): RootState | undefined;
+  /** Dispatches an action into the app's store through the devtools seam. */
+  dispatch(action: {type: string; [field: string]: unknown}): void;
+  dialog(): DialogSnapshot | null;
+  chooseDialog(slot: 'negative' | 'positive' | 'dismissed'): void;
+  /** Answers the waiting payment method choice: a payment type, or 'cancel' for the error answer. */
+  choosePayment(choice: string): void;
+  /** The app's debug lines of this load. */
+  debugLog(): string[];
+  /** Uncaught errors of the app frame in this load. */
+  errors(): string[];
+  /** Texts of the error prompts and host notes shown on the phone right now. */
+  toasts(): string[];
+  /** The game view stand-in's address, or null when no game view is shown. */
+  gameView(): {src: string} | null;
+  gameViewEvent(event: GameViewEvent): void;
+  /** Unmounts `Main` and runs it again in the same frame (same store). */
+  relaunch(): Promise<void>;
+  /** Reloads the bundle (fresh store, fresh host, same settings). */
+  reload(): Promise<void>;
+  /** Forgets the calls, dialogs and log lines recorded so far. */
+  clearRecords(): void;
+}
+
+declare global {
+  interface Window {
+    simulator: SimulatorApi;
+  }
+}
+
+/** Host values may hold functions (the dialog actions) and objects of the frame: copy them as data. */
+function plain<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function callSnapshot(call: CallRecord): CallSnapshot {
+  return plain({id: call.id, op: call.op, args: call.args, at: call.at, held: call.held, answer: call.answer});
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise(resolve => requestAnimationFrame(() => resolve()));
+}
+
+export function createAutomation(sim: Simulator): SimulatorApi {
+  return {
+    ready: () => sim.ready(),
+    setPlatform: platform => sim.setPlatform(platform),
+    async setSize(size) {
+      const chosen = typeof size === 'string' ? SIZE_PRESETS.find(preset => preset.name === size) : size;
+      if (!chosen) {
+        throw new Error(`No window size named ${String(size)}`);
+      }
+      sim.setSize(chosen);
+      // The frame takes its new size on the next frame and the app lays out on the one after.
+      await nextFrame();
+      await nextFrame();
+    },
+    setScenario: name => sim.setScenario(name),
+    scenarios: () => sim.scenarios.map(({name, description}) => ({name, description})),
+    setMode: (op, mode) => sim.setMode(op, mode),
+    setDelay: (op, delayMs) => sim.setDelay(op, delayMs),
+    release: (op, answer) => callSnapshot(sim.release(op, answer)),
+    pressBack: () => sim.pressBack(),
+    emitBalance: balance => sim.emitBalance(balance),
+    calls: op => sim.host.calls.filter(call => op === undefined || call.op === op).map(callSnapshot),
+    store: () => plain(sim.storeState as RootState | undefined),
+    dispatch: action => sim.dispatch(action),
+    dialog() {
+      const open = sim.dialog();
+      if (!open) {
+        return null;
+      }
+      const {icon, title, message, negativeText, positiveText, cancelable} = open;
+      return {icon, title, message, negativeText, positiveText, cancelable};
+    },
+    chooseDialog: slot => sim.chooseDialog(slot),
+    choosePayment: choice => sim.choosePayment(choice),
+    debugLog: () => sim.debug.filter(line => line.kind === 'app').map(line => line.text),
+    errors: () => sim.debug.filter(line => line.kind === 'error').map(line => line.text),
+    toasts: () => sim.toasts.map(toast => toast.text),
+    gameView: () => (sim.gameView ? {src: String(sim.gameView.src)} : null),
+    gameViewEvent: event => sim.gameViewEvent(event),
+    relaunch: () => sim.relaunch(),
+    reload: () => sim.reload(),
+    clearRecords: () => sim.clearRecords(),
+  };
+}

@@ -1,0 +1,60 @@
+/// <reference lib="dom" />
+/// <reference types="vite/client" />
+// One platform's half of the gallery: its own host with that platform, then the gallery component.
+import './frame.css';
+
+import type {ComponentType} from 'react';
+import {AppRegistry} from 'react-native';
+
+import {FakeHost} from '../host/FakeHost';
+import {webScenario} from '../host/webScenario';
+import {defaultScenario} from '../scenarios/default';
+import {runRegistered} from './run';
+
+// Found by pattern so that the page builds before the gallery file exists.
+const galleries = import.meta.glob<Record<string, unknown>>('../gallery/Gallery.tsx');
+
+async function start(): Promise<void> {
+  const rootTag = document.getElementById('root');
+  if (!rootTag) {
+    return;
+  }
+  const platform = new URLSearchParams(location.search).get('platform') === 'android' ? 'android' : 'ios';
+  const host = new FakeHost(webScenario(defaultScenario, new URL(import.meta.env.BASE_URL, location.href).href));
+  globalThis.TovanaHost = {
+    platform,
+    modules: host.nativeModules(),
+    addEventListener: (name, handler) => host.addEventListener(name, handler),
+    setBackDispatcher: () => undefined,
+    log: line => console.log(line),
+    mountGameView: (node, props) => {
+      const draw = (src: string) => {
+        node.textContent = `Game view: ${src || 'no game address'}`;
+      };
+      draw(props.src);
+      return {update: next => draw(next.src), unmount: () => undefined};
+    },
+  };
+
+  const load = galleries['../gallery/Gallery.tsx'];
+  if (!load) {
+    rootTag.textContent = 'No gallery yet: sim/gallery/Gallery.tsx exports `Gallery` once it is written.';
+    return;
+  }
+  const module = await load();
+  const Gallery = (module.Gallery ?? module.default) as ComponentType | undefined;
+  if (!Gallery) {
+    rootTag.textContent = 'sim/gallery/Gallery.tsx does not export `Gallery`.';
+    return;
+  }
+  AppRegistry.registerComponent('Gallery', () => Gallery);
+  await runRegistered('Gallery', rootTag, {});
+  document.body.dataset.ready = 'true';
+}
+
+start().catch((error: unknown) => {
+  document.body.dataset.failed = String(error);
+  setTimeout(() => {
+    throw error;
+  });
+});

@@ -1,0 +1,116 @@
+/// <reference lib="dom" />
+import React from 'react';
+
+import type {AnsweringOperation} from '../../src/host/contract';
+import {ANSWERING_OPERATIONS} from '../../src/host/contract';
+import {failure} from '../host/scenario';
+import type {SimAnswerMode, Simulator} from './simulator';
+import {useSim} from './useSim';
+
+type ModeKind = SimAnswerMode['kind'];
+
+const MODE_LABELS: Record<ModeKind, string> = {
+  data: 'data',
+  error: 'error',
+  never: 'never',
+  hold: 'hold',
+  picker: 'picker (person chooses)',
+};
+
+function modesOf(op: AnsweringOperation): ModeKind[] {
+  const modes: ModeKind[] = ['data', 'error', 'never', 'hold'];
+  return op === 'selectPaymentMethod' ? [...modes, 'picker'] : modes;
+}
+
+function modeOf(kind: ModeKind, reason: string): SimAnswerMode {
+  return kind === 'error' ? {kind, reason} : {kind};
+}
+
+function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
+  const {mode, delayMs} = sim.setting(op);
+  const calls = sim.host.callsOf(op).length;
+  const held = sim.host.held(op);
+  const reason = mode.kind === 'error' ? (mode.reason ?? '') : '';
+  return (
+    <tr>
+      <td className="mono">{op}</td>
+      <td>
+        <select
+          aria-label={`${op} answer`}
+          value={mode.kind}
+          onChange={event => sim.setMode(op, modeOf(event.target.value as ModeKind, reason))}>
+          {modesOf(op).map(kind => (
+            <option key={kind} value={kind}>
+              {MODE_LABELS[kind]}
+            </option>
+          ))}
+        </select>
+        {mode.kind === 'error' ? (
+          <input
+            className="reason"
+            aria-label={`${op} error reason`}
+            placeholder="reason"
+            value={reason}
+            onChange={event => sim.setMode(op, {kind: 'error', reason: event.target.value})}
+          />
+        ) : null}
+      </td>
+      <td>
+        <input
+          className="delay"
+          type="number"
+          min={0}
+          step={100}
+          aria-label={`${op} delay`}
+          value={delayMs}
+          onChange={event => sim.setDelay(op, Number(event.target.value) || 0)}
+        />
+      </td>
+      <td className="count">{calls}</td>
+      <td className="held">
+        {held.length > 0 ? (
+          <>
+            <span className="badge badge-held">{held.length} held</span>
+            <button type="button" onClick={() => sim.release(op)}>
+              Release
+            </button>
+            <button type="button" onClick={() => sim.release(op, failure(reason || 'Held call failed'))}>
+              Fail
+            </button>
+          </>
+        ) : null}
+      </td>
+    </tr>
+  );
+}
+
+/** Per operation: how it answers, after how long, how often it was called, and its held calls. */
+export function Answers({sim}: {sim: Simulator}) {
+  useSim(sim);
+  return (
+    <div>
+      <table className="grid answers">
+        <thead>
+          <tr>
+            <th>operation</th>
+            <th>answer</th>
+            <th>delay ms</th>
+            <th>calls</th>
+            <th />
+          </tr>
+        </thead>
+        <tbody>
+          {ANSWERING_OPERATIONS.map(op => (
+            <OperationRow key={op} op={op} sim={sim} />
+          ))}
+        </tbody>
+      </table>
+      <div className="row">
+        <button type="button" onClick={() => sim.resetSettings()}>
+          Reset answers
+        </button>
+        <span className="hint">Settings stay across reloads; the scenario gives the data.</span>
+      </div>
+    </div>
+  );
+}

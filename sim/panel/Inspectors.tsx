@@ -1,0 +1,198 @@
+/// <reference lib="dom" />
+import React, {useState} from 'react';
+
+import {ANSWERING_OPERATIONS} from '../../src/host/contract';
+import type {CallRecord} from '../host/FakeHost';
+import type {Simulator} from './simulator';
+import {brief, pretty, since, useSim} from './useSim';
+
+const answering: readonly string[] = ANSWERING_OPERATIONS;
+
+function Answer({call}: {call: CallRecord}) {
+  if (call.held) {
+    return <span className="badge badge-held">held</span>;
+  }
+  if (!call.answer) {
+    return answering.includes(call.op) ? <span className="badge badge-wait">no answer yet</span> : null;
+  }
+  const failed = call.answer.error !== undefined && call.answer.error !== null && call.answer.error !== false;
+  return (
+    <details>
+      <summary>
+        <span className={`badge ${failed ? 'badge-error' : 'badge-ok'}`}>{failed ? 'error' : 'ok'}</span>{' '}
+        <span className="mono">{brief(failed ? call.answer.error : call.answer.response, 90)}</span>
+      </summary>
+      <pre>{pretty(failed ? call.answer.error : call.answer.response)}</pre>
+    </details>
+  );
+}
+
+function BridgeLog({sim}: {sim: Simulator}) {
+  const [filter, setFilter] = useState('');
+  const calls = sim.host.calls.filter(call => call.op.toLowerCase().includes(filter.toLowerCase()));
+  return (
+    <div className="inspector">
+      <div className="row">
+        <input aria-label="Filter calls" placeholder="filter by name" value={filter} onChange={e => setFilter(e.target.value)} />
+        <span className="hint">{sim.host.calls.length} calls, newest first</span>
+        <button type="button" onClick={() => sim.clearRecords()}>
+          Clear
+        </button>
+      </div>
+      <div className="scroll">
+        <table className="grid bridge">
+          <thead>
+            <tr>
+              <th>at</th>
+              <th>call</th>
+              <th>arguments</th>
+              <th>answer</th>
+              <th>took</th>
+            </tr>
+          </thead>
+          <tbody>
+            {[...calls].reverse().map(call => (
+              <tr key={call.id} data-op={call.op}>
+                <td className="mono nowrap">{since(call.at, sim.loadedAt)}</td>
+                <td className="mono">{call.op}</td>
+                <td className="mono args" title={pretty(call.args)}>
+                  {call.args.length > 0 ? brief(call.args, 80) : ''}
+                </td>
+                <td>
+                  <Answer call={call} />
+                </td>
+                <td className="mono nowrap">{call.answer ? `${call.answer.at - call.at} ms` : ''}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </div>
+  );
+}
+
+function DebugLog({sim}: {sim: Simulator}) {
+  return (
+    <div className="inspector">
+      <div className="scroll">
+        {sim.debug.length === 0 ? <div className="hint">No lines yet.</div> : null}
+        {sim.debug.map((line, i) => (
+          <div key={i} className={`log-line log-${line.kind}`}>
+            <span className="mono time">{since(line.at, sim.loadedAt)}</span>
+            <span className="mono">{line.text}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function StoreView({sim}: {sim: Simulator}) {
+  const [draft, setDraft] = useState('{"type": "set_token_reloaded", "tokenReloaded": true}');
+  const [problem, setProblem] = useState('');
+  const send = () => {
+    try {
+      const action: unknown = JSON.parse(draft);
+      if (typeof action !== 'object' || action === null || typeof (action as {type?: unknown}).type !== 'string') {
+        throw new Error('An action is a record with a text "type"');
+      }
+      sim.dispatch(action as {type: string});
+      setProblem('');
+    } catch (error) {
+      setProblem(String(error instanceof Error ? error.message : error));
+    }
+  };
+  return (
+    <div className="inspector split">
+      <div className="scroll">
+        <div className="caption">state</div>
+        <pre className="state">{sim.storeConnected ? pretty(sim.storeState) : 'The store is not made yet.'}</pre>
+      </div>
+      <div className="scroll">
+        <div className="caption">dispatch</div>
+        <textarea aria-label="Action to dispatch" rows={3} value={draft} onChange={e => setDraft(e.target.value)} />
+        <div className="row">
+          <button type="button" disabled={!sim.storeConnected} onClick={send}>
+            Dispatch
+          </button>
+          {problem !== '' ? <span className="problem">{problem}</span> : null}
+        </div>
+        <div className="caption">actions, newest first</div>
+        {[...sim.actions].reverse().map((entry, i) => (
+          <details key={sim.actions.length - i} className="action">
+            <summary className="mono">
+              <span className="time">{since(entry.at, sim.loadedAt)}</span> {brief(entry.action, 100)}
+            </summary>
+            <pre>{pretty(entry.action)}</pre>
+          </details>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface NavRoute {
+  key: string;
+  name: string;
+  params?: unknown;
+}
+
+function navigationOf(state: unknown): NavRoute[] {
+  const nav = (state as {nav?: {routes?: unknown}} | undefined)?.nav;
+  return Array.isArray(nav?.routes) ? (nav.routes as NavRoute[]) : [];
+}
+
+function NavigationView({sim}: {sim: Simulator}) {
+  const routes = navigationOf(sim.storeState);
+  return (
+    <div className="inspector">
+      <div className="scroll">
+        {routes.length === 0 ? <div className="hint">No stack yet.</div> : null}
+        {[...routes].reverse().map((route, i) => (
+          <div key={route.key} className={`route ${i === 0 ? 'route-top' : ''}`}>
+            <span className="route-index mono">{routes.length - 1 - i}</span>
+            <span className="route-name">{route.name}</span>
+            <span className="mono hint">{route.key}</span>
+            {route.params !== undefined ? <pre className="route-params">{pretty(route.params)}</pre> : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const TABS = ['Bridge', 'Debug', 'Store', 'Navigation'] as const;
+type Tab = (typeof TABS)[number];
+
+/** The bridge log, the debug log, the store and the navigation stack. */
+export function Inspectors({sim}: {sim: Simulator}) {
+  useSim(sim);
+  const [tab, setTab] = useState<Tab>('Bridge');
+  const counts: Record<Tab, number | undefined> = {
+    Bridge: sim.host.calls.length,
+    Debug: sim.debug.length,
+    Store: sim.actions.length,
+    Navigation: navigationOf(sim.storeState).length,
+  };
+  return (
+    <section className="inspectors">
+      <div className="tabs" role="tablist">
+        {TABS.map(name => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={tab === name}
+            className={tab === name ? 'tab tab-on' : 'tab'}
+            onClick={() => setTab(name)}>
+            {name} <span className="tab-count">{counts[name]}</span>
+          </button>
+        ))}
+      </div>
+      {tab === 'Bridge' ? <BridgeLog sim={sim} /> : null}
+      {tab === 'Debug' ? <DebugLog sim={sim} /> : null}
+      {tab === 'Store' ? <StoreView sim={sim} /> : null}
+      {tab === 'Navigation' ? <NavigationView sim={sim} /> : null}
+    </section>
+  );
+}

@@ -1,0 +1,160 @@
+/// <reference lib="dom" />
+import React, {useState} from 'react';
+
+import {Answers} from './Answers';
+import {Inspectors} from './Inspectors';
+import {Phone} from './Phone';
+import type {SimPlatform, Simulator} from './simulator';
+import {SIZE_PRESETS} from './simulator';
+import {useSim} from './useSim';
+
+function Section({title, children}: {title: string; children: React.ReactNode}) {
+  return (
+    <section className="section" aria-label={title}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function Launch({sim}: {sim: Simulator}) {
+  const sizeKey = `${sim.size.width}x${sim.size.height}`;
+  const presetKeys = SIZE_PRESETS.map(p => `${p.width}x${p.height}`);
+  return (
+    <Section title="Launch">
+      <div className="field">
+        <span className="label">Platform</span>
+        <div className="segmented" role="radiogroup" aria-label="Platform">
+          {(['ios', 'android'] as SimPlatform[]).map(platform => (
+            <button
+              key={platform}
+              type="button"
+              role="radio"
+              aria-checked={sim.platform === platform}
+              className={sim.platform === platform ? 'on' : ''}
+              onClick={() => sim.setPlatform(platform)}>
+              {platform === 'ios' ? 'iOS' : 'Android'}
+            </button>
+          ))}
+        </div>
+      </div>
+      <label className="field">
+        <span className="label">Window</span>
+        <select
+          value={sizeKey}
+          onChange={event => {
+            const [width, height] = event.target.value.split('x').map(Number);
+            sim.setSize({width: width ?? sim.size.width, height: height ?? sim.size.height});
+          }}>
+          {SIZE_PRESETS.map(preset => (
+            <option key={preset.name} value={`${preset.width}x${preset.height}`}>
+              {preset.width} × {preset.height} ({preset.name})
+            </option>
+          ))}
+          {presetKeys.includes(sizeKey) ? null : (
+            <option value={sizeKey}>
+              {sim.size.width} × {sim.size.height}
+            </option>
+          )}
+        </select>
+      </label>
+      <label className="field">
+        <span className="label">Scenario</span>
+        <select value={sim.scenario.name} onChange={event => sim.setScenario(event.target.value)}>
+          {sim.scenarios.map(scenario => (
+            <option key={scenario.name} value={scenario.name}>
+              {scenario.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className="hint scenario-description">{sim.scenario.description}</div>
+      <label className="field">
+        <span className="label">Launch url</span>
+        <input
+          value={sim.launchUrl}
+          placeholder="url property given to Main"
+          onChange={event => sim.setLaunchUrl(event.target.value)}
+        />
+      </label>
+      <div className="row">
+        <button type="button" disabled={!sim.running} onClick={() => sim.relaunch()} title="Unmount Main and run it again: same store">
+          Relaunch Root
+        </button>
+        <button type="button" onClick={() => sim.reload()} title="Reload the frame: fresh store, fresh host">
+          Reload bundle
+        </button>
+        <span className={`badge ${sim.running ? 'badge-ok' : 'badge-wait'}`}>{sim.running ? 'running' : 'loading'}</span>
+      </div>
+    </Section>
+  );
+}
+
+function HostControls({sim}: {sim: Simulator}) {
+  const [balance, setBalance] = useState('1500');
+  const [lastBack, setLastBack] = useState('');
+  const view = sim.gameView;
+  return (
+    <Section title="Host">
+      <div className="row">
+        <button type="button" className="primary" onClick={() => setLastBack(sim.pressBack())}>
+          Hardware back
+        </button>
+        {lastBack !== '' ? <span className="hint">last press taken by: {lastBack}</span> : null}
+      </div>
+      <div className="row">
+        <span className="label mono">RefreshTokenBalance</span>
+        <input
+          className="balance"
+          type="number"
+          aria-label="Balance to emit"
+          value={balance}
+          onChange={event => setBalance(event.target.value)}
+        />
+        <button type="button" onClick={() => sim.emitBalance(Number(balance))}>
+          Emit
+        </button>
+      </div>
+      <div className="row">
+        <span className="label">Game view</span>
+        <span className="mono hint">{view ? String(view.src) || 'no game address' : 'not shown'}</span>
+      </div>
+      <div className="row mono hint">
+        refreshCoinBalance × {sim.host.callsOf('refreshCoinBalance').length} · onGameViewUnmount ×{' '}
+        {sim.host.callsOf('onGameViewUnmount').length}
+      </div>
+    </Section>
+  );
+}
+
+/** The whole page: the phone on the left, the panels on the right. */
+export function Panel({sim}: {sim: Simulator}) {
+  useSim(sim);
+  return (
+    <div className="sim">
+      <header className="toolbar">
+        <span className="brand">Tovana Arcade</span>
+        <span className="subtitle">host simulator</span>
+        <span className="spacer" />
+        <span className="mono hint">
+          {sim.platform === 'ios' ? 'iOS' : 'Android'} · {sim.size.width}×{sim.size.height} · {sim.scenario.name}
+        </span>
+      </header>
+      <main className="workspace">
+        <div className="stage">
+          <Phone sim={sim} />
+        </div>
+        <div className="panels">
+          <div className="controls">
+            <Launch sim={sim} />
+            <HostControls sim={sim} />
+          </div>
+          <Section title="Answers">
+            <Answers sim={sim} />
+          </Section>
+          <Inspectors sim={sim} />
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+/// <reference lib="dom" />
+import React from 'react';
+
+import type {DialogRecord} from '../host/FakeHost';
+import type {Simulator} from './simulator';
+import {useSim} from './useSim';
+
+/** The host's MaterialAlert dialog, in the look of the chosen platform. */
+function HostDialog({dialog, sim}: {dialog: DialogRecord; sim: Simulator}) {
+  const buttons = (
+    [
+      ['negative', dialog.negativeText],
+      ['positive', dialog.positiveText],
+    ] as const
+  ).filter(([, text]) => text !== '');
+  return (
+    <div
+      className="backdrop"
+      onClick={event => {
+        if (event.target === event.currentTarget && dialog.cancelable) {
+          sim.chooseDialog('dismissed');
+        }
+      }}>
+      <div className={`dialog dialog-${sim.platform}`} role="alertdialog" aria-label={dialog.title || 'Dialog'}>
+        {dialog.icon !== '' ? <div className="dialog-icon">icon: {dialog.icon}</div> : null}
+        {dialog.title !== '' ? <div className="dialog-title">{dialog.title}</div> : null}
+        {dialog.message !== '' ? <div className="dialog-message">{dialog.message}</div> : null}
+        <div className="dialog-buttons">
+          {buttons.map(([slot, text]) => (
+            <button key={slot} type="button" className={`dialog-button dialog-${slot}`} onClick={() => sim.chooseDialog(slot)}>
+              {text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function describePackage(pkg: unknown): string {
+  const record = (typeof pkg === 'object' && pkg !== null ? pkg : {}) as Record<string, unknown>;
+  const name = typeof record.displayName === 'string' ? record.displayName : '';
+  const price = typeof record.price === 'number' ? `RM ${record.price.toFixed(2)}` : '';
+  return [name, price].filter(part => part !== '').join(' · ');
+}
+
+/** The host's payment method picker: a bottom sheet that answers `selectPaymentMethod`. */
+function PaymentSheet({sim}: {sim: Simulator}) {
+  const request = sim.paymentRequest();
+  if (!request) {
+    return null;
+  }
+  const summary = describePackage(request.args[0]);
+  return (
+    <div
+      className="backdrop backdrop-sheet"
+      onClick={event => {
+        if (event.target === event.currentTarget) {
+          sim.choosePayment('cancel');
+        }
+      }}>
+      <div className={`sheet sheet-${sim.platform}`} role="dialog" aria-label="Select payment method">
+        <div className="sheet-handle" />
+        <div className="sheet-title">Select payment method</div>
+        {summary !== '' ? <div className="sheet-summary">{summary}</div> : null}
+        {sim.paymentOptions(request).map(option => (
+          <button key={option} type="button" className="sheet-option" onClick={() => sim.choosePayment(option)}>
+            {option}
+          </button>
+        ))}
+        <button type="button" className="sheet-cancel" onClick={() => sim.choosePayment('cancel')}>
+          Cancel
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Toasts({sim}: {sim: Simulator}) {
+  const notes = sim.toasts.filter(toast => toast.kind === 'host');
+  const prompts = sim.toasts.filter(toast => toast.kind === 'prompt');
+  return (
+    <>
+      <div className="host-notes" aria-live="polite">
+        {notes.map(toast => (
+          <div key={toast.id} className="host-note">
+            <span className="host-note-badge">HOST</span>
+            {toast.text}
+          </div>
+        ))}
+      </div>
+      <div className="prompts" aria-live="assertive">
+        {prompts.map(toast => (
+          <div key={toast.id} className="prompt" role="alert">
+            {toast.text}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function StatusBar({platform}: {platform: Simulator['platform']}) {
+  return (
+    <div className={`status-bar status-${platform}`} aria-hidden>
+      <span>{platform === 'ios' ? '9:41' : '12:30'}</span>
+      <span className="status-icons">{platform === 'ios' ? '▂▄▆█  100%' : '▾▴  ▮ 100%'}</span>
+    </div>
+  );
+}
+
+/** The phone: the app frame at the window size, with the host's own pieces drawn over it. */
+export function Phone({sim}: {sim: Simulator}) {
+  useSim(sim);
+  const {width, height} = sim.size;
+  const dialog = sim.dialog();
+  return (
+    <div className={`phone phone-${sim.platform}`}>
+      <StatusBar platform={sim.platform} />
+      <div className="screen" style={{width, height}}>
+        <iframe
+          key={`${sim.loadId}`}
+          className="app-frame"
+          title="Phone"
+          src="sim/app.html"
+          width={width}
+          height={height}
+        />
+        <div className="overlay">
+          <Toasts sim={sim} />
+          {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}
+          <PaymentSheet sim={sim} />
+        </div>
+      </div>
+      <div className={`nav-bar nav-${sim.platform}`}>
+        {sim.platform === 'android' ? (
+          <>
+            <button type="button" className="nav-key" aria-label="Back key" onClick={() => sim.pressBack()}>
+              ◀
+            </button>
+            <span className="nav-key nav-home" aria-hidden>
+              ●
+            </span>
+            <span className="nav-key" aria-hidden>
+              ■
+            </span>
+          </>
+        ) : (
+          <span className="home-indicator" aria-hidden />
+        )}
+      </div>
+    </div>
+  );
+}

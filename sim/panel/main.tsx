@@ -1,0 +1,32 @@
+/// <reference lib="dom" />
+/// <reference types="vite/client" />
+import './panel.css';
+
+import React from 'react';
+import {createRoot} from 'react-dom/client';
+
+import {createAutomation} from '../automation';
+import {scenarios} from '../scenarios';
+import {readAddress, writeAddress} from './address';
+import {mountGameViewStandIn} from './GameViewStandIn';
+import {Panel} from './Panel';
+import {Simulator} from './simulator';
+
+const sim = new Simulator({
+  scenarios,
+  // The simulator serves the scenarios' pictures and the terms page from its own origin.
+  base: new URL(import.meta.env.BASE_URL, location.href).href,
+  mountGameView: mountGameViewStandIn,
+  ...readAddress(location.search),
+});
+
+// The app frame finds its host here; tests find the automation API.
+window.tovanaFrameSeam = sim;
+window.simulator = createAutomation(sim);
+sim.subscribe(() => writeAddress(sim));
+writeAddress(sim);
+
+const container = document.getElementById('panel');
+if (container) {
+  createRoot(container).render(<Panel sim={sim} />);
+}

@@ -1,0 +1,504 @@
+import type {AnsweringOperation, GameViewProps} from '../../src/host/contract';
+import {ANSWERING_OPERATIONS, GAME_VIEW_EVENTS} from '../../src/host/contract';
+import type {WebHost} from '../../src/host/webHost';
+import type {FrameControl, FrameLaunch, FrameSeam} from '../frame/seam';
+import type {AnswerMode, CallRecord, DialogRecord, HostAnswer, HostCallName} from '../host/FakeHost';
+import {FakeHost} from '../host/FakeHost';
+import type {Scenario} from '../host/scenario';
+import {failure, ok} from '../host/scenario';
+import {webScenario} from '../host/webScenario';
+
+export type SimPlatform = 'ios' | 'android';
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export interface SizePreset extends WindowSize {
+  name: string;
+}
+
+/** Phone windows, the first of them below 700 high. */
+export const SIZE_PRESETS: readonly SizePreset[] = [
+  {name: 'Small phone', width: 375, height: 667},
+  {name: 'Phone', width: 390, height: 844},
+  {name: 'Android phone', width: 360, height: 800},
+  {name: 'Large phone', width: 430, height: 932},
+];
+
+/**
+ * How an operation answers in the simulator: a FakeHost mode, or (for the payment method choice) the
+ * host's own picker, which waits for the person to choose.
+ */
+export type SimAnswerMode = AnswerMode | {kind: 'picker'};
+
+export interface SimSetting {
+  mode: SimAnswerMode;
+  delayMs: number;
+}
+
+export interface DebugLine {
+  at: number;
+  text: string;
+  kind: 'app' | 'error';
+}
+
+export interface Toast {
+  id: number;
+  text: string;
+  /** The host's error prompt, or a note of what the host would do now. */
+  kind: 'prompt' | 'host';
+}
+
+export interface ActionRecord {
+  at: number;
+  action: unknown;
+}
+
+export type GameViewEvent = (typeof GAME_VIEW_EVENTS)[number];
+
+export type BackOutcome = 'app' | 'host' | 'dialog' | 'picker';
+
+export type PaymentChoice = string;
+
+export const PAYMENT_CANCEL_REASON = 'User cancelled';
+const DEFAULT_PAYMENT_TYPES = ['Wallet', 'CashBack'];
+const TOAST_MS = 3500;
+
+/** Draws the game view stand-in into a node of the app frame. */
+export type GameViewMount = (
+  node: HTMLElement,
+  props: GameViewProps,
+  sim: Simulator,
+) => {update(props: GameViewProps): void; unmount(): void};
+
+export interface SimulatorOptions {
+  scenarios: readonly Scenario[];
+  /** What relative picture and page addresses of the scenarios are read against. */
+  base: string;
+  mountGameView: GameViewMount;
+  platform?: SimPlatform;
+  size?: WindowSize;
+  scenario?: string;
+  url?: string;
+  now?: () => number;
+}
+
+const HOST_NOTES: Partial<Record<HostCallName, (args: unknown[]) => string>> = {
+  close: () => 'Host closes the mini-app',
+  displayInfo: () => 'Host shows the information page',
+  gotoInvitePage: () => 'Host opens the invite page',
+  gotoHelpPage: () => 'Host opens the help page',
+  checkLogin: () => 'Host checks the login',
+  didSelectReloadTokenHistoryWithRefNumber: args => {
+    const request = args[0] as {relatedRecordRefNum?: unknown} | undefined;
+    return `Host opens the eTax invoice of ${String(request?.relatedRecordRefNum ?? '(no reference)')}`;
+  },
+};
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve(): void;
+  settled: boolean;
+}
+
+function deferred(): Deferred {
+  let resolve = () => undefined as void;
+  const promise = new Promise<void>(done => {
+    resolve = done;
+  });
+  const entry: Deferred = {
+    promise,
+    settled: false,
+    resolve: () => {
+      entry.settled = true;
+      resolve();
+    },
+  };
+  return entry;
+}
+
+/**
+ * The simulated host around the app frame: one FakeHost per load of the bundle, the person's answer
+ * settings carried from load to load, the host's dialogs, picker and prompts, and what the inspectors
+ * show. The panels draw it; the automation API drives it.
+ */
+export class Simulator implements FrameSeam {
+  readonly scenarios: readonly Scenario[];
+  platform: SimPlatform;
+  size: WindowSize;
+  scenario: Scenario;
+  launchUrl: string;
+  /** Changes whenever the frame must be loaded afresh. */
+  loadId = 0;
+  host: FakeHost;
+  readonly debug: DebugLine[] = [];
+  readonly toasts: Toast[] = [];
+  readonly actions: ActionRecord[] = [];
+  storeState: unknown = undefined;
+  gameView: GameViewProps | undefined;
+  loadedAt: number;
+
+  private readonly overrides = new Map<AnsweringOperation, Partial<SimSetting>>();
+  private readonly pickerCalls = new Set<number>();
+  private readonly listeners = new Set<() => void>();
+  private readonly options: SimulatorOptions;
+  private readonly now: () => number;
+  private version = 0;
+  private seenCalls = 0;
+  private nextToast = 1;
+  private stopWatchingHost: () => void = () => undefined;
+  private backDispatcher: (() => boolean) | undefined;
+  private storeDispatch: ((action: {type: string}) => unknown) | undefined;
+  private frameControl: FrameControl | undefined;
+  private readiness = deferred();
+
+  constructor(options: SimulatorOptions) {
+    this.options = options;
+    this.now = options.now ?? (() => Date.now());
+    this.scenarios = options.scenarios;
+    this.platform = options.platform ?? 'ios';
+    this.size = options.size ?? (SIZE_PRESETS[1] as SizePreset);
+    this.scenario = this.findScenario(options.scenario) ?? (options.scenarios[0] as Scenario);
+    this.launchUrl = options.url ?? '';
+    this.loadedAt = this.now();
+    this.host = this.createHost();
+  }
+
+  // ---- state for the panels
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  private changed(): void {
+    this.version += 1;
+    this.listeners.forEach(listener => listener());
+  }
+
+  findScenario(name: string | undefined): Scenario | undefined {
+    return this.scenarios.find(scenario => scenario.name === name);
+  }
+
+  // ---- loads of the bundle
+
+  /** The app frame's entry calls this before the bundle loads: a fresh host for a fresh bundle. */
+  attach(_frame: Window): FrameLaunch {
+    this.stopWatchingHost();
+    this.host = this.createHost();
+    this.debug.length = 0;
+    this.actions.length = 0;
+    this.toasts.length = 0;
+    this.pickerCalls.clear();
+    this.storeState = undefined;
+    this.storeDispatch = undefined;
+    this.backDispatcher = undefined;
+    this.frameControl = undefined;
+    this.gameView = undefined;
+    this.loadedAt = this.now();
+    if (this.readiness.settled) {
+      this.readiness = deferred();
+    }
+    const host = this.host;
+    const webHost: WebHost = {
+      platform: this.platform,
+      modules: host.nativeModules(),
+      addEventListener: (name, handler) => host.addEventListener(name, handler),
+      setBackDispatcher: dispatch => {
+        this.backDispatcher = dispatch;
+      },
+      log: line => this.addDebug(line, 'app'),
+      mountGameView: (node, props) => this.mountGameView(node, props),
+    };
+    this.changed();
+    return {
+      host: webHost,
+      initialProps: {url: this.launchUrl},
+      store: {
+        connected: (dispatch, getState) => {
+          this.storeDispatch = dispatch;
+          this.storeState = getState();
+          this.changed();
+        },
+        changed: (action, state) => {
+          this.actions.push({at: this.now(), action});
+          this.storeState = state;
+          this.changed();
+        },
+      },
+      running: control => {
+        this.frameControl = control;
+        this.readiness.resolve();
+        this.changed();
+      },
+      failed: message => this.addDebug(message, 'error'),
+    };
+  }
+
+  /** Resolves when the current load of the bundle has drawn its first frame. */
+  ready(): Promise<void> {
+    return this.readiness.promise;
+  }
+
+  get running(): boolean {
+    return this.readiness.settled;
+  }
+
+  /** A fresh bundle in a fresh frame: a new store, a new host with the same settings. */
+  reload(): Promise<void> {
+    if (this.readiness.settled) {
+      this.readiness = deferred();
+    }
+    this.loadId += 1;
+    this.changed();
+    return this.ready();
+  }
+
+  /** `Main` unmounted and run again in the same frame: the store and the host stay. */
+  async relaunch(): Promise<void> {
+    if (!this.frameControl) {
+      throw new Error('The app is not running yet');
+    }
+    await this.frameControl.relaunch();
+    this.changed();
+  }
+
+  setPlatform(platform: SimPlatform): Promise<void> {
+    this.platform = platform;
+    return this.reload();
+  }
+
+  setSize(size: WindowSize): void {
+    this.size = {width: Math.round(size.width), height: Math.round(size.height)};
+    this.changed();
+  }
+
+  setLaunchUrl(url: string): void {
+    this.launchUrl = url;
+    this.changed();
+  }
+
+  /** Switches the data set; with `reload` the app starts afresh on it, otherwise the next answers use it. */
+  setScenario(name: string, reload = true): Promise<void> {
+    const scenario = this.findScenario(name);
+    if (!scenario) {
+      throw new Error(`No scenario named ${name}`);
+    }
+    this.scenario = scenario;
+    this.host.scenario = this.forWeb(scenario);
+    this.applySettings(this.host);
+    if (reload) {
+      return this.reload();
+    }
+    this.changed();
+    return Promise.resolve();
+  }
+
+  // ---- answers
+
+  setting(op: AnsweringOperation): SimSetting {
+    const override = this.overrides.get(op);
+    return {
+      mode: override?.mode ?? (op === 'selectPaymentMethod' ? {kind: 'picker'} : {kind: 'data'}),
+      delayMs: override?.delayMs ?? this.scenario.delayMs ?? 0,
+    };
+  }
+
+  setMode(op: AnsweringOperation, mode: SimAnswerMode): void {
+    this.overrides.set(op, {...this.overrides.get(op), mode});
+    this.applySettings(this.host);
+    this.changed();
+  }
+
+  setDelay(op: AnsweringOperation, delayMs: number): void {
+    this.overrides.set(op, {...this.overrides.get(op), delayMs: Math.max(0, delayMs)});
+    this.applySettings(this.host);
+    this.changed();
+  }
+
+  resetSettings(): void {
+    this.overrides.clear();
+    this.applySettings(this.host);
+    this.changed();
+  }
+
+  /** Answers the oldest held call of an operation, with the scenario's answer or the given one. */
+  release(target: AnsweringOperation | CallRecord, answer?: HostAnswer): CallRecord {
+    const call = this.host.release(target, answer);
+    this.pickerCalls.delete(call.id);
+    return call;
+  }
+
+  // ---- host pieces
+
+  /** The payment method choice waiting for the person, if any. */
+  paymentRequest(): CallRecord | undefined {
+    return this.host.held('selectPaymentMethod').find(call => this.pickerCalls.has(call.id));
+  }
+
+  /** The payment types the picker offers: the package's allowed types when it names them. */
+  paymentOptions(call: CallRecord): string[] {
+    const allowed = (call.args[0] as {allowedPaymentType?: unknown} | undefined)?.allowedPaymentType;
+    const named = Array.isArray(allowed) ? allowed.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+    return named.length > 0 ? named : DEFAULT_PAYMENT_TYPES;
+  }
+
+  choosePayment(choice: PaymentChoice | 'cancel'): void {
+    const call = this.paymentRequest();
+    if (!call) {
+      throw new Error('No payment method choice is waiting');
+    }
+    this.release(call, choice === 'cancel' ? failure(PAYMENT_CANCEL_REASON) : ok({paymentType: choice}));
+  }
+
+  dialog(): DialogRecord | undefined {
+    return this.host.openDialog();
+  }
+
+  chooseDialog(slot: 'negative' | 'positive' | 'dismissed'): void {
+    this.host.chooseDialog(slot);
+  }
+
+  /**
+   * The hardware back button: the host's own sheet or dialog takes the press first, as on a phone;
+   * otherwise the app's handlers, and a press none of them consumes reaches the host.
+   */
+  pressBack(): BackOutcome {
+    if (this.paymentRequest()) {
+      this.choosePayment('cancel');
+      return 'picker';
+    }
+    const dialog = this.dialog();
+    if (dialog) {
+      if (dialog.cancelable) {
+        this.chooseDialog('dismissed');
+      }
+      return 'dialog';
+    }
+    if (this.backDispatcher?.()) {
+      return 'app';
+    }
+    this.host.defaultBack();
+    return 'host';
+  }
+
+  emitBalance(balance: unknown): void {
+    this.host.emitBalance(balance);
+  }
+
+  gameViewEvent(event: GameViewEvent): void {
+    const view = this.gameView;
+    if (!view) {
+      throw new Error('No game view is shown');
+    }
+    this.host.viewEvent(event);
+    view[event]();
+  }
+
+  dismissToast(id: number): void {
+    const at = this.toasts.findIndex(toast => toast.id === id);
+    if (at >= 0) {
+      this.toasts.splice(at, 1);
+      this.changed();
+    }
+  }
+
+  // ---- store
+
+  get storeConnected(): boolean {
+    return this.storeDispatch !== undefined;
+  }
+
+  dispatch(action: {type: string}): void {
+    if (!this.storeDispatch) {
+      throw new Error('The app has no store yet');
+    }
+    this.storeDispatch(action);
+  }
+
+  clearRecords(): void {
+    this.host.clearRecords();
+    this.seenCalls = 0;
+    this.debug.length = 0;
+    this.actions.length = 0;
+    this.changed();
+  }
+
+  // ---- inside
+
+  private forWeb(scenario: Scenario): Scenario {
+    return webScenario(scenario, this.options.base);
+  }
+
+  private createHost(): FakeHost {
+    const host = new FakeHost(this.forWeb(this.scenario), {now: this.now});
+    this.applySettings(host);
+    this.seenCalls = 0;
+    this.stopWatchingHost = host.subscribe(() => this.hostChanged(host));
+    return host;
+  }
+
+  private applySettings(host: FakeHost): void {
+    for (const op of ANSWERING_OPERATIONS) {
+      const {mode, delayMs} = this.setting(op);
+      host.setMode(op, mode.kind === 'picker' ? {kind: 'hold'} : mode);
+      host.setDelay(op, delayMs);
+    }
+  }
+
+  private hostChanged(host: FakeHost): void {
+    if (host !== this.host) {
+      return;
+    }
+    for (; this.seenCalls < host.calls.length; this.seenCalls += 1) {
+      this.noticeCall(host.calls[this.seenCalls] as CallRecord);
+    }
+    this.changed();
+  }
+
+  private noticeCall(call: CallRecord): void {
+    if (call.op === 'selectPaymentMethod' && this.setting('selectPaymentMethod').mode.kind === 'picker') {
+      this.pickerCalls.add(call.id);
+    }
+    if (call.op === 'ErrorPromptModule.show') {
+      this.addToast(String(call.args[0] ?? ''), 'prompt');
+    }
+    const note = HOST_NOTES[call.op];
+    if (note) {
+      this.addToast(note(call.args), 'host');
+    }
+  }
+
+  private addToast(text: string, kind: Toast['kind']): void {
+    const id = this.nextToast++;
+    this.toasts.push({id, text, kind});
+    setTimeout(() => this.dismissToast(id), TOAST_MS);
+  }
+
+  private addDebug(text: string, kind: DebugLine['kind']): void {
+    this.debug.push({at: this.now(), text, kind});
+    this.changed();
+  }
+
+  private mountGameView(node: HTMLElement, props: GameViewProps) {
+    this.gameView = props;
+    this.host.viewEvent('mount', [{src: props.src}]);
+    const drawn = this.options.mountGameView(node, props, this);
+    this.changed();
+    return {
+      update: (next: GameViewProps) => {
+        this.gameView = next;
+        drawn.update(next);
+      },
+      unmount: () => {
+        this.gameView = undefined;
+        drawn.unmount();
+        this.changed();
+      },
+    };
+  }
+}

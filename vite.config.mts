@@ -1,0 +1,106 @@
+// The host simulator: the real bundle through react-native-web in a phone-sized frame, panels around it.
+import {existsSync, readFileSync} from 'node:fs';
+import {dirname, resolve} from 'node:path';
+import {fileURLToPath} from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import type {Plugin} from 'vite';
+import {defineConfig} from 'vite';
+
+const root = dirname(fileURLToPath(import.meta.url));
+
+const IMAGE_QUERY = '?rn-image';
+const IMAGE_PREFIX = '\0rn-image:';
+/** `require('<relative path>.png')` as Metro reads it. */
+const PNG_REQUIRE = /\brequire\(\s*(['"])(\.{1,2}\/[^'"]+\.png)\1\s*\)/g;
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(file: string): {width: number; height: number} {
+  const header = readFileSync(file).subarray(16, 24);
+  return {width: header.readUInt32BE(0), height: header.readUInt32BE(4)};
+}
+
+/**
+ * Metro turns `require('./img/x.png')` into an asset with its size and its @2x/@3x files. On the web
+ * the same call becomes an import of a small module giving react-native-web a `{uri, width, height}`
+ * source: the size of the 1x picture (what the app lays out with) and the file that suits the
+ * screen's pixel ratio.
+ */
+function metroImages(): Plugin {
+  return {
+    name: 'tovana:metro-images',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0] ?? id)) {
+        return null;
+      }
+      if (!code.includes('.png')) {
+        return null;
+      }
+      const imports: string[] = [];
+      const replaced = code.replace(PNG_REQUIRE, (_all, _quote: string, path: string) => {
+        const name = `__tovanaImage${imports.length}`;
+        const file = resolve(dirname(id), path);
+        imports.push(`import ${name} from ${JSON.stringify(file + IMAGE_QUERY)};`);
+        return name;
+      });
+      if (imports.length === 0) {
+        return null;
+      }
+      return {code: `${imports.join('\n')}\n${replaced}`, map: null};
+    },
+    resolveId(source) {
+      return source.endsWith(IMAGE_QUERY) ? IMAGE_PREFIX + source.slice(0, -IMAGE_QUERY.length) : null;
+    },
+    load(id) {
+      if (!id.startsWith(IMAGE_PREFIX)) {
+        return null;
+      }
+      const file = id.slice(IMAGE_PREFIX.length);
+      const {width, height} = pngSize(file);
+      const scaled = [2, 3].map(scale => file.replace(/\.png$/, `@${scale}x.png`));
+      const files = [file, ...scaled.filter(existsSync)];
+      const lines = files.map((f, i) => `import s${i} from ${JSON.stringify(f)};`);
+      const list = files.map((_f, i) => `s${i}`).join(', ');
+      return [
+        ...lines,
+        `const files = [${list}];`,
+        "const ratio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;",
+        'const uri = files[Math.min(files.length, Math.max(1, Math.round(ratio))) - 1];',
+        `export default {uri, width: ${width}, height: ${height}};`,
+      ].join('\n');
+    },
+  };
+}
+
+export default defineConfig(({mode}) => ({
+  root,
+  publicDir: resolve(root, 'sim/public'),
+  plugins: [metroImages(), react()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+  },
+  resolve: {
+    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  },
+  optimizeDeps: {
+    entries: ['index.html', 'sim/app.html', 'sim/gallery.html', 'sim/gallery-frame.html'],
+  },
+  build: {
+    outDir: resolve(root, 'dist/simulator'),
+    emptyOutDir: true,
+    // Fonts and pictures stay files, as the host ships them.
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      input: {
+        panel: resolve(root, 'index.html'),
+        app: resolve(root, 'sim/app.html'),
+        gallery: resolve(root, 'sim/gallery.html'),
+        galleryFrame: resolve(root, 'sim/gallery-frame.html'),
+      },
+    },
+  },
+  server: {port: 5173},
+  preview: {port: 4173},
+}));
