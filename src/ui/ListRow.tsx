@@ -91,7 +91,7 @@ function RightArrow() {
 function GameRow({rowData}: {rowData: ListRowData}) {
   return (
     <View style={styles.stripPlain}>
-      <View style={styles.box}>
+      <View style={[styles.box, styles.recordBox]}>
         <View style={[styles.arrangement, styles.centredVertically]}>
           <RowPicture source={localPicture(rowData.imagePath1)} style={styles.picture} />
           <View style={styles.texts}>
@@ -108,7 +108,7 @@ function GameRow({rowData}: {rowData: ListRowData}) {
 function PrizeRow({rowData}: {rowData: ListRowData}) {
   return (
     <View style={styles.stripClear}>
-      <View style={styles.box}>
+      <View style={[styles.box, styles.recordBox]}>
         <View style={styles.arrangement}>
           <RowPicture source={remotePicture(rowData.imagePath1)} style={styles.picture} />
           <View style={[styles.texts, styles.fillWidth]}>
@@ -126,7 +126,7 @@ function PrizeRow({rowData}: {rowData: ListRowData}) {
 function TokenRow({rowData, transactionType}: {rowData: ListRowData; transactionType: unknown}) {
   return (
     <View style={styles.stripClear}>
-      <View style={styles.box}>
+      <View style={[styles.box, styles.recordBox]}>
         <View style={styles.arrangement}>
           <RowPicture source={ImageProcess.process(transactionType)} style={styles.transactionIcon} />
           <View style={[styles.texts, styles.fillWidth]}>
@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
   stripPlain: {backgroundColor: colors.rowStripPlain},
   stripClear: {backgroundColor: colors.rowStripClear},
   box: {
-    height: 88,
     marginLeft: 10,
     marginRight: 10,
     marginTop: 10,
@@ -210,6 +209,8 @@ const styles = StyleSheet.create({
   small: {fontSize: sizes.textSmall},
   lowered: {marginTop: 15},
   arrow: {...CommonStyles.icon, tintColor: colors.rowArrow, marginTop: 20},
+  // At least 88 high: a title too long for the box grows it rather than spilling over the next row.
+  recordBox: {minHeight: 88},
   noDataBox: {height: 188},
   noDataColumn: {flex: 1, marginLeft: 5, marginRight: 5, marginTop: 10, marginBottom: 5},
   noDataPicture: {alignSelf: 'center', marginTop: 10},

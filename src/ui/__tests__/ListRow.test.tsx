@@ -152,12 +152,13 @@ describe('row frame', () => {
     ['2', 88, 'transparent'],
     ['5', 188, 'transparent'],
   ])('type %p sits in a white box %p high on a strip of %p', async (viewType, height, strip) => {
+    const size = viewType === '5' ? {height} : {minHeight: height};
     jest.spyOn(platform, 'getPlatformKind').mockReturnValue('android');
     await renderRow({viewType, rowData: tokenRecord, transactionType: 'Reload'});
     const row = screen.getByTestId(`list-row-${viewType}`);
     const stripView = row.children[0] as typeof row;
     const box = stripView.children[0] as typeof row;
     expect(flat(stripView).backgroundColor).toBe(strip);
-    expect(flat(box)).toMatchObject({height, borderRadius: 10, marginLeft: 10, marginRight: 10, backgroundColor: '#FFFFFF'});
+    expect(flat(box)).toMatchObject({...size, borderRadius: 10, marginLeft: 10, marginRight: 10, backgroundColor: '#FFFFFF'});
   });
 });
