@@ -1,11 +1,192 @@
-import React from 'react';
-import {Text, View} from 'react-native';
+import React, {useCallback, useEffect, useReducer} from 'react';
+import {Image, Pressable, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View} from 'react-native';
 
-// Not built yet: its issue builds this screen.
+import {useNavigation} from '../../app/navigation/hooks';
+import {AppModule} from '../../host/appModule';
+import {subscribeBalanceEvent} from '../../host/balanceEvents';
+import {BALANCE_EVENT} from '../../host/contract';
+import {log} from '../../host/log';
+import {getPlatformKind} from '../../host/platform';
+import {answerData, field} from '../../host/read';
+import {useScreenScope} from '../../host/useScreenScope';
+import {useAppSelector, useStoreActions} from '../../store/hooks';
+import {selectTokenBalance} from '../../store/selectors';
+import {AppText} from '../../ui/AppText';
+import {Background} from '../../ui/Background';
+import {CommonStyles} from '../../ui/CommonStyles';
+import {toLocaleString} from '../../ui/format';
+import {images} from '../../ui/images';
+import {LoadingImage} from '../../ui/LoadingImage';
+import {RippleTouchable} from '../../ui/RippleTouchable';
+import {colors, palette} from '../../ui/theme';
+import {
+  campaignLabel,
+  describeRecord,
+  initialLobbyState,
+  lobbyReducer,
+  lobbySpacing,
+  readGameHostList,
+  readLoggedIn,
+  readTokenBalance,
+} from './lobby';
+
+const ENTRIES = [
+  {label: 'HISTORY', route: 'History', icon: images.icon_ga_home_history},
+  {label: 'MY PRIZES', route: 'MyPrize', icon: images.icon_ga_home_prize},
+  {label: 'TOVANA TOKEN', route: 'Token', icon: images.icon_ga_home_token},
+] as const;
+
 export default function HomeScreen() {
+  const [state, dispatchLobby] = useReducer(lobbyReducer, initialLobbyState);
+  const tokenBalance = useAppSelector(selectTokenBalance);
+  const actions = useStoreActions();
+  const navigation = useNavigation();
+  const scope = useScreenScope();
+  const {width, height} = useWindowDimensions();
+
+  // Subscribed once for the life of the screen: a relaunched Root must not leave a second listener.
+  useEffect(
+    () =>
+      subscribeBalanceEvent(record => {
+        log(`${BALANCE_EVENT} ${describeRecord(record)}`);
+        const balance = readTokenBalance(field(record, 'data'));
+        if (balance !== undefined) {
+          actions.setTokenBalance(balance);
+        }
+      }),
+    [actions],
+  );
+
+  // Runs at start-up and again after every refresh, once the refresh state has been drawn.
+  useEffect(() => {
+    AppModule.getTokenBalance(
+      scope.bind((error, response) => {
+        const balance = readTokenBalance(answerData(error, response));
+        if (balance !== undefined) {
+          actions.setTokenBalance(balance);
+        }
+      }),
+    );
+    AppModule.getGameHostList(
+      scope.bind((error, response) => {
+        const data = answerData(error, response);
+        if (!data) {
+          return;
+        }
+        const hostList = readGameHostList(data);
+        dispatchLobby({type: 'gameHostListAnswered', hostList});
+        actions.setDisableGameTokenReloadIOS(hostList.disableGameTokenReloadIOS);
+        actions.setDisableGameTokenReloadAndroid(hostList.disableGameTokenReloadAndroid);
+        actions.setGameUrl(hostList.gameUrl);
+        hostList.paymentTypes.forEach(paymentType => actions.setTokenAllowedPaymentType(paymentType));
+      }),
+    );
+  }, [state.loadRequest, scope, actions]);
+
+  const refresh = useCallback(() => dispatchLobby({type: 'refreshStarted'}), []);
+
+  /** A logged-out answer refreshes the lobby instead; a failed or silent one does nothing. */
+  const whenLoggedIn = (onLoggedIn: () => void) =>
+    AppModule.checkLogin(
+      scope.bind((error, response) => {
+        const loggedIn = readLoggedIn(error, response);
+        if (loggedIn === true) {
+          onLoggedIn();
+        } else if (loggedIn === false) {
+          refresh();
+        }
+      }),
+    );
+
+  const onReloadControl = () =>
+    whenLoggedIn(
+      state.isDisableGameTokenReloadAndroid
+        ? () => AppModule.gotoInvitePage()
+        : () => navigation.navigate('Reload'),
+    );
+
+  const balanceText = toLocaleString(tokenBalance);
+  const spacing = {marginTop: lobbySpacing(height)};
+  const campaignSize = {width: width / 2, height: width / 2};
+
   return (
-    <View>
-      <Text>HomeScreen</Text>
-    </View>
+    <Background>
+      <ScrollView
+        testID="home-scroll"
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}>
+        <Image source={images.ga_home_illustration} style={[styles.centred, spacing]} />
+        <View style={[CommonStyles.header, spacing]}>
+          <View style={CommonStyles.headerContainer}>
+            <Image source={images.icon_ga_rabbitcoint} />
+            <View style={[CommonStyles.headerAmountContainer, styles.amountField]}>
+              <AppText
+                bold
+                style={[CommonStyles.txtToken, styles.amount]}
+                numberOfLines={1}
+                accessibilityLabel={`${balanceText} Tovana Token`}>
+                {balanceText}
+              </AppText>
+              {getPlatformKind() === 'android' ? (
+                <RippleTouchable onPress={onReloadControl} accessibilityLabel="Reload Tovana Token">
+                  <View style={[CommonStyles.TextViewStyle, styles.reloadPill]}>
+                    <AppText bold style={CommonStyles.txtReload}>
+                      ＋
+                    </AppText>
+                  </View>
+                </RippleTouchable>
+              ) : null}
+            </View>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={campaignLabel(state.campaignName)}
+          onPress={() => navigation.navigate('Game', {title: state.campaignName})}
+          style={[styles.centred, spacing]}>
+          <LoadingImage isImageLoading={state.isImageLoading} imageUrl={state.imageUrl} style={campaignSize} />
+        </Pressable>
+        <View style={[CommonStyles.rowOfThree, styles.entries, spacing]}>
+          {ENTRIES.map(entry => (
+            <Pressable
+              key={entry.route}
+              accessibilityRole="button"
+              onPress={() => whenLoggedIn(() => navigation.navigate(entry.route))}
+              style={styles.entry}>
+              <Image source={entry.icon} style={styles.entryIcon} />
+              <AppText bold style={styles.entryLabel}>
+                {entry.label}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Terms and Conditions"
+        onPress={() => navigation.navigate('CustomWebView', {url: state.urlTnc})}
+        style={styles.terms}>
+        <Image source={images.icon_ga_home_tc} />
+      </TouchableOpacity>
+    </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: {alignSelf: 'center'},
+  amountField: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginVertical: 5,
+    marginRight: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.bandGrey,
+  },
+  amount: {flex: 1, marginLeft: 15},
+  reloadPill: {justifyContent: 'center', paddingHorizontal: 12, marginRight: 5, backgroundColor: colors.panel},
+  entries: {paddingHorizontal: 10},
+  entry: {alignItems: 'center'},
+  entryIcon: {width: 90, height: 90},
+  entryLabel: {marginTop: 6, textAlign: 'center'},
+  terms: {position: 'absolute', right: 0, bottom: 0},
+});
