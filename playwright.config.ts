@@ -1,0 +1,41 @@
+import {defineConfig} from '@playwright/test';
+
+import {chromiumPath} from './e2e/chromium';
+import type {SimOptions} from './e2e/fixtures';
+
+const port = Number(process.env.E2E_PORT ?? 4815);
+const executablePath = chromiumPath();
+if (!executablePath) {
+  throw new Error('No Chromium: install it with `sudo apt-get install chromium` or set CHROMIUM_PATH.');
+}
+
+/** Browser tests over the built simulator; each test runs with the phone on iOS and on Android. */
+export default defineConfig<SimOptions>({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    browserName: 'chromium',
+    viewport: {width: 1400, height: 1000},
+    launchOptions: {executablePath},
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {name: 'ios', use: {platform: 'ios'}},
+    {name: 'android', use: {platform: 'android'}},
+  ],
+  // One build per run; the preview serves it to every test.
+  webServer: {
+    command: `npx vite build --config vite.config.mts --logLevel warn && npx vite preview --config vite.config.mts --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
