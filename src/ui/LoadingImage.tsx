@@ -23,7 +23,7 @@ export function LoadingImage({isImageLoading, imageUrl, style, accessibilityLabe
       <View
         style={[style, styles.loading]}
         testID="loading-image-loading"
-        accessible
+        accessible={accessibilityLabel !== undefined}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{busy: true}}>
         <View style={styles.spinnerArea}>
