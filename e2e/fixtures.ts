@@ -24,7 +24,7 @@ export interface Sim {
 
 export const test = base.extend<SimOptions & {sim: Sim}>({
   platform: ['ios', {option: true}],
-  sim: async ({page, platform}, use) => {
+  sim: async ({page, platform}, provide) => {
     const sim: Sim = {
       page,
       app: page.frameLocator('iframe[title="Phone"]'),
@@ -40,6 +40,6 @@ export const test = base.extend<SimOptions & {sim: Sim}>({
         await page.evaluate(() => window.simulator.ready());
       },
     };
-    await use(sim);
+    await provide(sim);
   },
 });
