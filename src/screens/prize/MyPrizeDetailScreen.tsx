@@ -1,11 +1,291 @@
-import React from 'react';
-import {Text, View} from 'react-native';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import type {NativeSyntheticEvent, TextInputContentSizeChangeEventData} from 'react-native';
+import {ActivityIndicator, ScrollView, StyleSheet, TextInput, View} from 'react-native';
 
-// Not built yet: its issue builds this screen.
-export default function MyPrizeDetailScreen() {
+import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
+import {AppModule} from '../../host/appModule';
+import {ErrorPrompt} from '../../host/ErrorPrompt';
+import {log} from '../../host/log';
+import {NativeAlert} from '../../host/NativeAlert';
+import {getPlatformKind} from '../../host/platform';
+import {answerData, errorReason, field, isHostFailure} from '../../host/read';
+import {useScreenScope} from '../../host/useScreenScope';
+import {AppText} from '../../ui/AppText';
+import {Background} from '../../ui/Background';
+import {Card} from '../../ui/Card';
+import {GradientActionButton} from '../../ui/GradientActionButton';
+import {images} from '../../ui/images';
+import {LoadingImage} from '../../ui/LoadingImage';
+import {colors, fonts, palette, sizes} from '../../ui/theme';
+import type {DeliveryForm, DetailRow, FormField, LoadedPrize} from './prizeDetail';
+import {
+  deliveryUpdateRequest,
+  emptyForm,
+  firstEmptyField,
+  loadPrize,
+  UPDATE_FAILED_TEXT,
+} from './prizeDetail';
+
+const INPUT_MIN_HEIGHT = 40;
+const MOBILE_MAX_LENGTH = 10;
+const PICTURE_SIZE = 80;
+/** The picture's card (picture plus the card's padding) sits half over the panel's top edge. */
+const PICTURE_OVERLAP = (PICTURE_SIZE + 2 * 10) / 2;
+
+function DetailRows({rows}: {rows: readonly DetailRow[]}) {
   return (
-    <View>
-      <Text>MyPrizeDetailScreen</Text>
-    </View>
+    <>
+      {rows.map(row => (
+        <View key={row.label} style={styles.row}>
+          <AppText style={styles.rowLabel}>{row.label}</AppText>
+          <AppText bold style={styles.rowValue}>
+            {row.value}
+          </AppText>
+        </View>
+      ))}
+    </>
   );
 }
+
+/** The thin line iOS draws under each input; other platforms draw the input's own. */
+function InputLine() {
+  return getPlatformKind() === 'ios' ? <View style={styles.inputLine} testID="input-line" /> : null;
+}
+
+type InputHeights = {name: number; address: number};
+
+export default function MyPrizeDetailScreen() {
+  const data = useRouteParam('data', '0');
+  const navigation = useNavigation();
+  const scope = useScreenScope();
+  // The prize of this opening; the detail is asked for once, when the screen is first drawn.
+  const [prizeRefNum] = useState(() => field(data, 'campaignAwardedPrizeRefNum'));
+  const [loaded, setLoaded] = useState<LoadedPrize | undefined>(undefined);
+  const [form, setForm] = useState<DeliveryForm>(emptyForm);
+  const [heights, setHeights] = useState<InputHeights>({name: 0, address: 0});
+  const [submitting, setSubmitting] = useState(false);
+  // Two confirmations can be answered before the busy button is drawn; the ref sees the first at once.
+  const pending = useRef(false);
+  const nameInput = useRef<TextInput>(null);
+  const mobileInput = useRef<TextInput>(null);
+  const addressInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    AppModule.getMyPrizeDetails(
+      {campaignAwardedPrizeRefNum: prizeRefNum},
+      scope.bind((error, response) => {
+        const answer = answerData(error, response);
+        if (!answer) {
+          return;
+        }
+        const prize = loadPrize(answer, Date.now());
+        setLoaded(prize);
+        setForm(prize.form);
+      }),
+    );
+  }, [prizeRefNum, scope]);
+
+  const setField = useCallback((name: FormField, value: string) => {
+    setForm(current => ({...current, [name]: value}));
+  }, []);
+
+  const grow = (input: keyof InputHeights) => (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+    const height = event.nativeEvent.contentSize.height;
+    setHeights(current => (current[input] === height ? current : {...current, [input]: height}));
+  };
+
+  if (!loaded) {
+    return (
+      <Background backgroundImage={images.tovana_ga_prizes_background} testID="prize-loading">
+        <ActivityIndicator
+          size="large"
+          color={colors.spinnerOnDark}
+          style={styles.loading}
+          accessibilityLabel="Loading prize"
+        />
+      </Background>
+    );
+  }
+
+  const {detail, rows, isEditable} = loaded;
+
+  const submit = () => {
+    if (pending.current) {
+      return;
+    }
+    const empty = firstEmptyField(form);
+    if (empty) {
+      ErrorPrompt.show(empty.message);
+      const inputs: Record<FormField, React.RefObject<TextInput | null>> = {
+        name: nameInput,
+        mobileNumber: mobileInput,
+        deliveryAddress: addressInput,
+      };
+      inputs[empty.field].current?.focus();
+      return;
+    }
+    pending.current = true;
+    setSubmitting(true);
+    AppModule.updateGamePrizeDeliveryDetails(
+      deliveryUpdateRequest(detail, form),
+      scope.bind(error => {
+        pending.current = false;
+        setSubmitting(false);
+        if (isHostFailure(error)) {
+          // The details did not arrive: keep everything the user typed so they can try again.
+          ErrorPrompt.show(errorReason(error) || UPDATE_FAILED_TEXT);
+          return;
+        }
+        navigation.navigate('Status', {type: 'MyPrize'});
+      }),
+    );
+  };
+
+  const confirmSubmit = () => {
+    NativeAlert.alert(
+      'Deliver Prize',
+      'Please make sure that your delivery address is correct before submitting.',
+      [
+        {text: 'Edit', style: 'cancel', onPress: () => log('Edit Pressed')},
+        {
+          text: 'Submit',
+          onPress: scope.bind(() => {
+            log('Submit Pressed');
+            submit();
+          }),
+        },
+      ],
+      {cancelable: true},
+    );
+  };
+
+  return (
+    <Background backgroundImage={images.tovana_ga_prizes_background}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText bold style={styles.title}>
+          MY PRIZES
+        </AppText>
+        <View style={styles.panelArea}>
+          <View style={styles.panel}>
+            <DetailRows rows={rows} />
+            <AppText style={styles.intro}>Please input your info for your prize delivery.</AppText>
+
+            <AppText bold style={styles.label}>
+              NAME
+            </AppText>
+            <TextInput
+              ref={nameInput}
+              accessibilityLabel="Name"
+              style={[styles.input, {height: Math.max(INPUT_MIN_HEIGHT, heights.name)}]}
+              multiline
+              placeholder="E.g. Jane Doe"
+              placeholderTextColor={colors.caption}
+              value={form.name}
+              onChangeText={text => setField('name', text)}
+              onContentSizeChange={grow('name')}
+              editable={isEditable}
+              selectTextOnFocus={isEditable}
+            />
+            <InputLine />
+
+            <AppText bold style={styles.label}>
+              MOBILE
+            </AppText>
+            <View style={styles.mobileRow}>
+              <AppText bold style={styles.areaCode}>{`${form.areaCode}  `}</AppText>
+              <TextInput
+                ref={mobileInput}
+                accessibilityLabel="Mobile"
+                style={[styles.input, styles.mobileInput]}
+                placeholder="Enter mobile number"
+                placeholderTextColor={colors.caption}
+                keyboardType="number-pad"
+                maxLength={MOBILE_MAX_LENGTH}
+                value={form.mobileNumber}
+                onChangeText={text => setField('mobileNumber', text)}
+                editable={isEditable}
+                selectTextOnFocus={isEditable}
+              />
+            </View>
+            <InputLine />
+
+            <AppText bold style={styles.label}>
+              DELIVERY ADDRESS
+            </AppText>
+            <TextInput
+              ref={addressInput}
+              accessibilityLabel="Delivery Address"
+              style={[styles.input, {height: Math.max(INPUT_MIN_HEIGHT, heights.address)}]}
+              multiline
+              placeholder="Enter recepient's address"
+              placeholderTextColor={colors.caption}
+              value={form.deliveryAddress}
+              onChangeText={text => setField('deliveryAddress', text)}
+              onContentSizeChange={grow('address')}
+              editable={isEditable}
+              selectTextOnFocus={isEditable}
+            />
+            <InputLine />
+            <AppText style={styles.note}>This will be the address that the item will be delivered.</AppText>
+          </View>
+          <View style={styles.pictureSlot} pointerEvents="none">
+            <Card cornerRadius={2}>
+              <LoadingImage
+                isImageLoading={false}
+                imageUrl={detail.prizeImagePath}
+                style={styles.picture}
+                accessibilityLabel={detail.prizeName}
+              />
+            </Card>
+          </View>
+        </View>
+        {isEditable ? <GradientActionButton label="Submit" onPress={confirmSubmit} busy={submitting} /> : null}
+      </ScrollView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {marginTop: 40},
+  content: {paddingBottom: 30},
+  title: {
+    color: colors.textOnDark,
+    fontSize: sizes.textLarge,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  panelArea: {marginTop: 20, paddingTop: PICTURE_OVERLAP, marginHorizontal: 16},
+  panel: {
+    backgroundColor: colors.panel,
+    borderRadius: 10,
+    paddingTop: PICTURE_OVERLAP + 10,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  pictureSlot: {position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center'},
+  picture: {width: PICTURE_SIZE, height: PICTURE_SIZE},
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  rowLabel: {color: palette.lightGrey, fontSize: sizes.textSmall, marginRight: 10},
+  rowValue: {color: palette.dimGrey, fontSize: sizes.textSmall, flex: 1, textAlign: 'right'},
+  intro: {color: colors.caption, fontSize: sizes.textSmall, marginTop: 16},
+  label: {color: colors.text, fontSize: sizes.textSmall, marginTop: 16},
+  input: {
+    color: colors.text,
+    fontFamily: fonts.regular,
+    fontSize: sizes.textMedium,
+    minHeight: INPUT_MIN_HEIGHT,
+    paddingVertical: 8,
+    textAlignVertical: 'top',
+  },
+  mobileRow: {flexDirection: 'row', alignItems: 'center'},
+  areaCode: {color: colors.text, fontSize: sizes.textMedium},
+  mobileInput: {flex: 1, height: INPUT_MIN_HEIGHT},
+  inputLine: {height: StyleSheet.hairlineWidth, backgroundColor: colors.separator},
+  note: {color: palette.dimGrey, fontSize: sizes.textSmall, marginTop: 10},
+});

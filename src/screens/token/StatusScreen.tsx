@@ -1,11 +1,131 @@
-import React from 'react';
-import {Text, View} from 'react-native';
+import React, {useEffect, useMemo} from 'react';
+import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
-// Not built yet: its issue builds this screen.
+import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
+import {AppModule} from '../../host/appModule';
+import {answerData, readNumber} from '../../host/read';
+import {useAppSelector, useStoreActions} from '../../store/hooks';
+import {selectTokenBalance} from '../../store/selectors';
+import {AppText} from '../../ui/AppText';
+import {Background} from '../../ui/Background';
+import {Card} from '../../ui/Card';
+import {CoinBadge} from '../../ui/CoinBadge';
+import {images} from '../../ui/images';
+import {RedButton} from '../../ui/RedButton';
+import {colors, palette, sizes} from '../../ui/theme';
+import type {OutcomeText} from './statusOutcome';
+import {
+  PRIZE_DELIVERY_LINES,
+  RELOAD_SUCCESS_FIRST_LINE,
+  statusOutcome,
+  TOKEN_UNIT,
+  TYPE_RELOAD,
+} from './statusOutcome';
+
+/** The coin picture's height: the card leaves room at its top for the badge's lower half. */
+const BADGE_HEIGHT = 100;
+
+function CardText({text}: {text: OutcomeText}) {
+  switch (text.kind) {
+    case 'prizeDelivery':
+      return (
+        <>
+          <AppText style={styles.line}>{PRIZE_DELIVERY_LINES.received}</AppText>
+          <AppText style={styles.line}>{PRIZE_DELIVERY_LINES.onTheWay}</AppText>
+          <View style={styles.gap} />
+          <AppText style={styles.line}>{PRIZE_DELIVERY_LINES.question}</AppText>
+          <AppText
+            style={[styles.line, styles.link]}
+            accessibilityRole="link"
+            onPress={() => AppModule.gotoHelpPage()}>
+            {PRIZE_DELIVERY_LINES.contact}
+          </AppText>
+        </>
+      );
+    case 'reloadFailed':
+      return <AppText style={styles.line}>{text.reason}</AppText>;
+    case 'reloadSuccessful':
+      return (
+        <>
+          <AppText style={styles.line}>{RELOAD_SUCCESS_FIRST_LINE}</AppText>
+          {text.paid ? (
+            <>
+              <AppText bold style={[styles.line, styles.amount]}>
+                {text.paid.amount + TOKEN_UNIT}
+              </AppText>
+              <AppText style={styles.line}>{text.paid.details}</AppText>
+            </>
+          ) : null}
+        </>
+      );
+  }
+}
+
 export default function StatusScreen() {
+  const type = useRouteParam('type', TYPE_RELOAD);
+  const error = useRouteParam('error', false);
+  const detailData = useRouteParam('detailData', undefined);
+  const navigation = useNavigation();
+  const tokenBalance = useAppSelector(selectTokenBalance);
+  const {setTokenBalance, setTokenReloaded} = useStoreActions();
+  const outcome = useMemo(() => statusOutcome(type, error, detailData), [type, error, detailData]);
+  const reloaded = outcome.kind === 'reloadSuccessful';
+
+  // Runs again whenever the stored balance changes: the new balance is asked for once more and the game
+  // is told again, until the host answers the balance that is already stored.
+  useEffect(() => {
+    if (!reloaded) {
+      return;
+    }
+    // Not bound to the screen: the new balance is stored even when the user has left already.
+    AppModule.getTokenBalance((answerError, response) => {
+      const balance = readNumber(answerData(answerError, response)?.tokenBalance);
+      if (balance !== undefined) {
+        setTokenBalance(balance);
+      }
+    });
+    setTokenReloaded(true);
+  }, [reloaded, tokenBalance, setTokenBalance, setTokenReloaded]);
+
   return (
-    <View>
-      <Text>StatusScreen</Text>
-    </View>
+    <Background>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText bold style={styles.title}>
+          {outcome.title.toUpperCase()}
+        </AppText>
+        <View style={styles.cardArea}>
+          <Card cornerRadius={10} style={styles.card}>
+            <CardText text={outcome.text} />
+            <View style={styles.button}>
+              <RedButton title={outcome.buttonLabel} onPress={() => navigation.navigate(outcome.buttonRoute)} />
+            </View>
+          </Card>
+          <View style={styles.badgeSlot} pointerEvents="none">
+            <CoinBadge accessibilityLabel={outcome.iconLabel}>
+              <Image source={images[outcome.icon]} style={styles.badgeIcon} />
+            </CoinBadge>
+          </View>
+        </View>
+      </ScrollView>
+    </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {paddingBottom: 30},
+  title: {
+    color: colors.textOnDark,
+    fontSize: sizes.textLarge,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  cardArea: {marginTop: 20, paddingTop: BADGE_HEIGHT / 2, marginHorizontal: 24},
+  card: {paddingTop: BADGE_HEIGHT / 2 + 10, paddingHorizontal: 16, paddingBottom: 16},
+  badgeSlot: {position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center'},
+  badgeIcon: {tintColor: palette.brown},
+  line: {color: colors.text, fontSize: sizes.textMedium, textAlign: 'center', marginTop: 4},
+  amount: {fontSize: sizes.textLarge},
+  gap: {height: 16},
+  link: {color: colors.link},
+  button: {marginTop: 20},
+});

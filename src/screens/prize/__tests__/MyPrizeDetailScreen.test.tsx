@@ -1,0 +1,297 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import {StyleSheet, TextInput} from 'react-native';
+
+import type {HostAnswer} from '../../../../sim/host/FakeHost';
+import {failure, ok} from '../../../../sim/host/scenario';
+import {prizeDetail} from '../../../../sim/scenarios/data';
+import {prizeScenarios} from '../../../../sim/scenarios/prizes';
+import {advance, debugLog, host, renderApp} from '../../../../test/renderApp';
+import {navigate} from '../../../app/navigation/stack';
+import {getPlatformKind} from '../../../host/platform';
+import {images} from '../../../ui/images';
+
+/** 1 December 2026, 10:30 in Kuala Lumpur. */
+const NOW = new Date(2026, 11, 1, 10, 30).getTime();
+const LIST_ENTRY = {campaignAwardedPrizeRefNum: 'CAP700200', prizeName: 'Wireless Earbuds'};
+
+const routeNames = (store: {getState(): {nav: {routes: readonly {name: string; params?: unknown}[]}}}) =>
+  store.getState().nav.routes.map(route => route.name);
+
+const filledIn = {
+  recipientName: 'Aisyah',
+  recipientMobile: '123456789',
+  gameDeliveryAddress: {address: '12, Jalan Ampang'},
+};
+
+function answerDetailWith(answer: HostAnswer) {
+  const scenario = host().scenario;
+  host().scenario = {...scenario, answers: {...scenario.answers, getMyPrizeDetails: () => answer}};
+}
+
+/** Opens the detail from the prize list and lets the detail answer arrive. */
+async function openPrize(detail: Record<string, unknown> = prizeDetail('CAP700200', 'PendingSubmission', 5, filledIn)) {
+  answerDetailWith(ok(detail));
+  const view = await renderApp([{name: 'MyPrize'}, {name: 'MyPrizeDetail', params: {data: LIST_ENTRY}}]);
+  await advance(0);
+  return view;
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+const submitButton = () => screen.queryByRole('button', {name: 'Submit'});
+
+async function confirmSubmit() {
+  await fireEvent.press(screen.getByRole('button', {name: 'Submit'}));
+}
+
+async function choose(slot: 'positive' | 'negative' | 'dismissed') {
+  await act(async () => {
+    host().chooseDialog(slot);
+  });
+}
+
+beforeEach(() => {
+  jest.setSystemTime(NOW);
+});
+
+describe('loading the prize', () => {
+  it('asks for the opened prize once and shows only the spinner until the answer', async () => {
+    host().setMode('getMyPrizeDetails', {kind: 'hold'});
+    await renderApp([{name: 'MyPrize'}, {name: 'MyPrizeDetail', params: {data: LIST_ENTRY}}]);
+    await advance(0);
+    expect(host().callsOf('getMyPrizeDetails').map(call => call.args)).toEqual([
+      [{campaignAwardedPrizeRefNum: 'CAP700200'}],
+    ]);
+    expect(screen.getByLabelText('Loading prize')).toBeTruthy();
+    expect(screen.getByTestId('prize-loading-picture', {includeHiddenElements: true}).props.source).toBe(images.tovana_ga_prizes_background);
+    expect(screen.queryByText('MY PRIZES')).toBeNull();
+
+    await act(async () => {
+      host().release('getMyPrizeDetails');
+    });
+    expect(screen.getByText('MY PRIZES')).toBeTruthy();
+    await fireEvent.changeText(input('Name'), 'Jane');
+    expect(host().callsOf('getMyPrizeDetails')).toHaveLength(1);
+  });
+
+  it('keeps the spinner for good when the detail answer is an error', async () => {
+    answerDetailWith(failure('Not found'));
+    await renderApp([{name: 'MyPrize'}, {name: 'MyPrizeDetail', params: {data: LIST_ENTRY}}]);
+    await advance(0);
+    expect(screen.getByLabelText('Loading prize')).toBeTruthy();
+    expect(submitButton()).toBeNull();
+  });
+
+  it('asks again on every opening', async () => {
+    const {store} = await openPrize();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => {
+      store.dispatch(navigate('MyPrizeDetail', {data: LIST_ENTRY}));
+    });
+    await advance(0);
+    expect(host().callsOf('getMyPrizeDetails')).toHaveLength(2);
+    expect(input('Name').props.value).toBe('Aisyah');
+  });
+
+  it('prefills the form and shows the picture without a spinner of its own', async () => {
+    await openPrize();
+    expect(input('Name').props.value).toBe('Aisyah');
+    expect(input('Mobile').props.value).toBe('123456789');
+    expect(input('Delivery Address').props.value).toBe('12, Jalan Ampang');
+    expect(screen.getByText('+60  ')).toBeTruthy();
+    expect(screen.getByTestId('loading-image-picture').props.source).toEqual({uri: 'prizes/prize-1.png'});
+    expect(screen.queryByTestId('loading-image-loading')).toBeNull();
+  });
+});
+
+describe('each prize scenario of the simulator', () => {
+  const expected: Record<string, {submit: boolean; rows: string[]}> = {
+    'prize pending, due later': {submit: true, rows: ['Delivery Status', 'Submission Due']},
+    'prize pending, due today': {submit: false, rows: ['Delivery Status', 'Submission Due']},
+    'prize expired, due later': {submit: true, rows: ['Submission Due']},
+    'prize expired, past due': {submit: false, rows: ['Delivery Status']},
+    'prize delivered': {submit: false, rows: ['Delivery Status', 'Courier Company', 'Tracking Number']},
+    'prize with empty status': {submit: false, rows: []},
+    'prize without delivery detail': {submit: false, rows: []},
+    'prize update fails with a reason': {submit: true, rows: ['Delivery Status', 'Submission Due']},
+    'prize update fails without a reason': {submit: true, rows: ['Delivery Status', 'Submission Due']},
+  };
+  const optional = ['Delivery Status', 'Submission Due', 'Courier Company', 'Tracking Number'];
+
+  it.each(prizeScenarios.map(scenario => [scenario.name, scenario] as const))('%s', async (name, scenario) => {
+    host().scenario = scenario;
+    await renderApp([{name: 'MyPrize'}, {name: 'MyPrizeDetail', params: {data: LIST_ENTRY}}]);
+    await advance(0);
+    const want = expected[name];
+    expect(want).toBeDefined();
+    expect(optional.filter(label => screen.queryByText(label) !== null)).toEqual(want?.rows);
+    expect(screen.getByText('Game Title')).toBeTruthy();
+    expect(submitButton() !== null).toBe(want?.submit);
+    for (const label of ['Name', 'Mobile', 'Delivery Address']) {
+      expect(input(label).props.editable).toBe(want?.submit);
+      expect(input(label).props.selectTextOnFocus).toBe(want?.submit);
+    }
+  });
+});
+
+describe('the form', () => {
+  it('grows the two multi-line inputs with their content, never below 40', async () => {
+    await openPrize();
+    const height = (label: string) => StyleSheet.flatten(input(label).props.style).height;
+    expect(height('Name')).toBe(40);
+    await fireEvent(input('Name'), 'contentSizeChange', {nativeEvent: {contentSize: {width: 200, height: 96}}});
+    await fireEvent(input('Delivery Address'), 'contentSizeChange', {
+      nativeEvent: {contentSize: {width: 200, height: 18}},
+    });
+    expect(height('Name')).toBe(96);
+    expect(height('Delivery Address')).toBe(40);
+    expect(input('Name').props.multiline).toBe(true);
+    expect(input('Mobile').props).toMatchObject({maxLength: 10, keyboardType: 'number-pad'});
+    expect(height('Mobile')).toBe(40);
+  });
+
+  it('draws a thin line under each input on iOS only', async () => {
+    await openPrize();
+    expect(screen.queryAllByTestId('input-line')).toHaveLength(getPlatformKind() === 'ios' ? 3 : 0);
+  });
+});
+
+describe('submitting', () => {
+  let focus: jest.SpyInstance;
+  beforeEach(() => {
+    focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+  });
+  const focused = () => focus.mock.contexts.map(context => (context as TextInput).props.accessibilityLabel);
+
+  it('asks for confirmation with the host alert', async () => {
+    await openPrize();
+    await confirmSubmit();
+    expect(host().openDialog()).toMatchObject({
+      icon: '',
+      title: 'Deliver Prize',
+      message: 'Please make sure that your delivery address is correct before submitting.',
+      negativeText: 'Edit',
+      positiveText: 'Submit',
+      cancelable: true,
+    });
+  });
+
+  it.each(['negative', 'dismissed'] as const)('sends nothing when the alert is answered %s', async slot => {
+    await openPrize();
+    await fireEvent.changeText(input('Name'), 'Jane');
+    await confirmSubmit();
+    await choose(slot);
+    await advance(0);
+    expect(debugLog().includes('Edit Pressed')).toBe(slot === 'negative');
+    expect(debugLog()).not.toContain('Submit Pressed');
+    expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(0);
+    expect(host().errorPrompts).toEqual([]);
+    expect(input('Name').props.value).toBe('Jane');
+  });
+
+  it.each([
+    ['every field empty', {}, 'Name is empty!', 'Name'],
+    ['the mobile and address empty', {recipientName: 'Aisyah'}, 'Mobile is empty!', 'Mobile'],
+    [
+      'the address empty',
+      {recipientName: 'Aisyah', recipientMobile: '1'},
+      'Delivery Address is empty!',
+      'Delivery Address',
+    ],
+  ])('checks the fields in order with %s and moves the focus there', async (_label, prefill, message, field) => {
+    await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, prefill));
+    await confirmSubmit();
+    await choose('positive');
+    expect(debugLog()).toContain('Submit Pressed');
+    expect(host().errorPrompts).toEqual([message]);
+    expect(focused()).toEqual([field]);
+    expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(0);
+  });
+
+  it('sends what was typed, untrimmed and without the area code, then shows the outcome', async () => {
+    const {store} = await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5));
+    await fireEvent.changeText(input('Name'), ' Jane Doe ');
+    await fireEvent.changeText(input('Mobile'), '0123456789');
+    await fireEvent.changeText(input('Delivery Address'), '  ');
+    await confirmSubmit();
+    await choose('positive');
+    expect(host().callsOf('updateGamePrizeDeliveryDetails').map(call => call.args[0])).toEqual([
+      {
+        campaignAwardedPrizeRefNum: 'CAP700200',
+        recordRefNum: 'DLV880011',
+        recipientName: ' Jane Doe ',
+        recipientMobile: '0123456789',
+        deliveryAddress: {address: '  '},
+      },
+    ]);
+    await advance(0);
+    expect(routeNames(store)).toEqual(['Home', 'MyPrize', 'MyPrizeDetail', 'Status']);
+    expect(store.getState().nav.routes[3]?.params).toEqual({type: 'MyPrize'});
+    expect(screen.getByText('PRIZE ON THE WAY!')).toBeTruthy();
+  });
+
+  it.each([
+    ['with its reason', failure('The delivery service is busy.'), 'The delivery service is busy.'],
+    ['without a reason', failure(), 'Delivery details could not be submitted. Please try again.'],
+    ['with a text error', {error: 'timeout'}, 'Delivery details could not be submitted. Please try again.'],
+  ])('stays on the form with every value when the update fails %s', async (_label, answer, message) => {
+    host().setMode('updateGamePrizeDeliveryDetails', {kind: 'hold'});
+    const {store} = await openPrize();
+    await fireEvent.changeText(input('Name'), 'Jane');
+    await confirmSubmit();
+    await choose('positive');
+    await act(async () => {
+      host().release('updateGamePrizeDeliveryDetails', answer);
+    });
+    expect(routeNames(store)).toEqual(['Home', 'MyPrize', 'MyPrizeDetail']);
+    expect(host().errorPrompts).toEqual([message]);
+    expect(input('Name').props.value).toBe('Jane');
+    expect(input('Mobile').props.value).toBe('123456789');
+    expect(input('Delivery Address').props.value).toBe('12, Jalan Ampang');
+  });
+
+  it('ignores a second confirmation while the update is under way and allows one after the answer', async () => {
+    host().setMode('updateGamePrizeDeliveryDetails', {kind: 'hold'});
+    await openPrize();
+    await confirmSubmit();
+    await confirmSubmit();
+    await choose('positive');
+    await choose('positive');
+    expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(1);
+    expect(screen.getByRole('button', {name: 'Submit'})).toBeBusy();
+
+    await act(async () => {
+      host().release('updateGamePrizeDeliveryDetails', failure());
+    });
+    expect(screen.getByRole('button', {name: 'Submit'})).not.toBeBusy();
+    await confirmSubmit();
+    await choose('positive');
+    expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a success', ok({})],
+    ['an error', failure('busy')],
+  ])('changes nothing when %s arrives after the screen was left', async (_label, answer) => {
+    host().setMode('updateGamePrizeDeliveryDetails', {kind: 'hold'});
+    const {store} = await openPrize();
+    await confirmSubmit();
+    await choose('positive');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => {
+      host().release('updateGamePrizeDeliveryDetails', answer);
+    });
+    expect(routeNames(store)).toEqual(['Home', 'MyPrize']);
+    expect(host().errorPrompts).toEqual([]);
+  });
+
+  it('sends nothing when the confirmation is chosen after the screen was left', async () => {
+    const {store} = await openPrize();
+    await confirmSubmit();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await choose('positive');
+    expect(routeNames(store)).toEqual(['Home', 'MyPrize']);
+    expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(0);
+    expect(host().errorPrompts).toEqual([]);
+  });
+});

@@ -1,0 +1,209 @@
+import dayjs from 'dayjs';
+
+import type {DeliveryUpdateRequest} from '../../host/contract';
+import type {HostRecord} from '../../host/read';
+import {asRecord, field, readNumber, readText} from '../../host/read';
+import {LongDateText} from '../../ui/format';
+
+export const PENDING_SUBMISSION = 'PendingSubmission';
+export const EXPIRED = 'Expired';
+
+/** The mobile number is entered without it; the host adds it again. */
+export const AREA_CODE = '+60';
+
+export interface DeliveryForm {
+  name: string;
+  areaCode: string;
+  mobileNumber: string;
+  deliveryAddress: string;
+}
+
+export type FormField = 'name' | 'mobileNumber' | 'deliveryAddress';
+
+export const emptyForm: DeliveryForm = {name: '', areaCode: AREA_CODE, mobileNumber: '', deliveryAddress: ''};
+
+/** What the screen uses of the host's delivery record, read from whatever the host sent. */
+export interface DeliveryDetail {
+  /** Sent back as the host gave it; shown as text. */
+  recordRefNum: unknown;
+  address: string;
+  recipientName: string;
+  recipientMobile: string;
+  deliveryStatus: string;
+  deliveryStatusDisplay: string;
+  /** The submission deadline, or undefined when the host sent no valid date. */
+  expiryDate: number | undefined;
+  courierCompany: string;
+  trackingNumber: string;
+}
+
+export interface PrizeDetail {
+  gameName: string;
+  prizeName: string;
+  prizeWonDate: unknown;
+  prizeImagePath: string;
+  /** Sent back as the host gave it. */
+  campaignAwardedPrizeRefNum: unknown;
+  /** Undefined when the host sent no delivery record: the prize can then only be looked at. */
+  delivery: DeliveryDetail | undefined;
+}
+
+/** A timestamp that makes a real date; a number far outside the calendar is no deadline. */
+function readDate(value: unknown): number | undefined {
+  const millis = readNumber(value);
+  return millis !== undefined && dayjs(millis).isValid() ? millis : undefined;
+}
+
+function readDelivery(value: unknown): DeliveryDetail | undefined {
+  const record = asRecord(value);
+  if (!record) {
+    return undefined;
+  }
+  return {
+    recordRefNum: record.recordRefNum,
+    address: readText(field(record.gameDeliveryAddress, 'address')),
+    recipientName: readText(record.recipientName),
+    recipientMobile: readText(record.recipientMobile),
+    deliveryStatus: readText(record.deliveryStatus),
+    deliveryStatusDisplay: readText(record.deliveryStatusDisplay),
+    expiryDate: readDate(record.expiryDate),
+    courierCompany: readText(record.courierCompany),
+    trackingNumber: readText(record.trackingNumber),
+  };
+}
+
+export function readPrizeDetail(data: HostRecord): PrizeDetail {
+  return {
+    gameName: readText(data.gameName),
+    prizeName: readText(data.prizeName),
+    prizeWonDate: data.prizeWonDate,
+    prizeImagePath: readText(data.prizeImagePath),
+    campaignAwardedPrizeRefNum: data.campaignAwardedPrizeRefNum,
+    delivery: readDelivery(data.gamePrizeDeliveryDetail),
+  };
+}
+
+export interface Editability {
+  isEditable: boolean;
+  /** An "Expired" prize whose expiry day has not begun yet: it is shown by its due date, not its status. */
+  isExpiredStatus: boolean;
+}
+
+const LOCKED: Editability = {isEditable: false, isExpiredStatus: false};
+
+/**
+ * Details can be sent up to the end of the day before the expiry date: from local midnight of the expiry
+ * day on, the form is locked whatever the time of day in the date. Without a valid date there is no
+ * deadline to go by, so a pending prize stays open and an expired one stays closed.
+ */
+export function editability(delivery: DeliveryDetail | undefined, now: number): Editability {
+  if (!delivery) {
+    return LOCKED;
+  }
+  const {deliveryStatus, expiryDate} = delivery;
+  if (deliveryStatus !== PENDING_SUBMISSION && deliveryStatus !== EXPIRED) {
+    return LOCKED;
+  }
+  if (expiryDate === undefined) {
+    return {isEditable: deliveryStatus === PENDING_SUBMISSION, isExpiredStatus: false};
+  }
+  const open = dayjs(expiryDate).startOf('day').valueOf() > now;
+  if (!open) {
+    return LOCKED;
+  }
+  return {isEditable: true, isExpiredStatus: deliveryStatus === EXPIRED};
+}
+
+export interface DetailRow {
+  label: string;
+  value: string;
+}
+
+/** The label and value rows under the prize picture, in display order. */
+export function detailRows(detail: PrizeDetail, isExpiredStatus: boolean): DetailRow[] {
+  const rows: DetailRow[] = [
+    {label: 'Game Title', value: detail.gameName},
+    {label: 'Prize', value: detail.prizeName},
+    {label: 'Date', value: LongDateText(detail.prizeWonDate)},
+  ];
+  const delivery = detail.delivery;
+  if (!delivery) {
+    return rows;
+  }
+  rows.push({label: 'Reference No', value: readText(delivery.recordRefNum)});
+  if (delivery.deliveryStatus !== '' && !isExpiredStatus) {
+    rows.push({label: 'Delivery Status', value: delivery.deliveryStatusDisplay});
+  }
+  if (
+    delivery.expiryDate !== undefined &&
+    (isExpiredStatus || delivery.deliveryStatus === PENDING_SUBMISSION)
+  ) {
+    rows.push({label: 'Submission Due', value: LongDateText(delivery.expiryDate)});
+  }
+  if (delivery.courierCompany !== '') {
+    rows.push({label: 'Courier Company', value: delivery.courierCompany});
+  }
+  if (delivery.trackingNumber !== '') {
+    rows.push({label: 'Tracking Number', value: delivery.trackingNumber});
+  }
+  return rows;
+}
+
+/** The form as the host last stored it; absent values leave their field empty. */
+export function prefilledForm(detail: PrizeDetail): DeliveryForm {
+  const delivery = detail.delivery;
+  return {
+    name: delivery?.recipientName ?? '',
+    areaCode: AREA_CODE,
+    mobileNumber: delivery?.recipientMobile ?? '',
+    deliveryAddress: delivery?.address ?? '',
+  };
+}
+
+/** Everything the loaded screen shows, worked out once from the host's answer. */
+export interface LoadedPrize extends Editability {
+  detail: PrizeDetail;
+  form: DeliveryForm;
+  rows: DetailRow[];
+}
+
+export function loadPrize(data: HostRecord, now: number): LoadedPrize {
+  const detail = readPrizeDetail(data);
+  const open = editability(detail.delivery, now);
+  return {...open, detail, form: prefilledForm(detail), rows: detailRows(detail, open.isExpiredStatus)};
+}
+
+export interface EmptyField {
+  field: FormField;
+  message: string;
+}
+
+/**
+ * The first empty field in form order, so that one message shows at a time. A text of spaces counts
+ * as filled: what the user typed is sent as it is.
+ */
+export function firstEmptyField(form: DeliveryForm): EmptyField | undefined {
+  if (form.name.length === 0) {
+    return {field: 'name', message: 'Name is empty!'};
+  }
+  if (form.mobileNumber.length === 0) {
+    return {field: 'mobileNumber', message: 'Mobile is empty!'};
+  }
+  if (form.deliveryAddress.length === 0) {
+    return {field: 'deliveryAddress', message: 'Delivery Address is empty!'};
+  }
+  return undefined;
+}
+
+/** The update as the host expects it: the mobile number without the area code, values untrimmed. */
+export function deliveryUpdateRequest(detail: PrizeDetail, form: DeliveryForm): DeliveryUpdateRequest {
+  return {
+    campaignAwardedPrizeRefNum: detail.campaignAwardedPrizeRefNum,
+    recordRefNum: detail.delivery?.recordRefNum,
+    recipientName: form.name,
+    recipientMobile: form.mobileNumber,
+    deliveryAddress: {address: form.deliveryAddress},
+  };
+}
+
+export const UPDATE_FAILED_TEXT = 'Delivery details could not be submitted. Please try again.';

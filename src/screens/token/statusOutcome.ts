@@ -1,0 +1,104 @@
+import {asRecord, errorReason, readNumber, readText} from '../../host/read';
+import {toLocaleString} from '../../ui/format';
+import type {ImageName} from '../../ui/images';
+
+export const TYPE_MY_PRIZE = 'MyPrize';
+export const TYPE_RELOAD = 'Reload';
+
+export type OutcomeKind = 'prizeDelivery' | 'reloadFailed' | 'reloadSuccessful';
+
+/** The card text of an outcome, line by line. */
+export type OutcomeText =
+  | {kind: 'prizeDelivery'}
+  | {kind: 'reloadFailed'; reason: string}
+  /** `paid` is absent only when the route was opened without the package. */
+  | {kind: 'reloadSuccessful'; paid: {amount: string; details: string} | undefined};
+
+export interface StatusOutcome {
+  kind: OutcomeKind;
+  title: string;
+  text: OutcomeText;
+  buttonLabel: string;
+  /** The list the flow started from; it lies below on the stack, so going there removes this screen. */
+  buttonRoute: typeof TYPE_MY_PRIZE | typeof TYPE_RELOAD;
+  icon: ImageName;
+  /** Read out for the badge, which shows only a picture. */
+  iconLabel: string;
+}
+
+export const PRIZE_DELIVERY_LINES = {
+  received: 'We have received the request.',
+  onTheWay: 'Your prize is on the way and will be delivered to your address soon!',
+  question: 'Got any concerns or questions?',
+  contact: 'Contact Us',
+} as const;
+
+export const RELOAD_SUCCESS_FIRST_LINE = 'You have successfully reloaded';
+export const TOKEN_UNIT = ' TOVANA TOKEN';
+
+export const DEFAULT_RELOAD_FAILURE =
+  'Sorry, Reload Transaction Failed. Please check your connection and try again or contact us for additional assistance.';
+
+/** The payment title of a package's payment type; every type but cash back is paid with TovanaPay. */
+export function setPaymentTypeTitle(paymentType: unknown): string {
+  return paymentType === 'CashBack' ? 'Credits' : 'TovanaPay';
+}
+
+/** The reload's error value: absent, false or empty means it went through. */
+export function isReloadFailure(error: unknown): boolean {
+  return error !== undefined && error !== null && error !== false && error !== '';
+}
+
+/** "1,200" and "with credits of RM 10.00 using your TovanaPay." from the package that was paid. */
+function successText(detailData: unknown): OutcomeText {
+  const pkg = asRecord(detailData);
+  if (!pkg) {
+    return {kind: 'reloadSuccessful', paid: undefined};
+  }
+  const tokens = (readNumber(pkg.tokenAmount) ?? 0) + (readNumber(pkg.freeTokenAmount) ?? 0);
+  return {
+    kind: 'reloadSuccessful',
+    paid: {
+      amount: toLocaleString(tokens),
+      details: `with credits of ${readText(pkg.displayName)} using your ${setPaymentTypeTitle(pkg.paymentType)}.`,
+    },
+  };
+}
+
+/**
+ * Which outcome the route shows. Only the prize flow sends "MyPrize"; any other type is read as a
+ * reload, so the button always leads back to a list that exists.
+ */
+export function statusOutcome(type: unknown, error: unknown, detailData: unknown): StatusOutcome {
+  if (type === TYPE_MY_PRIZE) {
+    return {
+      kind: 'prizeDelivery',
+      title: 'Prize On The Way!',
+      text: {kind: 'prizeDelivery'},
+      buttonLabel: 'Got It',
+      buttonRoute: TYPE_MY_PRIZE,
+      icon: 'baseline_done_black_48',
+      iconLabel: 'Done',
+    };
+  }
+  if (isReloadFailure(error)) {
+    return {
+      kind: 'reloadFailed',
+      title: 'Reload Failed',
+      text: {kind: 'reloadFailed', reason: errorReason(error) || DEFAULT_RELOAD_FAILURE},
+      buttonLabel: 'Back',
+      buttonRoute: TYPE_RELOAD,
+      icon: 'baseline_clear_black_48',
+      iconLabel: 'Failed',
+    };
+  }
+  return {
+    kind: 'reloadSuccessful',
+    title: 'Reload Successful',
+    text: successText(detailData),
+    buttonLabel: 'Continue',
+    buttonRoute: TYPE_RELOAD,
+    icon: 'baseline_done_black_48',
+    iconLabel: 'Done',
+  };
+}
