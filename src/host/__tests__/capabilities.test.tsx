@@ -16,7 +16,7 @@ describe('host capability check', () => {
     delete (NativeModules.AppModule as Record<string, unknown>).reload;
     NativeModules.ErrorPromptModule = undefined;
     expect(describeMissingCapabilities()).toBe(
-      'Host capability check: missing AppModule.displayInfo, AppModule.reload, ErrorPromptModule',
+      'Host capability check: missing AppModule.reload, AppModule.displayInfo, ErrorPromptModule',
     );
   });
 
