@@ -16,9 +16,7 @@ import {images} from '../../ui/images';
 import {RippleTouchable} from '../../ui/RippleTouchable';
 import {colors, palette, sizes} from '../../ui/theme';
 import type {ReloadPackage} from './reloadPackages';
-import {packageListOf, reloadPackages, withPaymentType} from './reloadPackages';
-
-export const RELOAD_TITLE = 'Reload Tovana Token';
+import {packageListOf, RELOAD_TITLE, reloadPackages, withPaymentType} from './reloadPackages';
 
 const PACKAGE_LOOK = {
   free: {gradient: [palette.orangeLight, palette.orange], label: palette.white},

@@ -2,6 +2,9 @@ import type {HostRecord} from '../../host/read';
 import {asRecord, field, isHostFailure, readList, readNumber, readText} from '../../host/read';
 import {toLocaleString} from '../../ui/format';
 
+/** The title of the package list and of the confirmation; shown upper-cased. */
+export const RELOAD_TITLE = 'Reload Tovana Token';
+
 export type PackageKind = 'free' | 'paid';
 
 /** One row of the package list, ready to draw and to act on. */

@@ -3,7 +3,8 @@ import {StyleSheet} from 'react-native';
 
 import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {failure, ok} from '../../../../sim/host/scenario';
-import {advance, dispatchInAct, host, renderApp} from '../../../../test/renderApp';
+import {reloadSucceedsScenario} from '../../../../sim/scenarios/reload';
+import {advance, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/appStore';
 import {navigate} from '../../../app/navigation/stack';
 import {setTokenAllowedPaymentType, setTokenBalance} from '../../../store/actions';
@@ -227,5 +228,31 @@ describe('paid packages', () => {
     host().release('selectPaymentMethod');
     await advance(0);
     expect(routeNames(store)).toEqual(['Home']);
+  });
+});
+
+describe('a reload from start to end', () => {
+  it('pays a package and shows the new balance on the list and in the lobby', async () => {
+    host().scenario = reloadSucceedsScenario;
+    const {store} = await renderApp([{name: 'Reload'}]);
+    await advance(0);
+    expect(screen.getByText('1,250')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('RM 10.00'));
+    await advance(0);
+    expect(routeNames(store)).toEqual(['Home', 'Reload', 'Confirm']);
+    expect(host().callsOf('selectPaymentMethod')[0]?.args[0]).toMatchObject({allowedPaymentType: ['Wallet', 'CashBack']});
+
+    await fireEvent.press(screen.getByRole('button', {name: 'Confirm and Pay'}));
+    await advance(0);
+    expect(screen.getByText('RELOAD SUCCESSFUL')).toBeTruthy();
+    await settle();
+    await fireEvent.press(screen.getByRole('button', {name: /continue/i}));
+    expect(routeNames(store)).toEqual(['Home', 'Reload']);
+    expect(screen.getByText('2,450')).toBeTruthy();
+    expect(host().callsOf('getTokenReloadConfig')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByText('2,450')).toBeTruthy();
   });
 });
