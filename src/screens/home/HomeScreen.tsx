@@ -113,6 +113,7 @@ export default function HomeScreen() {
     <Background>
       <ScrollView
         testID="home-scroll"
+        contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}>
         <Image source={images.ga_home_illustration} style={[styles.centred, spacing]} />
         <View style={[CommonStyles.header, spacing]}>
@@ -165,13 +166,17 @@ export default function HomeScreen() {
         accessibilityLabel="Terms and Conditions"
         onPress={() => navigation.navigate('CustomWebView', {url: state.urlTnc})}
         style={styles.terms}>
-        <Image source={images.icon_ga_home_tc} />
+        <Image source={images.icon_ga_home_tc} style={styles.termsIcon} />
       </TouchableOpacity>
     </Background>
   );
 }
 
+const TERMS_BUTTON_SIZE = 60;
+
 const styles = StyleSheet.create({
+  // Room to scroll the last entry out from under the pinned terms button.
+  content: {paddingBottom: TERMS_BUTTON_SIZE + 10},
   centred: {alignSelf: 'center'},
   amountField: {
     flex: 1,
@@ -188,5 +193,6 @@ const styles = StyleSheet.create({
   entry: {alignItems: 'center'},
   entryIcon: {width: 90, height: 90},
   entryLabel: {marginTop: 6, textAlign: 'center'},
-  terms: {position: 'absolute', right: 0, bottom: 0},
+  termsIcon: {width: TERMS_BUTTON_SIZE, height: TERMS_BUTTON_SIZE},
+  terms: {position: 'absolute', right: 0, bottom: 0, width: TERMS_BUTTON_SIZE, height: TERMS_BUTTON_SIZE},
 });
