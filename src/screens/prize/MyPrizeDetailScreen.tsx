@@ -162,7 +162,7 @@ export default function MyPrizeDetailScreen() {
   return (
     <Background backgroundImage={images.tovana_ga_prizes_background}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText bold style={styles.title}>
+        <AppText bold accessibilityRole="header" style={styles.title}>
           MY PRIZES
         </AppText>
         <View style={styles.panelArea}>

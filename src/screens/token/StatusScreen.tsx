@@ -90,7 +90,7 @@ export default function StatusScreen() {
   return (
     <Background>
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText bold style={styles.title}>
+        <AppText bold accessibilityRole="header" style={styles.title}>
           {outcome.title.toUpperCase()}
         </AppText>
         <View style={styles.cardArea}>
@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
   },
   cardArea: {marginTop: 20, paddingTop: BADGE_HEIGHT / 2, marginHorizontal: 24},
   card: {paddingTop: BADGE_HEIGHT / 2 + 10, paddingHorizontal: 16, paddingBottom: 16},
-  badgeSlot: {position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center'},
+  // A row centres the badge along its main axis, which the badge's own alignment does not override.
+  badgeSlot: {position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center'},
   badgeIcon: {tintColor: palette.brown},
   line: {color: colors.text, fontSize: sizes.textMedium, textAlign: 'center', marginTop: 4},
   amount: {fontSize: sizes.textLarge},
