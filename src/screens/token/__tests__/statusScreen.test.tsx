@@ -44,9 +44,7 @@ async function openStatus(below: BelowStatus, params: RouteParams, storedBalance
 const badgeIcon = (label: string) =>
   screen
     .getByLabelText(label)
-    .queryAll(node => node.props.source !== undefined && node.props.source !== images.icon_ga_circle, {
-      includeHiddenElements: true,
-    })[0];
+    .queryAll(node => node.props.source !== undefined && node.props.source !== images.icon_ga_circle)[0];
 
 describe('the outcomes', () => {
   it('tells a prize delivery, with the help page behind "Contact Us"', async () => {
