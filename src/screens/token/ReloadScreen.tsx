@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   loading: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  badge: {alignItems: 'center'},
+  // The badge keeps its own size; this box places it in the middle.
+  badge: {alignSelf: 'center'},
   balance: {color: palette.brown, fontSize: sizes.textLarge},
   balanceCaption: {color: palette.brown, textAlign: 'center', marginTop: 6, marginBottom: 16},
   list: {flex: 1, backgroundColor: colors.panel},

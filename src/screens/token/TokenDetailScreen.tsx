@@ -56,12 +56,14 @@ export default function TokenDetailScreen() {
             <AppText style={styles.invoiceText}>Download eTax Invoice</AppText>
           </Pressable>
         )}
-        <View style={styles.badge} pointerEvents="none">
-          <CoinBadge>
-            <AppText bold style={styles.badgeAmount} numberOfLines={1}>
-              {detail.badgeAmount}
-            </AppText>
-          </CoinBadge>
+        <View style={styles.badgeRow} pointerEvents="none">
+          <View style={styles.badge}>
+            <CoinBadge>
+              <AppText bold style={styles.badgeAmount} numberOfLines={1}>
+                {detail.badgeAmount}
+              </AppText>
+            </CoinBadge>
+          </View>
         </View>
       </ScrollView>
     </Background>
@@ -84,15 +86,21 @@ const styles = StyleSheet.create({
   rowLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator},
   label: {flex: 1, color: colors.caption},
   value: {flex: 1, color: colors.text, textAlign: 'right'},
-  invoice: {flexDirection: 'row', alignSelf: 'center', alignItems: 'center', marginTop: 16, padding: 10},
+  // A white band, so the blue link reads clearly over the red picture.
+  invoice: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: colors.panel,
+  },
   invoiceIcon: {marginRight: 8},
   invoiceText: {color: colors.link},
-  badge: {
-    position: 'absolute',
-    top: TITLE_BAND_HEIGHT - BADGE_OVERLAP,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
+  badgeRow: {position: 'absolute', top: TITLE_BAND_HEIGHT - BADGE_OVERLAP, left: 0, right: 0},
+  // The badge keeps its own size; this box places it in the middle.
+  badge: {alignSelf: 'center'},
   badgeAmount: {color: palette.brown, fontSize: sizes.textLarge},
 });
