@@ -37,11 +37,13 @@ function HostDialog({dialog, sim}: {dialog: DialogRecord; sim: Simulator}) {
   );
 }
 
+/** What the sheet says about the package being paid for: its name, or its price when it has none. */
 function describePackage(pkg: unknown): string {
   const record = (typeof pkg === 'object' && pkg !== null ? pkg : {}) as Record<string, unknown>;
-  const name = typeof record.displayName === 'string' ? record.displayName : '';
-  const price = typeof record.price === 'number' ? `RM ${record.price.toFixed(2)}` : '';
-  return [name, price].filter(part => part !== '').join(' · ');
+  if (typeof record.displayName === 'string' && record.displayName !== '') {
+    return record.displayName;
+  }
+  return typeof record.price === 'number' ? `RM ${record.price.toFixed(2)}` : '';
 }
 
 /** The host's payment method picker: a bottom sheet that answers `selectPaymentMethod`. */

@@ -303,9 +303,19 @@ export class Simulator implements FrameSeam {
   setting(op: AnsweringOperation): SimSetting {
     const override = this.overrides.get(op);
     return {
-      mode: override?.mode ?? (op === 'selectPaymentMethod' ? {kind: 'picker'} : {kind: 'data'}),
+      mode: override?.mode ?? (this.asksThePerson(op) ? {kind: 'picker'} : {kind: 'data'}),
       delayMs: override?.delayMs ?? this.scenario.delayMs ?? 0,
     };
+  }
+
+  /**
+   * The host's picker asks the person for the payment method, unless the scenario gives an answer of
+   * its own for it (a scenario about a cancelled choice, say); the default data's automatic answer is
+   * there for Jest.
+   */
+  private asksThePerson(op: AnsweringOperation): boolean {
+    const defaultAnswer = this.scenarios[0]?.answers.selectPaymentMethod;
+    return op === 'selectPaymentMethod' && this.scenario.answers.selectPaymentMethod === defaultAnswer;
   }
 
   setMode(op: AnsweringOperation, mode: SimAnswerMode): void {

@@ -1,5 +1,6 @@
 import type {GameViewProps, HostCallback} from '../../../src/host/contract';
 import type {FrameLaunch} from '../../frame/seam';
+import {failure} from '../../host/scenario';
 import {defaultScenario} from '../../scenarios/default';
 import type {GameViewMount} from '../simulator';
 import {PAYMENT_CANCEL_REASON, Simulator} from '../simulator';
@@ -7,6 +8,12 @@ import {PAYMENT_CANCEL_REASON, Simulator} from '../simulator';
 type Module = Record<string, (...args: unknown[]) => void>;
 
 const slowScenario = {...defaultScenario, name: 'slow', description: 'slow', delayMs: 800};
+const cancelledScenario = {
+  ...defaultScenario,
+  name: 'cancelled',
+  description: 'cancelled',
+  answers: {...defaultScenario.answers, selectPaymentMethod: () => failure('User cancelled')},
+};
 
 function simulator() {
   const drawn: GameViewProps[] = [];
@@ -15,7 +22,7 @@ function simulator() {
     return {update: next => drawn.push(next), unmount: () => undefined};
   };
   const sim = new Simulator({
-    scenarios: [defaultScenario, slowScenario],
+    scenarios: [defaultScenario, slowScenario, cancelledScenario],
     base: 'http://sim.test/',
     mountGameView,
     platform: 'android',
@@ -145,6 +152,15 @@ describe('the simulated host', () => {
       const callback = ask(app);
       expect(sim.paymentRequest()).toBeUndefined();
       expect(callback).toHaveBeenCalledWith(false, {data: {paymentType: 'Wallet'}});
+    });
+
+    it('lets a scenario with its own payment answer give it without asking', () => {
+      const {sim} = simulator();
+      sim.setScenario('cancelled', false).catch(() => undefined);
+      const {app} = load(sim);
+      expect(sim.setting('selectPaymentMethod').mode).toEqual({kind: 'data'});
+      const callback = ask(app);
+      expect(callback).toHaveBeenCalledWith({reason: 'User cancelled'}, undefined);
     });
   });
 
