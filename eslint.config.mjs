@@ -2,6 +2,7 @@ import rnConfig from '@react-native/eslint-config/flat';
 import reactHooks from 'eslint-plugin-react-hooks';
 import a11y from 'eslint-plugin-react-native-a11y';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const hostOnlyImports = {
@@ -61,5 +62,10 @@ export default [
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     rules: {'@typescript-eslint/no-require-imports': 'off'},
+  },
+  {
+    // Build, benchmark and browser-test scripts run on Node.
+    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.*', '*.mts'],
+    languageOptions: {globals: {...globals.node}},
   },
 ];
