@@ -142,6 +142,8 @@ export class Simulator implements FrameSeam {
 
   private readonly overrides = new Map<AnsweringOperation, Partial<SimSetting>>();
   private readonly pickerCalls = new Set<number>();
+  /** Game view stand-ins drawn in the current frame; a reloaded frame never unmounts its own. */
+  private readonly drawnViews = new Set<{unmount(): void}>();
   private readonly listeners = new Set<() => void>();
   private readonly options: SimulatorOptions;
   private readonly now: () => number;
@@ -189,6 +191,8 @@ export class Simulator implements FrameSeam {
   /** The app frame's entry calls this before the bundle loads: a fresh host for a fresh bundle. */
   attach(_frame: Window): FrameLaunch {
     this.stopWatchingHost();
+    this.drawnViews.forEach(view => view.unmount());
+    this.drawnViews.clear();
     this.host = this.createHost();
     this.debug.length = 0;
     this.actions.length = 0;
@@ -498,6 +502,7 @@ export class Simulator implements FrameSeam {
     this.gameView = props;
     this.host.viewEvent('mount', [{src: props.src}]);
     const drawn = this.options.mountGameView(node, props, this);
+    this.drawnViews.add(drawn);
     this.changed();
     return {
       update: (next: GameViewProps) => {
@@ -505,9 +510,12 @@ export class Simulator implements FrameSeam {
         drawn.update(next);
       },
       unmount: () => {
-        this.gameView = undefined;
-        drawn.unmount();
-        this.changed();
+        // A stand-in already taken down with its frame belongs to an earlier load: nothing to do.
+        if (this.drawnViews.delete(drawn)) {
+          drawn.unmount();
+          this.gameView = undefined;
+          this.changed();
+        }
       },
     };
   }

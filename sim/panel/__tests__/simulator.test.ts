@@ -17,9 +17,10 @@ const cancelledScenario = {
 
 function simulator() {
   const drawn: GameViewProps[] = [];
+  const removed: string[] = [];
   const mountGameView: GameViewMount = (_node, props) => {
     drawn.push(props);
-    return {update: next => drawn.push(next), unmount: () => undefined};
+    return {update: next => drawn.push(next), unmount: () => removed.push(props.src)};
   };
   const sim = new Simulator({
     scenarios: [defaultScenario, slowScenario, cancelledScenario],
@@ -27,7 +28,7 @@ function simulator() {
     mountGameView,
     platform: 'android',
   });
-  return {sim, drawn};
+  return {sim, drawn, removed};
 }
 
 /** What the app frame does first: take the host for this load. */
@@ -212,6 +213,18 @@ describe('the simulated host', () => {
     ]);
     jest.advanceTimersByTime(4000);
     expect(sim.toasts).toEqual([]);
+  });
+
+  it('takes down a stand-in the reloaded frame left behind, and only once', () => {
+    const {sim, removed} = simulator();
+    const {launch} = load(sim);
+    const view = launch.host.mountGameView({} as HTMLElement, {src: 'a'} as GameViewProps);
+
+    load(sim);
+    view.unmount();
+
+    expect(removed).toEqual(['a']);
+    expect(sim.gameView).toBeUndefined();
   });
 
   it('raises the game view’s events and notes them in the calls', () => {
