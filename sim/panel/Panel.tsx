@@ -8,6 +8,8 @@ import type {SimPlatform, Simulator} from './simulator';
 import {SIZE_PRESETS} from './simulator';
 import {useSim} from './useSim';
 
+const ZOOMS = [1, 0.9, 0.75, 0.6, 0.5];
+
 function Section({title, children}: {title: string; children: React.ReactNode}) {
   return (
     <section className="section" aria-label={title}>
@@ -56,6 +58,16 @@ function Launch({sim}: {sim: Simulator}) {
               {sim.size.width} × {sim.size.height}
             </option>
           )}
+        </select>
+      </label>
+      <label className="field">
+        <span className="label">Zoom</span>
+        <select value={sim.zoom} onChange={event => sim.setZoom(Number(event.target.value))}>
+          {ZOOMS.map(zoom => (
+            <option key={zoom} value={zoom}>
+              {Math.round(zoom * 100)} %
+            </option>
+          ))}
         </select>
       </label>
       <label className="field">

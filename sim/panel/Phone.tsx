@@ -111,45 +111,53 @@ function StatusBar({platform}: {platform: Simulator['platform']}) {
   );
 }
 
+/** Height of the status bar and of the navigation bar drawn around the app's window. */
+const BAR_HEIGHT = 34;
+const BEZEL = 10;
+
 /** The phone: the app frame at the window size, with the host's own pieces drawn over it. */
 export function Phone({sim}: {sim: Simulator}) {
   useSim(sim);
   const {width, height} = sim.size;
   const dialog = sim.dialog();
+  // Zoom scales the drawing only: the frame's window, and so the app's layout, keeps the phone's size.
+  const holder = {width: (width + 2 * BEZEL) * sim.zoom, height: (height + 2 * BAR_HEIGHT) * sim.zoom};
   return (
-    <div className={`phone phone-${sim.platform}`}>
-      <StatusBar platform={sim.platform} />
-      <div className="screen" style={{width, height}}>
-        <iframe
-          key={`${sim.loadId}`}
-          className="app-frame"
-          title="Phone"
-          src="sim/app.html"
-          width={width}
-          height={height}
-        />
-        <div className="overlay">
-          <Toasts sim={sim} />
-          {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}
-          <PaymentSheet sim={sim} />
+    <div className="phone-holder" style={holder}>
+      <div className={`phone phone-${sim.platform}`} style={{transform: `scale(${sim.zoom})`}}>
+        <StatusBar platform={sim.platform} />
+        <div className="screen" style={{width, height}}>
+          <iframe
+            key={`${sim.loadId}`}
+            className="app-frame"
+            title="Phone"
+            src="sim/app.html"
+            width={width}
+            height={height}
+          />
+          <div className="overlay">
+            <Toasts sim={sim} />
+            {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}
+            <PaymentSheet sim={sim} />
+          </div>
         </div>
-      </div>
-      <div className={`nav-bar nav-${sim.platform}`}>
-        {sim.platform === 'android' ? (
-          <>
-            <button type="button" className="nav-key" aria-label="Back key" onClick={() => sim.pressBack()}>
-              ◀
-            </button>
-            <span className="nav-key nav-home" aria-hidden>
-              ●
-            </span>
-            <span className="nav-key" aria-hidden>
-              ■
-            </span>
-          </>
-        ) : (
-          <span className="home-indicator" aria-hidden />
-        )}
+        <div className={`nav-bar nav-${sim.platform}`}>
+          {sim.platform === 'android' ? (
+            <>
+              <button type="button" className="nav-key" aria-label="Back key" onClick={() => sim.pressBack()}>
+                ◀
+              </button>
+              <span className="nav-key nav-home" aria-hidden>
+                ●
+              </span>
+              <span className="nav-key" aria-hidden>
+                ■
+              </span>
+            </>
+          ) : (
+            <span className="home-indicator" aria-hidden />
+          )}
+        </div>
       </div>
     </div>
   );

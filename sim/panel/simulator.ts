@@ -130,6 +130,8 @@ export class Simulator implements FrameSeam {
   size: WindowSize;
   scenario: Scenario;
   launchUrl: string;
+  /** How large the phone is drawn on the page; the app's window keeps its size. */
+  zoom = 1;
   /** Changes whenever the frame must be loaded afresh. */
   loadId = 0;
   host: FakeHost;
@@ -278,6 +280,11 @@ export class Simulator implements FrameSeam {
 
   setSize(size: WindowSize): void {
     this.size = {width: Math.round(size.width), height: Math.round(size.height)};
+    this.changed();
+  }
+
+  setZoom(zoom: number): void {
+    this.zoom = zoom;
     this.changed();
   }
 
