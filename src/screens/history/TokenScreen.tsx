@@ -1,11 +1,32 @@
 import React from 'react';
-import {Text, View} from 'react-native';
 
-// Not built yet: its issue builds this screen.
+import {field} from '../../host/read';
+import {DateTimeText, StringProcess} from '../../ui/format';
+import type {PagedListMember} from './PagedList';
+import {PagedList} from './PagedList';
+
+const tokenMember: PagedListMember = {
+  operation: 'getTokenListing',
+  resultField: 'gameTokenTransactionHistory',
+  title: 'Tovana Token History',
+  noDataText: 'You dont have any Tovana Token history yet. Quick! reload your Tovana Token now.',
+  rowType: '2',
+  lineFlag: '0',
+  row: record => {
+    const tokenAmount = field(record, 'tokenAmount');
+    const transactionType = field(record, 'transactionType');
+    const date = DateTimeText(field(record, 'transactionDate'));
+    return {
+      // The row writes the signed amount with its word from the type itself.
+      rowData: {value1: tokenAmount, value2: date},
+      transactionType,
+      texts: [StringProcess.process(transactionType, tokenAmount), date],
+    };
+  },
+  tap: {route: 'TokenDetail', param: 'detailData'},
+};
+
+/** The user's token transactions; a transaction opens its detail. */
 export default function TokenScreen() {
-  return (
-    <View>
-      <Text>TokenScreen</Text>
-    </View>
-  );
+  return <PagedList member={tokenMember} />;
 }

@@ -1,0 +1,199 @@
+import React, {useCallback} from 'react';
+import type {ImageSourcePropType, ListRenderItem} from 'react-native';
+import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
+
+import {useNavigation} from '../../app/navigation/hooks';
+import {getPlatformKind} from '../../host/platform';
+import type {HostRecord} from '../../host/read';
+import {AppText} from '../../ui/AppText';
+import {Background} from '../../ui/Background';
+import type {ListRowData} from '../../ui/ListRow';
+import {ListRow} from '../../ui/ListRow';
+import {PlatformList} from '../../ui/PlatformList';
+import {colors, sizes} from '../../ui/theme';
+import {viewOf} from './pagingMachine';
+import type {ListOperation} from './usePagedList';
+import {usePagedList} from './usePagedList';
+
+/** What one record shows in its row. */
+export interface MemberRowContent {
+  rowData: ListRowData;
+  transactionType?: unknown;
+  /** The texts the row shows, read out as the label of a touchable row. */
+  texts: readonly string[];
+}
+
+/** One of the history lists: everything in which the three lists differ. */
+export interface PagedListMember {
+  operation: ListOperation;
+  /** The field of the answer's `data` that holds the page. */
+  resultField: string;
+  title: string;
+  noDataText: string;
+  /** The row look of the records ("0" game, "1" prize, "2" token transaction). */
+  rowType: string;
+  /** "1" draws a line under each row. */
+  lineFlag: string;
+  row(record: HostRecord): MemberRowContent;
+  /** The route a tapped row opens, with the record under the given parameter; no tap without it. */
+  tap?: {route: string; param: string};
+  background?: ImageSourcePropType;
+  /** Shown under the title in the data view only. */
+  titleAddition?: React.ReactElement;
+  /** Under the last row while no further page is being fetched. */
+  footerFiller?: React.ReactElement;
+}
+
+const NO_DATA_VIEW_TYPE = '5';
+const NO_LINE = '0';
+const NO_RECORDS: readonly HostRecord[] = [];
+const NO_DATA_ROWS: readonly HostRecord[] = [{}];
+const EMPTY_ROW_DATA: ListRowData = {};
+
+// The host serves pages by offset and the rows only ever grow at the end or start over, so a row's
+// position is a stable key; reference numbers may repeat or be missing in host data.
+const keyOfPosition = (_record: HostRecord, index: number) => String(index);
+
+function TitleRow({title, addition}: {title: string; addition?: React.ReactElement}) {
+  return (
+    <View>
+      <View style={styles.titleBand}>
+        <AppText bold accessibilityRole="header" style={styles.title}>
+          {title.toUpperCase()}
+        </AppText>
+      </View>
+      {addition}
+    </View>
+  );
+}
+
+/** A record's row; redrawn only when its record changes, so a new page draws only its own rows. */
+const MemberRow = React.memo(function MemberRowView({
+  record,
+  member,
+  onTap,
+}: {
+  record: HostRecord;
+  member: PagedListMember;
+  onTap?: (record: HostRecord) => void;
+}) {
+  const {rowData, transactionType, texts} = member.row(record);
+  const row = (
+    <ListRow
+      rowData={rowData}
+      viewType={member.rowType}
+      viewLineFlag={member.lineFlag}
+      transactionType={transactionType}
+    />
+  );
+  if (onTap === undefined) {
+    return row;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.filter(text => text !== '').join(', ')}
+      onPress={() => onTap(record)}>
+      {row}
+    </Pressable>
+  );
+});
+
+/** The game history, prize and token lists: one paging behaviour, three members. */
+export function PagedList({member}: {member: PagedListMember}) {
+  const {state, onEndReached, onRefresh} = usePagedList(member.operation, member.resultField);
+  const navigation = useNavigation();
+  const {tap} = member;
+
+  // The record goes on exactly as the host sent it: the detail screens read fields the row does not show.
+  const onTap = useCallback(
+    (record: HostRecord) => {
+      if (tap !== undefined) {
+        navigation.navigate(tap.route, {[tap.param]: record});
+      }
+    },
+    [navigation, tap],
+  );
+
+  const renderRecord = useCallback<ListRenderItem<HostRecord>>(
+    ({item}) => <MemberRow record={item} member={member} onTap={tap === undefined ? undefined : onTap} />,
+    [member, onTap, tap],
+  );
+
+  const renderNoDataRow = useCallback<ListRenderItem<HostRecord>>(
+    () => (
+      <ListRow
+        rowData={EMPTY_ROW_DATA}
+        viewType={NO_DATA_VIEW_TYPE}
+        viewLineFlag={NO_LINE}
+        titleNoData={member.noDataText}
+      />
+    ),
+    [member.noDataText],
+  );
+
+  const view = viewOf(state);
+  let list: React.ReactElement;
+  if (view === 'loading') {
+    list = (
+      <PlatformList<HostRecord>
+        testID="paged-list"
+        data={NO_RECORDS}
+        renderItem={renderRecord}
+        ListHeaderComponent={<TitleRow title={member.title} />}
+        ListFooterComponent={
+          <ActivityIndicator size="large" color={colors.spinnerOnDark} style={styles.loading} testID="paged-list-loading" />
+        }
+        showsVerticalScrollIndicator={false}
+      />
+    );
+  } else if (view === 'noData') {
+    list = (
+      <PlatformList<HostRecord>
+        testID="paged-list"
+        data={NO_DATA_ROWS}
+        keyExtractor={keyOfPosition}
+        renderItem={renderNoDataRow}
+        ListHeaderComponent={<TitleRow title={member.title} />}
+        showsVerticalScrollIndicator={false}
+      />
+    );
+  } else {
+    const loadingMore = state.isLoadingMore && state.reachEnd;
+    list = (
+      <PlatformList<HostRecord>
+        parentView
+        testID="paged-list"
+        data={state.data}
+        keyExtractor={keyOfPosition}
+        renderItem={renderRecord}
+        ListHeaderComponent={<TitleRow title={member.title} addition={member.titleAddition} />}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator size="small" color={colors.spinnerOnDark} style={styles.loadingMore} testID="paged-list-loading-more" />
+          ) : (
+            member.footerFiller
+          )
+        }
+        refreshing={state.refreshing}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={getPlatformKind() === 'ios' ? 0 : 0.5}
+        showsVerticalScrollIndicator={false}
+      />
+    );
+  }
+
+  return (
+    <Background backgroundImage={member.background} testID="paged-list-background">
+      {list}
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBand: {alignItems: 'center', justifyContent: 'center', paddingTop: 20, paddingBottom: 10, paddingHorizontal: 16},
+  title: {color: colors.textOnDark, fontSize: sizes.textLarge, textAlign: 'center'},
+  loading: {marginTop: 20},
+  loadingMore: {marginVertical: 10},
+});
