@@ -1,0 +1,79 @@
+// Release bundle size of the app against a blank app of the same React Native, both built here by
+// this repo's own react-native CLI, so the ratio does not depend on the machine or the cache.
+import {execFileSync} from 'node:child_process';
+import {mkdirSync, statSync, writeFileSync} from 'node:fs';
+import {join} from 'node:path';
+
+import {bytesPerGroup} from './sourceMap.mjs';
+
+// Metro only bundles files under the project root, so the blank app lives in a git-ignored folder.
+const BLANK_ENTRY = `import React from 'react';
+import {AppRegistry, View} from 'react-native';
+
+AppRegistry.registerComponent('Main', () => () => <View />);
+`;
+
+function bundle(root, out, platform, entry, name) {
+  const bundlePath = join(out, `${name}.${platform}.bundle`);
+  const mapPath = `${bundlePath}.map`;
+  execFileSync(
+    'npx',
+    [
+      'react-native',
+      'bundle',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      bundlePath,
+      '--sourcemap-output',
+      mapPath,
+      '--assets-dest',
+      join(out, `${name}-${platform}-assets`),
+    ],
+    {cwd: root, stdio: ['ignore', 'ignore', 'inherit']},
+  );
+  return {bytes: statSync(bundlePath).size, groups: bytesPerGroup(bundlePath, mapPath, root)};
+}
+
+const TOP = 12;
+
+/** The app's biggest parts, and what it adds over the blank app, largest first. */
+function biggest(app, blank) {
+  const sorted = entries => [...entries].sort((a, b) => b[1] - a[1]);
+  return {
+    biggest: sorted(app.groups)
+      .slice(0, TOP)
+      .map(([group, bytes]) => ({group, bytes})),
+    addedOverBlank: sorted([...app.groups].map(([group, bytes]) => [group, bytes - (blank.groups.get(group) ?? 0)]))
+      .filter(([, bytes]) => bytes > 0)
+      .slice(0, TOP)
+      .map(([group, bytes]) => ({group, bytes})),
+  };
+}
+
+export function measureBundles(root) {
+  const out = join(root, 'build', 'bench', 'bundles');
+  const blankFolder = join(root, 'build', 'bench-blank');
+  mkdirSync(out, {recursive: true});
+  mkdirSync(blankFolder, {recursive: true});
+  const blankEntry = join(blankFolder, 'index.js');
+  writeFileSync(blankEntry, BLANK_ENTRY);
+  const results = {};
+  for (const platform of ['android', 'ios']) {
+    const app = bundle(root, out, platform, 'index.js', 'app');
+    const blank = bundle(root, out, platform, blankEntry, 'blank');
+    results[platform] = {
+      appBytes: app.bytes,
+      blankBytes: blank.bytes,
+      ratio: app.bytes / blank.bytes,
+      ...biggest(app, blank),
+    };
+  }
+  return results;
+}

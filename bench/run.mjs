@@ -1,0 +1,191 @@
+// `npm run bench`: every figure against its goal, printed as a table and written to bench/results.json.
+// Each figure is a ratio against a reference measured in the same run, or an exact count. The run exits
+// non-zero only when a goal is missed by more than its noise margin (1), or when a figure could not be
+// measured at all (2): a benchmark that cannot run proves nothing either way.
+//
+//   node bench/run.mjs                       every benchmark
+//   node bench/run.mjs --only bundle,memory  some of them (bundle, redraws, paging, startup, memory)
+import {spawnSync} from 'node:child_process';
+import {existsSync, mkdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {dirname, join} from 'node:path';
+import {fileURLToPath} from 'node:url';
+
+import {measureBundles} from './bundle.mjs';
+import {measureStartup} from './startup.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? new Set((process.argv[onlyAt + 1] ?? '').split(',')) : undefined;
+const wanted = name => only === undefined || only.has(name);
+
+/** Runs one Jest benchmark file as the Android build; it leaves its figures in its own folder. */
+function runJestBench(file) {
+  const out = join(root, 'build', 'bench', 'jest', file.replace(/\W+/g, '-'));
+  rmSync(out, {recursive: true, force: true});
+  mkdirSync(out, {recursive: true});
+  const result = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--config',
+      'bench/jest.config.js',
+      '--rootDir',
+      '.',
+      '--testMatch',
+      '<rootDir>/bench/**/*.bench.tsx',
+      '--runInBand',
+      '--verbose=false',
+      join('bench', file),
+    ],
+    {cwd: root, env: {...process.env, BENCH_OUT: out}, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024},
+  );
+  const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`;
+  if (result.status !== 0) {
+    throw new Error(`jest ${file} failed:\n${output.split('\n').slice(-40).join('\n')}`);
+  }
+  return {out, output};
+}
+
+function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+/** The paging benchmark of the lists: its figures file, or the figure it prints. */
+function pagingRows() {
+  const file = 'paging.bench.tsx';
+  if (!existsSync(join(root, 'bench', file))) {
+    throw new Error(`bench/${file} does not exist yet`);
+  }
+  const {out, output} = runJestBench(file);
+  const written = join(out, 'paging.json');
+  if (existsSync(written)) {
+    return readJson(written);
+  }
+  const line = output.split('\n').find(text => /100/.test(text) && /rows?/i.test(text));
+  const numbers = line?.match(/\d+/g)?.map(Number).filter(n => n !== 100);
+  if (!numbers || numbers.length === 0) {
+    throw new Error(`bench/${file} printed no rows figure:\n${output.split('\n').slice(-30).join('\n')}`);
+  }
+  return {rowsRenderedForPage100: numbers.at(-1), printed: line.trim()};
+}
+
+const figures = [];
+const details = {};
+
+/** One row of the table: the verdict compares the value with the goal, allowing the noise margin. */
+function figure(name, measured, goal, margin, verdict, shown) {
+  figures.push({name, measured, goal, margin, verdict, shown});
+}
+
+function atMost(name, value, limit, margin, format) {
+  const verdict = value <= limit ? 'met' : value <= limit + margin ? 'within noise' : 'missed';
+  figure(name, value, `≤ ${format(limit)}`, format(margin), verdict, format(value));
+}
+
+function exactly(name, value, expected, shown = String(value)) {
+  const verdict = JSON.stringify(value) === JSON.stringify(expected) ? 'met' : 'missed';
+  figure(name, value, `= ${typeof expected === 'object' ? JSON.stringify(expected) : expected}`, '0', verdict, shown);
+}
+
+function notMeasured(name, goal, error) {
+  figure(name, null, goal, '', 'not measured', String(error?.message ?? error).split('\n')[0]);
+  details[`${name} error`] = String(error?.stack ?? error);
+}
+
+const times = value => `${value.toFixed(3)}×`;
+const percent = value => `${value >= 0 ? '+' : ''}${value.toFixed(2)} %`;
+
+if (wanted('bundle')) {
+  try {
+    const bundles = measureBundles(root);
+    details.bundle = bundles;
+    for (const platform of ['android', 'ios']) {
+      const {ratio, appBytes, blankBytes} = bundles[platform];
+      // The build is deterministic; half a percent allows for a Metro or Babel patch release.
+      atMost(`bundle size ${platform} (app/blank)`, ratio, 1.1, 0.005, times);
+      figures.at(-1).shown += ` (${(appBytes / 1024).toFixed(0)} KB / ${(blankBytes / 1024).toFixed(0)} KB)`;
+    }
+  } catch (error) {
+    notMeasured('bundle size (app/blank)', '≤ 1.100×', error);
+  }
+}
+
+if (wanted('redraws')) {
+  try {
+    const redraws = readJson(join(runJestBench('redraws.bench.tsx').out, 'redraws.json'));
+    details.redraws = redraws;
+    exactly('redraws, new balance (Home → Reload)', redraws.newValue, redraws.expected, JSON.stringify(redraws.newValue));
+    exactly('redraws, same balance', Object.values(redraws.sameValue).reduce((a, b) => a + b, 0), 0);
+  } catch (error) {
+    notMeasured('redraws', 'minimal set', error);
+  }
+}
+
+if (wanted('paging')) {
+  try {
+    const paging = pagingRows();
+    details.paging = paging;
+    const rows = paging.rowsRenderedForPage100 ?? paging.rows ?? paging.rowsRendered;
+    exactly('rows rendered for the 100th page', rows, 5);
+  } catch (error) {
+    notMeasured('rows rendered for the 100th page', '= 5', error);
+  }
+}
+
+if (wanted('startup')) {
+  try {
+    const startup = await measureStartup(root);
+    details.startup = startup;
+    atMost('start-up in Chromium (simulator/blank)', startup.ratio, 1.2, startup.noise, times);
+    figures.at(-1).shown += ` (${startup.appMedianMs.toFixed(0)} ms / ${startup.blankMedianMs.toFixed(0)} ms)`;
+  } catch (error) {
+    notMeasured('start-up in Chromium (simulator/blank)', '≤ 1.200×', error);
+  }
+}
+
+if (wanted('memory')) {
+  try {
+    const memory = readJson(join(runJestBench('memory.bench.tsx').out, 'memory.json'));
+    details.memory = memory;
+    atMost(`JS heap after ${memory.cycles} cycles (vs 1st)`, memory.valuesGrowthPercent, 2, 0.5, percent);
+    exactly('listeners left (back, balance, timers)', memory.listenersLeft, 0);
+    figure(
+      'whole heap incl. compiled code (for the record)',
+      memory.heapGrowthPercent,
+      '',
+      '',
+      'info',
+      percent(memory.heapGrowthPercent),
+    );
+  } catch (error) {
+    notMeasured('memory', '≤ +2 %, 0 listeners', error);
+  }
+}
+
+const columns = ['figure', 'measured', 'goal', 'noise margin', 'verdict'];
+const rows = figures.map(f => [f.name, f.shown, f.goal, f.margin, f.verdict]);
+const widths = columns.map((column, i) => Math.max(column.length, ...rows.map(row => String(row[i]).length)));
+const line = cells => `| ${cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
+console.log([line(columns), line(widths.map(w => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+
+if (details.bundle) {
+  const kb = bytes => `${(bytes / 1024).toFixed(1)} KB`;
+  const {biggest, addedOverBlank} = details.bundle.android;
+  console.log(`\nBiggest parts of the Android release bundle: ${biggest.map(p => `${p.group} ${kb(p.bytes)}`).join(', ')}`);
+  console.log(`What the app adds over the blank app: ${addedOverBlank.map(p => `${p.group} ${kb(p.bytes)}`).join(', ')}`);
+}
+
+writeFileSync(
+  join(root, 'bench', 'results.json'),
+  `${JSON.stringify({measuredAt: new Date().toISOString(), node: process.version, figures, details}, null, 2)}\n`,
+);
+
+const missed = figures.filter(f => f.verdict === 'missed');
+const unmeasured = figures.filter(f => f.verdict === 'not measured');
+for (const f of unmeasured) {
+  console.error(`not measured: ${f.name}\n${details[`${f.name} error`]}`);
+}
+if (missed.length > 0) {
+  console.error(`goal missed beyond its noise margin: ${missed.map(f => f.name).join('; ')}`);
+}
+process.exit(missed.length > 0 ? 1 : unmeasured.length > 0 ? 2 : 0);

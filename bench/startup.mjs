@@ -1,0 +1,220 @@
+// Start-up in Chromium: from navigation to the first frame that shows the lobby's balance in the built
+// simulator, against a blank react-native-web app built and served the same way (a page holding the
+// app in a same-origin frame, files from the same local server).
+import {existsSync, mkdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {createServer} from 'node:http';
+import {extname, join, normalize} from 'node:path';
+
+import {chromium} from '@playwright/test';
+import {build} from 'vite';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+/** A plain static file server, the same for both apps. */
+function serve(folder) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(folder, path));
+    if (!file.startsWith(folder)) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (path.endsWith('/')) {
+      file = join(file, 'index.html');
+    }
+    if (!existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store'});
+    response.end(readFileSync(file));
+  });
+  return new Promise(resolve => {
+    server.listen(0, '127.0.0.1', () => resolve({server, origin: `http://127.0.0.1:${server.address().port}`}));
+  });
+}
+
+const BLANK_MARKER = 'Blank app ready';
+
+/** The blank app: AppRegistry and one View with a text, run in a frame of a page, as the simulator runs the app. */
+function writeBlankSources(folder) {
+  rmSync(folder, {recursive: true, force: true});
+  mkdirSync(folder, {recursive: true});
+  writeFileSync(
+    join(folder, 'index.html'),
+    `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Blank</title></head>
+<body style="margin:0"><iframe title="Phone" src="./frame.html" style="width:390px;height:844px;border:0"></iframe></body></html>
+`,
+  );
+  writeFileSync(
+    join(folder, 'frame.html'),
+    `<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Blank app</title></head>
+<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>
+`,
+  );
+  writeFileSync(
+    join(folder, 'main.js'),
+    `import React from 'react';
+import {AppRegistry, Text, View} from 'react-native';
+
+function Blank() {
+  return React.createElement(View, null, React.createElement(Text, null, ${JSON.stringify(BLANK_MARKER)}));
+}
+
+AppRegistry.registerComponent('Main', () => Blank);
+AppRegistry.runApplication('Main', {rootTag: document.getElementById('root'), initialProps: {}});
+`,
+  );
+}
+
+async function buildWeb(root) {
+  const out = join(root, 'build', 'bench', 'web');
+  const simOut = join(out, 'simulator');
+  await build({
+    configFile: join(root, 'vite.config.mts'),
+    mode: 'production',
+    logLevel: 'error',
+    build: {outDir: simOut, emptyOutDir: true},
+  });
+  const blankSources = join(root, 'build', 'bench-blank-web');
+  const blankOut = join(out, 'blank');
+  writeBlankSources(blankSources);
+  await build({
+    configFile: false,
+    root: blankSources,
+    mode: 'production',
+    logLevel: 'error',
+    resolve: {alias: [{find: /^react-native$/, replacement: 'react-native-web'}]},
+    build: {
+      outDir: blankOut,
+      emptyOutDir: true,
+      rollupOptions: {input: {index: join(blankSources, 'index.html'), frame: join(blankSources, 'frame.html')}},
+    },
+  });
+  return {simOut, blankOut};
+}
+
+/**
+ * Runs in every frame of the page: in the frame whose address ends with `framePath`, notes on the top
+ * page the time of the first animation frame after the marker text appeared.
+ */
+function watchForMarker({marker, framePath}) {
+  if (!location.pathname.endsWith(framePath)) {
+    return;
+  }
+  const now = () => performance.timeOrigin + performance.now();
+  window.top.__benchFrameStart = performance.timeOrigin;
+  const seen = () => document.body !== null && (document.body.textContent ?? '').includes(marker);
+  const note = () =>
+    requestAnimationFrame(() => {
+      window.top.__benchFirstData = now();
+    });
+  const observer = new MutationObserver(() => {
+    if (window.top.__benchFirstContent === undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0) {
+      window.top.__benchFirstContent = now();
+    }
+    if (seen()) {
+      observer.disconnect();
+      note();
+    }
+  });
+  observer.observe(document, {childList: true, subtree: true, characterData: true});
+}
+
+async function timeOnce(browser, url, marker, framePath) {
+  const context = await browser.newContext({viewport: {width: 1280, height: 900}});
+  const page = await context.newPage();
+  await page.addInitScript(watchForMarker, {marker, framePath});
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchFirstData !== undefined, undefined, {timeout: 30000});
+  const {ms, frameStartMs, firstContentMs} = await page.evaluate(() => ({
+    ms: window.__benchFirstData - performance.timeOrigin,
+    frameStartMs: window.__benchFrameStart - performance.timeOrigin,
+    firstContentMs: (window.__benchFirstContent ?? window.__benchFirstData) - performance.timeOrigin,
+  }));
+  const simulatorReady = await page.evaluate(async () => {
+    if (window.simulator === undefined) {
+      return false;
+    }
+    await window.simulator.ready();
+    return true;
+  });
+  await context.close();
+  return {ms, frameStartMs, firstContentMs, simulatorReady};
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Median absolute deviation, scaled to match a standard deviation. */
+function spread(values) {
+  const centre = median(values);
+  return median(values.map(value => Math.abs(value - centre))) * 1.4826;
+}
+
+export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {}) {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath)) {
+    throw new Error(`No Chromium at ${executablePath} (set CHROMIUM_PATH); the benchmark never downloads one`);
+  }
+  const {simOut, blankOut} = await buildWeb(root);
+  const sim = await serve(simOut);
+  const blank = await serve(blankOut);
+  const browser = await chromium.launch({executablePath, args: ['--no-sandbox']});
+  try {
+    const appRuns = [];
+    const blankRuns = [];
+    const appSteps = {frameStartMs: [], firstContentMs: []};
+    let simulatorReady = true;
+    // A warm-up of each, then the two alternate so that a slow moment of the machine hits both.
+    for (let run = 0; run <= runs; run += 1) {
+      const app = await timeOnce(browser, `${sim.origin}/?scenario=default`, balanceText, '/sim/app.html');
+      const plain = await timeOnce(browser, `${blank.origin}/`, BLANK_MARKER, '/frame.html');
+      if (run > 0) {
+        appRuns.push(app.ms);
+        blankRuns.push(plain.ms);
+        appSteps.frameStartMs.push(app.frameStartMs);
+        appSteps.firstContentMs.push(app.firstContentMs);
+        simulatorReady &&= app.simulatorReady;
+      }
+    }
+    const appMedian = median(appRuns);
+    const blankMedian = median(blankRuns);
+    const ratio = appMedian / blankMedian;
+    // The error of a median is about 1.25 standard deviations over the square root of the runs.
+    const relative = values => (1.2533 * spread(values)) / median(values) / Math.sqrt(values.length);
+    const noise = 2 * ratio * Math.hypot(relative(appRuns), relative(blankRuns));
+    return {
+      runs,
+      appMs: appRuns,
+      blankMs: blankRuns,
+      appMedianMs: appMedian,
+      blankMedianMs: blankMedian,
+      // Where the app's time goes: the phone frame starts loading, the app draws, the balance shows.
+      appFrameStartMedianMs: median(appSteps.frameStartMs),
+      appFirstContentMedianMs: median(appSteps.firstContentMs),
+      ratio,
+      noise,
+      simulatorReady,
+    };
+  } finally {
+    await browser.close();
+    sim.server.close();
+    blank.server.close();
+  }
+}
