@@ -110,6 +110,7 @@ async function buildWeb(root) {
  * Runs in every frame of the page: in the frame whose address ends with `framePath`, notes on the top
  * page the time of the first animation frame after the marker text appeared.
  */
+/* global location, MutationObserver */
 function watchForMarker({marker, framePath}) {
   if (!location.pathname.endsWith(framePath)) {
     return;
