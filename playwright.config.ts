@@ -21,6 +21,9 @@ export default defineConfig<SimOptions>({
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     viewport: {width: 1400, height: 1000},
+    // The phones' zone and language of the Jest runs, so dates read the same on every machine.
+    timezoneId: 'Asia/Kuala_Lumpur',
+    locale: 'en-US',
     launchOptions: {executablePath},
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
