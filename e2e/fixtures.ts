@@ -1,7 +1,8 @@
-import type {FrameLocator, Page} from '@playwright/test';
-import {test as base} from '@playwright/test';
+import type {FrameLocator, Locator, Page} from '@playwright/test';
+import {expect, test as base} from '@playwright/test';
 
-import type {SimulatorApi} from '../sim/automation';
+import type {CallSnapshot, SimulatorApi} from '../sim/automation';
+import type {HostCallName} from '../sim/host/FakeHost';
 
 export {expect} from '@playwright/test';
 
@@ -20,6 +21,14 @@ export interface Sim {
   api<K extends Method>(method: K, ...args: Parameters<SimulatorApi[K]>): Promise<Awaited<ReturnType<SimulatorApi[K]>>>;
   /** Opens the simulator afresh with these address settings (the platform is the project's). */
   open(query?: Record<string, string>): Promise<void>;
+  /** A title drawn in a screen's body. */
+  heading(text: string): Locator;
+  /** The title in the header (the header is a heading that holds its arrows too). */
+  headerTitle(text: string): Locator;
+  /** Waits until the operation has been called `count` times in this load; gives back those calls. */
+  calls(op: HostCallName, count: number): Promise<CallSnapshot[]>;
+  /** The names of the routes on the stack, first at the bottom. */
+  stack(): Promise<string[]>;
 }
 
 export const test = base.extend<SimOptions & {sim: Sim}>({
@@ -38,6 +47,17 @@ export const test = base.extend<SimOptions & {sim: Sim}>({
         await page.goto(`/?${search.toString()}`);
         await page.waitForFunction(() => typeof window.simulator === 'object');
         await page.evaluate(() => window.simulator.ready());
+      },
+      heading: text => sim.app.getByRole('heading', {name: text, exact: true}),
+      headerTitle: text => sim.app.getByRole('heading').getByText(text, {exact: true}),
+      async calls(op, count) {
+        await expect
+          .poll(async () => (await sim.api('calls', op)).length, {message: `${op} called ${count} times`})
+          .toBe(count);
+        return sim.api('calls', op);
+      },
+      async stack() {
+        return (await sim.api('store'))?.nav.routes.map(route => route.name) ?? [];
       },
     };
     await provide(sim);
