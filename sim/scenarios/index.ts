@@ -1,6 +1,8 @@
 import type {Scenario} from '../host/scenario';
 import {defaultScenario} from './default';
 import {homeScenarios} from './home';
+import {listScenarios} from './lists';
+import {networkScenarios} from './network';
 import {prizeScenarios} from './prizes';
 import {reloadScenarios} from './reload';
 
@@ -8,6 +10,8 @@ import {reloadScenarios} from './reload';
 export const scenarios: readonly Scenario[] = [
   defaultScenario,
   ...homeScenarios,
+  ...listScenarios,
   ...prizeScenarios,
   ...reloadScenarios,
+  ...networkScenarios,
 ];
