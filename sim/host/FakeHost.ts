@@ -288,8 +288,12 @@ export class FakeHost {
       case 'error':
         this.schedule(() => this.deliver(call, {error: {reason: mode.reason}}), delayMs);
         return;
-      case 'data':
-        this.schedule(() => this.deliver(call, this.scenarioAnswer(call)), delayMs);
+      case 'data': {
+        const timing = this.scenario.timing?.(op as AnsweringOperation, this.callsOf(op).indexOf(call));
+        if (timing !== 'never') {
+          this.schedule(() => this.deliver(call, this.scenarioAnswer(call)), timing ?? delayMs);
+        }
+      }
     }
   }
 

@@ -4,6 +4,12 @@ import type {HostAnswer} from './FakeHost';
 /** Builds the answer of one call from its arguments and its index among the calls of its operation. */
 export type Answerer = (args: unknown[], index: number) => HostAnswer;
 
+/**
+ * When one call of an operation is answered, for a data set that fixes it call by call (a replayed
+ * recording): after this many milliseconds, or never; undefined leaves it to the operation's delay.
+ */
+export type AnswerTiming = (op: AnsweringOperation, index: number) => number | 'never' | undefined;
+
 /** A named data set: what the host answers for each operation. */
 export interface Scenario {
   name: string;
@@ -11,6 +17,8 @@ export interface Scenario {
   /** Delay of every answer unless an operation's setting says otherwise. */
   delayMs?: number;
   answers: Partial<Record<AnsweringOperation, Answerer>>;
+  /** Per-call timing of the answers given in data mode. */
+  timing?: AnswerTiming;
 }
 
 export const ok = (data: Record<string, unknown>): HostAnswer => ({error: false, response: {data}});
