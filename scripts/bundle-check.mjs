@@ -6,7 +6,8 @@ import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
 const out = mkdtempSync(join(tmpdir(), 'tovana-bundle-'));
-const webOnly = ['react-native-web', 'TovanaHost', 'mountGameView'];
+// react-native-webview is a native library and may appear; react-native-web may not.
+const webOnly = [/react-native-web(?!view)/, /TovanaHost/, /mountGameView/];
 let failed = false;
 
 try {
@@ -32,7 +33,7 @@ try {
       {stdio: ['ignore', 'ignore', 'inherit']},
     );
     const text = readFileSync(bundle, 'utf8');
-    const found = webOnly.filter(word => text.includes(word));
+    const found = webOnly.filter(pattern => pattern.test(text)).map(pattern => pattern.source);
     const size = (statSync(bundle).size / 1024).toFixed(0);
     if (found.length > 0) {
       failed = true;
