@@ -2,6 +2,8 @@
 import type {AnsweringOperation} from '../src/host/contract';
 import type {RootState} from '../src/store/store';
 import type {CallRecord, HostAnswer, HostCallName} from './host/FakeHost';
+import type {Recording} from './host/replay';
+import {exportRecording, replayRecording} from './panel/recording';
 import type {
   BackOutcome,
   GameViewEvent,
@@ -81,6 +83,10 @@ export interface SimulatorApi {
   reload(): Promise<void>;
   /** Forgets the calls, dialogs and log lines recorded so far. */
   clearRecords(): void;
+  /** The bridge log of this load (calls, arguments, answers, times) as the panel's "Export recording" saves it. */
+  exportRecording(): Recording;
+  /** Reloads the bundle answering every call as the recording did, as the panel's "Replay recording" does. */
+  replayRecording(recording: unknown): Promise<void>;
 }
 
 declare global {
@@ -144,5 +150,7 @@ export function createAutomation(sim: Simulator): SimulatorApi {
     relaunch: () => sim.relaunch(),
     reload: () => sim.reload(),
     clearRecords: () => sim.clearRecords(),
+    exportRecording: () => exportRecording(sim),
+    replayRecording: recording => replayRecording(sim, recording),
   };
 }

@@ -3,6 +3,7 @@ import React, {useState} from 'react';
 
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
 import type {CallRecord} from '../host/FakeHost';
+import {RecordingControls} from './RecordingControls';
 import type {Simulator} from './simulator';
 import {brief, pretty, since, useSim} from './useSim';
 
@@ -38,6 +39,7 @@ function BridgeLog({sim}: {sim: Simulator}) {
         <button type="button" onClick={() => sim.clearRecords()}>
           Clear
         </button>
+        <RecordingControls sim={sim} />
       </div>
       <div className="scroll">
         <table className="grid bridge">

@@ -125,7 +125,8 @@ function deferred(): Deferred {
  * show. The panels draw it; the automation API drives it.
  */
 export class Simulator implements FrameSeam {
-  readonly scenarios: readonly Scenario[];
+  /** The named data sets, and the recordings loaded for replay after them. */
+  scenarios: readonly Scenario[];
   platform: SimPlatform;
   size: WindowSize;
   scenario: Scenario;
@@ -186,6 +187,17 @@ export class Simulator implements FrameSeam {
 
   findScenario(name: string | undefined): Scenario | undefined {
     return this.scenarios.find(scenario => scenario.name === name);
+  }
+
+  /** Offers a data set made in the page (a loaded recording), in place of one of the same name, and starts on it. */
+  addScenario(scenario: Scenario): Promise<void> {
+    this.scenarios = [...this.scenarios.filter(known => known.name !== scenario.name), scenario];
+    return this.setScenario(scenario.name);
+  }
+
+  /** The address the scenarios' relative pictures and pages are read against. */
+  get base(): string {
+    return this.options.base;
   }
 
   // ---- loads of the bundle
