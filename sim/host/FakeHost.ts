@@ -10,6 +10,7 @@ import {
   BALANCE_EVENT,
   MODULE_NAMES,
 } from '../../src/host/contract';
+import {answerByRules} from './rules';
 import type {Scenario} from './scenario';
 
 /** What the host answers: an error value (absent or false for success) and a response record. */
@@ -55,6 +56,8 @@ export interface CallRecord {
   answer?: HostAnswer & {at: number};
   /** Waiting for `release` (hold mode). */
   held: boolean;
+  /** The number of the scenario's answer rule that answered the call (1 for the first), if one did. */
+  rule?: number;
 }
 
 export interface DialogRecord {
@@ -278,6 +281,16 @@ export class FakeHost {
     }
     this.callbacks.set(call.id, callback);
     const {mode, delayMs} = this.setting(op as AnsweringOperation);
+    const ruled = answerByRules(this.scenario.rules?.[op as AnsweringOperation], args, this.callsOf(op).length);
+    if (ruled) {
+      call.rule = ruled.rule;
+      this.changed();
+      const {answer} = ruled;
+      if (answer !== 'never') {
+        this.schedule(() => this.deliver(call, answer), ruled.delayMs ?? delayMs);
+      }
+      return;
+    }
     switch (mode.kind) {
       case 'never':
         return;

@@ -1,5 +1,6 @@
 import type {AnsweringOperation, PagingParam} from '../../src/host/contract';
 import type {HostAnswer} from './FakeHost';
+import type {AnswerRules} from './rules';
 
 /** Builds the answer of one call from its arguments and its index among the calls of its operation. */
 export type Answerer = (args: unknown[], index: number) => HostAnswer;
@@ -19,6 +20,8 @@ export interface Scenario {
   answers: Partial<Record<AnsweringOperation, Answerer>>;
   /** Per-call timing of the answers given in data mode. */
   timing?: AnswerTiming;
+  /** Per operation, rules tried before the operation's mode: the first whose conditions hold answers. */
+  rules?: AnswerRules;
 }
 
 export const ok = (data: Record<string, unknown>): HostAnswer => ({error: false, response: {data}});

@@ -33,5 +33,8 @@ export function webScenario(scenario: Scenario, base: string): Scenario {
   for (const [op, answer] of Object.entries(scenario.answers) as [AnsweringOperation, Answerer][]) {
     answers[op] = (args, index): HostAnswer => withAbsoluteAddresses(answer(args, index), base);
   }
-  return {...scenario, answers};
+  // The rules are data: their answers and the addresses they compare with are read the same way.
+  return scenario.rules === undefined
+    ? {...scenario, answers}
+    : {...scenario, answers, rules: withAbsoluteAddresses(scenario.rules, base)};
 }
