@@ -137,6 +137,7 @@ export function PagedList({member}: {member: PagedListMember}) {
   if (view === 'loading') {
     list = (
       <PlatformList<HostRecord>
+        key="loading"
         testID="paged-list"
         data={NO_RECORDS}
         renderItem={renderRecord}
@@ -150,6 +151,7 @@ export function PagedList({member}: {member: PagedListMember}) {
   } else if (view === 'noData') {
     list = (
       <PlatformList<HostRecord>
+        key="noData"
         testID="paged-list"
         data={NO_DATA_ROWS}
         keyExtractor={keyOfPosition}
@@ -160,8 +162,12 @@ export function PagedList({member}: {member: PagedListMember}) {
     );
   } else {
     const loadingMore = state.isLoadingMore && state.reachEnd;
+    // A list of its own, not the loading view's one redrawn: it starts with the first page in its window,
+    // so a first page shorter than the screen gives the end-reached notice at once. A list taken over
+    // from the loading view waits for a scroll, which a list shorter than the screen cannot make.
     list = (
       <PlatformList<HostRecord>
+        key="data"
         parentView
         testID="paged-list"
         data={state.data}

@@ -111,6 +111,7 @@ describe.each(ROUTES)('the %s list', route => {
     expect(spinner()).not.toBeNull();
     expect(rows(route)).toHaveLength(0);
     expect(refreshControl()).toHaveLength(0);
+    expect(list().props.showsVerticalScrollIndicator).toBe(false);
     await advance(499);
     expect(requests(route)).toEqual([]);
     await advance(1);
@@ -143,6 +144,7 @@ describe.each(ROUTES)('the %s list', route => {
     expect(screen.getByText(noData)).toBeTruthy();
     expect(screen.getAllByTestId('list-row-5')).toHaveLength(1);
     expect(screen.queryAllByTestId('list-row-line')).toHaveLength(0);
+    expect(list().props.showsVerticalScrollIndicator).toBe(false);
     // Neither refresh nor paging, and the row is not a button.
     expect(refreshControl()).toHaveLength(0);
     expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual(['Back']);
@@ -301,6 +303,15 @@ describe('paging', () => {
     expect(screen.getByText('GH900109')).toBeTruthy();
     expect(footerSpinner()).toBeNull();
     expect(screen.getByTestId('paged-list-filler')).toBeTruthy();
+  });
+
+  it('asks for the next page at once when the first page does not fill the screen', async () => {
+    await openWithRows('History');
+    // A phone lays the list out: 700 high, and five rows with the title take less than that.
+    await fireEvent.layout(list(), {x: 0, y: 0, width: 390, height: 700});
+    await fireEvent(list(), 'contentSizeChange', 390, 580);
+    expect(requests('History')).toEqual([{offSet: 0, recordNum: 5}, {offSet: 5, recordNum: 5}]);
+    expect(footerSpinner()).not.toBeNull();
   });
 
   it('moves the offset by a whole page after a short page', async () => {
