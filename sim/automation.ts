@@ -1,8 +1,13 @@
 /// <reference lib="dom" />
-import type {AnsweringOperation} from '../src/host/contract';
+import type {RouteName} from '../src/app/routes';
+import type {AnsweringOperation, AppModuleOperation} from '../src/host/contract';
 import type {RootState} from '../src/store/store';
 import type {CallRecord, HostAnswer, HostCallName} from './host/FakeHost';
 import type {Recording} from './host/replay';
+import type {AnswerRule, AnswerRules} from './host/rules';
+import {addressOf} from './panel/address';
+import type {LaunchRoute} from './panel/launch';
+import {launchRoute} from './panel/launch';
 import {exportRecording, replayRecording} from './panel/recording';
 import type {
   BackOutcome,
@@ -22,6 +27,8 @@ export interface CallSnapshot {
   at: number;
   held: boolean;
   answer?: {error: unknown; response?: unknown; at: number};
+  /** The number of the answer rule that answered the call (1 for the first), if one did. */
+  rule?: number;
 }
 
 /** The host dialog that is open, as plain data. */
@@ -87,6 +94,30 @@ export interface SimulatorApi {
   exportRecording(): Recording;
   /** Reloads the bundle answering every call as the recording did, as the panel's "Replay recording" does. */
   replayRecording(recording: unknown): Promise<void>;
+  /**
+   * Replaces the answer rules of one operation in the current scenario (an empty list removes them);
+   * they answer its next calls, before its mode. Rules that do not read fail with the reason.
+   */
+  setRule(op: AnsweringOperation, rules: AnswerRule[]): void;
+  /** Removes every answer rule of the current scenario, its own included. */
+  clearRules(): void;
+  /** The current scenario's answer rules. */
+  rules(): AnswerRules;
+  /**
+   * Reloads the bundle on this route with the lobby below it (the app's own navigation actions,
+   * dispatched as the store is made), and keeps starting there on later reloads. `launch('Home')`
+   * starts on the lobby again.
+   */
+  launch(route: RouteName, params?: Record<string, unknown>): Promise<void>;
+  /** Makes the route on screen the start of the next loads, as "Start here" does; gives back the page address that starts there. */
+  startHere(): string;
+  /** The routes of the stack, first at the bottom, with their params. */
+  stack(): LaunchRoute[];
+  /** Leaves an `AppModule` operation out of the host from the next load on (`reload()` to see it). */
+  hideOperation(op: AppModuleOperation): void;
+  /** Puts a hidden operation back from the next load on. */
+  showOperation(op: AppModuleOperation): void;
+  hiddenOperations(): AppModuleOperation[];
 }
 
 declare global {
@@ -101,7 +132,14 @@ function plain<T>(value: T): T {
 }
 
 function callSnapshot(call: CallRecord): CallSnapshot {
-  return plain({id: call.id, op: call.op, args: call.args, at: call.at, held: call.held, answer: call.answer});
+  const {id, op, args, at, held, answer, rule} = call;
+  return plain({id, op, args, at, held, answer, rule});
+}
+
+function stackOf(state: RootState | undefined): LaunchRoute[] {
+  return (state?.nav.routes ?? []).map(route =>
+    plain(route.params === undefined ? {name: route.name as RouteName} : {name: route.name as RouteName, params: route.params}),
+  );
 }
 
 function nextFrame(): Promise<void> {
@@ -152,5 +190,17 @@ export function createAutomation(sim: Simulator): SimulatorApi {
     clearRecords: () => sim.clearRecords(),
     exportRecording: () => exportRecording(sim),
     replayRecording: recording => replayRecording(sim, recording),
+    setRule: (op, rules) => sim.setRules(op, rules),
+    clearRules: () => sim.clearRules(),
+    rules: () => plain(sim.rules),
+    launch: (route, params) => sim.launch(route === 'Home' && params === undefined ? undefined : launchRoute(route, params)),
+    startHere() {
+      sim.startHere();
+      return new URL(addressOf(sim), location.href).href;
+    },
+    stack: () => stackOf(sim.storeState as RootState | undefined),
+    hideOperation: op => sim.hideOperation(op),
+    showOperation: op => sim.showOperation(op),
+    hiddenOperations: () => sim.hiddenOperations,
   };
 }

@@ -3,6 +3,7 @@ import React, {useState} from 'react';
 
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
 import type {CallRecord} from '../host/FakeHost';
+import {AppActionForm} from './AppActionForm';
 import {RecordingControls} from './RecordingControls';
 import type {Simulator} from './simulator';
 import {brief, pretty, since, useSim} from './useSim';
@@ -61,6 +62,11 @@ function BridgeLog({sim}: {sim: Simulator}) {
                   {call.args.length > 0 ? brief(call.args, 80) : ''}
                 </td>
                 <td>
+                  {call.rule !== undefined ? (
+                    <span className="badge badge-rule" title="Answered by this answer rule of the operation">
+                      rule {call.rule}
+                    </span>
+                  ) : null}
                   <Answer call={call} />
                 </td>
                 <td className="mono nowrap">{call.answer ? `${call.answer.at - call.at} ms` : ''}</td>
@@ -111,7 +117,9 @@ function StoreView({sim}: {sim: Simulator}) {
         <pre className="state">{sim.storeConnected ? pretty(sim.storeState) : 'The store is not made yet.'}</pre>
       </div>
       <div className="scroll">
-        <div className="caption">dispatch</div>
+        <div className="caption">dispatch one of the app's actions</div>
+        <AppActionForm sim={sim} />
+        <div className="caption">or any action as JSON</div>
         <textarea aria-label="Action to dispatch" rows={3} value={draft} onChange={e => setDraft(e.target.value)} />
         <div className="row">
           <button type="button" disabled={!sim.storeConnected} onClick={send}>

@@ -2,8 +2,11 @@
 import React, {useState} from 'react';
 
 import {Answers} from './Answers';
+import {Capabilities} from './Capabilities';
 import {Inspectors} from './Inspectors';
+import {LaunchRouteControls} from './LaunchRouteControls';
 import {Phone} from './Phone';
+import {Rules} from './Rules';
 import type {SimPlatform, Simulator} from './simulator';
 import {SIZE_PRESETS} from './simulator';
 import {useSim} from './useSim';
@@ -89,6 +92,7 @@ function Launch({sim}: {sim: Simulator}) {
           onChange={event => sim.setLaunchUrl(event.target.value)}
         />
       </label>
+      <LaunchRouteControls key={JSON.stringify(sim.launchRoute ?? null)} sim={sim} />
       <div className="row">
         <button type="button" disabled={!sim.running} onClick={() => sim.relaunch()} title="Unmount Main and run it again: same store">
           Relaunch Root
@@ -160,9 +164,11 @@ export function Panel({sim}: {sim: Simulator}) {
           <div className="controls">
             <Launch sim={sim} />
             <HostControls sim={sim} />
+            <Capabilities sim={sim} />
           </div>
           <Section title="Answers">
             <Answers sim={sim} />
+            <Rules sim={sim} />
           </Section>
           <Inspectors sim={sim} />
         </div>

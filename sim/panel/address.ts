@@ -1,12 +1,20 @@
 /// <reference lib="dom" />
+import type {LaunchRoute} from './launch';
+import {readLaunchRoute} from './launch';
 import type {SimPlatform, Simulator, WindowSize} from './simulator';
 
-/** What the simulator's address may set: `?platform=android&size=375x667&scenario=default&url=...`. */
+/**
+ * What the simulator's address may set:
+ * `?platform=android&size=375x667&scenario=default&url=...&route=Status&params={"type":"Reload"}`
+ * (the params as JSON, URL-encoded).
+ */
 export interface AddressSettings {
   platform?: SimPlatform;
   size?: WindowSize;
   scenario?: string;
   url?: string;
+  launch?: LaunchRoute;
+  launchProblem?: string;
 }
 
 export function readAddress(search: string): AddressSettings {
@@ -28,11 +36,19 @@ export function readAddress(search: string): AddressSettings {
   if (url !== null) {
     settings.url = url;
   }
+  const route = query.get('route');
+  if (route) {
+    try {
+      settings.launch = readLaunchRoute(route, query.get('params'));
+    } catch (error) {
+      settings.launchProblem = error instanceof Error ? error.message : String(error);
+    }
+  }
   return settings;
 }
 
-/** Keeps the address in step with the settings, so a page reload or a shared link starts the same way. */
-export function writeAddress(sim: Simulator): void {
+/** The address's query for the simulator's settings, the launch route included. */
+export function addressOf(sim: Simulator): string {
   const query = new URLSearchParams();
   query.set('platform', sim.platform);
   query.set('size', `${sim.size.width}x${sim.size.height}`);
@@ -40,7 +56,18 @@ export function writeAddress(sim: Simulator): void {
   if (sim.launchUrl !== '') {
     query.set('url', sim.launchUrl);
   }
-  const search = `?${query.toString()}`;
+  if (sim.launchRoute) {
+    query.set('route', sim.launchRoute.name);
+    if (sim.launchRoute.params !== undefined) {
+      query.set('params', JSON.stringify(sim.launchRoute.params));
+    }
+  }
+  return `?${query.toString()}`;
+}
+
+/** Keeps the address in step with the settings, so a page reload or a shared link starts the same way. */
+export function writeAddress(sim: Simulator): void {
+  const search = addressOf(sim);
   if (search !== location.search) {
     history.replaceState(null, '', search);
   }

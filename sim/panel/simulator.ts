@@ -1,12 +1,17 @@
-import type {AnsweringOperation, GameViewProps} from '../../src/host/contract';
-import {ANSWERING_OPERATIONS, GAME_VIEW_EVENTS} from '../../src/host/contract';
+import type {AnsweringOperation, AppModuleOperation, GameViewProps} from '../../src/host/contract';
+import {ANSWERING_OPERATIONS, APP_MODULE_OPERATIONS, GAME_VIEW_EVENTS, MODULE_NAMES} from '../../src/host/contract';
 import type {WebHost} from '../../src/host/webHost';
 import type {FrameControl, FrameLaunch, FrameSeam} from '../frame/seam';
 import type {AnswerMode, CallRecord, DialogRecord, HostAnswer, HostCallName} from '../host/FakeHost';
 import {FakeHost} from '../host/FakeHost';
+import {withRelativeAddresses} from '../host/replay';
+import type {AnswerRule, AnswerRules} from '../host/rules';
+import {readRuleList, readRules} from '../host/rules';
 import type {Scenario} from '../host/scenario';
 import {failure, ok} from '../host/scenario';
-import {webScenario} from '../host/webScenario';
+import {webScenario, withAbsoluteAddresses} from '../host/webScenario';
+import type {LaunchRoute} from './launch';
+import {launchActions, topRoute} from './launch';
 
 export type SimPlatform = 'ios' | 'android';
 
@@ -82,6 +87,10 @@ export interface SimulatorOptions {
   size?: WindowSize;
   scenario?: string;
   url?: string;
+  /** The route a fresh load starts on, above the lobby. */
+  launch?: LaunchRoute;
+  /** Why the address's route could not be read, for the panel to show. */
+  launchProblem?: string;
   now?: () => number;
 }
 
@@ -131,6 +140,9 @@ export class Simulator implements FrameSeam {
   size: WindowSize;
   scenario: Scenario;
   launchUrl: string;
+  /** The route every fresh load starts on, with the lobby below; undefined starts on the lobby. */
+  launchRoute: LaunchRoute | undefined;
+  launchProblem: string;
   /** How large the phone is drawn on the page; the app's window keeps its size. */
   zoom = 1;
   /** Changes whenever the frame must be loaded afresh. */
@@ -144,6 +156,10 @@ export class Simulator implements FrameSeam {
   loadedAt: number;
 
   private readonly overrides = new Map<AnsweringOperation, Partial<SimSetting>>();
+  /** Operations left out of the `AppModule` installed in the next loads. */
+  private readonly hidden = new Set<AppModuleOperation>();
+  /** Answer rules edited in the panel, per scenario name; they replace the scenario's own. */
+  private readonly editedRules = new Map<string, AnswerRules>();
   private readonly pickerCalls = new Set<number>();
   /** Game view stand-ins drawn in the current frame; a reloaded frame never unmounts its own. */
   private readonly drawnViews = new Set<{unmount(): void}>();
@@ -167,6 +183,8 @@ export class Simulator implements FrameSeam {
     this.size = options.size ?? (SIZE_PRESETS[1] as SizePreset);
     this.scenario = this.findScenario(options.scenario) ?? (options.scenarios[0] as Scenario);
     this.launchUrl = options.url ?? '';
+    this.launchRoute = options.launch;
+    this.launchProblem = options.launchProblem ?? '';
     this.loadedAt = this.now();
     this.host = this.createHost();
   }
@@ -222,9 +240,10 @@ export class Simulator implements FrameSeam {
       this.readiness = deferred();
     }
     const host = this.host;
+    const launchRoute = this.launchRoute;
     const webHost: WebHost = {
       platform: this.platform,
-      modules: host.nativeModules(),
+      modules: this.installedModules(host),
       addEventListener: (name, handler) => host.addEventListener(name, handler),
       setBackDispatcher: dispatch => {
         this.backDispatcher = dispatch;
@@ -240,6 +259,10 @@ export class Simulator implements FrameSeam {
         connected: (dispatch, getState) => {
           this.storeDispatch = dispatch;
           this.storeState = getState();
+          // The store exists and nothing is drawn yet: the first frame already shows the launch route.
+          for (const action of launchActions(launchRoute && this.absoluteRoute(launchRoute))) {
+            dispatch(action);
+          }
           this.changed();
         },
         changed: (action, state) => {
@@ -305,6 +328,66 @@ export class Simulator implements FrameSeam {
     this.changed();
   }
 
+  /** Where the next loads start; undefined for the lobby. Takes effect at the next reload. */
+  setLaunchRoute(route: LaunchRoute | undefined): void {
+    this.launchRoute = route;
+    this.launchProblem = '';
+    this.changed();
+  }
+
+  /** Reloads the bundle starting on this route, with the lobby below it. */
+  launch(route: LaunchRoute | undefined): Promise<void> {
+    this.setLaunchRoute(route);
+    return this.reload();
+  }
+
+  /** The top route of the running app's stack, with its params as the address keeps them. */
+  currentRoute(): LaunchRoute | undefined {
+    const top = topRoute(this.storeState);
+    return top?.params === undefined ? top : {...top, params: withRelativeAddresses(top.params, this.options.base)};
+  }
+
+  /** Makes the route on screen now the start of every next load, and gives it back. */
+  startHere(): LaunchRoute | undefined {
+    const route = this.currentRoute();
+    this.setLaunchRoute(route);
+    return route;
+  }
+
+  /** Route params name the simulator's pictures relatively, as the scenarios do: read them against this page. */
+  private absoluteRoute(route: LaunchRoute): LaunchRoute {
+    return route.params === undefined ? route : {...route, params: withAbsoluteAddresses(route.params, this.options.base)};
+  }
+
+  // ---- host capabilities
+
+  get hiddenOperations(): AppModuleOperation[] {
+    return APP_MODULE_OPERATIONS.filter(op => this.hidden.has(op));
+  }
+
+  /** Leaves the operation out of the `AppModule` of the next loads, as a host that lacks it would. */
+  hideOperation(op: AppModuleOperation): void {
+    if (!APP_MODULE_OPERATIONS.includes(op)) {
+      throw new Error(`AppModule has no operation ${String(op)}`);
+    }
+    this.hidden.add(op);
+    this.changed();
+  }
+
+  showOperation(op: AppModuleOperation): void {
+    this.hidden.delete(op);
+    this.changed();
+  }
+
+  private installedModules(host: FakeHost): Record<string, Record<string, unknown>> {
+    const modules = host.nativeModules();
+    const appModule = modules[MODULE_NAMES.app] ?? {};
+    const installed = Object.fromEntries(
+      Object.entries(appModule).filter(([op]) => !this.hidden.has(op as AppModuleOperation)),
+    );
+    return {...modules, [MODULE_NAMES.app]: installed};
+  }
+
   /** Switches the data set; with `reload` the app starts afresh on it, otherwise the next answers use it. */
   setScenario(name: string, reload = true): Promise<void> {
     const scenario = this.findScenario(name);
@@ -350,6 +433,44 @@ export class Simulator implements FrameSeam {
   setDelay(op: AnsweringOperation, delayMs: number): void {
     this.overrides.set(op, {...this.overrides.get(op), delayMs: Math.max(0, delayMs)});
     this.applySettings(this.host);
+    this.changed();
+  }
+
+  // ---- answer rules
+
+  /** The current scenario's rules: as edited in the panel, or the scenario's own. */
+  get rules(): AnswerRules {
+    return this.rulesOf(this.scenario);
+  }
+
+  private rulesOf(scenario: Scenario): AnswerRules {
+    return this.editedRules.get(scenario.name) ?? scenario.rules ?? {};
+  }
+
+  /** Replaces one operation's rules of the current scenario; they answer the next calls. */
+  setRules(op: AnsweringOperation, rules: readonly AnswerRule[]): void {
+    const list = readRuleList(op, rules);
+    const next: AnswerRules = {...this.rules};
+    if (list.length > 0) {
+      next[op] = list;
+    } else {
+      delete next[op];
+    }
+    this.useRules(next);
+  }
+
+  /** Replaces every rule of the current scenario (a loaded file's). */
+  loadRules(rules: unknown): void {
+    this.useRules(readRules(rules));
+  }
+
+  clearRules(): void {
+    this.useRules({});
+  }
+
+  private useRules(rules: AnswerRules): void {
+    this.editedRules.set(this.scenario.name, rules);
+    this.host.scenario = this.forWeb(this.scenario);
     this.changed();
   }
 
@@ -464,7 +585,7 @@ export class Simulator implements FrameSeam {
   // ---- inside
 
   private forWeb(scenario: Scenario): Scenario {
-    return webScenario(scenario, this.options.base);
+    return webScenario({...scenario, rules: this.rulesOf(scenario)}, this.options.base);
   }
 
   private createHost(): FakeHost {

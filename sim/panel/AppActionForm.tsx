@@ -1,0 +1,74 @@
+/// <reference lib="dom" />
+import React, {useState} from 'react';
+
+import {APP_ACTIONS, appAction} from './appActions';
+import type {Simulator} from './simulator';
+import {brief} from './useSim';
+
+const FIRST = APP_ACTIONS[0] as (typeof APP_ACTIONS)[number];
+
+/** One of the app's six actions, its payload typed in a field that suits it, dispatched into the store. */
+export function AppActionForm({sim}: {sim: Simulator}) {
+  const [type, setType] = useState(FIRST.type);
+  const [value, setValue] = useState(FIRST.example);
+  const [problem, setProblem] = useState('');
+  const form = APP_ACTIONS.find(entry => entry.type === type) ?? FIRST;
+
+  let preview = '';
+  try {
+    preview = brief(appAction(type, value), 120);
+  } catch {
+    preview = '';
+  }
+
+  const send = () => {
+    try {
+      sim.dispatch(appAction(type, value));
+      setProblem('');
+    } catch (error) {
+      setProblem(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return (
+    <div className="app-action">
+      <div className="row">
+        <select
+          aria-label="Action type"
+          value={type}
+          onChange={event => {
+            const next = APP_ACTIONS.find(entry => entry.type === event.target.value) ?? FIRST;
+            setType(next.type);
+            setValue(next.example);
+            setProblem('');
+          }}>
+          {APP_ACTIONS.map(entry => (
+            <option key={entry.type} value={entry.type}>
+              {entry.type}
+            </option>
+          ))}
+        </select>
+        <span className="mono hint">{form.field}</span>
+        {form.kind === 'boolean' ? (
+          <select aria-label={`Action ${form.field}`} value={value} onChange={event => setValue(event.target.value)}>
+            <option value="true">true</option>
+            <option value="false">false</option>
+          </select>
+        ) : (
+          <input
+            aria-label={`Action ${form.field}`}
+            className="app-action-value"
+            type={form.kind === 'number' ? 'number' : 'text'}
+            placeholder={form.example}
+            value={value}
+            onChange={event => setValue(event.target.value)}
+          />
+        )}
+        <button type="button" disabled={!sim.storeConnected} onClick={send}>
+          Dispatch action
+        </button>
+      </div>
+      {problem !== '' ? <div className="problem">{problem}</div> : <div className="mono hint">{preview}</div>}
+    </div>
+  );
+}

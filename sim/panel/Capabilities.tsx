@@ -1,0 +1,48 @@
+/// <reference lib="dom" />
+import React from 'react';
+
+import {APP_MODULE_OPERATIONS} from '../../src/host/contract';
+import type {Simulator} from './simulator';
+import {useSim} from './useSim';
+
+/**
+ * The `AppModule` the host installs, operation by operation: an unticked one is left out and the
+ * bundle reloads, so its start-up capability line and the control that now does nothing can be seen.
+ */
+export function Capabilities({sim}: {sim: Simulator}) {
+  useSim(sim);
+  const hidden = sim.hiddenOperations;
+  return (
+    <section className="section" aria-label="Host capabilities">
+      <h2>Host capabilities</h2>
+      <details open={hidden.length > 0}>
+        <summary className="hint">
+          {hidden.length === 0
+            ? `AppModule: all ${APP_MODULE_OPERATIONS.length} operations installed`
+            : `AppModule without ${hidden.join(', ')}`}
+        </summary>
+        <div className="capabilities">
+          {APP_MODULE_OPERATIONS.map(op => (
+            <label key={op} className="capability mono">
+              <input
+                type="checkbox"
+                aria-label={`AppModule.${op} installed`}
+                checked={!hidden.includes(op)}
+                onChange={event => {
+                  if (event.target.checked) {
+                    sim.showOperation(op);
+                  } else {
+                    sim.hideOperation(op);
+                  }
+                  sim.reload();
+                }}
+              />
+              {op}
+            </label>
+          ))}
+        </div>
+        <div className="hint">A change reloads the bundle: the Debug inspector shows the app&apos;s capability line.</div>
+      </details>
+    </section>
+  );
+}

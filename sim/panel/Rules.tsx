@@ -1,0 +1,328 @@
+/// <reference lib="dom" />
+import React, {useRef, useState} from 'react';
+
+import type {AnsweringOperation} from '../../src/host/contract';
+import {ANSWERING_OPERATIONS} from '../../src/host/contract';
+import type {RuleAnswer, RuleTest} from '../host/rules';
+import {describeRule, readRulesFile, RULE_ANSWER_KINDS, RULE_TESTS, rulesFile} from '../host/rules';
+import {downloadJson, fileNamePart} from './download';
+import type {ConditionDraft, RuleDraft} from './ruleDraft';
+import {draftOf, emptyCondition, emptyRule, ruleOf} from './ruleDraft';
+import type {Simulator} from './simulator';
+import {useSim} from './useSim';
+
+const hidden = {display: 'none'} as const;
+
+const ANSWER_LABELS: Record<RuleAnswer['kind'], string> = {
+  data: 'data',
+  error: 'error',
+  never: 'never',
+  script: 'script (args, count)',
+};
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function ConditionRow({
+  condition,
+  label,
+  change,
+  remove,
+}: {
+  condition: ConditionDraft;
+  label: string;
+  change(next: ConditionDraft): void;
+  remove(): void;
+}) {
+  const valueless = condition.test === 'exists' || condition.test === 'missing';
+  return (
+    <div className="row rule-condition">
+      <input
+        className="mono rule-field"
+        aria-label={`${label} field`}
+        placeholder="offSet"
+        value={condition.field}
+        onChange={event => change({...condition, field: event.target.value})}
+      />
+      <select
+        aria-label={`${label} test`}
+        value={condition.test}
+        onChange={event => change({...condition, test: event.target.value as RuleTest})}>
+        {RULE_TESTS.map(test => (
+          <option key={test} value={test}>
+            {test}
+          </option>
+        ))}
+      </select>
+      {valueless ? null : (
+        <input
+          className="mono rule-value"
+          aria-label={`${label} value`}
+          placeholder="10"
+          value={condition.value}
+          onChange={event => change({...condition, value: event.target.value})}
+        />
+      )}
+      <button type="button" aria-label={`Remove ${label.toLowerCase()}`} onClick={remove}>
+        ×
+      </button>
+    </div>
+  );
+}
+
+function RuleEditor({
+  draft,
+  index,
+  count,
+  change,
+  move,
+  remove,
+}: {
+  draft: RuleDraft;
+  index: number;
+  count: number;
+  change(next: RuleDraft): void;
+  move(by: -1 | 1): void;
+  remove(): void;
+}) {
+  const name = `Rule ${index + 1}`;
+  const setCondition = (at: number, next: ConditionDraft | undefined) => {
+    const when = [...draft.when];
+    if (next) {
+      when[at] = next;
+    } else {
+      when.splice(at, 1);
+    }
+    change({...draft, when});
+  };
+  return (
+    <fieldset className="rule" aria-label={name}>
+      <legend className="rule-title">
+        {name}
+        <input
+          className="rule-label"
+          aria-label={`${name} label`}
+          placeholder="label (optional)"
+          value={draft.label}
+          onChange={event => change({...draft, label: event.target.value})}
+        />
+        <button type="button" aria-label={`Move ${name.toLowerCase()} up`} disabled={index === 0} onClick={() => move(-1)}>
+          ↑
+        </button>
+        <button type="button" aria-label={`Move ${name.toLowerCase()} down`} disabled={index === count - 1} onClick={() => move(1)}>
+          ↓
+        </button>
+        <button type="button" onClick={remove}>
+          Remove
+        </button>
+      </legend>
+      <div className="caption">when the request has</div>
+      {draft.when.length === 0 ? <div className="hint">no condition: every call</div> : null}
+      {draft.when.map((condition, at) => (
+        <ConditionRow
+          key={at}
+          condition={condition}
+          label={`${name} condition ${at + 1}`}
+          change={next => setCondition(at, next)}
+          remove={() => setCondition(at, undefined)}
+        />
+      ))}
+      <button type="button" onClick={() => change({...draft, when: [...draft.when, emptyCondition()]})}>
+        + Condition
+      </button>
+      <div className="caption">answer</div>
+      <div className="row">
+        <select
+          aria-label={`${name} answer`}
+          value={draft.kind}
+          onChange={event => change({...draft, kind: event.target.value as RuleAnswer['kind']})}>
+          {RULE_ANSWER_KINDS.map(kind => (
+            <option key={kind} value={kind}>
+              {ANSWER_LABELS[kind]}
+            </option>
+          ))}
+        </select>
+        {draft.kind === 'error' ? (
+          <input
+            aria-label={`${name} error reason`}
+            placeholder="reason (optional)"
+            value={draft.reason}
+            onChange={event => change({...draft, reason: event.target.value})}
+          />
+        ) : null}
+        <span className="label">delay ms</span>
+        <input
+          className="delay"
+          type="number"
+          min={0}
+          aria-label={`${name} delay`}
+          placeholder="operation's"
+          value={draft.delay}
+          onChange={event => change({...draft, delay: event.target.value})}
+        />
+      </div>
+      {draft.kind === 'data' ? (
+        <textarea
+          aria-label={`${name} data`}
+          rows={4}
+          placeholder='response.data as JSON, e.g. {"gameHistory": []}'
+          value={draft.data}
+          onChange={event => change({...draft, data: event.target.value})}
+        />
+      ) : null}
+      {draft.kind === 'script' ? (
+        <>
+          <textarea
+            aria-label={`${name} script`}
+            rows={4}
+            value={draft.body}
+            onChange={event => change({...draft, body: event.target.value})}
+          />
+          <div className="hint">
+            Body of <span className="mono">function (args, count)</span>: return the host&apos;s answer{' '}
+            <span className="mono">{'{error, response}'}</span> or <span className="mono">&apos;never&apos;</span>;{' '}
+            <span className="mono">count</span> is 1 on the operation&apos;s first call.
+          </div>
+        </>
+      ) : null}
+    </fieldset>
+  );
+}
+
+/** The rules of one operation, edited as a draft and taken by the simulator on "Apply". */
+function OperationRules({sim, op, applied}: {sim: Simulator; op: AnsweringOperation; applied(): void}) {
+  const [drafts, setDrafts] = useState<RuleDraft[]>(() => (sim.rules[op] ?? []).map(draftOf));
+  const [problem, setProblem] = useState('');
+
+  const apply = () => {
+    try {
+      sim.setRules(
+        op,
+        drafts.map((draft, i) => ruleOf(draft, i)),
+      );
+      setProblem('');
+      applied();
+    } catch (error) {
+      setProblem(message(error));
+    }
+  };
+
+  return (
+    <div className="rules-of">
+      {drafts.length === 0 ? <div className="hint">No rules: every call answers by the operation&apos;s mode.</div> : null}
+      {drafts.map((draft, i) => (
+        <RuleEditor
+          key={i}
+          draft={draft}
+          index={i}
+          count={drafts.length}
+          change={next => setDrafts(drafts.map((item, at) => (at === i ? next : item)))}
+          move={by => {
+            const next = [...drafts];
+            const [moved] = next.splice(i, 1);
+            next.splice(i + by, 0, moved as RuleDraft);
+            setDrafts(next);
+          }}
+          remove={() => setDrafts(drafts.filter((_item, at) => at !== i))}
+        />
+      ))}
+      <div className="row">
+        <button type="button" onClick={() => setDrafts([...drafts, emptyRule()])}>
+          + Rule
+        </button>
+        <button type="button" className="primary" onClick={apply}>
+          Apply rules
+        </button>
+        {problem !== '' ? (
+          <span className="problem" role="alert">
+            {problem}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Answer rules of the current scenario: per operation, rules tried in order before its mode; saved and
+ * loaded as JSON files.
+ */
+export function Rules({sim}: {sim: Simulator}) {
+  useSim(sim);
+  const [op, setOp] = useState<AnsweringOperation>('getGameHistory');
+  const [note, setNote] = useState('');
+  const picker = useRef<HTMLInputElement>(null);
+  const {rules} = sim;
+  const ruled = ANSWERING_OPERATIONS.filter(name => (rules[name] ?? []).length > 0);
+
+  const load = async (file: File | undefined) => {
+    if (!file) {
+      return;
+    }
+    try {
+      const read = readRulesFile(JSON.parse(await file.text()) as unknown);
+      sim.loadRules(read.rules);
+      const elsewhere = read.scenario !== '' && read.scenario !== sim.scenario.name;
+      setNote(`${file.name} loaded${elsewhere ? ` (written for "${read.scenario}")` : ''}`);
+    } catch (error) {
+      setNote(`${file.name}: ${message(error)}`);
+    }
+  };
+
+  return (
+    <div className="rules">
+      <div className="row">
+        <span className="label">Answer rules</span>
+        <select aria-label="Operation of the rules" value={op} onChange={event => setOp(event.target.value as AnsweringOperation)}>
+          {ANSWERING_OPERATIONS.map(name => (
+            <option key={name} value={name}>
+              {name} ({(rules[name] ?? []).length})
+            </option>
+          ))}
+        </select>
+        <button
+          type="button"
+          onClick={() => downloadJson(`rules-${fileNamePart(sim.scenario.name)}.json`, rulesFile(sim.scenario.name, rules))}>
+          Save rules
+        </button>
+        <button type="button" onClick={() => picker.current?.click()}>
+          Load rules
+        </button>
+        <button type="button" disabled={ruled.length === 0} onClick={() => sim.clearRules()}>
+          Clear rules
+        </button>
+        <input
+          ref={picker}
+          type="file"
+          accept="application/json,.json"
+          aria-label="Rules file to load"
+          style={hidden}
+          onChange={event => {
+            const input = event.currentTarget;
+            load(input.files?.[0]).finally(() => {
+              input.value = '';
+            });
+          }}
+        />
+        {note !== '' ? <span className="hint">{note}</span> : null}
+      </div>
+      {ruled.length > 0 ? (
+        <ul className="rules-summary mono">
+          {ruled.flatMap(name =>
+            (rules[name] ?? []).map((rule, i) => (
+              <li key={`${name}-${i}`}>
+                {name} #{i + 1}: {describeRule(rule)}
+              </li>
+            )),
+          )}
+        </ul>
+      ) : null}
+      {/* Keyed by the rules themselves: a load, a clear or the API starts the draft afresh. */}
+      <OperationRules
+        key={`${sim.scenario.name}:${op}:${JSON.stringify(rules[op] ?? [])}`}
+        sim={sim}
+        op={op}
+        applied={() => setNote(`Rules of ${op} applied: its next calls meet them`)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import {buildAppStore} from '../../../src/app/appStore';
+import {ROUTE_NAMES} from '../../../src/app/routes';
+import type {DevtoolsCompose} from '../../host/devtools';
+import {createDevtoolsCompose} from '../../host/devtools';
+import {defaultScenario} from '../../scenarios/default';
+import {noCampaignScenario} from '../../scenarios/home';
+import {addressOf, readAddress} from '../address';
+import type {LaunchRoute} from '../launch';
+import {LAUNCH_ROUTES} from '../launch';
+import {Simulator} from '../simulator';
+
+type Page = {__REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose};
+type Module = Record<string, (...args: unknown[]) => void>;
+
+function simulator(launch?: LaunchRoute) {
+  return new Simulator({
+    scenarios: [defaultScenario, noCampaignScenario],
+    base: 'http://sim.test/',
+    mountGameView: () => ({update: () => undefined, unmount: () => undefined}),
+    launch,
+  });
+}
+
+/** One load as the app frame makes it: the host, then the app's own store through the devtools seam. */
+function load(sim: Simulator) {
+  const launch = sim.attach({} as Window);
+  const page = globalThis as Page;
+  page.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = createDevtoolsCompose(launch.store);
+  try {
+    const app = buildAppStore();
+    return {launch, app, appModule: launch.host.modules.AppModule as Module};
+  } finally {
+    delete page.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  }
+}
+
+const stackOf = (app: ReturnType<typeof buildAppStore>) =>
+  app.store.getState().nav.routes.map(route => (route.params === undefined ? [route.name] : [route.name, route.params]));
+
+describe('launching into a route', () => {
+  it('knows every route of the app’s table, in its order', () => {
+    expect(LAUNCH_ROUTES).toEqual(ROUTE_NAMES);
+  });
+
+  it.each([
+    ['a route with its params', '?route=Status&params=%7B%22type%22%3A%22Reload%22%2C%22error%22%3A%7B%22reason%22%3A%22Card%20declined%22%7D%7D', {launch: {name: 'Status', params: {type: 'Reload', error: {reason: 'Card declined'}}}}],
+    ['a route without params', '?route=Token', {launch: {name: 'Token'}}],
+    ['empty params', '?route=Token&params=', {launch: {name: 'Token'}}],
+    ['a name that is no route', '?route=Settings', {launchProblem: expect.stringContaining('No route named "Settings"')}],
+    ['params that are not JSON', '?route=Status&params={type:1}', {launchProblem: expect.stringContaining('The params of Status are not JSON')}],
+    ['params that are not a record', '?route=Status&params=[1]', {launchProblem: 'The params of Status are not a record'}],
+    ['no route', '?platform=android', {platform: 'android'}],
+  ])('reads %s from the address', (_label, search, settings) => {
+    expect(readAddress(search)).toEqual(settings);
+  });
+
+  it('starts a fresh store on the route, above the lobby, before anything is drawn', () => {
+    const sim = simulator({name: 'Status', params: {type: 'Reload', error: {reason: 'Card declined'}}});
+    const {app} = load(sim);
+    expect(stackOf(app)).toEqual([['Home'], ['Status', {type: 'Reload', error: {reason: 'Card declined'}}]]);
+    expect(sim.actions.map(entry => entry.action)).toEqual([
+      {type: 'Navigation/NAVIGATE', routeName: 'Status', params: {type: 'Reload', error: {reason: 'Card declined'}}},
+    ]);
+  });
+
+  it('starts on the lobby alone without a route, or with the lobby as the route', () => {
+    expect(stackOf(load(simulator()).app)).toEqual([['Home']]);
+    expect(stackOf(load(simulator({name: 'Home'})).app)).toEqual([['Home']]);
+  });
+
+  it('starts each reload on the route again, and the lobby once it is cleared', () => {
+    const sim = simulator();
+    sim.launch({name: 'History'}).catch(() => undefined);
+    expect(stackOf(load(sim).app)).toEqual([['Home'], ['History']]);
+    expect(stackOf(load(sim).app)).toEqual([['Home'], ['History']]);
+    sim.setLaunchRoute(undefined);
+    expect(stackOf(load(sim).app)).toEqual([['Home']]);
+  });
+
+  it('gives the simulator’s own pictures in the route’s params as full addresses, and keeps them relative in the address', () => {
+    const record = {campaignAwardedPrizeRefNum: 'CAP700201', prizeImagePath: 'prizes/prize-2.png'};
+    const sim = simulator({name: 'MyPrizeDetail', params: {data: record}});
+    const {app} = load(sim);
+    expect(stackOf(app)[1]).toEqual([
+      'MyPrizeDetail',
+      {data: {campaignAwardedPrizeRefNum: 'CAP700201', prizeImagePath: 'http://sim.test/prizes/prize-2.png'}},
+    ]);
+    expect(sim.currentRoute()).toEqual({name: 'MyPrizeDetail', params: {data: record}});
+  });
+
+  it('"start here" makes the route on screen the start, in an address that reads back the same', () => {
+    const sim = simulator();
+    const {launch} = load(sim);
+    expect(sim.startHere()).toEqual({name: 'Home'});
+    const detail = {transactionType: 'Reload', recordRefNum: 'TT500300', tokenAmount: 100};
+    launch.store.changed({type: 'Navigation/NAVIGATE'}, {nav: {routes: [{name: 'Home'}, {name: 'Token'}, {name: 'TokenDetail', params: {detailData: detail}}]}});
+
+    expect(sim.startHere()).toEqual({name: 'TokenDetail', params: {detailData: detail}});
+    const settings = readAddress(addressOf(sim));
+    expect(settings).toMatchObject({platform: 'ios', scenario: 'default', launch: {name: 'TokenDetail', params: {detailData: detail}}});
+  });
+});
+
+describe('hiding a host operation', () => {
+  it('leaves it out of the AppModule of the next loads only, and puts it back', () => {
+    const sim = simulator();
+    const before = load(sim).appModule;
+    sim.hideOperation('displayInfo');
+    expect(typeof before.displayInfo).toBe('function');
+
+    const hidden = load(sim).appModule;
+    expect(hidden.displayInfo).toBeUndefined();
+    expect(Object.keys(hidden)).toHaveLength(17);
+    expect(sim.hiddenOperations).toEqual(['displayInfo']);
+
+    sim.showOperation('displayInfo');
+    expect(typeof load(sim).appModule.displayInfo).toBe('function');
+  });
+
+  it('refuses a name that is no operation', () => {
+    expect(() => simulator().hideOperation('displayInformation' as never)).toThrow('AppModule has no operation displayInformation');
+  });
+});
+
+describe('answer rules in the simulator', () => {
+  const endOfList = [{when: [{field: 'offSet', test: 'gte' as const, value: 5}], answer: {kind: 'data' as const, data: {gameHistory: []}}}];
+
+  function askHistory(appModule: Module, offSet: number) {
+    const callback = jest.fn();
+    appModule.getGameHistory?.({offSet, recordNum: 5}, callback);
+    jest.advanceTimersByTime(0);
+    return callback;
+  }
+
+  it('answer the next calls, stay across reloads and belong to the scenario they were set in', () => {
+    const sim = simulator();
+    const first = load(sim);
+    sim.setRules('getGameHistory', endOfList);
+    expect(askHistory(first.appModule, 5)).toHaveBeenCalledWith(false, {data: {gameHistory: []}});
+    expect(askHistory(first.appModule, 0).mock.calls[0]?.[1]).toEqual({data: {gameHistory: expect.arrayContaining([expect.anything()])}});
+    expect(sim.host.calls.map(call => call.rule)).toEqual([1, undefined]);
+
+    expect(askHistory(load(sim).appModule, 10)).toHaveBeenCalledWith(false, {data: {gameHistory: []}});
+
+    sim.setScenario('no campaign', false).catch(() => undefined);
+    expect(sim.rules).toEqual({});
+    expect(askHistory(load(sim).appModule, 10).mock.calls[0]?.[1]).toEqual({data: {gameHistory: expect.any(Array)}});
+    sim.setScenario('default', false).catch(() => undefined);
+    expect(sim.rules).toEqual({getGameHistory: endOfList});
+
+    sim.clearRules();
+    expect(askHistory(load(sim).appModule, 10).mock.calls[0]?.[1]).not.toEqual({data: {gameHistory: []}});
+  });
+
+  it('keeps the rules it has when new ones do not read', () => {
+    const sim = simulator();
+    sim.setRules('getGameHistory', endOfList);
+    expect(() => sim.setRules('getGameHistory', [{when: [], answer: {kind: 'maybe'}}] as never)).toThrow(
+      'Rule 1 of getGameHistory has no answer of a known kind',
+    );
+    expect(() => sim.loadRules({close: []})).toThrow('close does not answer');
+    expect(sim.rules).toEqual({getGameHistory: endOfList});
+  });
+});

@@ -1,0 +1,64 @@
+import {
+  SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID,
+  SET_DISABLE_GAME_TOKEN_RELOAD_IOS,
+  SET_GAME_URL,
+  SET_TOKEN_ALLOWED_PAYMENT_TYPE,
+  SET_TOKEN_BALANCE,
+  SET_TOKEN_RELOADED,
+} from '../../src/store/actions';
+
+/** How the store inspector's form reads a payload value. */
+export type PayloadKind = 'text' | 'number' | 'boolean' | 'list';
+
+export interface AppActionForm {
+  type: string;
+  /** The payload field the app's reducer reads. */
+  field: string;
+  kind: PayloadKind;
+  /** What the form starts with. */
+  example: string;
+}
+
+/** The app's six actions, each with its payload field. */
+export const APP_ACTIONS: readonly AppActionForm[] = [
+  {type: SET_TOKEN_RELOADED, field: 'tokenReloaded', kind: 'boolean', example: 'true'},
+  {type: SET_TOKEN_BALANCE, field: 'tokenBalance', kind: 'number', example: '1500'},
+  {type: SET_GAME_URL, field: 'url', kind: 'text', example: 'https://games.example.com/lucky-rabbit-run'},
+  {type: SET_TOKEN_ALLOWED_PAYMENT_TYPE, field: 'allowedPaymentType', kind: 'list', example: 'Wallet, CashBack'},
+  {type: SET_DISABLE_GAME_TOKEN_RELOAD_IOS, field: 'isDisableGameTokenReloadIOS', kind: 'boolean', example: 'true'},
+  {type: SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID, field: 'isDisableGameTokenReloadAndroid', kind: 'boolean', example: 'true'},
+];
+
+function payload(form: AppActionForm, text: string): unknown {
+  const trimmed = text.trim();
+  switch (form.kind) {
+    case 'text':
+      return text;
+    case 'number': {
+      const value = Number(trimmed);
+      if (trimmed === '' || !Number.isFinite(value)) {
+        throw new Error(`${form.field} takes a number`);
+      }
+      return value;
+    }
+    case 'boolean':
+      if (trimmed !== 'true' && trimmed !== 'false') {
+        throw new Error(`${form.field} takes true or false`);
+      }
+      return trimmed === 'true';
+    case 'list':
+      if (trimmed.startsWith('[')) {
+        return JSON.parse(trimmed) as unknown;
+      }
+      return trimmed === '' ? [] : trimmed.split(',').map(item => item.trim());
+  }
+}
+
+/** The action the form describes: its type and its payload field read by the field's kind. */
+export function appAction(type: string, text: string): {type: string; [field: string]: unknown} {
+  const form = APP_ACTIONS.find(entry => entry.type === type);
+  if (!form) {
+    throw new Error(`${type} is not one of the app's actions`);
+  }
+  return {type, [form.field]: payload(form, text)};
+}
