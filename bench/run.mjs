@@ -37,7 +37,8 @@ function runJestBench(file) {
       '--verbose=false',
       join('bench', file),
     ],
-    {cwd: root, env: {...process.env, BENCH_OUT: out}, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024},
+    // Vite's build sets NODE_ENV to production in this process; Jest needs React's test build.
+    {cwd: root, env: {...process.env, NODE_ENV: 'test', BENCH_OUT: out}, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024},
   );
   const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`;
   // A benchmark may also assert its goal; its figures still count when it wrote them.
@@ -140,6 +141,14 @@ if (wanted('startup')) {
     details.startup = startup;
     atMost('start-up in Chromium (simulator/blank)', startup.ratio, 1.2, startup.noise, times);
     figures.at(-1).shown += ` (${startup.appMedianMs.toFixed(0)} ms / ${startup.blankMedianMs.toFixed(0)} ms)`;
+    figure(
+      'start-up inside the phone frame (for the record)',
+      startup.inFrameRatio,
+      '',
+      '',
+      'info',
+      `${times(startup.inFrameRatio)} (${startup.inFrameAppMedianMs.toFixed(0)} ms / ${startup.inFrameBlankMedianMs.toFixed(0)} ms)`,
+    );
   } catch (error) {
     notMeasured('start-up in Chromium (simulator/blank)', '≤ 1.200×', error);
   }

@@ -181,6 +181,7 @@ export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {
     const appRuns = [];
     const blankRuns = [];
     const appSteps = {frameStartMs: [], firstContentMs: []};
+    const inFrame = {app: [], blank: []};
     let simulatorReady = true;
     // A warm-up of each, then the two alternate so that a slow moment of the machine hits both.
     for (let run = 0; run <= runs; run += 1) {
@@ -191,6 +192,8 @@ export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {
         blankRuns.push(plain.ms);
         appSteps.frameStartMs.push(app.frameStartMs);
         appSteps.firstContentMs.push(app.firstContentMs);
+        inFrame.app.push(app.ms - app.frameStartMs);
+        inFrame.blank.push(plain.ms - plain.frameStartMs);
         simulatorReady &&= app.simulatorReady;
       }
     }
@@ -209,6 +212,10 @@ export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {
       // Where the app's time goes: the phone frame starts loading, the app draws, the balance shows.
       appFrameStartMedianMs: median(appSteps.frameStartMs),
       appFirstContentMedianMs: median(appSteps.firstContentMs),
+      // The phone frame alone, from its own navigation: the simulator's panel page left out.
+      inFrameAppMedianMs: median(inFrame.app),
+      inFrameBlankMedianMs: median(inFrame.blank),
+      inFrameRatio: median(inFrame.app) / median(inFrame.blank),
       ratio,
       noise,
       simulatorReady,
