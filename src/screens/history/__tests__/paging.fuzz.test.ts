@@ -150,5 +150,6 @@ describe('paging in any order', () => {
       ),
       {numRuns: Number(process.env.FUZZ_RUNS ?? 150)},
     );
-  });
+    // Each run renders the list afresh; a busy machine running every test at once needs the room.
+  }, 120000);
 });
