@@ -139,6 +139,8 @@ async function check(recordCount: number, actions: Action[], removeAfter: number
   warnings.mockRestore();
 }
 
+const RUNS = Number(process.env.FUZZ_RUNS ?? 150);
+
 describe('paging in any order', () => {
   it('keeps its invariants over random notices, refreshes, timers, answers and removal', async () => {
     await fc.assert(
@@ -148,8 +150,8 @@ describe('paging in any order', () => {
         fc.nat({max: 70}),
         check,
       ),
-      {numRuns: Number(process.env.FUZZ_RUNS ?? 150)},
+      {numRuns: RUNS},
     );
-    // Each run renders the list afresh; a busy machine running every test at once needs the room.
-  }, 120000);
+    // Each run renders the list afresh; long fuzz runs and a busy machine need the room.
+  }, Math.max(120000, RUNS * 50));
 });
