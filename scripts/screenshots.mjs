@@ -48,13 +48,8 @@ function simulatorOn(page, {platform, width, height}) {
   const button = name => app.getByRole('button', {name, exact: true});
   const heading = name => app.getByRole('heading', {name, exact: true});
 
-  const waitForCall = async (op, count = 1) => {
-    await page.waitForFunction(
-      ([name, n]) => window.simulator.calls(name).length >= n,
-      [op, count],
-      {polling: 50},
-    );
-  };
+  const waitForCall = op =>
+    page.waitForFunction(name => window.simulator.calls(name).length > 0, op, {polling: 50});
 
   /**
    * Waits until a history list has stopped paging: on iOS the list asks for pages as long as its end
@@ -278,24 +273,27 @@ async function captureAll(browser, baseURL, setting) {
   const page = await context.newPage();
   const sim = simulatorOn(page, setting);
   const files = [];
+  let current = '';
   try {
     for (const capture of CAPTURES) {
+      current = capture.name;
       await sim.open(capture.scenario);
       await capture.run(sim);
       await capture.overlay?.(page);
       await settled(page);
       const errors = await sim.api('errors');
       if (errors.length > 0) {
-        throw new Error(`${capture.name}: the app failed: ${errors.join('; ')}`);
+        throw new Error(`the app failed: ${errors.join('; ')}`);
       }
       const file = join(screensDir, `${setting.platform}-${setting.width}x${setting.height}-${capture.name}.png`);
       await page.locator('.screen').screenshot({path: file, animations: 'disabled', caret: 'hide', style: HIDE_HOST_NOTES});
       files.push(file);
     }
   } catch (error) {
-    const where = `${setting.platform} ${setting.width}x${setting.height}`;
-    await page.screenshot({path: join(root, 'test-results', `screenshots-failed-${setting.platform}-${setting.width}x${setting.height}.png`)});
-    throw new Error(`Screenshots on ${where}: ${error instanceof Error ? error.message : String(error)}`);
+    const where = `${setting.platform}-${setting.width}x${setting.height}-${current}`;
+    const shot = join(root, 'test-results', `screenshots-failed-${where}.png`);
+    await page.screenshot({path: shot});
+    throw new Error(`Screenshot ${where}: ${error instanceof Error ? error.message : String(error)} (the page as it was: ${shot})`);
   } finally {
     await context.close();
   }
