@@ -147,7 +147,8 @@ describe('PlatformList', () => {
     const container = screen.queryByTestId('platform-list-container');
     if (wrapped) {
       expect(container).not.toBeNull();
-      expect(container!.props.style).toBeUndefined();
+      // It only fills its parent, so the list keeps the screen's height and scrolls.
+      expect(StyleSheet.flatten(container!.props.style)).toEqual({flex: 1});
       expect(screen.getByTestId('list').parent).toBe(container);
     } else {
       expect(container).toBeNull();
