@@ -56,7 +56,7 @@ export function LaunchRouteControls({sim}: {sim: Simulator}) {
       </label>
       <textarea
         aria-label="Start route params"
-        rows={2}
+        rows={3}
         placeholder='params as JSON, e.g. {"type": "Reload", "error": {"reason": "Card declined"}}'
         value={params}
         onChange={event => setParams(event.target.value)}
