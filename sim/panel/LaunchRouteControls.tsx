@@ -7,15 +7,11 @@ import type {Simulator} from './simulator';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/**
- * The route fresh loads start on, with its params, and "Start here": the route on screen becomes the
- * start, and the address that starts there goes to the address bar and the clipboard.
- */
-export function LaunchRouteControls({sim}: {sim: Simulator}) {
+/** The start route's fields, as the person edits them; drawn afresh whenever the start route changes. */
+function StartRouteDraft({sim}: {sim: Simulator}) {
   const start = sim.launchRoute;
   const [name, setName] = useState<string>(start?.name ?? FIRST_ROUTE);
   const [params, setParams] = useState(start?.params === undefined ? '' : JSON.stringify(start.params, null, 2));
-  const [note, setNote] = useState('');
   const [problem, setProblem] = useState(sim.launchProblem);
 
   const launch = () => {
@@ -28,22 +24,8 @@ export function LaunchRouteControls({sim}: {sim: Simulator}) {
     }
   };
 
-  const startHere = () => {
-    const route = sim.startHere();
-    if (!route) {
-      setProblem('The app has no stack yet');
-      return;
-    }
-    const address = new URL(addressOf(sim), location.href).href;
-    const copied = navigator.clipboard?.writeText(address) ?? Promise.reject(new Error('no clipboard'));
-    copied.then(
-      () => setNote(`Starts on ${route.name}: address copied`),
-      () => setNote(`Starts on ${route.name}: the address bar holds the address`),
-    );
-  };
-
   return (
-    <div className="launch-route">
+    <>
       <label className="field">
         <span className="label">Start route</span>
         <select aria-label="Start route" value={name} onChange={event => setName(event.target.value)}>
@@ -61,29 +43,56 @@ export function LaunchRouteControls({sim}: {sim: Simulator}) {
         value={params}
         onChange={event => setParams(event.target.value)}
       />
-      <div className="row">
-        <button type="button" onClick={launch} title="Reload the bundle on this route, the lobby below it">
-          Launch route
-        </button>
-        <button
-          type="button"
-          disabled={!sim.storeConnected}
-          onClick={startHere}
-          title="Start every next load on the route shown now, and copy the address that does">
-          Start here
-        </button>
-        <button type="button" disabled={!start} onClick={() => sim.setLaunchRoute(undefined)} title="Next loads start on the lobby">
-          Start on the lobby
-        </button>
-      </div>
-      <div className="hint">
-        {start ? `Fresh loads start on ${start.name}, above Home.` : 'Fresh loads start on the lobby.'} {note}
-      </div>
       {problem !== '' ? (
         <div className="problem" role="alert">
           {problem}
         </div>
       ) : null}
+      <button type="button" onClick={launch} title="Reload the bundle on this route, the lobby below it">
+        Launch route
+      </button>
+    </>
+  );
+}
+
+/**
+ * The route fresh loads start on, with its params, and "Start here": the route on screen becomes the
+ * start, and the address that starts there goes to the address bar and the clipboard.
+ */
+export function LaunchRouteControls({sim}: {sim: Simulator}) {
+  const start = sim.launchRoute;
+  const [note, setNote] = useState('');
+
+  const startHere = () => {
+    const route = sim.startHere();
+    if (!route) {
+      setNote('The app has no stack yet');
+      return;
+    }
+    const address = new URL(addressOf(sim), location.href).href;
+    const copied = navigator.clipboard?.writeText(address) ?? Promise.reject(new Error('no clipboard'));
+    copied.then(
+      () => setNote('Address copied'),
+      () => setNote('The address bar holds the address'),
+    );
+  };
+
+  return (
+    <div className="launch-route">
+      <StartRouteDraft key={JSON.stringify(start ?? null)} sim={sim} />
+      <button
+        type="button"
+        disabled={!sim.storeConnected}
+        onClick={startHere}
+        title="Start every next load on the route shown now, and copy the address that does">
+        Start here
+      </button>
+      <button type="button" disabled={!start} onClick={() => sim.setLaunchRoute(undefined)} title="Next loads start on the lobby">
+        Start on the lobby
+      </button>
+      <div className="hint">
+        {start ? `Fresh loads start on ${start.name}, above Home.` : 'Fresh loads start on the lobby.'} {note}
+      </div>
     </div>
   );
 }

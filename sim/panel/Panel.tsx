@@ -92,7 +92,7 @@ function Launch({sim}: {sim: Simulator}) {
           onChange={event => sim.setLaunchUrl(event.target.value)}
         />
       </label>
-      <LaunchRouteControls key={JSON.stringify(sim.launchRoute ?? null)} sim={sim} />
+      <LaunchRouteControls sim={sim} />
       <div className="row">
         <button type="button" disabled={!sim.running} onClick={() => sim.relaunch()} title="Unmount Main and run it again: same store">
           Relaunch Root
