@@ -5,12 +5,12 @@ import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 import {useNavigation} from '../../app/navigation/hooks';
 import {getPlatformKind} from '../../host/platform';
 import type {HostRecord} from '../../host/read';
-import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import type {ListRowData} from '../../ui/ListRow';
 import {ListRow} from '../../ui/ListRow';
 import {PlatformList} from '../../ui/PlatformList';
-import {colors, sizes} from '../../ui/theme';
+import {ScreenTitle} from '../../ui/ScreenTitle';
+import {colors} from '../../ui/theme';
 import {viewOf} from './pagingMachine';
 import type {ListOperation} from './usePagedList';
 import {usePagedList} from './usePagedList';
@@ -58,9 +58,7 @@ function TitleRow({title, addition}: {title: string; addition?: React.ReactEleme
   return (
     <View>
       <View style={styles.titleBand}>
-        <AppText bold accessibilityRole="header" style={styles.title}>
-          {title.toUpperCase()}
-        </AppText>
+        <ScreenTitle title={title} />
       </View>
       {addition}
     </View>
@@ -199,7 +197,6 @@ export function PagedList({member}: {member: PagedListMember}) {
 
 const styles = StyleSheet.create({
   titleBand: {alignItems: 'center', justifyContent: 'center', paddingTop: 20, paddingBottom: 10, paddingHorizontal: 16},
-  title: {color: colors.textOnDark, fontSize: sizes.textLarge, textAlign: 'center'},
   loading: {marginTop: 20},
   loadingMore: {marginVertical: 10},
 });

@@ -15,9 +15,11 @@ import {Background} from '../../ui/Background';
 import {Card} from '../../ui/Card';
 import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
+import {LabelValueRows} from '../../ui/LabelValueRows';
 import {LoadingImage} from '../../ui/LoadingImage';
+import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors, fonts, palette, sizes} from '../../ui/theme';
-import type {DeliveryForm, DetailRow, FormField, LoadedPrize} from './prizeDetail';
+import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {
   deliveryUpdateRequest,
   emptyForm,
@@ -31,21 +33,6 @@ const MOBILE_MAX_LENGTH = 10;
 const PICTURE_SIZE = 80;
 /** The picture's card (picture plus the card's padding) sits half over the panel's top edge. */
 const PICTURE_OVERLAP = (PICTURE_SIZE + 2 * 10) / 2;
-
-function DetailRows({rows}: {rows: readonly DetailRow[]}) {
-  return (
-    <>
-      {rows.map(row => (
-        <View key={row.label} style={styles.row}>
-          <AppText style={styles.rowLabel}>{row.label}</AppText>
-          <AppText bold style={styles.rowValue}>
-            {row.value}
-          </AppText>
-        </View>
-      ))}
-    </>
-  );
-}
 
 /** The thin line iOS draws under each input; other platforms draw the input's own. */
 function InputLine() {
@@ -162,12 +149,16 @@ export default function MyPrizeDetailScreen() {
   return (
     <Background backgroundImage={images.tovana_ga_prizes_background}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText bold accessibilityRole="header" style={styles.title}>
-          MY PRIZES
-        </AppText>
+        <ScreenTitle title="My Prizes" style={styles.title} />
         <View style={styles.panelArea}>
           <View style={styles.panel}>
-            <DetailRows rows={rows} />
+            <LabelValueRows
+              rows={rows}
+              lineUnderLast
+              rowStyle={styles.row}
+              labelStyle={styles.rowLabel}
+              valueStyle={styles.rowValue}
+            />
             <AppText style={styles.intro}>Please input your info for your prize delivery.</AppText>
 
             <AppText bold style={styles.label}>
@@ -248,12 +239,7 @@ export default function MyPrizeDetailScreen() {
 const styles = StyleSheet.create({
   loading: {marginTop: 40},
   content: {paddingBottom: 30},
-  title: {
-    color: colors.textOnDark,
-    fontSize: sizes.textLarge,
-    textAlign: 'center',
-    marginTop: 20,
-  },
+  title: {marginTop: 20},
   panelArea: {marginTop: 20, paddingTop: PICTURE_OVERLAP, marginHorizontal: 16},
   panel: {
     backgroundColor: colors.panel,
@@ -264,15 +250,9 @@ const styles = StyleSheet.create({
   },
   pictureSlot: {position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center'},
   picture: {width: PICTURE_SIZE, height: PICTURE_SIZE},
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  rowLabel: {color: palette.lightGrey, fontSize: sizes.textSmall, marginRight: 10},
-  rowValue: {color: palette.dimGrey, fontSize: sizes.textSmall, flex: 1, textAlign: 'right'},
+  row: {paddingVertical: 10},
+  rowLabel: {flex: 0, color: palette.lightGrey, fontSize: sizes.textSmall, marginRight: 10},
+  rowValue: {color: palette.dimGrey, fontSize: sizes.textSmall},
   intro: {color: colors.caption, fontSize: sizes.textSmall, marginTop: 16},
   label: {color: colors.text, fontSize: sizes.textSmall, marginTop: 16},
   input: {

@@ -4,11 +4,12 @@ import {Image, StyleSheet, View} from 'react-native';
 import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
 import {useScreenScope} from '../../host/useScreenScope';
-import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
-import {colors, sizes} from '../../ui/theme';
+import {LabelValueRows} from '../../ui/LabelValueRows';
+import {ScreenTitle} from '../../ui/ScreenTitle';
+import {colors} from '../../ui/theme';
 import {confirmRows, reloadRequest} from './confirmRows';
 import {RELOAD_TITLE} from './reloadPackages';
 
@@ -45,23 +46,10 @@ export default function ConfirmScreen() {
 
   return (
     <Background>
-      <AppText bold accessibilityRole="header" style={styles.title}>
-        {RELOAD_TITLE.toUpperCase()}
-      </AppText>
+      <ScreenTitle title={RELOAD_TITLE} style={styles.title} />
       <Image source={images.icon_ga_rabbitcoint} style={styles.coin} />
       <View style={styles.panel} testID="confirm-rows">
-        {confirmed.rows.map((row, index) => (
-          <View
-            key={row.label}
-            style={[styles.row, index < confirmed.rows.length - 1 && styles.rowLine]}
-            accessible
-            accessibilityLabel={`${row.label} ${row.value}`}>
-            <AppText style={styles.label}>{row.label}</AppText>
-            <AppText bold style={styles.value}>
-              {row.value}
-            </AppText>
-          </View>
-        ))}
+        <LabelValueRows rows={confirmed.rows} rowStyle={styles.row} />
       </View>
       <View style={styles.foot}>
         <GradientActionButton label="Confirm and Pay" onPress={pay} busy={busy} />
@@ -71,18 +59,9 @@ export default function ConfirmScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.textOnDark,
-    fontSize: sizes.textLarge,
-    textAlign: 'center',
-    marginTop: 20,
-    marginBottom: 10,
-  },
+  title: {marginTop: 20, marginBottom: 10},
   coin: {width: 96, height: 96, alignSelf: 'center', marginBottom: 16},
   panel: {backgroundColor: colors.panel, paddingHorizontal: 16},
-  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 14},
-  rowLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator},
-  label: {flex: 1, color: colors.caption},
-  value: {flex: 1, color: colors.text, textAlign: 'right'},
+  row: {paddingVertical: 14},
   foot: {flex: 1, justifyContent: 'flex-end', paddingBottom: 8},
 });

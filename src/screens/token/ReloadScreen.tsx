@@ -14,6 +14,7 @@ import {toLocaleString} from '../../ui/format';
 import {Gradient} from '../../ui/Gradient';
 import {images} from '../../ui/images';
 import {RippleTouchable} from '../../ui/RippleTouchable';
+import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors, palette, sizes} from '../../ui/theme';
 import type {ReloadPackage} from './reloadPackages';
 import {packageListOf, RELOAD_TITLE, reloadPackages, withPaymentType} from './reloadPackages';
@@ -22,14 +23,6 @@ const PACKAGE_LOOK = {
   free: {gradient: [palette.orangeLight, palette.orange], label: palette.white},
   paid: {gradient: [palette.greenLight, palette.green], label: palette.greenDark},
 } as const;
-
-function ScreenTitle() {
-  return (
-    <AppText bold accessibilityRole="header" style={styles.title}>
-      {RELOAD_TITLE.toUpperCase()}
-    </AppText>
-  );
-}
 
 function PackageRow({item, onChoose}: {item: ReloadPackage; onChoose: (item: ReloadPackage) => void}) {
   const look = PACKAGE_LOOK[item.kind];
@@ -114,7 +107,7 @@ export default function ReloadScreen() {
   if (packages === undefined) {
     return (
       <Background>
-        <ScreenTitle />
+        <ScreenTitle title={RELOAD_TITLE} style={styles.title} />
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.spinnerOnDark} testID="reload-loading" />
         </View>
@@ -124,7 +117,7 @@ export default function ReloadScreen() {
 
   return (
     <Background>
-      <ScreenTitle />
+      <ScreenTitle title={RELOAD_TITLE} style={styles.title} />
       <View style={styles.badge}>
         <CoinBadge>
           <AppText bold style={styles.balance} numberOfLines={1}>
@@ -148,13 +141,7 @@ export default function ReloadScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.textOnDark,
-    fontSize: sizes.textLarge,
-    textAlign: 'center',
-    marginTop: 20,
-    marginBottom: 10,
-  },
+  title: {marginTop: 20, marginBottom: 10},
   loading: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   // The badge keeps its own size; this box places it in the middle.
   badge: {alignSelf: 'center'},

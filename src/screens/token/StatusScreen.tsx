@@ -12,6 +12,7 @@ import {Card} from '../../ui/Card';
 import {CoinBadge} from '../../ui/CoinBadge';
 import {images} from '../../ui/images';
 import {RedButton} from '../../ui/RedButton';
+import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors, palette, sizes} from '../../ui/theme';
 import type {OutcomeText} from './statusOutcome';
 import {
@@ -90,9 +91,7 @@ export default function StatusScreen() {
   return (
     <Background>
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText bold accessibilityRole="header" style={styles.title}>
-          {outcome.title.toUpperCase()}
-        </AppText>
+        <ScreenTitle title={outcome.title} style={styles.title} />
         <View style={styles.cardArea}>
           <Card cornerRadius={10} style={styles.card}>
             <CardText text={outcome.text} />
@@ -113,12 +112,7 @@ export default function StatusScreen() {
 
 const styles = StyleSheet.create({
   content: {paddingBottom: 30},
-  title: {
-    color: colors.textOnDark,
-    fontSize: sizes.textLarge,
-    textAlign: 'center',
-    marginTop: 20,
-  },
+  title: {marginTop: 20},
   cardArea: {marginTop: 20, paddingTop: BADGE_HEIGHT / 2, marginHorizontal: 24},
   card: {paddingTop: BADGE_HEIGHT / 2 + 10, paddingHorizontal: 16, paddingBottom: 16},
   // A row centres the badge along its main axis, which the badge's own alignment does not override.

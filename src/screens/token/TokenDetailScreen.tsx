@@ -7,6 +7,8 @@ import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {CoinBadge} from '../../ui/CoinBadge';
 import {images} from '../../ui/images';
+import {LabelValueRows} from '../../ui/LabelValueRows';
+import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors, palette, sizes} from '../../ui/theme';
 import {tokenDetail} from './tokenDetail';
 
@@ -24,23 +26,10 @@ export default function TokenDetailScreen() {
     <Background>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleBand}>
-          <AppText bold accessibilityRole="header" style={styles.title}>
-            {detail.title.toUpperCase()}
-          </AppText>
+          <ScreenTitle title={detail.title} />
         </View>
         <View style={styles.panel} testID="token-detail-rows">
-          {detail.rows.map((row, index) => (
-            <View
-              key={row.label}
-              style={[styles.row, index < detail.rows.length - 1 && styles.rowLine]}
-              accessible
-              accessibilityLabel={`${row.label} ${row.value}`}>
-              <AppText style={styles.label}>{row.label}</AppText>
-              <AppText bold style={styles.value}>
-                {row.value}
-              </AppText>
-            </View>
-          ))}
+          <LabelValueRows rows={detail.rows} />
         </View>
         {detail.invoice === undefined ? null : (
           <Pressable
@@ -73,7 +62,6 @@ export default function TokenDetailScreen() {
 const styles = StyleSheet.create({
   content: {paddingBottom: 20},
   titleBand: {height: TITLE_BAND_HEIGHT, paddingTop: 20, paddingHorizontal: 16},
-  title: {color: colors.textOnDark, fontSize: sizes.textLarge, textAlign: 'center'},
   panel: {
     backgroundColor: colors.panel,
     marginHorizontal: 16,
@@ -82,10 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 6,
   },
-  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 12},
-  rowLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator},
-  label: {flex: 1, color: colors.caption},
-  value: {flex: 1, color: colors.text, textAlign: 'right'},
   // A white band, so the blue link reads clearly over the red picture.
   invoice: {
     flexDirection: 'row',

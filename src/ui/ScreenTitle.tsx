@@ -1,0 +1,25 @@
+import React from 'react';
+import type {StyleProp, TextStyle} from 'react-native';
+import {StyleSheet} from 'react-native';
+
+import {AppText} from './AppText';
+import {colors, sizes} from './theme';
+
+export interface ScreenTitleProps {
+  /** Held in mixed case; shown upper-cased. */
+  title: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The bold white title drawn at the top of a screen's body, read as a heading. */
+export function ScreenTitle({title, style}: ScreenTitleProps) {
+  return (
+    <AppText bold accessibilityRole="header" style={[styles.title, style]}>
+      {title.toUpperCase()}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {color: colors.textOnDark, fontSize: sizes.textLarge, textAlign: 'center'},
+});
