@@ -251,7 +251,8 @@ const styles = StyleSheet.create({
   pictureSlot: {position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center'},
   picture: {width: PICTURE_SIZE, height: PICTURE_SIZE},
   row: {paddingVertical: 10},
-  rowLabel: {flex: 0, color: palette.lightGrey, fontSize: sizes.textSmall, marginRight: 10},
+  // The label keeps its own width; the value takes the rest of the row.
+  rowLabel: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', color: palette.lightGrey, fontSize: sizes.textSmall, marginRight: 10},
   rowValue: {color: palette.dimGrey, fontSize: sizes.textSmall},
   intro: {color: colors.caption, fontSize: sizes.textSmall, marginTop: 16},
   label: {color: colors.text, fontSize: sizes.textSmall, marginTop: 16},
