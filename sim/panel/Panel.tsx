@@ -3,7 +3,7 @@ import React, {useState} from 'react';
 
 import {Answers} from './Answers';
 import {Capabilities} from './Capabilities';
-import {Inspectors} from './Inspectors';
+import {DebugPanels} from './DebugPanels';
 import {LaunchRouteControls} from './LaunchRouteControls';
 import {Phone} from './Phone';
 import {Rules} from './Rules';
@@ -170,7 +170,7 @@ export function Panel({sim}: {sim: Simulator}) {
             <Answers sim={sim} />
             <Rules sim={sim} />
           </Section>
-          <Inspectors sim={sim} />
+          <DebugPanels sim={sim} />
         </div>
       </main>
     </div>

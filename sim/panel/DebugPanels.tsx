@@ -175,7 +175,7 @@ const TABS = ['Bridge', 'Debug', 'Store', 'Navigation'] as const;
 type Tab = (typeof TABS)[number];
 
 /** The bridge log, the debug log, the store and the navigation stack. */
-export function Inspectors({sim}: {sim: Simulator}) {
+export function DebugPanels({sim}: {sim: Simulator}) {
   useSim(sim);
   const [tab, setTab] = useState<Tab>('Bridge');
   const counts: Record<Tab, number | undefined> = {
