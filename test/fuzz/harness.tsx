@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, cleanup, fireEvent, screen} from '@testing-library/react-native';
 import fc from 'fast-check';
 import {DeviceEventEmitter, NativeModules} from 'react-native';
 
@@ -108,6 +108,13 @@ const describeValue = (value: unknown) => {
 
 type Gen = fc.GeneratorValue;
 
+// The generator caches an arbitrary per builder function for the whole run of cases: the builders must
+// be the same functions every time, or the cache keeps every case alive.
+const paramsOf = (target: FuzzTarget) => target.params ?? fc.constant(undefined);
+const typedText = () => hostText;
+const balanceArbitrary = fc.oneof(hostNumber, hostOddity);
+const balanceValue = () => balanceArbitrary;
+
 /**
  * One case: the lobby loads with sound data, the screen opens over it with drawn parameters, then a
  * drawn sequence of host answers (in any order, some twice, some after the screen is gone), taps,
@@ -120,7 +127,7 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
   const fail = (problem: string): never => {
     throw new Error(`${target.route}: ${problem}\nsteps:\n  ${trace.join('\n  ')}`);
   };
-  const {store, unmount} = await renderApp();
+  const {store} = await renderApp();
   try {
     // The lobby's own requests get sound answers first, so that it has a state to keep.
     for (const call of host.held()) {
@@ -134,7 +141,7 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
 
     let targetKey: string | undefined;
     if (target.route !== 'Home') {
-      const params = target.params ? g(() => target.params as fc.Arbitrary<RouteParams | undefined>) : undefined;
+      const params = target.params ? g(paramsOf, target) : undefined;
       trace.push(`open ${target.route} ${describeValue(params)}`);
       await act(async () => {
         store.dispatch(navigate(target.route, params));
@@ -168,8 +175,9 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
     const onTop = () => store.getState().nav.routes.at(-1)?.name;
     const steps = g(fc.integer, {min: 2, max: MAX_STEPS});
     for (let step = 0; step < steps; step += 1) {
-      const kind = g(() =>
-        fc.constantFrom(
+      const kind = g(
+        fc.constantFrom,
+        ...([
           'release',
           'release',
           'release',
@@ -188,7 +196,7 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
           'leave',
           ...(target.pagedList ? (['endReached', 'refresh'] as const) : []),
           ...(target.route === 'Game' ? (['gameView', 'gameView'] as const) : []),
-        ),
+        ] as const),
       );
       switch (kind) {
         case 'release': {
@@ -197,7 +205,7 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
             break;
           }
           const call = held[g(fc.nat) % held.length] as CallRecord;
-          const answer = g(() => hostAnswer(call.op as AnsweringOperation));
+          const answer = g(hostAnswer, call.op as AnsweringOperation);
           trace.push(`answer ${call.op} #${call.id} ${describeValue(answer)}`);
           await act(async () => {
             host.release(call, answer);
@@ -212,7 +220,7 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
             break;
           }
           const call = answered[g(fc.nat) % answered.length] as CallRecord;
-          const answer = g(() => hostAnswer(call.op as AnsweringOperation));
+          const answer = g(hostAnswer, call.op as AnsweringOperation);
           trace.push(`answer again ${call.op} #${call.id} ${describeValue(answer)}`);
           await act(async () => {
             host.answerAgain(call, answer);
@@ -248,7 +256,7 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
           if (!input) {
             break;
           }
-          const text = g(() => hostText);
+          const text = g(typedText);
           trace.push(`type ${describeValue(text)} into ${String(input.props.accessibilityLabel)}`);
           await fireEvent.changeText(input as never, text);
           break;
@@ -265,7 +273,7 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
           break;
         }
         case 'balance': {
-          const balance = g(() => fc.oneof(hostNumber, hostOddity));
+          const balance = g(balanceValue);
           trace.push(`balance event ${describeValue(balance)}`);
           await act(async () => {
             host.emitBalance(balance);
@@ -326,7 +334,7 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
     }
     for (let round = 0; round < DRAIN_ROUNDS && host.held().length > 0; round += 1) {
       for (const call of host.held()) {
-        const answer = g(() => hostAnswer(call.op as AnsweringOperation));
+        const answer = g(hostAnswer, call.op as AnsweringOperation);
         trace.push(`late answer ${call.op} #${call.id} ${describeValue(answer)}`);
         await act(async () => {
           host.release(call, answer);
@@ -351,8 +359,12 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
     }
     fail(`crashed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   } finally {
-    await unmount();
+    // Unmounts the app and lets the testing library forget it, so a long run does not keep every case.
+    await cleanup();
     jest.clearAllTimers();
+    // Thousands of cases in one file: the debug log and every mock's record of its calls would pile up.
+    testState.debugLog.length = 0;
+    jest.clearAllMocks();
   }
 }
 

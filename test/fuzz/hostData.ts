@@ -212,12 +212,19 @@ export const hostError: fc.Arbitrary<unknown> = fc.oneof(
 
 /** Any answer the host may give to the operation: fitting data, a failure, or a malformed response. */
 export function hostAnswer(op: AnsweringOperation): fc.Arbitrary<HostAnswer> {
-  return fc.record({
-    error: hostError,
-    response: fc.oneof(
-      {weight: 8, arbitrary: ANSWER_DATA[op].map(data => ({data}))},
-      {weight: 1, arbitrary: hostOddity.map(data => ({data}))},
-      {weight: 1, arbitrary: hostOddity},
-    ),
-  });
+  return HOST_ANSWERS[op];
 }
+
+const HOST_ANSWERS = Object.fromEntries(
+  Object.entries(ANSWER_DATA).map(([op, data]) => [
+    op,
+    fc.record({
+      error: hostError,
+      response: fc.oneof(
+        {weight: 8, arbitrary: data.map(fields => ({data: fields}))},
+        {weight: 1, arbitrary: hostOddity.map(fields => ({data: fields}))},
+        {weight: 1, arbitrary: hostOddity},
+      ),
+    }),
+  ]),
+) as Record<AnsweringOperation, fc.Arbitrary<HostAnswer>>;
