@@ -39,7 +39,36 @@ function InputLine() {
   return getPlatformKind() === 'ios' ? <View style={styles.inputLine} testID="input-line" /> : null;
 }
 
-type InputHeights = {name: number; address: number};
+interface GrowingInputProps {
+  inputRef: React.RefObject<TextInput | null>;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+}
+
+/** A multi-line input as high as its content, but never lower than the single-line inputs. */
+function GrowingInput({inputRef, label, placeholder, value, onChangeText, editable}: GrowingInputProps) {
+  const [contentHeight, setContentHeight] = useState(0);
+  const grow = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+    setContentHeight(event.nativeEvent.contentSize.height);
+  return (
+    <TextInput
+      ref={inputRef}
+      accessibilityLabel={label}
+      style={[styles.input, {height: Math.max(INPUT_MIN_HEIGHT, contentHeight)}]}
+      multiline
+      placeholder={placeholder}
+      placeholderTextColor={colors.caption}
+      value={value}
+      onChangeText={onChangeText}
+      onContentSizeChange={grow}
+      editable={editable}
+      selectTextOnFocus={editable}
+    />
+  );
+}
 
 export default function MyPrizeDetailScreen() {
   const data = useRouteParam('data', '0');
@@ -49,7 +78,6 @@ export default function MyPrizeDetailScreen() {
   const [prizeRefNum] = useState(() => field(data, 'campaignAwardedPrizeRefNum'));
   const [loaded, setLoaded] = useState<LoadedPrize | undefined>(undefined);
   const [form, setForm] = useState<DeliveryForm>(emptyForm);
-  const [heights, setHeights] = useState<InputHeights>({name: 0, address: 0});
   const [submitting, setSubmitting] = useState(false);
   // Two confirmations can be answered before the busy button is drawn; the ref sees the first at once.
   const pending = useRef(false);
@@ -75,11 +103,6 @@ export default function MyPrizeDetailScreen() {
   const setField = useCallback((name: FormField, value: string) => {
     setForm(current => ({...current, [name]: value}));
   }, []);
-
-  const grow = (input: keyof InputHeights) => (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    const height = event.nativeEvent.contentSize.height;
-    setHeights(current => (current[input] === height ? current : {...current, [input]: height}));
-  };
 
   if (!loaded) {
     return (
@@ -164,18 +187,13 @@ export default function MyPrizeDetailScreen() {
             <AppText bold style={styles.label}>
               NAME
             </AppText>
-            <TextInput
-              ref={nameInput}
-              accessibilityLabel="Name"
-              style={[styles.input, {height: Math.max(INPUT_MIN_HEIGHT, heights.name)}]}
-              multiline
+            <GrowingInput
+              inputRef={nameInput}
+              label="Name"
               placeholder="E.g. Jane Doe"
-              placeholderTextColor={colors.caption}
               value={form.name}
               onChangeText={text => setField('name', text)}
-              onContentSizeChange={grow('name')}
               editable={isEditable}
-              selectTextOnFocus={isEditable}
             />
             <InputLine />
 
@@ -203,18 +221,13 @@ export default function MyPrizeDetailScreen() {
             <AppText bold style={styles.label}>
               DELIVERY ADDRESS
             </AppText>
-            <TextInput
-              ref={addressInput}
-              accessibilityLabel="Delivery Address"
-              style={[styles.input, {height: Math.max(INPUT_MIN_HEIGHT, heights.address)}]}
-              multiline
+            <GrowingInput
+              inputRef={addressInput}
+              label="Delivery Address"
               placeholder="Enter recepient's address"
-              placeholderTextColor={colors.caption}
               value={form.deliveryAddress}
               onChangeText={text => setField('deliveryAddress', text)}
-              onContentSizeChange={grow('address')}
               editable={isEditable}
-              selectTextOnFocus={isEditable}
             />
             <InputLine />
             <AppText style={styles.note}>This will be the address that the item will be delivered.</AppText>
