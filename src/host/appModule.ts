@@ -33,11 +33,6 @@ function hostOperation(op: keyof AppModuleContract): ((...args: unknown[]) => vo
   return (...args: unknown[]) => (fn as (...a: unknown[]) => void).apply(module, args);
 }
 
-/** True when the host provides the operation (so a control can do nothing instead of failing). */
-export function hasOperation(op: keyof AppModuleContract): boolean {
-  return typeof getHostModule(MODULE_NAMES.app)?.[op] === 'function';
-}
-
 /** A callback that acts on the host's first answer only. */
 export function answerOnce(callback: HostCallback): HostCallback {
   let answered = false;

@@ -25,8 +25,5 @@ export function createBackDispatcher() {
       }
       return false;
     },
-    count(): number {
-      return handlers.length;
-    },
   };
 }

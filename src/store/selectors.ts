@@ -11,5 +11,3 @@ export const selectAllowedPaymentType = (state: RootState): unknown => state.tok
 export const selectTokenReloaded = (state: RootState): boolean => state.token.tokenReloaded === true;
 export const selectDisableGameTokenReloadAndroid = (state: RootState): boolean =>
   state.token.isDisableGameTokenReloadAndroid === true;
-export const selectDisableGameTokenReloadIOS = (state: RootState): boolean =>
-  state.token.isDisableGameTokenReloadIOS === true;
