@@ -1,9 +1,9 @@
 // Release bundle size of the app against a blank app of the same React Native, both built here by
 // this repo's own react-native CLI, so the ratio does not depend on the machine or the cache.
-import {execFileSync} from 'node:child_process';
 import {mkdirSync, statSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 
+import {releaseBundle} from '../scripts/releaseBundle.mjs';
 import {bytesPerGroup} from './sourceMap.mjs';
 
 // Metro only bundles files under the project root, so the blank app lives in a git-ignored folder.
@@ -16,28 +16,7 @@ AppRegistry.registerComponent('Main', () => () => <View />);
 function bundle(root, out, platform, entry, name) {
   const bundlePath = join(out, `${name}.${platform}.bundle`);
   const mapPath = `${bundlePath}.map`;
-  execFileSync(
-    'npx',
-    [
-      'react-native',
-      'bundle',
-      '--platform',
-      platform,
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      bundlePath,
-      '--sourcemap-output',
-      mapPath,
-      '--assets-dest',
-      join(out, `${name}-${platform}-assets`),
-    ],
-    {cwd: root, stdio: ['ignore', 'ignore', 'inherit']},
-  );
+  releaseBundle({root, platform, entry, bundlePath, mapPath, assetsDest: join(out, `${name}-${platform}-assets`)});
   return {bytes: statSync(bundlePath).size, groups: bytesPerGroup(bundlePath, mapPath, root)};
 }
 

@@ -1,9 +1,10 @@
 // Builds the Android and iOS release bundles into a temporary folder: proves the native build has
 // every module it needs and that no browser-only code reaches it.
-import {execFileSync} from 'node:child_process';
 import {mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
+
+import {releaseBundle} from './releaseBundle.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'tovana-bundle-'));
 // react-native-webview is a native library and may appear; react-native-web may not.
@@ -13,25 +14,7 @@ let failed = false;
 try {
   for (const platform of ['android', 'ios']) {
     const bundle = join(out, `${platform}.bundle`);
-    execFileSync(
-      'npx',
-      [
-        'react-native',
-        'bundle',
-        '--platform',
-        platform,
-        '--dev',
-        'false',
-        '--entry-file',
-        'index.js',
-        '--bundle-output',
-        bundle,
-        '--assets-dest',
-        join(out, `${platform}-assets`),
-        '--reset-cache',
-      ],
-      {stdio: ['ignore', 'ignore', 'inherit']},
-    );
+    releaseBundle({platform, bundlePath: bundle, assetsDest: join(out, `${platform}-assets`)});
     const text = readFileSync(bundle, 'utf8');
     const found = webOnly.filter(pattern => pattern.test(text)).map(pattern => pattern.source);
     const size = (statSync(bundle).size / 1024).toFixed(0);
