@@ -5,27 +5,11 @@ import {FakeHost} from '../sim/host/FakeHost';
 import {pagedList} from '../sim/host/scenario';
 import {gameHistory} from '../sim/scenarios/data';
 import {defaultScenario} from '../sim/scenarios/default';
+import {rowDraws} from '../test/countedListRow';
 import {advance, renderApp} from '../test/renderApp';
 import {writeFigures} from './figures';
 
-/** Draws of the list row, counted inside the row itself so that its own memo still decides. */
-const mockRowDraws = {count: 0};
-
-jest.mock('../src/ui/ListRow', () => {
-  const actual = jest.requireActual('../src/ui/ListRow');
-  const memoised = actual.ListRow as {type: (props: object) => unknown};
-  const draw = memoised.type;
-  return {
-    ...actual,
-    ListRow: {
-      ...memoised,
-      type: (props: object) => {
-        mockRowDraws.count += 1;
-        return draw(props);
-      },
-    },
-  };
-});
+jest.mock('../src/ui/ListRow', () => require('../test/countedListRow').countedListRowModule());
 
 const APPENDED_PAGES = 100;
 const PAGE = 5;
@@ -95,13 +79,13 @@ export async function measurePaging(): Promise<{pages: number; rowsRenderedForLa
 
   let drawsForLastPage = 0;
   for (let page = 1; page <= APPENDED_PAGES; page++) {
-    const before = mockRowDraws.count;
+    const before = rowDraws.count;
     const held = (list().props.data as unknown[]).length;
     await scrollToEnd();
     if ((list().props.data as unknown[]).length !== held + PAGE) {
       throw new Error(`Page ${page} was not appended: the list holds ${(list().props.data as unknown[]).length} rows`);
     }
-    drawsForLastPage = mockRowDraws.count - before;
+    drawsForLastPage = rowDraws.count - before;
   }
   await act(async () => {
     jest.runOnlyPendingTimers();
