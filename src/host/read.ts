@@ -56,3 +56,13 @@ export function answerData(error: unknown, response: unknown): HostRecord | unde
 export function errorReason(error: unknown): string {
   return readText(field(error, 'reason'));
 }
+
+/** The balance of a balance answer or event `data`; anything but a number is no balance. */
+export function readTokenBalance(data: unknown): number | undefined {
+  return readNumber(field(data, 'tokenBalance'));
+}
+
+/** `loggedIn` of a login check answer: undefined when it failed or did not say. */
+export function readLoggedIn(error: unknown, response: unknown): boolean | undefined {
+  return readBoolean(answerData(error, response)?.loggedIn);
+}

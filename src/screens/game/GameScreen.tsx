@@ -5,7 +5,7 @@ import {useNavigation} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
 import {GameView} from '../../host/GameView';
 import {getPlatformKind} from '../../host/platform';
-import {answerData} from '../../host/read';
+import {answerData, readLoggedIn, readTokenBalance} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {
@@ -13,7 +13,6 @@ import {
   selectGameUrl,
   selectTokenReloaded,
 } from '../../store/selectors';
-import {readLoggedIn, readTokenBalance} from '../home/lobby';
 import {reloadRequestFor} from './reloadRequest';
 
 export default function GameScreen() {

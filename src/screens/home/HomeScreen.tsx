@@ -7,7 +7,7 @@ import {subscribeBalanceEvent} from '../../host/balanceEvents';
 import {BALANCE_EVENT} from '../../host/contract';
 import {log} from '../../host/log';
 import {getPlatformKind} from '../../host/platform';
-import {answerData, field} from '../../host/read';
+import {answerData, field, readLoggedIn, readTokenBalance} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {selectTokenBalance} from '../../store/selectors';
@@ -26,8 +26,6 @@ import {
   lobbyReducer,
   lobbySpacing,
   readGameHostList,
-  readLoggedIn,
-  readTokenBalance,
 } from './lobby';
 
 const ENTRIES = [

@@ -1,5 +1,5 @@
 import type {HostRecord} from '../../host/read';
-import {answerData, field, readBoolean, readList, readNumber, readText} from '../../host/read';
+import {field, readBoolean, readList, readText} from '../../host/read';
 
 /** What the lobby keeps of its own; the balance lives in the store. */
 export interface LobbyState {
@@ -76,16 +76,6 @@ export function lobbyReducer(state: LobbyState, event: LobbyEvent): LobbyState {
         loadRequest: state.loadRequest + 1,
       };
   }
-}
-
-/** The balance of a balance answer or event `data`; anything but a number is no balance. */
-export function readTokenBalance(data: unknown): number | undefined {
-  return readNumber(field(data, 'tokenBalance'));
-}
-
-/** `loggedIn` of a login check answer: undefined when it failed or did not say. */
-export function readLoggedIn(error: unknown, response: unknown): boolean | undefined {
-  return readBoolean(answerData(error, response)?.loggedIn);
 }
 
 /** Short windows get half the spacing, so the entries stay above the fold. */

@@ -3,7 +3,7 @@ import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
-import {answerData, readNumber} from '../../host/read';
+import {answerData, readTokenBalance} from '../../host/read';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
@@ -80,7 +80,7 @@ export default function StatusScreen() {
     }
     // Not bound to the screen: the new balance is stored even when the user has left already.
     AppModule.getTokenBalance((answerError, response) => {
-      const balance = readNumber(answerData(answerError, response)?.tokenBalance);
+      const balance = readTokenBalance(answerData(answerError, response));
       if (balance !== undefined) {
         setTokenBalance(balance);
       }
