@@ -307,7 +307,7 @@ async function main() {
     process.exit(1);
   }
   await build({configFile, logLevel: 'warn', build: {outDir, emptyOutDir: true}});
-  const server = await preview({configFile, logLevel: 'warn', build: {outDir}, preview: {host: '127.0.0.1', port: 4817}});
+  const server = await preview({configFile, logLevel: 'warn', build: {outDir}, preview: {host: '127.0.0.1', port: Number(process.env.SCREENSHOTS_PORT ?? 4817)}});
   const baseURL = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4817/';
   const browser = await chromium.launch({executablePath});
   mkdirSync(screensDir, {recursive: true});
