@@ -8,10 +8,10 @@ import {act} from '@testing-library/react-native';
 import {BackHandler, DeviceEventEmitter} from 'react-native';
 
 import {prizeList, reloadPackages, tokenHistory} from '../sim/scenarios/data';
-import type {RouteParams} from '../src/app/navigation/stack';
-import {goBack, navigate} from '../src/app/navigation/stack';
 import type {RouteName} from '../src/app/routes';
 import {BALANCE_EVENT} from '../src/host/contract';
+import type {RouteParams} from '../src/store/stack';
+import {goBack, navigate} from '../src/store/stack';
 import {host, renderApp, settle} from '../test/renderApp';
 import {testState} from '../test/state';
 import {writeFigures} from './figures';

@@ -3,8 +3,8 @@ import React, {Profiler} from 'react';
 
 import {AppShell} from '../src/app/AppContainer';
 import {buildAppStore} from '../src/app/appStore';
-import {navigate} from '../src/app/navigation/stack';
 import {setTokenBalance} from '../src/store/actions';
+import {navigate} from '../src/store/stack';
 import {settle} from '../test/renderApp';
 import {median, withoutOutliers, writeFigures} from './figures';
 import {redraws, resetRedraws} from './profiled';
@@ -64,8 +64,8 @@ jest.mock('../src/screens/web/CustomWebViewScreen', () => ({
     jest.requireActual('../src/screens/web/CustomWebViewScreen').default,
   ),
 }));
-jest.mock('../src/app/navigation/Header', () => {
-  const actual = jest.requireActual('../src/app/navigation/Header');
+jest.mock('../src/navigation/Header', () => {
+  const actual = jest.requireActual('../src/navigation/Header');
   return {...actual, Header: require('./profiled').profiled('Header', actual.Header)};
 });
 

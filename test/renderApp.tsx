@@ -4,9 +4,9 @@ import {DeviceEventEmitter} from 'react-native';
 
 import {AppShell} from '../src/app/AppContainer';
 import {buildAppStore} from '../src/app/appStore';
-import type {RouteParams} from '../src/app/navigation/stack';
-import {navigate} from '../src/app/navigation/stack';
 import type {RouteName} from '../src/app/routes';
+import type {RouteParams} from '../src/store/stack';
+import {navigate} from '../src/store/stack';
 import type {AppStore} from '../src/store/store';
 import {testState} from './state';
 

@@ -1,6 +1,6 @@
-import type {NavigateAction, RouteParams} from '../../src/app/navigation/stack';
-import {navigate} from '../../src/app/navigation/stack';
 import type {RouteName} from '../../src/app/routes';
+import type {NavigateAction, RouteParams} from '../../src/store/stack';
+import {navigate} from '../../src/store/stack';
 
 /**
  * The app's routes, in the order of its route table. The panel cannot import the table itself (that

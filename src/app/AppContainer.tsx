@@ -1,11 +1,11 @@
 import React from 'react';
 import {Provider} from 'react-redux';
 
+import {StackView} from '../navigation/StackView';
+import {popToTop} from '../store/stack';
 import type {AppStore} from '../store/store';
 import {app} from './appStore';
 import {ErrorBoundary} from './ErrorBoundary';
-import {popToTop} from './navigation/stack';
-import {StackView} from './navigation/StackView';
 import {routes} from './routes';
 
 /**

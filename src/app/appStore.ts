@@ -1,7 +1,7 @@
+import {createNavigationMiddleware} from '../navigation/middleware';
+import {createStackReducer} from '../store/stack';
 import type {RootState} from '../store/store';
 import {createAppStore} from '../store/store';
-import {createNavigationMiddleware} from './navigation/middleware';
-import {createStackReducer} from './navigation/stack';
 import {INITIAL_ROUTE, ROUTE_NAMES} from './routes';
 
 /** Builds the navigator's reducer and middleware from the route table, and the store around them. */

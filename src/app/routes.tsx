@@ -3,6 +3,9 @@ import type {ImageSourcePropType} from 'react-native';
 
 import {AppModule} from '../host/appModule';
 import {readText} from '../host/read';
+import type {HeaderOptions} from '../navigation/Header';
+import {DEFAULT_TITLE} from '../navigation/Header';
+import type {Navigation} from '../navigation/hooks';
 import {showBackConfirmation} from '../screens/game/backConfirmation';
 import GameScreen from '../screens/game/GameScreen';
 import HistoryScreen from '../screens/history/HistoryScreen';
@@ -15,11 +18,8 @@ import ReloadScreen from '../screens/token/ReloadScreen';
 import StatusScreen from '../screens/token/StatusScreen';
 import TokenDetailScreen from '../screens/token/TokenDetailScreen';
 import CustomWebViewScreen from '../screens/web/CustomWebViewScreen';
+import type {StackRoute} from '../store/stack';
 import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../ui/BackHeaderButton';
-import type {HeaderOptions} from './navigation/Header';
-import {DEFAULT_TITLE} from './navigation/Header';
-import type {Navigation} from './navigation/hooks';
-import type {StackRoute} from './navigation/stack';
 
 const infoIcon: ImageSourcePropType = require('../img/icon_info.png');
 

@@ -1,9 +1,9 @@
 import type {Middleware, Reducer, StoreEnhancer, UnknownAction} from 'redux';
 import {applyMiddleware, combineReducers, compose, legacy_createStore} from 'redux';
 
-import type {NavState} from '../app/navigation/stack';
 import type {GameState, TokenState} from './reducers';
 import {gameReducer, tokenReducer} from './reducers';
+import type {NavState} from './stack';
 
 export interface RootState {
   game: GameState;

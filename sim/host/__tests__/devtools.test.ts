@@ -2,8 +2,8 @@ import type {StoreEnhancer, UnknownAction} from 'redux';
 import {compose, legacy_createStore} from 'redux';
 
 import {buildAppStore} from '../../../src/app/appStore';
-import {navigate} from '../../../src/app/navigation/stack';
 import {setTokenBalance} from '../../../src/store/actions';
+import {navigate} from '../../../src/store/stack';
 import type {DevtoolsCompose, StoreObserver} from '../devtools';
 import {createDevtoolsCompose} from '../devtools';
 

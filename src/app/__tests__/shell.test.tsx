@@ -4,8 +4,8 @@ import {Platform, StyleSheet} from 'react-native';
 
 import {debugLog, host, pressHardwareBack, renderApp} from '../../../test/renderApp';
 import {setTokenBalance} from '../../store/actions';
+import {navigate} from '../../store/stack';
 import {app} from '../appStore';
-import {navigate} from '../navigation/stack';
 import Root from '../Root';
 
 const routeNames = (store: {getState(): {nav: {routes: readonly {name: string}[]}}}) =>

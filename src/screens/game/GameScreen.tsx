@@ -1,12 +1,12 @@
 import React, {useEffect} from 'react';
 import {useWindowDimensions} from 'react-native';
 
-import {useNavigation} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
 import {GameView} from '../../host/GameView';
 import {getPlatformKind} from '../../host/platform';
 import {answerData, readLoggedIn, readTokenBalance} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
+import {useNavigation} from '../../navigation/hooks';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {
   selectDisableGameTokenReloadAndroid,

@@ -1,6 +1,6 @@
-import type {Navigation} from '../../app/navigation/hooks';
 import {log} from '../../host/log';
 import {NativeAlert} from '../../host/NativeAlert';
+import type {Navigation} from '../../navigation/hooks';
 
 /** Asks before leaving the game; the header arrow and hardware back both show it. */
 export function showBackConfirmation(navigation: Pick<Navigation, 'popToTop'>): void {

@@ -2,9 +2,9 @@ import React, {useCallback} from 'react';
 import type {ImageSourcePropType, ListRenderItem} from 'react-native';
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
-import {useNavigation} from '../../app/navigation/hooks';
 import {getPlatformKind} from '../../host/platform';
 import type {HostRecord} from '../../host/read';
+import {useNavigation} from '../../navigation/hooks';
 import {Background} from '../../ui/Background';
 import type {ListRowData} from '../../ui/ListRow';
 import {ListRow} from '../../ui/ListRow';

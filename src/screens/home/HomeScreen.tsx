@@ -1,7 +1,6 @@
 import React, {useCallback, useEffect, useReducer} from 'react';
 import {Image, Pressable, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View} from 'react-native';
 
-import {useNavigation} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
 import {subscribeBalanceEvent} from '../../host/balanceEvents';
 import {BALANCE_EVENT} from '../../host/contract';
@@ -9,6 +8,7 @@ import {log} from '../../host/log';
 import {getPlatformKind} from '../../host/platform';
 import {answerData, field, readLoggedIn, readTokenBalance} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
+import {useNavigation} from '../../navigation/hooks';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';

@@ -2,7 +2,6 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import type {NativeSyntheticEvent, TextInputContentSizeChangeEventData} from 'react-native';
 import {ActivityIndicator, ScrollView, StyleSheet, TextInput, View} from 'react-native';
 
-import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
 import {ErrorPrompt} from '../../host/ErrorPrompt';
 import {log} from '../../host/log';
@@ -10,6 +9,7 @@ import {NativeAlert} from '../../host/NativeAlert';
 import {getPlatformKind} from '../../host/platform';
 import {answerData, errorReason, field, isHostFailure} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
+import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {Card} from '../../ui/Card';

@@ -1,9 +1,9 @@
 import React, {useRef, useState} from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 
-import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
 import {useScreenScope} from '../../host/useScreenScope';
+import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {Background} from '../../ui/Background';
 import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';

@@ -1,10 +1,10 @@
 import React, {useEffect, useMemo, useState} from 'react';
 import {ActivityIndicator, FlatList, Image, StyleSheet, View} from 'react-native';
 
-import {useNavigation} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
 import {isHostFailure} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
+import {useNavigation} from '../../navigation/hooks';
 import {useAppSelector} from '../../store/hooks';
 import {selectAllowedPaymentType, selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';

@@ -1,9 +1,9 @@
 import React, {useEffect, useMemo} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
-import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
 import {answerData, readTokenBalance} from '../../host/read';
+import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';

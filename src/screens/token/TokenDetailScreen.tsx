@@ -1,8 +1,8 @@
 import React, {useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
-import {useRouteParam} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
+import {useRouteParam} from '../../navigation/hooks';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {CoinBadge} from '../../ui/CoinBadge';

@@ -1,8 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {useRouteParam} from '../../app/navigation/hooks';
 import {WebPage} from '../../host/WebPage';
+import {useRouteParam} from '../../navigation/hooks';
 
 /** The terms page: the address the lobby was given, filling the area under the header. */
 export default function CustomWebViewScreen() {

@@ -5,7 +5,6 @@ import {failure, ok} from '../../../../sim/host/scenario';
 import type {StackEntry} from '../../../../test/renderApp';
 import {debugLog, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/appStore';
-import {navigate} from '../../../app/navigation/stack';
 import type {GameViewProps} from '../../../host/contract';
 import {GAME_VIEW_NAME} from '../../../host/contract';
 import * as platform from '../../../host/platform';
@@ -15,6 +14,7 @@ import {
   setGameUrl,
   setTokenReloaded,
 } from '../../../store/actions';
+import {navigate} from '../../../store/stack';
 import type {AppStore} from '../../../store/store';
 
 type GameEvent = 'onGameStarted' | 'onNavigateReload' | 'onNavigateMyPrize' | 'onNavigateHome';

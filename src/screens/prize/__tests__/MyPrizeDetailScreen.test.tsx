@@ -6,8 +6,8 @@ import {failure, ok} from '../../../../sim/host/scenario';
 import {prizeDetail} from '../../../../sim/scenarios/data';
 import {prizeScenarios} from '../../../../sim/scenarios/prizes';
 import {advance, debugLog, host, renderApp} from '../../../../test/renderApp';
-import {navigate} from '../../../app/navigation/stack';
 import {getPlatformKind} from '../../../host/platform';
+import {navigate} from '../../../store/stack';
 import {images} from '../../../ui/images';
 
 /** 1 December 2026, 10:30 in Kuala Lumpur. */

@@ -1,6 +1,6 @@
 import type {Middleware, UnknownAction} from 'redux';
 
-import type {NavState} from './stack';
+import type {NavState} from '../store/stack';
 
 export type NavListener = (action: UnknownAction, before: NavState, after: NavState) => void;
 

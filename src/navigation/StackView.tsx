@@ -1,14 +1,14 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {useHardwareBack} from '../../host/hardwareBack';
-import {useAppSelector} from '../../store/hooks';
-import type {RouteDefinition, RouteTable} from '../routes';
+import type {RouteDefinition, RouteTable} from '../app/routes';
+import {useHardwareBack} from '../host/hardwareBack';
+import {useAppSelector} from '../store/hooks';
+import type {StackRoute} from '../store/stack';
 import {Header} from './Header';
 import type {Navigation} from './hooks';
 import {useNavigation, useRoute} from './hooks';
 import {RouteContext} from './NavigationContext';
-import type {StackRoute} from './stack';
 
 function RouteHeader({definition}: {definition: RouteDefinition}) {
   const route = useRoute();

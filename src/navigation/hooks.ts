@@ -1,9 +1,9 @@
 import {useMemo} from 'react';
 import {useDispatch} from 'react-redux';
 
+import type {RouteParams, StackRoute} from '../store/stack';
+import {goBack, navigate, popToTop} from '../store/stack';
 import {useRouteContext} from './NavigationContext';
-import type {RouteParams, StackRoute} from './stack';
-import {goBack, navigate, popToTop} from './stack';
 
 export interface Navigation {
   /** Opens the route, or returns to the lowest route of that name merging the params. */

@@ -1,6 +1,6 @@
 import {createContext, useContext} from 'react';
 
-import type {StackRoute} from './stack';
+import type {StackRoute} from '../store/stack';
 
 export const RouteContext = createContext<StackRoute | undefined>(undefined);
 

@@ -2,9 +2,9 @@ import React from 'react';
 import type {TextStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
-import {getPlatformKind} from '../../host/platform';
-import {AppText} from '../../ui/AppText';
-import {colors, fonts} from '../../ui/theme';
+import {getPlatformKind} from '../host/platform';
+import {AppText} from '../ui/AppText';
+import {colors, fonts} from '../ui/theme';
 
 export interface HeaderOptions {
   title: string;
