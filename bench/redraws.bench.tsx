@@ -23,13 +23,13 @@ jest.mock('../src/screens/history/HistoryScreen', () => ({
   __esModule: true,
   default: require('./profiled').profiled('History', jest.requireActual('../src/screens/history/HistoryScreen').default),
 }));
-jest.mock('../src/screens/history/MyPrizeScreen', () => ({
+jest.mock('../src/screens/prize/MyPrizeScreen', () => ({
   __esModule: true,
-  default: require('./profiled').profiled('MyPrize', jest.requireActual('../src/screens/history/MyPrizeScreen').default),
+  default: require('./profiled').profiled('MyPrize', jest.requireActual('../src/screens/prize/MyPrizeScreen').default),
 }));
-jest.mock('../src/screens/history/TokenScreen', () => ({
+jest.mock('../src/screens/token/TokenScreen', () => ({
   __esModule: true,
-  default: require('./profiled').profiled('Token', jest.requireActual('../src/screens/history/TokenScreen').default),
+  default: require('./profiled').profiled('Token', jest.requireActual('../src/screens/token/TokenScreen').default),
 }));
 jest.mock('../src/screens/prize/MyPrizeDetailScreen', () => ({
   __esModule: true,

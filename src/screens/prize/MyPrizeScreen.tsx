@@ -4,8 +4,8 @@ import {Image, StyleSheet, View} from 'react-native';
 import {field, readText} from '../../host/read';
 import {DateTimeText} from '../../ui/format';
 import {images} from '../../ui/images';
-import type {PagedListMember} from './PagedList';
-import {PagedList} from './PagedList';
+import type {PagedListMember} from '../history/PagedList';
+import {PagedList} from '../history/PagedList';
 
 const styles = StyleSheet.create({
   trophyBand: {height: 65, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center'},

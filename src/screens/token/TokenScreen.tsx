@@ -2,8 +2,8 @@ import React from 'react';
 
 import {field} from '../../host/read';
 import {DateTimeText, StringProcess} from '../../ui/format';
-import type {PagedListMember} from './PagedList';
-import {PagedList} from './PagedList';
+import type {PagedListMember} from '../history/PagedList';
+import {PagedList} from '../history/PagedList';
 
 const tokenMember: PagedListMember = {
   operation: 'getTokenListing',
