@@ -13,7 +13,7 @@ import {
   selectGameUrl,
   selectTokenReloaded,
 } from '../../store/selectors';
-import {reloadRequestFor} from './reloadRequest';
+import {gameReloadAction} from './gameReload';
 
 export default function GameScreen() {
   const gameUrl = useAppSelector(selectGameUrl);
@@ -47,7 +47,7 @@ export default function GameScreen() {
     );
 
   const onNavigateReload = () => {
-    switch (reloadRequestFor(getPlatformKind(), reloadSwitchAndroid)) {
+    switch (gameReloadAction(getPlatformKind(), reloadSwitchAndroid)) {
       case 'invitePage':
         AppModule.checkLogin(
           scope.bind((error, response) => {

@@ -10,7 +10,7 @@ import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/LabelValueRows';
 import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors} from '../../ui/theme';
-import {confirmRows, reloadRequest} from './confirmRows';
+import {confirmRows, paymentRequest} from './confirmation';
 import {RELOAD_TITLE} from './reloadPackages';
 
 /** The chosen package and payment type, paid through the host on "Confirm and Pay". */
@@ -22,7 +22,7 @@ export default function ConfirmScreen() {
   const [confirmed] = useState(() => ({
     detailData,
     rows: confirmRows(detailData),
-    request: reloadRequest(detailData),
+    request: paymentRequest(detailData),
   }));
   // A second tap before the host answers would pay a second time. The ref holds off a tap that
   // comes before the busy button is drawn.

@@ -20,7 +20,7 @@ export function confirmRows(detailData: unknown): ConfirmRow[] {
 }
 
 /** The payment of the package: its own values as the host gave them, paid in full by the chosen type. */
-export function reloadRequest(detailData: unknown): ReloadRequest {
+export function paymentRequest(detailData: unknown): ReloadRequest {
   const pkg = asRecord(detailData) ?? {};
   return {
     recordRefNum: pkg.recordRefNum,
