@@ -8,8 +8,8 @@ import {act} from '@testing-library/react-native';
 import {BackHandler, DeviceEventEmitter} from 'react-native';
 
 import {prizeList, reloadPackages, tokenHistory} from '../sim/scenarios/data';
-import type {RouteName} from '../src/app/routes';
 import {BALANCE_EVENT} from '../src/host/contract';
+import type {RouteName} from '../src/navigation/routeNames';
 import type {RouteParams} from '../src/store/stack';
 import {goBack, navigate} from '../src/store/stack';
 import {host, renderApp, settle} from '../test/renderApp';

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
-import type {RouteName} from '../src/app/routes';
 import type {AnsweringOperation, AppModuleOperation} from '../src/host/contract';
+import type {RouteName} from '../src/navigation/routeNames';
 import type {RootState} from '../src/store/store';
 import type {CallRecord, HostAnswer, HostCallName} from './host/FakeHost';
 import type {Recording} from './host/replay';

@@ -4,7 +4,7 @@ import {DeviceEventEmitter} from 'react-native';
 
 import {AppShell} from '../src/app/AppContainer';
 import {buildAppStore} from '../src/app/appStore';
-import type {RouteName} from '../src/app/routes';
+import type {RouteName} from '../src/navigation/routeNames';
 import type {RouteParams} from '../src/store/stack';
 import {navigate} from '../src/store/stack';
 import type {AppStore} from '../src/store/store';

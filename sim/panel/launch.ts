@@ -1,38 +1,18 @@
-import type {RouteName} from '../../src/app/routes';
+import {asRecord, field, readList} from '../../src/host/read';
+import type {RouteName} from '../../src/navigation/routeNames';
+import {INITIAL_ROUTE, isRouteName, ROUTE_NAMES} from '../../src/navigation/routeNames';
 import type {NavigateAction, RouteParams} from '../../src/store/stack';
 import {navigate} from '../../src/store/stack';
 
-/**
- * The app's routes, in the order of its route table. The panel cannot import the table itself (that
- * would build every screen into the panel page); a test keeps the two lists the same.
- */
-export const LAUNCH_ROUTES = [
-  'Home',
-  'Game',
-  'History',
-  'Reload',
-  'Confirm',
-  'Status',
-  'MyPrize',
-  'MyPrizeDetail',
-  'Token',
-  'TokenDetail',
-  'CustomWebView',
-] as const satisfies readonly RouteName[];
+/** The launch list: the app's own route names, in the order of its route table. */
+export const LAUNCH_ROUTES = ROUTE_NAMES;
 
-export const FIRST_ROUTE: RouteName = 'Home';
+export const FIRST_ROUTE: RouteName = INITIAL_ROUTE;
 
 /** Where a fresh load of the bundle starts: a route and its params, with the lobby below it. */
 export interface LaunchRoute {
   name: RouteName;
   params?: RouteParams;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export function isRouteName(name: unknown): name is RouteName {
-  return (LAUNCH_ROUTES as readonly unknown[]).includes(name);
 }
 
 /** A launch route from its parts, checked; a name that is no route or params that are no record fail with the reason. */
@@ -43,10 +23,11 @@ export function launchRoute(name: unknown, params?: unknown): LaunchRoute {
   if (params === undefined || params === null) {
     return {name};
   }
-  if (!isRecord(params)) {
+  const record = asRecord(params);
+  if (!record) {
     throw new Error(`The params of ${name} are not a record`);
   }
-  return {name, params};
+  return {name, params: record};
 }
 
 /** A launch route from the address's `route` and `params` (JSON) fields. */
@@ -75,11 +56,11 @@ export function launchActions(route: LaunchRoute | undefined): NavigateAction[] 
 
 /** The top route of the store's navigation stack, as a launch route; undefined before the store exists. */
 export function topRoute(state: unknown): LaunchRoute | undefined {
-  const nav = isRecord(state) ? state.nav : undefined;
-  const routes = isRecord(nav) && Array.isArray(nav.routes) ? (nav.routes as unknown[]) : [];
-  const top = routes[routes.length - 1];
-  if (!isRecord(top) || !isRouteName(top.name)) {
+  const routes = readList(field(field(state, 'nav'), 'routes')) ?? [];
+  const top = asRecord(routes[routes.length - 1]);
+  if (!top || !isRouteName(top.name)) {
     return undefined;
   }
-  return isRecord(top.params) ? {name: top.name, params: top.params} : {name: top.name};
+  const params = asRecord(top.params);
+  return params ? {name: top.name, params} : {name: top.name};
 }

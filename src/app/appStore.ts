@@ -1,10 +1,10 @@
 import {createNavigationMiddleware} from '../navigation/middleware';
+import {INITIAL_ROUTE, ROUTE_NAMES} from '../navigation/routeNames';
 import {createStackReducer} from '../store/stack';
 import type {RootState} from '../store/store';
 import {createAppStore} from '../store/store';
-import {INITIAL_ROUTE, ROUTE_NAMES} from './routes';
 
-/** Builds the navigator's reducer and middleware from the route table, and the store around them. */
+/** Builds the navigator's reducer and middleware from the route names, and the store around them. */
 export function buildAppStore() {
   const navReducer = createStackReducer(INITIAL_ROUTE, ROUTE_NAMES);
   const navigation = createNavigationMiddleware((state: RootState) => state.nav);

@@ -6,6 +6,7 @@ import {readText} from '../host/read';
 import type {HeaderOptions} from '../navigation/Header';
 import {DEFAULT_TITLE} from '../navigation/Header';
 import type {Navigation} from '../navigation/hooks';
+import type {RouteDefinition, RouteTable} from '../navigation/routeTable';
 import {showBackConfirmation} from '../screens/game/backConfirmation';
 import GameScreen from '../screens/game/GameScreen';
 import HistoryScreen from '../screens/history/HistoryScreen';
@@ -23,31 +24,6 @@ import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../ui/BackHeaderBut
 
 const infoIcon: ImageSourcePropType = require('../img/icon_info.png');
 
-export type RouteName =
-  | 'Home'
-  | 'Game'
-  | 'History'
-  | 'Reload'
-  | 'Confirm'
-  | 'Status'
-  | 'MyPrize'
-  | 'MyPrizeDetail'
-  | 'Token'
-  | 'TokenDetail'
-  | 'CustomWebView';
-
-export interface RouteDefinition {
-  component: React.ComponentType;
-  header(route: StackRoute, navigation: Navigation): HeaderOptions;
-  /**
-   * The route's own hardware back handler, registered before the screen is first shown and released
-   * when it leaves the stack; a route that has one always consumes the press.
-   */
-  hardwareBack?(navigation: Navigation): void;
-}
-
-export type RouteTable = Readonly<Record<string, RouteDefinition | undefined>>;
-
 /** The default header with the back arrow that goes back from the screen's own route. */
 const withBackArrow = (_route: StackRoute, navigation: Navigation): HeaderOptions => ({
   title: DEFAULT_TITLE,
@@ -63,10 +39,8 @@ const stepBackRoute = (component: React.ComponentType): RouteDefinition => ({
   hardwareBack: removeTopRoute,
 });
 
-export const INITIAL_ROUTE: RouteName = 'Home';
-
 /** Every route, its screen and its header. The order is the app's route table order. */
-export const routes: Readonly<Record<RouteName, RouteDefinition>> = {
+export const routes = {
   Home: {
     component: HomeScreen,
     header: () => ({
@@ -116,6 +90,4 @@ export const routes: Readonly<Record<RouteName, RouteDefinition>> = {
     // One press leaves the page, whatever was followed inside it.
     hardwareBack: navigation => navigation.popToTop(),
   },
-};
-
-export const ROUTE_NAMES = Object.keys(routes) as RouteName[];
+} satisfies RouteTable;

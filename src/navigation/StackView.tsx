@@ -1,7 +1,6 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import type {RouteDefinition, RouteTable} from '../app/routes';
 import {useHardwareBack} from '../host/hardwareBack';
 import {useAppSelector} from '../store/hooks';
 import type {StackRoute} from '../store/stack';
@@ -9,6 +8,8 @@ import {Header} from './Header';
 import type {Navigation} from './hooks';
 import {useNavigation, useRoute} from './hooks';
 import {RouteContext} from './NavigationContext';
+import type {RouteDefinition, RouteTable} from './routeTable';
+import {definitionOf} from './routeTable';
 
 function RouteHeader({definition}: {definition: RouteDefinition}) {
   const route = useRoute();
@@ -34,7 +35,7 @@ const Scene = React.memo(function SceneView({
   covered: boolean;
   table: RouteTable;
 }) {
-  const definition = table[route.name];
+  const definition = definitionOf(table, route.name);
   if (!definition) {
     return null;
   }

@@ -1,13 +1,14 @@
 import {useMemo} from 'react';
 import {useDispatch} from 'react-redux';
 
-import type {RouteParams, StackRoute} from '../store/stack';
+import type {StackRoute} from '../store/stack';
 import {goBack, navigate, popToTop} from '../store/stack';
 import {useRouteContext} from './NavigationContext';
+import type {NavigateArgs, RouteName, RouteParamName} from './routeNames';
 
 export interface Navigation {
   /** Opens the route, or returns to the lowest route of that name merging the params. */
-  navigate(routeName: string, params?: RouteParams): void;
+  navigate<N extends RouteName>(...args: NavigateArgs<N>): void;
   /** Goes back from this screen's own route (header arrows). */
   goBack(): void;
   /** Removes the top route of the stack, whichever screen asks (hardware back). */
@@ -21,8 +22,8 @@ export function useNavigation(): Navigation {
   const {key} = useRouteContext();
   return useMemo(
     () => ({
-      navigate: (routeName, params) => {
-        dispatch(navigate(routeName, params));
+      navigate: (...[name, params]: [RouteName, Readonly<Record<string, unknown>>?]) => {
+        dispatch(navigate(name, params));
       },
       goBack: () => {
         dispatch(goBack(key));
@@ -42,8 +43,12 @@ export function useRoute(): StackRoute {
   return useRouteContext();
 }
 
-/** A route parameter, or the default when it was not given. */
-export function useRouteParam<T>(name: string, fallback: T): unknown {
+/**
+ * A parameter of the screen's own route, or the default when it was not given. The value stays
+ * unknown: a launch address or a host may have put anything there, so the screen reads it with a
+ * tolerant reader. The route's name picks the parameter names that type-check.
+ */
+export function useRouteParam<N extends RouteName>(_route: N, name: RouteParamName<N>, fallback: unknown): unknown {
   const {params} = useRouteContext();
   return params !== undefined && name in params && params[name] !== undefined ? params[name] : fallback;
 }

@@ -1,5 +1,5 @@
 import {buildAppStore} from '../../../src/app/appStore';
-import {ROUTE_NAMES} from '../../../src/app/routes';
+import {ROUTE_NAMES} from '../../../src/navigation/routeNames';
 import type {DevtoolsCompose} from '../../host/devtools';
 import {createDevtoolsCompose} from '../../host/devtools';
 import {defaultScenario} from '../../scenarios/default';

@@ -4,6 +4,7 @@ import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
 import {getPlatformKind} from '../../host/platform';
 import type {HostRecord} from '../../host/read';
+import type {Navigation} from '../../navigation/hooks';
 import {useNavigation} from '../../navigation/hooks';
 import {Background} from '../../ui/Background';
 import type {ListRowData} from '../../ui/ListRow';
@@ -35,8 +36,11 @@ export interface PagedListMember {
   /** "1" draws a line under each row. */
   lineFlag: string;
   row(record: HostRecord): MemberRowContent;
-  /** The route a tapped row opens, with the record under the given parameter; no tap without it. */
-  tap?: {route: string; param: string};
+  /**
+   * What a tapped row opens; rows do nothing on a tap without it. The record goes on exactly as the
+   * host sent it: the detail screens read fields the row does not show.
+   */
+  tap?(navigation: Navigation, record: HostRecord): void;
   background?: ImageSourcePropType;
   /** Shown under the title in the data view only. */
   titleAddition?: React.ReactElement;
@@ -103,11 +107,10 @@ export function PagedList({member}: {member: PagedListMember}) {
   const navigation = useNavigation();
   const {tap} = member;
 
-  // The record goes on exactly as the host sent it: the detail screens read fields the row does not show.
   const onTap = useCallback(
     (record: HostRecord) => {
       if (tap !== undefined) {
-        navigation.navigate(tap.route, {[tap.param]: record});
+        tap(navigation, record);
       }
     },
     [navigation, tap],

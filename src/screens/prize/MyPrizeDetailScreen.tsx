@@ -10,6 +10,7 @@ import {getPlatformKind} from '../../host/platform';
 import {answerData, errorReason, field, isHostFailure} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
+import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {Card} from '../../ui/Card';
@@ -71,7 +72,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
 }
 
 export default function MyPrizeDetailScreen() {
-  const data = useRouteParam('data', '0');
+  const data = useRouteParam('MyPrizeDetail', 'data', '0');
   const navigation = useNavigation();
   const scope = useScreenScope();
   // The prize of this opening; the detail is asked for once, when the screen is first drawn.
@@ -146,7 +147,7 @@ export default function MyPrizeDetailScreen() {
           ErrorPrompt.show(errorReason(error) || UPDATE_FAILED_TEXT);
           return;
         }
-        navigation.navigate('Status', {type: 'MyPrize'});
+        navigation.navigate('Status', {type: OUTCOME_OF_PRIZE_DELIVERY});
       }),
     );
   };

@@ -29,7 +29,7 @@ const prizeMember: PagedListMember = {
       texts: [gameName, prizeName, wonDate],
     };
   },
-  tap: {route: 'MyPrizeDetail', param: 'data'},
+  tap: (navigation, record) => navigation.navigate('MyPrizeDetail', {data: record}),
   background: images.tovana_ga_prizes_background,
   titleAddition: (
     <View style={styles.trophyBand}>

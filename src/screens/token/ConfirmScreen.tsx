@@ -4,6 +4,7 @@ import {Image, StyleSheet, View} from 'react-native';
 import {AppModule} from '../../host/appModule';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
+import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {Background} from '../../ui/Background';
 import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
@@ -17,7 +18,7 @@ import {RELOAD_TITLE} from './reloadPackages';
 export default function ConfirmScreen() {
   const navigation = useNavigation();
   const scope = useScreenScope();
-  const detailData = useRouteParam('detailData', undefined);
+  const detailData = useRouteParam('Confirm', 'detailData', undefined);
   // Fixed when the screen is created: what was confirmed is what is paid and what the outcome shows.
   const [confirmed] = useState(() => ({
     detailData,
@@ -40,7 +41,7 @@ export default function ConfirmScreen() {
       paying.current = false;
       answered();
       // Not bound to the screen: the outcome opens even when the user has gone back meanwhile.
-      navigation.navigate('Status', {type: 'Reload', error, detailData: confirmed.detailData});
+      navigation.navigate('Status', {type: OUTCOME_OF_RELOAD, error, detailData: confirmed.detailData});
     });
   };
 

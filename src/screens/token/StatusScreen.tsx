@@ -4,6 +4,7 @@ import {Image, ScrollView, StyleSheet, View} from 'react-native';
 import {AppModule} from '../../host/appModule';
 import {answerData, readTokenBalance} from '../../host/read';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
+import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
@@ -20,7 +21,6 @@ import {
   RELOAD_SUCCESS_FIRST_LINE,
   statusOutcome,
   TOKEN_UNIT,
-  TYPE_RELOAD,
 } from './statusOutcome';
 
 /** The coin picture's height: the card leaves room at its top for the badge's lower half. */
@@ -63,9 +63,9 @@ function CardText({text}: {text: OutcomeText}) {
 }
 
 export default function StatusScreen() {
-  const type = useRouteParam('type', TYPE_RELOAD);
-  const error = useRouteParam('error', false);
-  const detailData = useRouteParam('detailData', undefined);
+  const type = useRouteParam('Status', 'type', OUTCOME_OF_RELOAD);
+  const error = useRouteParam('Status', 'error', false);
+  const detailData = useRouteParam('Status', 'detailData', undefined);
   const navigation = useNavigation();
   const tokenBalance = useAppSelector(selectTokenBalance);
   const {setTokenBalance, setTokenReloaded} = useStoreActions();

@@ -18,7 +18,7 @@ const BADGE_OVERLAP = 50;
 
 /** One token transaction from the history list, with the eTax invoice link of a reload. */
 export default function TokenDetailScreen() {
-  const detailData = useRouteParam('detailData', undefined);
+  const detailData = useRouteParam('TokenDetail', 'detailData', undefined);
   // Worked out once: the record of a past transaction does not change while it is shown.
   const [detail] = useState(() => tokenDetail(detailData));
 

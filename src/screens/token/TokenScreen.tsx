@@ -23,7 +23,7 @@ const tokenMember: PagedListMember = {
       texts: [StringProcess.process(transactionType, tokenAmount), date],
     };
   },
-  tap: {route: 'TokenDetail', param: 'detailData'},
+  tap: (navigation, record) => navigation.navigate('TokenDetail', {detailData: record}),
 };
 
 /** The user's token transactions; a transaction opens its detail. */

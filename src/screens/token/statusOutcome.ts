@@ -1,9 +1,8 @@
 import {asRecord, errorReason, readNumber, readText} from '../../host/read';
+import type {OutcomeType} from '../../navigation/routeNames';
+import {OUTCOME_OF_PRIZE_DELIVERY, OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {toLocaleString} from '../../ui/format';
 import type {ImageName} from '../../ui/images';
-
-export const TYPE_MY_PRIZE = 'MyPrize';
-export const TYPE_RELOAD = 'Reload';
 
 export type OutcomeKind = 'prizeDelivery' | 'reloadFailed' | 'reloadSuccessful';
 
@@ -20,7 +19,7 @@ export interface StatusOutcome {
   text: OutcomeText;
   buttonLabel: string;
   /** The list the flow started from; it lies below on the stack, so going there removes this screen. */
-  buttonRoute: typeof TYPE_MY_PRIZE | typeof TYPE_RELOAD;
+  buttonRoute: OutcomeType;
   icon: ImageName;
   /** Read out for the badge, which shows only a picture. */
   iconLabel: string;
@@ -70,13 +69,13 @@ function successText(detailData: unknown): OutcomeText {
  * reload, so the button always leads back to a list that exists.
  */
 export function statusOutcome(type: unknown, error: unknown, detailData: unknown): StatusOutcome {
-  if (type === TYPE_MY_PRIZE) {
+  if (type === OUTCOME_OF_PRIZE_DELIVERY) {
     return {
       kind: 'prizeDelivery',
       title: 'Prize On The Way!',
       text: {kind: 'prizeDelivery'},
       buttonLabel: 'Got It',
-      buttonRoute: TYPE_MY_PRIZE,
+      buttonRoute: OUTCOME_OF_PRIZE_DELIVERY,
       icon: 'baseline_done_black_48',
       iconLabel: 'Done',
     };
@@ -87,7 +86,7 @@ export function statusOutcome(type: unknown, error: unknown, detailData: unknown
       title: 'Reload Failed',
       text: {kind: 'reloadFailed', reason: errorReason(error) || DEFAULT_RELOAD_FAILURE},
       buttonLabel: 'Back',
-      buttonRoute: TYPE_RELOAD,
+      buttonRoute: OUTCOME_OF_RELOAD,
       icon: 'baseline_clear_black_48',
       iconLabel: 'Failed',
     };
@@ -97,7 +96,7 @@ export function statusOutcome(type: unknown, error: unknown, detailData: unknown
     title: 'Reload Successful',
     text: successText(detailData),
     buttonLabel: 'Continue',
-    buttonRoute: TYPE_RELOAD,
+    buttonRoute: OUTCOME_OF_RELOAD,
     icon: 'baseline_done_black_48',
     iconLabel: 'Done',
   };

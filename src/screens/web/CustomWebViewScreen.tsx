@@ -6,7 +6,7 @@ import {useRouteParam} from '../../navigation/hooks';
 
 /** The terms page: the address the lobby was given, filling the area under the header. */
 export default function CustomWebViewScreen() {
-  const url = useRouteParam('url', '');
+  const url = useRouteParam('CustomWebView', 'url', '');
   return (
     <View style={styles.screen}>
       <WebPage url={url} />
