@@ -66,3 +66,32 @@ export function readTokenBalance(data: unknown): number | undefined {
 export function readLoggedIn(error: unknown, response: unknown): boolean | undefined {
   return readBoolean(answerData(error, response)?.loggedIn);
 }
+
+/** The parts of a game host list answer that the app uses, read from whatever the host sent. */
+export interface GameHostList {
+  campaignName: string;
+  campaignImagePath: string;
+  gameUrl: string;
+  urlTnc: string;
+  disableGameTokenReloadIOS: boolean;
+  disableGameTokenReloadAndroid: boolean;
+  /** The `allowedPaymentType` of every "Payment" entry, in list order; the last one wins in the store. */
+  paymentTypes: readonly unknown[];
+}
+
+/** Only the first campaign is played; a list that is empty, absent or not a list means no campaign. */
+export function readGameHostList(data: HostRecord): GameHostList {
+  const campaign = readList(data.gameDetails)?.[0];
+  const paymentTypes = (readList(data.allowedPayment) ?? [])
+    .filter(entry => field(entry, 'txnType') === 'Payment')
+    .map(entry => field(entry, 'allowedPaymentType'));
+  return {
+    campaignName: readText(field(campaign, 'campaignName')),
+    campaignImagePath: readText(field(campaign, 'campaignImagePath')),
+    gameUrl: readText(field(campaign, 'externalWebViewUrl')),
+    urlTnc: readText(data.urlGameTNC),
+    disableGameTokenReloadIOS: readBoolean(data.disableGameTokenReloadIOS) ?? false,
+    disableGameTokenReloadAndroid: readBoolean(data.disableGameTokenReloadAndroid) ?? false,
+    paymentTypes,
+  };
+}

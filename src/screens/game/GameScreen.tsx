@@ -4,10 +4,10 @@ import {useWindowDimensions} from 'react-native';
 import {AppModule} from '../../host/appModule';
 import {GameView} from '../../host/GameView';
 import {getPlatformKind} from '../../host/platform';
-import {answerData, readLoggedIn, readTokenBalance} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
+import {useHostRequests} from '../../store/hostRequests';
 import {
   selectDisableGameTokenReloadAndroid,
   selectGameUrl,
@@ -19,7 +19,8 @@ export default function GameScreen() {
   const gameUrl = useAppSelector(selectGameUrl);
   const tokenReloaded = useAppSelector(selectTokenReloaded);
   const reloadSwitchAndroid = useAppSelector(selectDisableGameTokenReloadAndroid);
-  const {setTokenBalance, setTokenReloaded} = useStoreActions();
+  const {setTokenReloaded} = useStoreActions();
+  const requests = useHostRequests();
   const navigation = useNavigation();
   const scope = useScreenScope();
   const {width, height} = useWindowDimensions();
@@ -36,26 +37,13 @@ export default function GameScreen() {
   // Whatever removes the screen, the host gets to release its game view.
   useEffect(() => () => AppModule.onGameViewUnmount(), []);
 
-  const onGameStarted = () =>
-    AppModule.getTokenBalance(
-      scope.bind((error, response) => {
-        const balance = readTokenBalance(answerData(error, response));
-        if (balance !== undefined) {
-          setTokenBalance(balance);
-        }
-      }),
-    );
+  const onGameStarted = () => requests.tokenBalance(scope.bind);
 
   const onNavigateReload = () => {
     switch (gameReloadAction(getPlatformKind(), reloadSwitchAndroid)) {
       case 'invitePage':
-        AppModule.checkLogin(
-          scope.bind((error, response) => {
-            if (readLoggedIn(error, response) === true) {
-              AppModule.gotoInvitePage();
-            }
-          }),
-        );
+        // Only a logged-in answer acts: a logged-out one does not refresh anything here.
+        requests.checkLogin(scope.bind, {onLoggedIn: () => AppModule.gotoInvitePage()});
         return;
       case 'reloadPage':
         navigation.navigate('Reload');

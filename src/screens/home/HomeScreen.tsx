@@ -6,10 +6,10 @@ import {subscribeBalanceEvent} from '../../host/balanceEvents';
 import {BALANCE_EVENT} from '../../host/contract';
 import {log} from '../../host/log';
 import {getPlatformKind} from '../../host/platform';
-import {answerData, field, readLoggedIn, readTokenBalance} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {useAppSelector, useStoreActions} from '../../store/hooks';
+import {useAppSelector} from '../../store/hooks';
+import {useHostRequests} from '../../store/hostRequests';
 import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
@@ -25,7 +25,6 @@ import {
   initialLobbyState,
   lobbyReducer,
   lobbySpacing,
-  readGameHostList,
 } from './lobby';
 
 const ENTRIES = [
@@ -37,7 +36,7 @@ const ENTRIES = [
 export default function HomeScreen() {
   const [state, dispatchLobby] = useReducer(lobbyReducer, initialLobbyState);
   const tokenBalance = useAppSelector(selectTokenBalance);
-  const actions = useStoreActions();
+  const requests = useHostRequests();
   const navigation = useNavigation();
   const scope = useScreenScope();
   const {width, height} = useWindowDimensions();
@@ -47,54 +46,22 @@ export default function HomeScreen() {
     () =>
       subscribeBalanceEvent(record => {
         log(`${BALANCE_EVENT} ${describeRecord(record)}`);
-        const balance = readTokenBalance(field(record, 'data'));
-        if (balance !== undefined) {
-          actions.setTokenBalance(balance);
-        }
+        requests.balanceEvent(record);
       }),
-    [actions],
+    [requests],
   );
 
   // Runs at start-up and again after every refresh, once the refresh state has been drawn.
   useEffect(() => {
-    AppModule.getTokenBalance(
-      scope.bind((error, response) => {
-        const balance = readTokenBalance(answerData(error, response));
-        if (balance !== undefined) {
-          actions.setTokenBalance(balance);
-        }
-      }),
-    );
-    AppModule.getGameHostList(
-      scope.bind((error, response) => {
-        const data = answerData(error, response);
-        if (!data) {
-          return;
-        }
-        const hostList = readGameHostList(data);
-        dispatchLobby({type: 'gameHostListAnswered', hostList});
-        actions.setDisableGameTokenReloadIOS(hostList.disableGameTokenReloadIOS);
-        actions.setDisableGameTokenReloadAndroid(hostList.disableGameTokenReloadAndroid);
-        actions.setGameUrl(hostList.gameUrl);
-        hostList.paymentTypes.forEach(paymentType => actions.setTokenAllowedPaymentType(paymentType));
-      }),
-    );
-  }, [state.loadRequest, scope, actions]);
+    requests.tokenBalance(scope.bind);
+    requests.gameHostList(scope.bind, hostList => dispatchLobby({type: 'gameHostListAnswered', hostList}));
+  }, [state.loadRequest, scope, requests]);
 
   const refresh = useCallback(() => dispatchLobby({type: 'refreshStarted'}), []);
 
   /** A logged-out answer refreshes the lobby instead; a failed or silent one does nothing. */
   const whenLoggedIn = (onLoggedIn: () => void) =>
-    AppModule.checkLogin(
-      scope.bind((error, response) => {
-        const loggedIn = readLoggedIn(error, response);
-        if (loggedIn === true) {
-          onLoggedIn();
-        } else if (loggedIn === false) {
-          refresh();
-        }
-      }),
-    );
+    requests.checkLogin(scope.bind, {onLoggedIn, onLoggedOut: refresh});
 
   const onReloadControl = () =>
     whenLoggedIn(

@@ -1,5 +1,4 @@
-import type {HostRecord} from '../../host/read';
-import {field, readBoolean, readList, readText} from '../../host/read';
+import type {GameHostList} from '../../host/read';
 
 /** What the lobby keeps of its own; the balance lives in the store. */
 export interface LobbyState {
@@ -23,35 +22,6 @@ export const initialLobbyState: LobbyState = {
   isDisableGameTokenReloadAndroid: false,
   loadRequest: 0,
 };
-
-/** The parts of a game host list answer that the app uses, read from whatever the host sent. */
-export interface GameHostList {
-  campaignName: string;
-  campaignImagePath: string;
-  gameUrl: string;
-  urlTnc: string;
-  disableGameTokenReloadIOS: boolean;
-  disableGameTokenReloadAndroid: boolean;
-  /** The `allowedPaymentType` of every "Payment" entry, in list order; the last one wins in the store. */
-  paymentTypes: readonly unknown[];
-}
-
-/** Only the first campaign is played; a list that is empty, absent or not a list means no campaign. */
-export function readGameHostList(data: HostRecord): GameHostList {
-  const campaign = readList(data.gameDetails)?.[0];
-  const paymentTypes = (readList(data.allowedPayment) ?? [])
-    .filter(entry => field(entry, 'txnType') === 'Payment')
-    .map(entry => field(entry, 'allowedPaymentType'));
-  return {
-    campaignName: readText(field(campaign, 'campaignName')),
-    campaignImagePath: readText(field(campaign, 'campaignImagePath')),
-    gameUrl: readText(field(campaign, 'externalWebViewUrl')),
-    urlTnc: readText(data.urlGameTNC),
-    disableGameTokenReloadIOS: readBoolean(data.disableGameTokenReloadIOS) ?? false,
-    disableGameTokenReloadAndroid: readBoolean(data.disableGameTokenReloadAndroid) ?? false,
-    paymentTypes,
-  };
-}
 
 export type LobbyEvent = {type: 'gameHostListAnswered'; hostList: GameHostList} | {type: 'refreshStarted'};
 

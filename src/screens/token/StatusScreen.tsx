@@ -2,10 +2,10 @@ import React, {useEffect, useMemo} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
-import {answerData, readTokenBalance} from '../../host/read';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
+import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';
 import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
@@ -68,7 +68,8 @@ export default function StatusScreen() {
   const detailData = useRouteParam('Status', 'detailData', undefined);
   const navigation = useNavigation();
   const tokenBalance = useAppSelector(selectTokenBalance);
-  const {setTokenBalance, setTokenReloaded} = useStoreActions();
+  const {setTokenReloaded} = useStoreActions();
+  const requests = useHostRequests();
   const outcome = useMemo(() => statusOutcome(type, error, detailData), [type, error, detailData]);
   const reloaded = outcome.kind === 'reloadSuccessful';
 
@@ -79,14 +80,9 @@ export default function StatusScreen() {
       return;
     }
     // Not bound to the screen: the new balance is stored even when the user has left already.
-    AppModule.getTokenBalance((answerError, response) => {
-      const balance = readTokenBalance(answerData(answerError, response));
-      if (balance !== undefined) {
-        setTokenBalance(balance);
-      }
-    });
+    requests.tokenBalance(actsAfterRemoval);
     setTokenReloaded(true);
-  }, [reloaded, tokenBalance, setTokenBalance, setTokenReloaded]);
+  }, [reloaded, tokenBalance, requests, setTokenReloaded]);
 
   return (
     <Background>
