@@ -5,22 +5,62 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const hostOnlyImports = {
-  paths: [
-    {
-      name: 'react-native',
-      importNames: [
-        'NativeModules',
-        'NativeEventEmitter',
-        'requireNativeComponent',
-        'BackHandler',
-        'Platform',
-        'DeviceEventEmitter',
-      ],
-      message: 'Only src/host talks to the host: use its seams.',
-    },
+/** Only src/host talks to the host's native side. */
+const hostOnlyNames = {
+  name: 'react-native',
+  importNames: [
+    'NativeModules',
+    'NativeEventEmitter',
+    'requireNativeComponent',
+    'BackHandler',
+    'Platform',
+    'DeviceEventEmitter',
   ],
+  message: 'Only src/host talks to the host: use its seams.',
 };
+
+/**
+ * The layers of src, top to bottom: app (the assembly) over screens, over navigation, over ui and
+ * store (side by side), over host. A folder imports only from the layers below it.
+ */
+const LAYERS_ABOVE = {
+  host: ['ui', 'store', 'navigation', 'screens', 'app'],
+  ui: ['store', 'navigation', 'screens', 'app'],
+  store: ['ui', 'navigation', 'screens', 'app'],
+  navigation: ['screens', 'app'],
+  screens: ['app'],
+};
+
+/** A relative import that climbs out of the file's folder into one of the named src folders. */
+const importOf = folders => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+const layerRules = Object.entries(LAYERS_ABOVE).map(([layer, above]) => ({
+  files: [`src/${layer}/**`],
+  ignores: ['**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: layer === 'host' ? [] : [hostOnlyNames],
+        patterns: [
+          {
+            regex: importOf(above),
+            message: `src/${layer} must not import ${above.map(name => `src/${name}`).join(', ')}: imports run app → screens → navigation → ui, store → host.`,
+          },
+          ...(layer === 'screens'
+            ? [
+                {
+                  regex: '(^|/)ui/theme$',
+                  importNames: ['palette'],
+                  message: 'Screens use the semantic colours of ui/theme (colors.*), not the palette.',
+                },
+              ]
+            : []),
+        ],
+      },
+    ],
+  },
+}));
 
 export default [
   {
@@ -48,11 +88,12 @@ export default [
       'react-native-a11y/no-nested-touchables': 'error',
       'react-native/no-inline-styles': 'error',
       'react-native/no-color-literals': 'error',
-      'no-restricted-imports': ['error', hostOnlyImports],
+      'no-restricted-imports': ['error', {paths: [hostOnlyNames]}],
     },
   },
+  ...layerRules,
   {
-    files: ['src/host/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: {'no-restricted-imports': 'off'},
   },
   {

@@ -47,6 +47,20 @@ export const colors = {
   platformButton: palette.namedRed,
   /** The action bar's fill, top to bottom. */
   actionGradient: [palette.redLight, palette.red] as const,
+  /** The grey band behind the lobby's balance and the package list's heading. */
+  band: palette.bandGrey,
+  /** Amounts, captions and pictures on and under the coin badge. */
+  onCoin: palette.brown,
+  /** A free package's button: its fill, top to bottom, and its label. */
+  freePackageGradient: [palette.orangeLight, palette.orange] as const,
+  freePackageLabel: palette.white,
+  /** A paid package's button: its fill, top to bottom, and its label. */
+  paidPackageGradient: [palette.greenLight, palette.green] as const,
+  paidPackageLabel: palette.greenDark,
+  /** The prize detail's row labels and values, and the note under its form. */
+  detailLabel: palette.lightGrey,
+  detailValue: palette.dimGrey,
+  detailNote: palette.dimGrey,
 } as const;
 
 export const fonts = {

@@ -18,7 +18,7 @@ import {toLocaleString} from '../../ui/format';
 import {images} from '../../ui/images';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {RippleTouchable} from '../../ui/RippleTouchable';
-import {colors, palette} from '../../ui/theme';
+import {colors} from '../../ui/theme';
 import {
   campaignLabel,
   describeRecord,
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     marginRight: 5,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.bandGrey,
+    backgroundColor: colors.band,
   },
   amount: {flex: 1, marginLeft: 15},
   reloadPill: {justifyContent: 'center', paddingHorizontal: 12, marginRight: 5, backgroundColor: colors.panel},

@@ -19,7 +19,7 @@ import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/LabelValueRows';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {ScreenTitle} from '../../ui/ScreenTitle';
-import {colors, fonts, palette, sizes} from '../../ui/theme';
+import {colors, fonts, sizes} from '../../ui/theme';
 import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {
   deliveryUpdateRequest,
@@ -266,8 +266,8 @@ const styles = StyleSheet.create({
   picture: {width: PICTURE_SIZE, height: PICTURE_SIZE},
   row: {paddingVertical: 10},
   // The label keeps its own width; the value takes the rest of the row.
-  rowLabel: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', color: palette.lightGrey, fontSize: sizes.textSmall, marginRight: 10},
-  rowValue: {color: palette.dimGrey, fontSize: sizes.textSmall},
+  rowLabel: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', color: colors.detailLabel, fontSize: sizes.textSmall, marginRight: 10},
+  rowValue: {color: colors.detailValue, fontSize: sizes.textSmall},
   intro: {color: colors.caption, fontSize: sizes.textSmall, marginTop: 16},
   label: {color: colors.text, fontSize: sizes.textSmall, marginTop: 16},
   input: {
@@ -282,5 +282,5 @@ const styles = StyleSheet.create({
   areaCode: {color: colors.text, fontSize: sizes.textMedium},
   mobileInput: {flex: 1, height: INPUT_MIN_HEIGHT},
   inputLine: {height: StyleSheet.hairlineWidth, backgroundColor: colors.separator},
-  note: {color: palette.dimGrey, fontSize: sizes.textSmall, marginTop: 10},
+  note: {color: colors.detailNote, fontSize: sizes.textSmall, marginTop: 10},
 });

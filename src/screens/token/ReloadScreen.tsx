@@ -15,13 +15,13 @@ import {Gradient} from '../../ui/Gradient';
 import {images} from '../../ui/images';
 import {RippleTouchable} from '../../ui/RippleTouchable';
 import {ScreenTitle} from '../../ui/ScreenTitle';
-import {colors, palette, sizes} from '../../ui/theme';
+import {colors, sizes} from '../../ui/theme';
 import type {ReloadPackage} from './reloadPackages';
 import {packageListOf, RELOAD_TITLE, reloadPackages, withPaymentType} from './reloadPackages';
 
 const PACKAGE_LOOK = {
-  free: {gradient: [palette.orangeLight, palette.orange], label: palette.white},
-  paid: {gradient: [palette.greenLight, palette.green], label: palette.greenDark},
+  free: {gradient: colors.freePackageGradient, label: colors.freePackageLabel},
+  paid: {gradient: colors.paidPackageGradient, label: colors.paidPackageLabel},
 } as const;
 
 function PackageRow({item, onChoose}: {item: ReloadPackage; onChoose: (item: ReloadPackage) => void}) {
@@ -145,10 +145,10 @@ const styles = StyleSheet.create({
   loading: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   // The badge keeps its own size; this box places it in the middle.
   badge: {alignSelf: 'center'},
-  balance: {color: palette.brown, fontSize: sizes.textLarge},
-  balanceCaption: {color: palette.brown, textAlign: 'center', marginTop: 6, marginBottom: 16},
+  balance: {color: colors.onCoin, fontSize: sizes.textLarge},
+  balanceCaption: {color: colors.onCoin, textAlign: 'center', marginTop: 6, marginBottom: 16},
   list: {flex: 1, backgroundColor: colors.panel},
-  band: {backgroundColor: palette.bandGrey, paddingVertical: 12, paddingHorizontal: 16},
+  band: {backgroundColor: colors.band, paddingVertical: 12, paddingHorizontal: 16},
   bandText: {color: colors.text},
   row: {
     flexDirection: 'row',

@@ -14,7 +14,7 @@ import {CoinBadge} from '../../ui/CoinBadge';
 import {images} from '../../ui/images';
 import {RedButton} from '../../ui/RedButton';
 import {ScreenTitle} from '../../ui/ScreenTitle';
-import {colors, palette, sizes} from '../../ui/theme';
+import {colors, sizes} from '../../ui/theme';
 import type {OutcomeText} from './statusOutcome';
 import {
   PRIZE_DELIVERY_LINES,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   card: {paddingTop: BADGE_HEIGHT / 2 + 10, paddingHorizontal: 16, paddingBottom: 16},
   // A row centres the badge along its main axis, which the badge's own alignment does not override.
   badgeSlot: {position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center'},
-  badgeIcon: {tintColor: palette.brown},
+  badgeIcon: {tintColor: colors.onCoin},
   line: {color: colors.text, fontSize: sizes.textMedium, textAlign: 'center', marginTop: 4},
   amount: {fontSize: sizes.textLarge},
   gap: {height: 16},

@@ -9,7 +9,7 @@ import {CoinBadge} from '../../ui/CoinBadge';
 import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/LabelValueRows';
 import {ScreenTitle} from '../../ui/ScreenTitle';
-import {colors, palette, sizes} from '../../ui/theme';
+import {colors, sizes} from '../../ui/theme';
 import {tokenDetail} from './tokenDetail';
 
 const TITLE_BAND_HEIGHT = 110;
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   badgeRow: {position: 'absolute', top: TITLE_BAND_HEIGHT - BADGE_OVERLAP, left: 0, right: 0},
   // The badge keeps its own size; this box places it in the middle.
   badge: {alignSelf: 'center'},
-  badgeAmount: {color: palette.brown, fontSize: sizes.textLarge},
+  badgeAmount: {color: colors.onCoin, fontSize: sizes.textLarge},
 });
