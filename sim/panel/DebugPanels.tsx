@@ -2,6 +2,7 @@
 import React, {useState} from 'react';
 
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
+import {isHostFailure} from '../../src/host/read';
 import type {CallRecord} from '../host/FakeHost';
 import {AppActionForm} from './AppActionForm';
 import {RecordingControls} from './RecordingControls';
@@ -17,7 +18,7 @@ function Answer({call}: {call: CallRecord}) {
   if (!call.answer) {
     return answering.includes(call.op) ? <span className="badge badge-wait">no answer yet</span> : null;
   }
-  const failed = call.answer.error !== undefined && call.answer.error !== null && call.answer.error !== false;
+  const failed = isHostFailure(call.answer.error);
   return (
     <details>
       <summary>

@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import React from 'react';
 
+import {asRecord} from '../../src/host/read';
 import type {DialogRecord} from '../host/FakeHost';
 import type {Simulator} from './simulator';
 import {useSim} from './useSim';
@@ -39,7 +40,7 @@ function HostDialog({dialog, sim}: {dialog: DialogRecord; sim: Simulator}) {
 
 /** What the sheet says about the package being paid for: its name, or its price when it has none. */
 function describePackage(pkg: unknown): string {
-  const record = (typeof pkg === 'object' && pkg !== null ? pkg : {}) as Record<string, unknown>;
+  const record = asRecord(pkg) ?? {};
   if (typeof record.displayName === 'string' && record.displayName !== '') {
     return record.displayName;
   }

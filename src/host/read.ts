@@ -44,6 +44,11 @@ export function isHostFailure(error: unknown): boolean {
   return error !== undefined && error !== null && error !== false;
 }
 
+/** The reload payment's error value: as for any answer, and an empty text also means it went through. */
+export function isReloadFailure(error: unknown): boolean {
+  return isHostFailure(error) && error !== '';
+}
+
 /** The `data` record of a successful answer, or undefined when the answer failed or has none. */
 export function answerData(error: unknown, response: unknown): HostRecord | undefined {
   if (isHostFailure(error)) {

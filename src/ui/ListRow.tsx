@@ -2,10 +2,10 @@ import React from 'react';
 import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle} from 'react-native';
 import {Image, StyleSheet, View} from 'react-native';
 
+import {asRecord, readText} from '../host/read';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {ImageProcess, StringProcess} from './format';
-import {plainText} from './format/values';
 import {images} from './images';
 import {colors, sizes} from './theme';
 
@@ -44,9 +44,7 @@ function localPicture(value: unknown): ImageSourcePropType | undefined {
   if (typeof value === 'string') {
     return remotePicture(value);
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ImageSourcePropType)
-    : undefined;
+  return asRecord(value) as ImageSourcePropType | undefined;
 }
 
 function remotePicture(value: unknown): ImageSourcePropType | undefined {
@@ -79,7 +77,7 @@ function RowPicture({source, style}: {source: ImageSourcePropType | undefined; s
 function Line({value, bold = false, style}: {value: unknown; bold?: boolean; style: StyleProp<TextStyle>}) {
   return (
     <AppText bold={bold} style={[styles.line, style]}>
-      {plainText(value)}
+      {readText(value)}
     </AppText>
   );
 }

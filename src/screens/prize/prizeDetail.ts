@@ -4,6 +4,7 @@ import type {DeliveryUpdateRequest} from '../../host/contract';
 import type {HostRecord} from '../../host/read';
 import {asRecord, field, readNumber, readText} from '../../host/read';
 import {LongDateText} from '../../ui/format';
+import type {LabelValue} from '../../ui/LabelValueRows';
 
 export const PENDING_SUBMISSION = 'PendingSubmission';
 export const EXPIRED = 'Expired';
@@ -114,14 +115,9 @@ export function editability(delivery: DeliveryDetail | undefined, now: number): 
   return {isEditable: true, isExpiredStatus: deliveryStatus === EXPIRED};
 }
 
-export interface DetailRow {
-  label: string;
-  value: string;
-}
-
 /** The label and value rows under the prize picture, in display order. */
-export function detailRows(detail: PrizeDetail, isExpiredStatus: boolean): DetailRow[] {
-  const rows: DetailRow[] = [
+export function detailRows(detail: PrizeDetail, isExpiredStatus: boolean): LabelValue[] {
+  const rows: LabelValue[] = [
     {label: 'Game Title', value: detail.gameName},
     {label: 'Prize', value: detail.prizeName},
     {label: 'Date', value: LongDateText(detail.prizeWonDate)},
@@ -164,7 +160,7 @@ export function prefilledForm(detail: PrizeDetail): DeliveryForm {
 export interface LoadedPrize extends Editability {
   detail: PrizeDetail;
   form: DeliveryForm;
-  rows: DetailRow[];
+  rows: LabelValue[];
 }
 
 export function loadPrize(data: HostRecord, now: number): LoadedPrize {

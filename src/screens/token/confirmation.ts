@@ -1,15 +1,11 @@
 import type {ReloadRequest} from '../../host/contract';
 import {asRecord, readText} from '../../host/read';
 import {toLocaleString} from '../../ui/format';
+import type {LabelValue} from '../../ui/LabelValueRows';
 import {setPaymentTypeTitle} from './statusOutcome';
 
-export interface ConfirmRow {
-  label: string;
-  value: string;
-}
-
 /** The four rows of the chosen package, in their fixed order. */
-export function confirmRows(detailData: unknown): ConfirmRow[] {
+export function confirmRows(detailData: unknown): LabelValue[] {
   const pkg = asRecord(detailData) ?? {};
   return [
     {label: 'Tovana Token Amount', value: toLocaleString(pkg.tokenAmount) + readText(pkg.freeTokenAmountText)},

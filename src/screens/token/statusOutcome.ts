@@ -1,4 +1,4 @@
-import {asRecord, errorReason, readNumber, readText} from '../../host/read';
+import {asRecord, errorReason, isReloadFailure, readNumber, readText} from '../../host/read';
 import type {OutcomeType} from '../../navigation/routeNames';
 import {OUTCOME_OF_PRIZE_DELIVERY, OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {toLocaleString} from '../../ui/format';
@@ -41,11 +41,6 @@ export const DEFAULT_RELOAD_FAILURE =
 /** The payment title of a package's payment type; every type but cash back is paid with TovanaPay. */
 export function setPaymentTypeTitle(paymentType: unknown): string {
   return paymentType === 'CashBack' ? 'Credits' : 'TovanaPay';
-}
-
-/** The reload's error value: absent, false or empty means it went through. */
-export function isReloadFailure(error: unknown): boolean {
-  return error !== undefined && error !== null && error !== false && error !== '';
 }
 
 /** "1,200" and "with credits of RM 10.00 using your TovanaPay." from the package that was paid. */

@@ -2,16 +2,12 @@ import type {InvoiceRequest} from '../../host/contract';
 import type {HostRecord} from '../../host/read';
 import {asRecord, readText} from '../../host/read';
 import {DateTimeText, StringTokenAmount, StringTransactionType, toLocaleString, TYPE_RELOAD} from '../../ui/format';
-
-export interface DetailRow {
-  label: string;
-  value: string;
-}
+import type {LabelValue} from '../../ui/LabelValueRows';
 
 export interface TokenDetail {
   /** Mixed case; shown upper-cased. */
   title: string;
-  rows: DetailRow[];
+  rows: LabelValue[];
   /** The amount in the coin badge: grouped, without the row's plus sign. */
   badgeAmount: string;
   /** Only a reload has an eTax invoice. */
@@ -34,7 +30,7 @@ export function tokenDetailTitle(transactionType: unknown): string {
  * The detail rows in their fixed order; a row whose value is absent or empty is left out, so no row
  * ever shows a label with nothing beside it.
  */
-export function tokenDetailRows(record: HostRecord): DetailRow[] {
+export function tokenDetailRows(record: HostRecord): LabelValue[] {
   const candidates: [string, string | undefined][] = [
     ['Tovana Token Amount', StringTokenAmount.process(record.transactionType, record.tokenAmount)],
     ['Transaction Type', StringTransactionType.process(record.transactionType)],

@@ -1,5 +1,5 @@
 import {getPlatformKind} from '../../host/platform';
-import {finiteNumber} from './values';
+import {readNumber} from '../../host/read';
 
 const wholeNumbers = new Intl.NumberFormat('en-US', {maximumFractionDigits: 0});
 
@@ -28,7 +28,7 @@ function groupIntegerDigits(amount: number): string {
  * elsewhere. Anything but a finite number gives the empty text.
  */
 export function toLocaleString(amount: unknown): string {
-  const value = finiteNumber(amount);
+  const value = readNumber(amount);
   if (value === undefined) {
     return '';
   }
@@ -37,7 +37,7 @@ export function toLocaleString(amount: unknown): string {
 
 /** The grouped amount with "+" before zero and positive amounts; a negative one has its minus already. */
 export function signedAmount(amount: unknown): string {
-  const value = finiteNumber(amount);
+  const value = readNumber(amount);
   if (value === undefined) {
     return '';
   }

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
-import {finiteNumber} from './values';
+import {readNumber} from '../../host/read';
 
 /** Host timestamps in the device's local time, with dayjs's built-in English month names. */
 function formatTimestamp(timestamp: unknown, pattern: string): string {
-  const millis = finiteNumber(timestamp);
+  const millis = readNumber(timestamp);
   if (millis === undefined) {
     return '';
   }
