@@ -1,12 +1,12 @@
 import {defineConfig} from '@playwright/test';
 
-import {chromiumPath} from './e2e/chromium';
 import type {SimOptions} from './e2e/fixtures';
+import {chromiumPath, missingChromium} from './scripts/chromium.cjs';
 
 const port = Number(process.env.E2E_PORT ?? 4815);
 const executablePath = chromiumPath();
 if (!executablePath) {
-  throw new Error('No Chromium: install it with `sudo apt-get install chromium` or set CHROMIUM_PATH.');
+  throw new Error(missingChromium());
 }
 
 /** Browser tests over the built simulator; each test runs with the phone on iOS and on Android. */

@@ -8,6 +8,8 @@ import {extname, join, normalize} from 'node:path';
 import {chromium} from '@playwright/test';
 import {build} from 'vite';
 
+import {chromiumPath, missingChromium} from '../scripts/chromium.cjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -169,9 +171,9 @@ function spread(values) {
 }
 
 export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {}) {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath)) {
-    throw new Error(`No Chromium at ${executablePath} (set CHROMIUM_PATH); the benchmark never downloads one`);
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    throw new Error(`${missingChromium()} The benchmark never downloads one.`);
   }
   const {simOut, blankOut} = await buildWeb(root);
   const sim = await serve(simOut);

@@ -1,12 +1,14 @@
 // Captures every route and outcome of the app in the simulator, on iOS and Android at two window
 // sizes, into docs/screens/<platform>-<width>x<height>-<name>.png. Uses the machine's Chromium (never
 // downloads one) and its own simulator build, so it can run beside the browser tests.
-import {accessSync, constants, mkdirSync} from 'node:fs';
-import {delimiter, join, resolve} from 'node:path';
+import {mkdirSync} from 'node:fs';
+import {join, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {chromium} from '@playwright/test';
 import {build, preview} from 'vite';
+
+import {chromiumPath, missingChromium} from './chromium.cjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const configFile = join(root, 'vite.config.mts');
@@ -22,23 +24,6 @@ const SIZES = [
 const START_TIME = Date.UTC(2026, 11, 1, 2, 30);
 /** Host notes and prompts come and go on timers; they are not part of the app's screens. */
 const HIDE_HOST_NOTES = '.host-notes, .prompts { display: none !important; }';
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return executable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  return dirs.flatMap(dir => ['chromium', 'chromium-browser'].map(name => join(dir, name))).find(executable);
-}
 
 /** One simulator page at one platform and size, with the few moves the captures need. */
 function simulatorOn(page, {platform, width, height}) {
@@ -301,9 +286,9 @@ async function captureAll(browser, baseURL, setting) {
 }
 
 async function main() {
-  const executablePath = findChromium();
+  const executablePath = chromiumPath();
   if (!executablePath) {
-    console.error('No Chromium: install it with `sudo apt-get install chromium` or set CHROMIUM_PATH.');
+    console.error(missingChromium());
     process.exit(1);
   }
   await build({configFile, logLevel: 'warn', build: {outDir, emptyOutDir: true}});
