@@ -1,10 +1,8 @@
 import {act, cleanup, fireEvent, screen} from '@testing-library/react-native';
 import fc from 'fast-check';
-import {DeviceEventEmitter, NativeModules} from 'react-native';
 
 import type {CallRecord} from '../../sim/host/FakeHost';
-import {FakeHost} from '../../sim/host/FakeHost';
-import {defaultScenario} from '../../sim/scenarios/default';
+import type {FakeHost} from '../../sim/host/FakeHost';
 import {RECOVERY_MESSAGE} from '../../src/app/ErrorBoundary';
 import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../../src/host/contract';
@@ -16,6 +14,7 @@ import type {AppStore} from '../../src/store/store';
 import {toLocaleString} from '../../src/ui/format';
 import {advance, pressHardwareBack, renderApp} from '../renderApp';
 import {testState} from '../state';
+import {installTestHost} from '../testHost';
 import {GIVEAWAY, hostAnswer, hostNumber, hostOddity, hostText} from './hostData';
 
 /** Cases per screen: `npm run fuzz` asks for many more than a plain test run. */
@@ -70,15 +69,9 @@ function strayTexts(): string[] {
     .map(node => `${String(node.type)}: ${node.children.filter(child => typeof child === 'string').join('')}`);
 }
 
-/** A fresh fake host for each case, wired in as the test setup wires it. */
+/** A fresh fake host for each case, the one the test setup installs, holding every answer. */
 function freshHost(): FakeHost {
-  const host = new FakeHost(defaultScenario, {
-    schedule: (run, delayMs) => setTimeout(run, delayMs),
-    now: () => Date.now(),
-    deliverEvent: (name, record) => DeviceEventEmitter.emit(name, record),
-  });
-  Object.assign(NativeModules, host.nativeModules());
-  testState.host = host;
+  const host = installTestHost();
   host.holdAll();
   return host;
 }
