@@ -2,10 +2,11 @@ import React, {useEffect, useRef} from 'react';
 import {View} from 'react-native';
 
 import type {GameViewProps} from './contract';
+import type {GameViewComponent} from './GameView.types';
 import {webHost} from './webHost';
 
 /** In the simulator the host draws a game view stand-in into this box. */
-export function GameView(props: GameViewProps) {
+export const GameView: GameViewComponent = (props: GameViewProps) => {
   const box = useRef<View>(null);
   const mounted = useRef<ReturnType<NonNullable<ReturnType<typeof webHost>>['mountGameView']>>(undefined);
   const latest = useRef(props);
@@ -29,4 +30,4 @@ export function GameView(props: GameViewProps) {
   });
 
   return <View ref={box} style={props.style} testID="game-view" />;
-}
+};

@@ -3,11 +3,8 @@ import {StyleSheet, View} from 'react-native';
 import type {WebViewProps} from 'react-native-webview';
 
 import {reportMissing} from './appModule';
+import type {WebPageComponent} from './WebPage.types';
 import {safeWebUrl} from './webUrl';
-
-export interface WebPageProps {
-  url: unknown;
-}
 
 type WebViewComponent = React.ComponentType<WebViewProps>;
 
@@ -35,7 +32,7 @@ function loadWebView(): WebViewComponent | null {
  * area blank. The page gets no file access, no injected scripts and no windows it opens by itself.
  * Each address starts a fresh web view, so nothing of an earlier page is kept.
  */
-export function WebPage({url}: WebPageProps) {
+export const WebPage: WebPageComponent = ({url}) => {
   const address = safeWebUrl(url);
   const WebView = address === undefined ? null : loadWebView();
   if (address === undefined || WebView === null) {
@@ -55,7 +52,7 @@ export function WebPage({url}: WebPageProps) {
       mixedContentMode="never"
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: {flex: 1},

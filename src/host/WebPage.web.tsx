@@ -1,11 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
+import type {WebPageComponent} from './WebPage.types';
 import {resolveWebUrl} from './webUrl';
-
-export interface WebPageProps {
-  url: unknown;
-}
 
 /**
  * The simulator's web page: a sandboxed frame filling its parent. The terms page is served next to the
@@ -13,7 +10,7 @@ export interface WebPageProps {
  * its own and cannot reach the app, its host modules or the panels. Scripts, forms and links that
  * open a new tab still work, as they do in a phone's web view.
  */
-export function WebPage({url}: WebPageProps) {
+export const WebPage: WebPageComponent = ({url}) => {
   const address = resolveWebUrl(url, window.location.href);
   return (
     <View style={styles.page} testID={address === undefined ? 'web-page-blank' : 'web-page'}>
@@ -29,7 +26,7 @@ export function WebPage({url}: WebPageProps) {
       )}
     </View>
   );
-}
+};
 
 const frameStyle: React.CSSProperties = {border: 0, width: '100%', height: '100%', display: 'block'};
 
