@@ -97,6 +97,24 @@ export default [
     rules: {'no-restricted-imports': 'off'},
   },
   {
+    // The panels reach the app through the host seams only; its screens would be built into the panel page.
+    files: ['sim/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(app|screens)(/|$)',
+              message: 'The simulator reaches the app through the host seams, not its assembly or its screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/ui/theme.ts', 'sim/**', 'bench/**', 'e2e/**', 'scripts/**'],
     rules: {'react-native/no-color-literals': 'off', 'react-native/no-inline-styles': 'off'},
   },
