@@ -34,7 +34,7 @@ fi
 as_root=()
 if [ "$(id -u)" -ne 0 ]; then
   if ! command -v sudo >/dev/null 2>&1; then
-    echo "Browser set-up: ${packages[*]} missing, and installing them needs root (no sudo here)" >&2
+    echo "Browser set-up: missing ${packages[*]}; installing needs root, and there is no sudo here" >&2
     exit 1
   fi
   as_root=(sudo)
