@@ -63,16 +63,16 @@ function hasFlag(type: ts.Type, flag: ts.TypeFlags): boolean {
 }
 
 function contractShape(type: ts.Type): Shape {
-  if hasFlag(type, ts.TypeFlags.Unknown) {
+  if (hasFlag(type, ts.TypeFlags.Unknown)) {
     return {kind: 'any'};
   }
-  if hasFlag(type, ts.TypeFlags.Boolean) {
+  if (hasFlag(type, ts.TypeFlags.Boolean)) {
     return {kind: 'boolean'};
   }
-  if hasFlag(type, ts.TypeFlags.String) {
+  if (hasFlag(type, ts.TypeFlags.String)) {
     return {kind: 'string'};
   }
-  if hasFlag(type, ts.TypeFlags.Number) {
+  if (hasFlag(type, ts.TypeFlags.Number)) {
     return {kind: 'number'};
   }
   if (type.isStringLiteral()) {
