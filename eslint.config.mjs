@@ -13,6 +13,8 @@ const hostOnlyImports = {
         'NativeModules',
         'NativeEventEmitter',
         'requireNativeComponent',
+        'codegenNativeComponent',
+        'TurboModuleRegistry',
         'BackHandler',
         'Platform',
         'DeviceEventEmitter',
@@ -52,7 +54,7 @@ export default [
     },
   },
   {
-    files: ['src/host/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['src/host/**', 'host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: {'no-restricted-imports': 'off'},
   },
   {
