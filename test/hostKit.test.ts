@@ -5,7 +5,7 @@ import {join, resolve} from 'node:path';
 
 import ts from 'typescript';
 
-import {hostNeeds, MODULE_NAMES} from '../src/host/contract';
+import {GAME_VIEW_NAME, hostNeeds, MODULE_NAMES} from '../src/host/contract';
 
 const ROOT = join(__dirname, '..');
 
@@ -141,6 +141,21 @@ function contractOperations(interfaceName: string): Operation[] {
         params: (signature?.parameters ?? []).map(param => ({name: param.name, shape: typeOf(param)})),
       };
     });
+}
+
+function contractProperties(interfaceName: string): {name: string; shape: Shape}[] {
+  const declaration = contractFile.statements.find(
+    (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === interfaceName,
+  );
+  if (!declaration) {
+    throw new Error(`contract.ts declares no interface ${interfaceName}`);
+  }
+  return byName(
+    checker
+      .getTypeAtLocation(declaration)
+      .getProperties()
+      .map(prop => ({name: prop.name, shape: typeOf(prop)})),
+  );
 }
 
 interface SchemaAnnotation {
@@ -371,19 +386,24 @@ describe('the host kit sources', () => {
   });
 
   it("declare the game view under its registered name with the contract's properties and events", () => {
-    const [view] = hostNeeds().views;
+    const declared = contractProperties('GameViewProps');
+    const events = declared.filter(prop => prop.shape.kind === 'function').map(prop => prop.name);
+    const properties = declared.filter(prop => prop.shape.kind !== 'function');
     const components = gameViewComponent();
-    expect(components.map(([name]) => name)).toEqual([view?.name]);
+    expect(components.map(([name]) => name)).toEqual([GAME_VIEW_NAME]);
     const [, component] = components[0] ?? [];
     // `style` comes with React Native's own view properties.
     expect(component?.extendsProps.map(extended => extended.knownTypeName)).toEqual(['ReactNativeCoreViewProps']);
-    expect([...(component?.props.map(prop => prop.name) ?? []), 'style'].sort()).toEqual(
-      [...(view?.properties ?? [])].sort(),
+    expect(byName([...(component?.props ?? []).map(prop => ({name: prop.name, shape: schemaShape(prop.typeAnnotation, {})}))])).toEqual(
+      properties.filter(prop => prop.name !== 'style'),
     );
-    expect(component?.props.find(prop => prop.name === 'src')?.typeAnnotation.type).toBe('StringTypeAnnotation');
-    expect(component?.events.map(event => [event.name, event.bubblingType])).toEqual(
-      view?.events.map(event => [event, 'direct']),
+    expect(component?.events.map(event => [event.name, event.bubblingType]).sort()).toEqual(
+      events.map(event => [event, 'direct']),
     );
+    // What a package manifest lists comes from the same contract.
+    expect(hostNeeds().views.map(view => ({...view, properties: [...view.properties].sort(), events: [...view.events].sort()}))).toEqual([
+      {name: GAME_VIEW_NAME, properties: properties.map(prop => prop.name), events},
+    ]);
   });
 
   it('list the same needs as the contract', () => {
