@@ -292,7 +292,7 @@ function javaType(shape: Shape): string {
   }
 }
 
-/** A record argument on iOS is a struct; `null` for one whose fields must match too. */
+/** A record argument comes to iOS as a generated struct (its fields are checked apart), a map as a dictionary. */
 function objcType(shape: Shape): RegExp {
   switch (shape.kind) {
     case 'function':
@@ -394,16 +394,19 @@ describe('the host kit sources', () => {
     const [, component] = components[0] ?? [];
     // `style` comes with React Native's own view properties.
     expect(component?.extendsProps.map(extended => extended.knownTypeName)).toEqual(['ReactNativeCoreViewProps']);
-    expect(byName([...(component?.props ?? []).map(prop => ({name: prop.name, shape: schemaShape(prop.typeAnnotation, {})}))])).toEqual(
-      properties.filter(prop => prop.name !== 'style'),
-    );
+    const kitProperties = (component?.props ?? []).map(prop => ({
+      name: prop.name,
+      shape: schemaShape(prop.typeAnnotation, {}),
+    }));
+    expect(byName(kitProperties)).toEqual(properties.filter(prop => prop.name !== 'style'));
     expect(component?.events.map(event => [event.name, event.bubblingType]).sort()).toEqual(
       events.map(event => [event, 'direct']),
     );
     // What a package manifest lists comes from the same contract.
-    expect(hostNeeds().views.map(view => ({...view, properties: [...view.properties].sort(), events: [...view.events].sort()}))).toEqual([
-      {name: GAME_VIEW_NAME, properties: properties.map(prop => prop.name), events},
-    ]);
+    const sorted = (list: string[]) => [...list].sort();
+    expect(
+      hostNeeds().views.map(view => ({...view, properties: sorted(view.properties), events: sorted(view.events)})),
+    ).toEqual([{name: GAME_VIEW_NAME, properties: properties.map(prop => prop.name), events}]);
   });
 
   it('list the same needs as the contract', () => {
