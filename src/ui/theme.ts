@@ -67,6 +67,8 @@ export const sizes = {
   /** The spinner area of a loading picture, at the box's top left corner. */
   loadingArea: 200,
   rowIcon: 30,
+  /** How high a raised panel stands where Android draws elevation. */
+  cardElevation: 5,
   textLarge: 18,
   textMedium: 15,
   textSmall: 12,
