@@ -1,5 +1,4 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import type {NativeSyntheticEvent, TextInputContentSizeChangeEventData} from 'react-native';
 import {ActivityIndicator, ScrollView, StyleSheet, TextInput, View} from 'react-native';
 
 import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
@@ -48,22 +47,22 @@ interface GrowingInputProps {
   editable: boolean;
 }
 
-/** A multi-line input as high as its content, but never lower than the single-line inputs. */
+/**
+ * A multi-line input as high as its content, but never lower than the single-line inputs. The input
+ * measures its own text: iOS reports a new content size only when the input's layout changes
+ * (RCTTextInputComponentView.mm, updateLayoutMetrics), so a height set from that report never grows.
+ */
 function GrowingInput({inputRef, label, placeholder, value, onChangeText, editable}: GrowingInputProps) {
-  const [contentHeight, setContentHeight] = useState(0);
-  const grow = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
-    setContentHeight(event.nativeEvent.contentSize.height);
   return (
     <TextInput
       ref={inputRef}
       accessibilityLabel={label}
-      style={[styles.input, {height: Math.max(INPUT_MIN_HEIGHT, contentHeight)}]}
+      style={styles.input}
       multiline
       placeholder={placeholder}
       placeholderTextColor={colors.caption}
       value={value}
       onChangeText={onChangeText}
-      onContentSizeChange={grow}
       editable={editable}
       selectTextOnFocus={editable}
     />

@@ -134,19 +134,18 @@ describe('each prize scenario of the simulator', () => {
 });
 
 describe('the form', () => {
-  it('grows the two multi-line inputs with their content, never below 40', async () => {
+  it('lets the two multi-line inputs measure their own text, never lower than 40', async () => {
     await openPrize();
-    const height = (label: string) => StyleSheet.flatten(input(label).props.style).height;
-    expect(height('Name')).toBe(40);
-    await fireEvent(input('Name'), 'contentSizeChange', {nativeEvent: {contentSize: {width: 200, height: 96}}});
-    await fireEvent(input('Delivery Address'), 'contentSizeChange', {
-      nativeEvent: {contentSize: {width: 200, height: 18}},
-    });
-    expect(height('Name')).toBe(96);
-    expect(height('Delivery Address')).toBe(40);
-    expect(input('Name').props.multiline).toBe(true);
+    const style = (label: string) => StyleSheet.flatten(input(label).props.style);
+    for (const label of ['Name', 'Delivery Address']) {
+      // iOS reports a content size only after a layout change; a height set from it would never grow.
+      await fireEvent(input(label), 'contentSizeChange', {nativeEvent: {contentSize: {width: 200, height: 96}}});
+      expect(input(label).props.multiline).toBe(true);
+      expect(style(label).minHeight).toBe(40);
+      expect(style(label).height).toBeUndefined();
+    }
     expect(input('Mobile').props).toMatchObject({maxLength: 10, keyboardType: 'number-pad'});
-    expect(height('Mobile')).toBe(40);
+    expect(input('Mobile').props.multiline).toBeFalsy();
   });
 
   it('draws a thin line under each input on iOS only', async () => {
