@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
   },
   mobileRow: {flexDirection: 'row', alignItems: 'center'},
   areaCode: {color: colors.text, fontSize: sizes.textMedium},
-  mobileInput: {flex: 1, height: INPUT_MIN_HEIGHT},
+  mobileInput: {flex: 1},
   inputLine: {height: StyleSheet.hairlineWidth, backgroundColor: colors.separator},
   note: {color: palette.dimGrey, fontSize: sizes.textSmall, marginTop: 10},
 });

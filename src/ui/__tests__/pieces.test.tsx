@@ -244,8 +244,9 @@ describe('buttons', () => {
     await render(<GradientActionButton label="Submit" onPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', {name: 'Submit'}));
     expect(onPress).toHaveBeenCalledTimes(1);
+    // At least 44 high: a large system font scale grows the bar instead of clipping its label.
     expect(flat(screen.getByRole('button', {name: 'Submit'}))).toMatchObject({
-      height: 44,
+      minHeight: 44,
       marginLeft: 40,
       marginRight: 40,
       marginTop: 10,

@@ -146,6 +146,9 @@ describe('the form', () => {
     }
     expect(input('Mobile').props).toMatchObject({maxLength: 10, keyboardType: 'number-pad'});
     expect(input('Mobile').props.multiline).toBeFalsy();
+    // 40 high, taller when a large system font scale grows the number.
+    expect(style('Mobile').minHeight).toBe(40);
+    expect(style('Mobile').height).toBeUndefined();
   });
 
   it('draws a thin line under each input on iOS only', async () => {
