@@ -219,7 +219,7 @@ describe('buttons', () => {
     expect(coloured.length).toBeGreaterThan(0);
   });
 
-  it("RippleTouchable is a labelled button with Android's theme ripple", async () => {
+  it("RippleTouchable is a labelled button with Android's theme ripple over its content", async () => {
     const onPress = jest.fn();
     await render(
       <RippleTouchable onPress={onPress} accessibilityLabel="Reload Tovana Token">
@@ -229,7 +229,9 @@ describe('buttons', () => {
     const button = screen.getByRole('button', {name: 'Reload Tovana Token'});
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
-    const ripple = button.props.nativeBackgroundAndroid;
+    // A background ripple would be drawn under opaque content (a gradient, a filled pill) and never seen.
+    expect(button.props.nativeBackgroundAndroid).toBeUndefined();
+    const ripple = button.props.nativeForegroundAndroid;
     if (platform.getPlatformKind() === 'android') {
       // No colour of its own: Android draws the theme's highlight colour.
       expect(ripple).toMatchObject({type: 'RippleAndroid', borderless: false});
