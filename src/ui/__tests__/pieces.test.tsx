@@ -15,6 +15,7 @@ import {LoadingImage} from '../LoadingImage';
 import {PlatformList} from '../PlatformList';
 import {RedButton} from '../RedButton';
 import {RippleTouchable} from '../RippleTouchable';
+import {colors} from '../theme';
 
 const forcePlatform = (kind: string) => jest.spyOn(platform, 'getPlatformKind').mockReturnValue(kind);
 /** The flattened style of a drawn element, as plain fields. */
@@ -23,6 +24,7 @@ const flat = (node: {props: {style?: unknown}}): Record<string, unknown> =>
 
 const callerStyles = StyleSheet.create({
   systemFont: {fontFamily: 'System'},
+  white: {color: colors.textOnDark},
   padding: {padding: 4},
   height: {height: 10},
 });
@@ -47,6 +49,17 @@ describe('AppText', () => {
       </AppText>,
     );
     expect(flat(screen.getByText('Title')).fontFamily).toBe('System');
+  });
+
+  it("starts in the app's text colour, so the host theme's colour never shows, and the caller's colour wins", async () => {
+    await render(
+      <>
+        <AppText>Plain</AppText>
+        <AppText style={callerStyles.white}>On red</AppText>
+      </>,
+    );
+    expect(flat(screen.getByText('Plain')).color).toBe(colors.text);
+    expect(flat(screen.getByText('On red')).color).toBe(colors.textOnDark);
   });
 
   it('keeps the face of each nested text', async () => {
