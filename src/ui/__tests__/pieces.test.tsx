@@ -208,13 +208,25 @@ describe('CoinBadge', () => {
     expect(coin?.props.accessible).toBe(false);
   });
 
-  it('reads as one text when labelled', async () => {
+  it('is one picture element with its label when labelled, its parts not read on their own', async () => {
     await render(
-      <CoinBadge accessibilityLabel="500 tokens">
+      <CoinBadge accessibilityLabel="Done">
+        <Text>✓</Text>
+      </CoinBadge>,
+    );
+    const badge = screen.getByRole('image', {name: 'Done'});
+    expect(badge.props.accessible).toBe(true);
+    expect(screen.queryByText('✓')).toBeNull();
+  });
+
+  it('leaves its content to be read when not labelled', async () => {
+    await render(
+      <CoinBadge>
         <Text>500</Text>
       </CoinBadge>,
     );
-    expect(screen.getByLabelText('500 tokens').props.accessibilityRole).toBe('text');
+    expect(screen.getByText('500')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
   });
 });
 
