@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {ActivityIndicator, ScrollView, StyleSheet, TextInput, View} from 'react-native';
+import {ActivityIndicator, StyleSheet, TextInput, View} from 'react-native';
 
 import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
@@ -12,6 +12,7 @@ import {useScreenScope} from '../../host/useScreenScope';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {Card} from '../../ui/Card';
+import {FormScrollView} from '../../ui/FormScrollView';
 import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/LabelValueRows';
@@ -170,7 +171,7 @@ export default function MyPrizeDetailScreen() {
 
   return (
     <Background backgroundImage={images.tovana_ga_prizes_background}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content} testID="prize-form">
         <ScreenTitle title="My Prizes" style={styles.title} />
         <View style={styles.panelArea}>
           <View style={styles.panel}>
@@ -242,15 +243,20 @@ export default function MyPrizeDetailScreen() {
             </Card>
           </View>
         </View>
-        {isEditable ? <GradientActionButton label="Submit" onPress={confirmSubmit} busy={submitting} /> : null}
-      </ScrollView>
+        <View style={isEditable ? styles.foot : styles.lockedFoot} testID="prize-form-foot">
+          {isEditable ? <GradientActionButton label="Submit" onPress={confirmSubmit} busy={submitting} /> : null}
+        </View>
+      </FormScrollView>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
   loading: {marginTop: 40},
-  content: {paddingBottom: 30},
+  // The content takes at least the whole height, so the foot can sit at the bottom edge.
+  content: {flexGrow: 1},
+  foot: {flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 8},
+  lockedFoot: {paddingBottom: 30},
   title: {marginTop: 20},
   panelArea: {marginTop: 20, paddingTop: PICTURE_OVERLAP, marginHorizontal: 16},
   panel: {

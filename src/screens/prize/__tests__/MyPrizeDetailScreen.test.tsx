@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {StyleSheet, TextInput} from 'react-native';
+import {DeviceEventEmitter, Platform, StyleSheet, TextInput} from 'react-native';
 
 import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {failure, ok} from '../../../../sim/host/scenario';
@@ -154,6 +154,58 @@ describe('the form', () => {
   it('draws a thin line under each input on iOS only', async () => {
     await openPrize();
     expect(screen.queryAllByTestId('input-line')).toHaveLength(getPlatformKind() === 'ios' ? 3 : 0);
+  });
+});
+
+describe('the keyboard', () => {
+  const keyboardArea = () => screen.getByTestId('form-keyboard-area');
+  const formScroll = () => screen.getByTestId('prize-form');
+
+  /** The form laid out `formHeight` high at the window's top, then a keyboard whose top is at `keyboardTop`. */
+  async function showKeyboard(formHeight: number, keyboardTop: number) {
+    await fireEvent(keyboardArea(), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 360, height: formHeight}},
+      persist: () => undefined,
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: {screenX: 0, screenY: keyboardTop, width: 360, height: 280},
+        duration: 0,
+      });
+    });
+  }
+
+  it('keeps taps on the form working while the keyboard is up', async () => {
+    await openPrize();
+    expect(formScroll().props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  it.each([
+    ['a window the host does not resize, so the keyboard covers the foot of the form', 600, 400, 200],
+    ['a window the host resized, which leaves nothing covered', 400, 400, 0],
+  ])('on Android pads the form by what the keyboard covers, with %s', async (_label, formHeight, keyboardTop, padding) => {
+    await openPrize();
+    await showKeyboard(formHeight, keyboardTop);
+    if (Platform.OS === 'android') {
+      expect(StyleSheet.flatten(keyboardArea().props.style).paddingBottom).toBe(padding);
+      expect(formScroll().props.automaticallyAdjustKeyboardInsets).toBe(false);
+    } else {
+      // iOS draws the keyboard over the window: the scroll view insets itself and scrolls the focused
+      // input into view, so nothing around it moves.
+      expect(StyleSheet.flatten(keyboardArea().props.style).paddingBottom ?? 0).toBe(0);
+      expect(formScroll().props.automaticallyAdjustKeyboardInsets).toBe(true);
+    }
+  });
+});
+
+describe('the foot of the form', () => {
+  it('sets "Submit" at the foot of the height left under the panel, 8 above the bottom edge', async () => {
+    await openPrize();
+    const content = StyleSheet.flatten(screen.getByTestId('prize-form').props.contentContainerStyle);
+    expect(content.flexGrow).toBe(1);
+    const foot = screen.getByTestId('prize-form-foot');
+    expect(StyleSheet.flatten(foot.props.style)).toMatchObject({flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 8});
+    expect(foot.queryAll(node => node.props.accessibilityLabel === 'Submit').length).toBeGreaterThan(0);
   });
 });
 
