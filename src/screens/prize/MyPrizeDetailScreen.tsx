@@ -136,19 +136,19 @@ export default function MyPrizeDetailScreen() {
     }
     pending.current = true;
     setSubmitting(true);
-    AppModule.updateGamePrizeDeliveryDetails(
-      deliveryUpdateRequest(detail, form),
-      scope.bind(error => {
-        pending.current = false;
-        setSubmitting(false);
-        if (isHostFailure(error)) {
-          // The details did not arrive: keep everything the user typed so they can try again.
-          ErrorPrompt.show(errorReason(error) || UPDATE_FAILED_TEXT);
-          return;
-        }
-        navigation.navigate('Status', {type: 'MyPrize'});
-      }),
-    );
+    const answered = scope.bind(() => setSubmitting(false));
+    // Not bound to the screen: the answer tells the user what became of the details even after they
+    // left the form, as the payment's answer does.
+    AppModule.updateGamePrizeDeliveryDetails(deliveryUpdateRequest(detail, form), error => {
+      pending.current = false;
+      answered();
+      if (isHostFailure(error)) {
+        // Nothing was saved. On the form, everything the user typed stays there for another try.
+        ErrorPrompt.show(errorReason(error) || UPDATE_FAILED_TEXT);
+        return;
+      }
+      navigation.navigate('Status', {type: 'MyPrize'});
+    });
   };
 
   const confirmSubmit = () => {

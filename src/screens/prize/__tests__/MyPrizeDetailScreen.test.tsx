@@ -324,9 +324,10 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['a success', ok({})],
-    ['an error', failure('busy')],
-  ])('changes nothing when %s arrives after the screen was left', async (_label, answer) => {
+    ['a success opens the outcome all the same', ok({}), ['Home', 'MyPrize', 'Status'], []],
+    ['a failure says why, since nothing was saved', failure('busy'), ['Home', 'MyPrize'], ['busy']],
+    ['a failure without a reason says so', failure(), ['Home', 'MyPrize'], ['Delivery details could not be submitted. Please try again.']],
+  ])('after the user left the form, %s', async (_label, answer, stack, prompts) => {
     host().setMode('updateGamePrizeDeliveryDetails', {kind: 'hold'});
     const {store} = await openPrize();
     await confirmSubmit();
@@ -335,8 +336,12 @@ describe('submitting', () => {
     await act(async () => {
       host().release('updateGamePrizeDeliveryDetails', answer);
     });
-    expect(routeNames(store)).toEqual(['Home', 'MyPrize']);
-    expect(host().errorPrompts).toEqual([]);
+    expect(routeNames(store)).toEqual(stack);
+    expect(host().errorPrompts).toEqual(prompts);
+    if (stack.includes('Status')) {
+      expect(store.getState().nav.routes[2]?.params).toEqual({type: 'MyPrize'});
+      expect(screen.getByText('PRIZE ON THE WAY!')).toBeTruthy();
+    }
   });
 
   it('sends nothing when the confirmation is chosen after the screen was left', async () => {
