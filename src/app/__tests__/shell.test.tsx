@@ -64,6 +64,7 @@ describe('the stack', () => {
     expect(StyleSheet.flatten(scene?.props.style).display).toBeUndefined();
     expect(scene?.props).toMatchObject({
       pointerEvents: 'none',
+      'aria-hidden': true,
       accessibilityElementsHidden: true,
       importantForAccessibility: 'no-hide-descendants',
     });

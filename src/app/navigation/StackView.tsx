@@ -45,6 +45,8 @@ const Scene = React.memo(function SceneView({
         style={[StyleSheet.absoluteFill, covered && styles.covered]}
         collapsable={false}
         pointerEvents={covered ? 'none' : 'auto'}
+        // aria-hidden is what react-native-web reads; natively it sets the two props below as well.
+        aria-hidden={covered}
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
         {definition.hardwareBack ? <RouteBackHandler action={definition.hardwareBack} /> : null}
