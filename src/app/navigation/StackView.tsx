@@ -63,7 +63,7 @@ const Scene = React.memo(function SceneView({
  * Every route of the stack stays mounted (screens below keep their state and store bindings), only the
  * top one is shown, as a native stack does.
  *
- * A covered screen stays laid out and is only made transparent. Under `display: 'none'` iOS would not
+ * A covered screen stays laid out and is only made transparent. Hidden with display none, iOS would not
  * mount its native views at all (ReactCommon/react/renderer/mounting/internal/
  * sliceChildShadowNodeViewPairs.cpp skips Hidden nodes), so the host's game view would be destroyed
  * and built again, restarting the game. The scene view never flattens away (`collapsable={false}`), so
