@@ -12,6 +12,8 @@ const hostOnlyNames = {
     'NativeModules',
     'NativeEventEmitter',
     'requireNativeComponent',
+    'codegenNativeComponent',
+    'TurboModuleRegistry',
     'BackHandler',
     'Platform',
     'DeviceEventEmitter',
@@ -93,7 +95,7 @@ export default [
   },
   ...layerRules,
   {
-    files: ['**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: {'no-restricted-imports': 'off'},
   },
   {

@@ -1,5 +1,6 @@
 // Builds the Android and iOS release bundles into a temporary folder: proves the native build has
-// every module it needs and that no browser-only code reaches it.
+// every module it needs, that no browser-only code reaches it, and that the game view's view config
+// is built in (a host without the native view config interop has none to give).
 import {mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
@@ -9,6 +10,7 @@ import {releaseBundle} from './releaseBundle.mjs';
 const out = mkdtempSync(join(tmpdir(), 'tovana-bundle-'));
 // react-native-webview is a native library and may appear; react-native-web may not.
 const webOnly = [/react-native-web(?!view)/, /TovanaHost/, /mountGameView/];
+const gameViewConfig = /uiViewClassName:"AppModule",directEventTypes:/;
 let failed = false;
 
 try {
@@ -21,8 +23,11 @@ try {
     if (found.length > 0) {
       failed = true;
       console.error(`${platform} release bundle holds browser-only code: ${found.join(', ')}`);
+    } else if (!gameViewConfig.test(text)) {
+      failed = true;
+      console.error(`${platform} release bundle has no static view config for the game view`);
     } else {
-      console.log(`${platform} release bundle: ${size} KB, no browser-only code`);
+      console.log(`${platform} release bundle: ${size} KB, no browser-only code, game view config built in`);
     }
   }
 } finally {

@@ -1,8 +1,8 @@
-import {requireNativeComponent} from 'react-native';
+import React from 'react';
 
 import type {GameViewProps} from './contract';
-import {GAME_VIEW_NAME} from './contract';
 import type {GameViewComponent} from './GameView.types';
+import GameViewNativeComponent from './GameViewNativeComponent';
 
 /** The host's native game view. */
-export const GameView: GameViewComponent = requireNativeComponent<GameViewProps>(GAME_VIEW_NAME);
+export const GameView: GameViewComponent = (props: GameViewProps) => <GameViewNativeComponent {...props} />;

@@ -124,6 +124,19 @@ export interface ErrorPromptModuleContract {
   show(message: string): void;
 }
 
+/** `TovanaListener`: the event source. iOS's `NativeEventEmitter` calls these as listeners come and go. */
+export interface TovanaListenerContract {
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+export const MATERIAL_ALERT_OPERATIONS = ['alert'] as const satisfies readonly (keyof MaterialAlertModuleContract)[];
+export const ERROR_PROMPT_OPERATIONS = ['show'] as const satisfies readonly (keyof ErrorPromptModuleContract)[];
+export const EVENT_SOURCE_OPERATIONS = [
+  'addListener',
+  'removeListeners',
+] as const satisfies readonly (keyof TovanaListenerContract)[];
+
 /** Host native module names. */
 export const MODULE_NAMES = {
   app: 'AppModule',
@@ -154,6 +167,9 @@ export const GAME_VIEW_EVENTS = [
   'onNavigateHome',
 ] as const satisfies readonly (keyof GameViewProps)[];
 
+/** The game view's properties that are not events. */
+export const GAME_VIEW_PROPERTIES = ['src', 'style'] as const satisfies readonly (keyof GameViewProps)[];
+
 /** Launch properties the host gives `Root`. */
 export interface LaunchProps {
   url?: string;
@@ -161,3 +177,24 @@ export interface LaunchProps {
 
 /** The registered name the host starts the mini-app under. */
 export const APP_NAME = 'Main';
+
+/** Everything the bundle needs from its host, as plain data: for a package manifest and the host kit. */
+export interface HostNeeds {
+  /** Native module name → the operations the bundle calls on it. */
+  modules: Record<string, string[]>;
+  events: {source: string; name: string}[];
+  views: {name: string; properties: string[]; events: string[]}[];
+}
+
+export function hostNeeds(): HostNeeds {
+  return {
+    modules: {
+      [MODULE_NAMES.app]: [...APP_MODULE_OPERATIONS],
+      [MODULE_NAMES.alert]: [...MATERIAL_ALERT_OPERATIONS],
+      [MODULE_NAMES.errorPrompt]: [...ERROR_PROMPT_OPERATIONS],
+      [MODULE_NAMES.events]: [...EVENT_SOURCE_OPERATIONS],
+    },
+    events: [{source: MODULE_NAMES.events, name: BALANCE_EVENT}],
+    views: [{name: GAME_VIEW_NAME, properties: [...GAME_VIEW_PROPERTIES], events: [...GAME_VIEW_EVENTS]}],
+  };
+}

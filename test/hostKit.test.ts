@@ -1,0 +1,518 @@
+import {execFileSync} from 'node:child_process';
+import {existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join, resolve} from 'node:path';
+
+import ts from 'typescript';
+
+import {GAME_VIEW_NAME, hostNeeds, MODULE_NAMES} from '../src/host/contract';
+
+const ROOT = join(__dirname, '..');
+
+// ---- One run of `npm run host-kit` into a folder of its own.
+
+let kit = '';
+
+beforeAll(() => {
+  kit = mkdtempSync(join(tmpdir(), 'tovana-host-kit-'));
+  execFileSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', kit], {cwd: ROOT, stdio: 'pipe'});
+});
+
+afterAll(() => {
+  rmSync(kit, {recursive: true, force: true});
+});
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap(name => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function kitFile(name: string): string {
+  const found = filesUnder(kit).filter(path => path.endsWith(`/${name}`));
+  if (found.length !== 1) {
+    throw new Error(`the host kit holds ${found.length} files named ${name}`);
+  }
+  return readFileSync(found[0] as string, 'utf8');
+}
+
+// ---- Argument shapes, the same way for the contract's types and for codegen's schema.
+
+type Shape =
+  | {kind: 'string' | 'number' | 'boolean' | 'any'}
+  | {kind: 'literal'; value: string}
+  | {kind: 'nullable' | 'array'; of: Shape}
+  | {kind: 'function'; params: {optional: boolean; shape: Shape}[]}
+  | {kind: 'object'; fields: {name: string; optional: boolean; shape: Shape}[]};
+
+interface Operation {
+  name: string;
+  params: {name: string; shape: Shape}[];
+}
+
+const byName = <T extends {name: string}>(list: T[]) => [...list].sort((a, b) => a.name.localeCompare(b.name));
+
+const program = ts.createProgram([join(ROOT, 'src/host/contract.ts')], {strict: true, noEmit: true, types: [], lib: ['lib.es2015.d.ts']});
+const checker = program.getTypeChecker();
+const contractFile = program.getSourceFile(join(ROOT, 'src/host/contract.ts')) as ts.SourceFile;
+
+function hasFlag(type: ts.Type, flag: ts.TypeFlags): boolean {
+  // eslint-disable-next-line no-bitwise -- TypeScript's type flags are a bit set
+  return (type.flags & flag) !== 0;
+}
+
+function contractShape(type: ts.Type): Shape {
+  if (hasFlag(type, ts.TypeFlags.Unknown)) {
+    return {kind: 'any'};
+  }
+  if (hasFlag(type, ts.TypeFlags.Boolean)) {
+    return {kind: 'boolean'};
+  }
+  if (hasFlag(type, ts.TypeFlags.String)) {
+    return {kind: 'string'};
+  }
+  if (hasFlag(type, ts.TypeFlags.Number)) {
+    return {kind: 'number'};
+  }
+  if (type.isStringLiteral()) {
+    return {kind: 'literal', value: type.value};
+  }
+  if (type.isUnion()) {
+    const rest = type.types.filter(member => !hasFlag(member, ts.TypeFlags.Null));
+    if (rest.length === 1 && rest.length < type.types.length) {
+      return {kind: 'nullable', of: contractShape(rest[0] as ts.Type)};
+    }
+    throw new Error(`no codegen form for ${checker.typeToString(type)}`);
+  }
+  if (checker.isArrayType(type)) {
+    return {kind: 'array', of: contractShape(checker.getTypeArguments(type as ts.TypeReference)[0] as ts.Type)};
+  }
+  const [call] = type.getCallSignatures();
+  if (call) {
+    return {kind: 'function', params: call.parameters.map(param => ({optional: isOptional(param), shape: typeOf(param)}))};
+  }
+  if (type.getStringIndexType()) {
+    return {kind: 'any'};
+  }
+  return {
+    kind: 'object',
+    fields: byName(
+      type.getProperties().map(field => ({name: field.name, optional: isOptional(field), shape: typeOf(field)})),
+    ),
+  };
+}
+
+function isOptional(symbol: ts.Symbol): boolean {
+  const declaration = symbol.valueDeclaration;
+  return Boolean(
+    declaration && (ts.isParameter(declaration) || ts.isPropertySignature(declaration)) && declaration.questionToken,
+  );
+}
+
+function typeOf(symbol: ts.Symbol): Shape {
+  const type = checker.getTypeOfSymbolAtLocation(symbol, symbol.valueDeclaration ?? contractFile);
+  // An optional field's type carries `undefined`; codegen keeps optionality apart from the type.
+  if (isOptional(symbol) && type.isUnion()) {
+    const defined = type.types.filter(member => !hasFlag(member, ts.TypeFlags.Undefined));
+    if (defined.length === 1) {
+      return contractShape(defined[0] as ts.Type);
+    }
+  }
+  return contractShape(type);
+}
+
+function contractOperations(interfaceName: string): Operation[] {
+  const declaration = contractFile.statements.find(
+    (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === interfaceName,
+  );
+  if (!declaration) {
+    throw new Error(`contract.ts declares no interface ${interfaceName}`);
+  }
+  return checker
+    .getTypeAtLocation(declaration)
+    .getProperties()
+    .map(method => {
+      const [signature] = checker
+        .getTypeOfSymbolAtLocation(method, method.valueDeclaration ?? declaration)
+        .getCallSignatures();
+      return {
+        name: method.name,
+        params: (signature?.parameters ?? []).map(param => ({name: param.name, shape: typeOf(param)})),
+      };
+    });
+}
+
+function contractProperties(interfaceName: string): {name: string; shape: Shape}[] {
+  const declaration = contractFile.statements.find(
+    (node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === interfaceName,
+  );
+  if (!declaration) {
+    throw new Error(`contract.ts declares no interface ${interfaceName}`);
+  }
+  return byName(
+    checker
+      .getTypeAtLocation(declaration)
+      .getProperties()
+      .map(prop => ({name: prop.name, shape: typeOf(prop)})),
+  );
+}
+
+interface SchemaAnnotation {
+  type: string;
+  name?: string;
+  value?: string;
+  typeAnnotation?: SchemaAnnotation;
+  elementType?: SchemaAnnotation;
+  params?: {name: string; optional: boolean; typeAnnotation: SchemaAnnotation}[];
+  properties?: {name: string; optional: boolean; typeAnnotation: SchemaAnnotation}[];
+}
+
+interface SchemaModule {
+  type: 'NativeModule';
+  moduleName: string;
+  aliasMap: Record<string, SchemaAnnotation>;
+  spec: {methods: {name: string; typeAnnotation: SchemaAnnotation}[]};
+}
+
+interface SchemaComponent {
+  type: 'Component';
+  components: Record<
+    string,
+    {
+      extendsProps: {knownTypeName: string}[];
+      props: {name: string; typeAnnotation: SchemaAnnotation}[];
+      events: {name: string; bubblingType: string}[];
+    }
+  >;
+}
+
+function schemaShape(annotation: SchemaAnnotation, aliases: Record<string, SchemaAnnotation>): Shape {
+  switch (annotation.type) {
+    case 'StringTypeAnnotation':
+      return {kind: 'string'};
+    case 'NumberTypeAnnotation':
+    case 'DoubleTypeAnnotation':
+    case 'FloatTypeAnnotation':
+    case 'Int32TypeAnnotation':
+      return {kind: 'number'};
+    case 'BooleanTypeAnnotation':
+      return {kind: 'boolean'};
+    case 'GenericObjectTypeAnnotation':
+    case 'MixedTypeAnnotation':
+      return {kind: 'any'};
+    case 'StringLiteralTypeAnnotation':
+      return {kind: 'literal', value: annotation.value ?? ''};
+    case 'NullableTypeAnnotation':
+      return {kind: 'nullable', of: schemaShape(annotation.typeAnnotation as SchemaAnnotation, aliases)};
+    case 'ArrayTypeAnnotation':
+      return {kind: 'array', of: schemaShape(annotation.elementType as SchemaAnnotation, aliases)};
+    case 'TypeAliasTypeAnnotation':
+      return schemaShape(aliases[annotation.name ?? ''] as SchemaAnnotation, aliases);
+    case 'FunctionTypeAnnotation':
+      return {
+        kind: 'function',
+        params: (annotation.params ?? []).map(param => ({
+          optional: param.optional,
+          shape: schemaShape(param.typeAnnotation, aliases),
+        })),
+      };
+    case 'ObjectTypeAnnotation':
+      return {
+        kind: 'object',
+        fields: byName(
+          (annotation.properties ?? []).map(field => ({
+            name: field.name,
+            optional: field.optional,
+            shape: schemaShape(field.typeAnnotation, aliases),
+          })),
+        ),
+      };
+    default:
+      throw new Error(`no shape for the codegen type ${annotation.type}`);
+  }
+}
+
+function schema(): {modules: Record<string, SchemaModule | SchemaComponent>} {
+  return JSON.parse(readFileSync(join(kit, 'schema.json'), 'utf8'));
+}
+
+/** The kit's modules by the name the bundle looks them up under, with the name codegen gave the files. */
+function kitModules(): Map<string, {fileName: string; module: SchemaModule}> {
+  return new Map(
+    Object.entries(schema().modules)
+      .filter((entry): entry is [string, SchemaModule] => entry[1].type === 'NativeModule')
+      .map(([fileName, module]) => [module.moduleName, {fileName, module}]),
+  );
+}
+
+function kitOperations(module: SchemaModule): Operation[] {
+  return module.spec.methods.map(method => ({
+    name: method.name,
+    params: (method.typeAnnotation.params ?? []).map(param => ({
+      name: param.name,
+      shape: schemaShape(param.typeAnnotation, module.aliasMap),
+    })),
+  }));
+}
+
+function gameViewComponent() {
+  const components = Object.values(schema().modules).filter(
+    (module): module is SchemaComponent => module.type === 'Component',
+  );
+  return components.flatMap(module => Object.entries(module.components));
+}
+
+const CONTRACTS = [
+  [MODULE_NAMES.app, 'AppModuleContract'],
+  [MODULE_NAMES.alert, 'MaterialAlertModuleContract'],
+  [MODULE_NAMES.errorPrompt, 'ErrorPromptModuleContract'],
+  [MODULE_NAMES.events, 'TovanaListenerContract'],
+] as const;
+
+// ---- What the generated native code must say for each argument.
+
+function javaType(shape: Shape): string {
+  switch (shape.kind) {
+    case 'function':
+      return 'Callback';
+    case 'nullable':
+      return `@Nullable ${javaType(shape.of)}`;
+    case 'string':
+    case 'literal':
+      return 'String';
+    case 'number':
+      return 'double';
+    case 'boolean':
+      return 'boolean';
+    case 'array':
+      return 'ReadableArray';
+    default:
+      return 'ReadableMap';
+  }
+}
+
+/** A record argument comes to iOS as a generated struct (its fields are checked apart), a map as a dictionary. */
+function objcType(shape: Shape): RegExp {
+  switch (shape.kind) {
+    case 'function':
+      return /^RCTResponseSenderBlock$/;
+    case 'nullable':
+      return objcType(shape.of);
+    case 'string':
+    case 'literal':
+      return /^NSString \*$/;
+    case 'number':
+      return /^double$/;
+    case 'boolean':
+      return /^BOOL$/;
+    case 'object':
+      return /^JS::\w+::\w+ &$/;
+    default:
+      return /^NSDictionary \*$/;
+  }
+}
+
+function objcFieldType(shape: Shape): RegExp {
+  switch (shape.kind) {
+    case 'string':
+    case 'literal':
+      return /^NSString \*$/;
+    case 'number':
+      return /^double$/;
+    case 'boolean':
+      return /^bool$/;
+    case 'object':
+      return /^JS::\w+::\w+$/;
+    case 'array':
+      return /^facebook::react::LazyVector<.+>$/;
+    default:
+      return /^id<NSObject>$/;
+  }
+}
+
+/** Java: `public abstract void op(Type name, ...)` for every operation of a spec class. */
+function javaMethods(source: string): Map<string, string[]> {
+  return new Map(
+    [...source.matchAll(/public abstract void (\w+)\(([^)]*)\);/g)].map(([, name = '', args = '']) => [
+      name,
+      args
+        .split(',')
+        .map(arg => arg.trim().replace(/\s+\w+$/, ''))
+        .filter(Boolean),
+    ]),
+  );
+}
+
+/** Objective-C: the selector parts and argument types of every method of a protocol. */
+function objcMethods(header: string, protocol: string): Map<string, {parts: string[]; types: string[]}> {
+  const body = new RegExp(`@protocol ${protocol} <[^>]*>([\\s\\S]*?)@end`).exec(header)?.[1];
+  if (body === undefined) {
+    throw new Error(`the iOS header declares no protocol ${protocol}`);
+  }
+  return new Map(
+    [...body.matchAll(/- \(void\)([^;]+);/g)].map(([, declaration = '']) => {
+      const parts = [...declaration.matchAll(/(\w+):\(([^)]+)\)\w+/g)];
+      const name = parts.length > 0 ? (parts[0]?.[1] ?? '') : declaration.trim();
+      return [name, {parts: parts.map(part => part[1] ?? ''), types: parts.map(part => part[2] ?? '')}];
+    }),
+  );
+}
+
+/** The accessors of every struct of the iOS header, by struct name. */
+function objcStructs(header: string): Map<string, Map<string, string>> {
+  return new Map(
+    [...header.matchAll(/struct (\w+) \{([^}]*)\}/g)].map(([, name = '', body = '']) => [
+      name,
+      new Map([...body.matchAll(/^\s*(.+?)\s*\b(\w+)\(\) const;/gm)].map(([, type = '', field = '']) => [field, type])),
+    ]),
+  );
+}
+
+// ---- The tests.
+
+describe('the host kit sources', () => {
+  it.each(CONTRACTS.map(([name, contract]) => [name, contract]))(
+    'declare %s with every operation and argument shape of %s',
+    (name, contract) => {
+      const module = kitModules().get(name);
+      expect(module).toBeDefined();
+      expect(byName(kitOperations(module?.module as SchemaModule))).toEqual(byName(contractOperations(contract)));
+    },
+  );
+
+  it('declare no module the bundle does not look up', () => {
+    expect([...kitModules().keys()].sort()).toEqual(Object.values(MODULE_NAMES).sort());
+  });
+
+  it("declare the game view under its registered name with the contract's properties and events", () => {
+    const declared = contractProperties('GameViewProps');
+    const events = declared.filter(prop => prop.shape.kind === 'function').map(prop => prop.name);
+    const properties = declared.filter(prop => prop.shape.kind !== 'function');
+    const components = gameViewComponent();
+    expect(components.map(([name]) => name)).toEqual([GAME_VIEW_NAME]);
+    const [, component] = components[0] ?? [];
+    // `style` comes with React Native's own view properties.
+    expect(component?.extendsProps.map(extended => extended.knownTypeName)).toEqual(['ReactNativeCoreViewProps']);
+    const kitProperties = (component?.props ?? []).map(prop => ({
+      name: prop.name,
+      shape: schemaShape(prop.typeAnnotation, {}),
+    }));
+    expect(byName(kitProperties)).toEqual(properties.filter(prop => prop.name !== 'style'));
+    expect(component?.events.map(event => [event.name, event.bubblingType]).sort()).toEqual(
+      events.map(event => [event, 'direct']),
+    );
+    // What a package manifest lists comes from the same contract.
+    const sorted = (list: string[]) => [...list].sort();
+    expect(
+      hostNeeds().views.map(view => ({...view, properties: sorted(view.properties), events: sorted(view.events)})),
+    ).toEqual([{name: GAME_VIEW_NAME, properties: properties.map(prop => prop.name), events}]);
+  });
+
+  it('list the same needs as the contract', () => {
+    const needs = hostNeeds();
+    const modules = Object.fromEntries(
+      [...kitModules()].map(([name, {module}]) => [name, module.spec.methods.map(method => method.name).sort()]),
+    );
+    expect(modules).toEqual(
+      Object.fromEntries(Object.entries(needs.modules).map(([name, operations]) => [name, [...operations].sort()])),
+    );
+    expect(needs.events.map(event => event.source)).toEqual([MODULE_NAMES.events]);
+  });
+});
+
+describe('npm run host-kit', () => {
+  it.each(CONTRACTS.map(([name, contract]) => [name, contract]))(
+    'writes a Java spec class for %s with every operation and its argument kinds',
+    (name, contract) => {
+      const {fileName} = kitModules().get(name) ?? {fileName: ''};
+      const source = kitFile(`${fileName}Spec.java`);
+      expect(source).toContain(`public abstract class ${fileName}Spec extends ReactContextBaseJavaModule`);
+      expect(source).toContain(`public static final String NAME = "${name}";`);
+      const methods = javaMethods(source);
+      for (const operation of contractOperations(contract)) {
+        expect([operation.name, methods.get(operation.name)]).toEqual([
+          operation.name,
+          operation.params.map(param => javaType(param.shape)),
+        ]);
+      }
+      expect(methods.size).toBe(contractOperations(contract).length);
+    },
+  );
+
+  it.each(CONTRACTS.map(([name, contract]) => [name, contract]))(
+    'writes an iOS protocol for %s with every operation, its argument kinds and its record fields',
+    (name, contract) => {
+      const {fileName} = kitModules().get(name) ?? {fileName: ''};
+      const header = kitFile('TovanaHost/TovanaHost.h');
+      const methods = objcMethods(header, `${fileName}Spec`);
+      const structs = objcStructs(header);
+      const checkStruct = (type: string, shape: Shape, where: string) => {
+        if (shape.kind !== 'object') {
+          return;
+        }
+        const accessors = structs.get(type.replace(/^JS::\w+::/, '').replace(/ &$/, ''));
+        expect([where, [...(accessors?.keys() ?? [])].sort()]).toEqual([where, shape.fields.map(f => f.name).sort()]);
+        for (const field of shape.fields) {
+          const fieldType = accessors?.get(field.name) ?? '';
+          expect([`${where}.${field.name}`, fieldType]).toEqual([
+            `${where}.${field.name}`,
+            expect.stringMatching(objcFieldType(field.shape)),
+          ]);
+          checkStruct(fieldType, field.shape, `${where}.${field.name}`);
+        }
+      };
+      for (const operation of contractOperations(contract)) {
+        const method = methods.get(operation.name);
+        expect([operation.name, method?.parts.slice(1)]).toEqual([
+          operation.name,
+          operation.params.slice(1).map(param => param.name),
+        ]);
+        operation.params.forEach((param, index) => {
+          const type = method?.types[index] ?? '';
+          const where = `${operation.name}(${param.name})`;
+          expect([where, type]).toEqual([where, expect.stringMatching(objcType(param.shape))]);
+          checkStruct(type, param.shape, where);
+        });
+      }
+      expect(methods.size).toBe(contractOperations(contract).length);
+    },
+  );
+
+  it("writes the game view's property setter and its four events for both platforms", () => {
+    const [view] = hostNeeds().views;
+    expect(kitFile('AppModuleManagerInterface.java')).toContain('void setSrc(T view, @Nullable String value);');
+    const emitters = filesUnder(kit).filter(path => path.endsWith('/EventEmitters.h'));
+    expect(emitters.map(path => path.replace(kit, '').split('/')[1])).toEqual(['android', 'ios']);
+    for (const path of emitters) {
+      const header = readFileSync(path, 'utf8');
+      expect(header).toContain(`class ${view?.name}EventEmitter : public ViewEventEmitter`);
+      for (const event of view?.events ?? []) {
+        const struct = `${event[0]?.toUpperCase()}${event.slice(1)}`;
+        expect([path, header.includes(`void ${event}(${struct} value) const;`)]).toEqual([path, true]);
+      }
+    }
+  });
+
+  it('writes a README that names every module, links the host contract and lists what it wrote', () => {
+    const readme = readFileSync(join(kit, 'README.md'), 'utf8');
+    expect(readme).not.toMatch(/\{\{\w+\}\}/);
+    const named = [...readme.matchAll(/^- native module `(\w+)`: (.+)$/gm)].map(([, name = '', list = '']) => [
+      name,
+      [...list.matchAll(/`(\w+)`/g)].map(match => match[1]).sort(),
+    ]);
+    expect(Object.fromEntries(named)).toEqual(
+      Object.fromEntries(Object.entries(hostNeeds().modules).map(([name, operations]) => [name, [...operations].sort()])),
+    );
+    const links = [...readme.matchAll(/\]\(([^)]+host-contract\.md)\)/g)].map(match => match[1] ?? '');
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) {
+      expect(existsSync(resolve(kit, link))).toBe(true);
+    }
+    const listed = [...readme.matchAll(/^- `((?:android|ios)\/[^`]+)`$/gm)].map(match => match[1]);
+    const written = filesUnder(kit)
+      .map(path => path.slice(kit.length + 1))
+      .filter(path => /^(android|ios)\//.test(path));
+    expect(listed.sort()).toEqual(written.sort());
+  });
+});
