@@ -1,0 +1,68 @@
+// The style half of the device rules, as a pure function over one style record so Jest can check it.
+
+export type StyleRecord = Record<string, unknown>;
+
+/** CSS custom properties the frame's page sets (see `frameDevice.ts`) and the styles read. */
+export const DEVICE_VARS = {
+  elevation: '--sim-elevation',
+  zIndex: '--sim-z',
+  fontScale: '--sim-font-scale',
+  fontCap: '--sim-font-cap',
+  hostText: '--sim-host-text',
+} as const;
+
+/**
+ * Android draws the children of a view ordered by elevation first (the render node sorts them by Z),
+ * then by `zIndex`, then in order. CSS orders a stacking context's children by `z-index` alone, so on
+ * Android both become one `z-index` in which elevation weighs more than any `zIndex` the app uses.
+ * Elevation and zIndex stay separate properties, so style arrays merge each of them as React Native
+ * does, and the element computes the order from both.
+ */
+export const ELEVATION_WEIGHT = 1000;
+const ANDROID_Z_INDEX = `calc(var(${DEVICE_VARS.elevation}, 0) * ${ELEVATION_WEIGHT} + var(${DEVICE_VARS.zIndex}, 0))`;
+
+/** Text grows with the phone's font scale, up to the cap of the text (maxFontSizeMultiplier). */
+const FONT_SCALE = `min(var(${DEVICE_VARS.fontScale}, 1), var(${DEVICE_VARS.fontCap}, 1000))`;
+
+function scaled(value: unknown): unknown {
+  return typeof value === 'number' ? `calc(${value}px * ${FONT_SCALE})` : value;
+}
+
+/**
+ * The web style react-native-web made from `style` (`web`), with the phone's rules added: on Android,
+ * stacking by elevation; on both, text sizes that follow the font scale.
+ */
+export function deviceStyle(style: StyleRecord, web: StyleRecord, platform: string): StyleRecord {
+  const next: StyleRecord = {...web};
+  if (platform === 'android' && (typeof style.elevation === 'number' || typeof style.zIndex === 'number')) {
+    next.zIndex = ANDROID_Z_INDEX;
+    if (typeof style.elevation === 'number') {
+      next[DEVICE_VARS.elevation] = String(style.elevation);
+    }
+    if (typeof style.zIndex === 'number') {
+      next[DEVICE_VARS.zIndex] = String(Math.round(style.zIndex));
+    }
+  }
+  if ('fontSize' in next) {
+    next.fontSize = scaled(next.fontSize);
+  }
+  if ('lineHeight' in next) {
+    next.lineHeight = scaled(next.lineHeight);
+  }
+  return next;
+}
+
+/**
+ * The font scale cap a Text or TextInput sets for itself and its nested texts: 1 without font scaling,
+ * its `maxFontSizeMultiplier` when that is 1 or more, none for 0; undefined keeps the parent's.
+ */
+export function fontCap(props: {allowFontScaling?: boolean; maxFontSizeMultiplier?: number | null}): string | undefined {
+  if (props.allowFontScaling === false) {
+    return '1';
+  }
+  const max = props.maxFontSizeMultiplier;
+  if (typeof max !== 'number' || Number.isNaN(max)) {
+    return undefined;
+  }
+  return max >= 1 ? String(max) : '1000';
+}

@@ -1,0 +1,42 @@
+/// <reference lib="dom" />
+// What the wrapped react-native-web modules share inside the app frame, and what they offer the
+// simulator's page on the frame's window.
+
+import {webHost} from '../../src/host/webHost';
+
+/** The platform the simulator installed the host for; read when a style is compiled. */
+export function framePlatform(): string {
+  return webHost()?.platform ?? 'ios';
+}
+
+/** A pull-to-refresh control drawn in the frame. */
+export interface RefreshTarget {
+  /** The control's box (its scroll view's). */
+  node(): HTMLElement | null;
+  refreshing(): boolean;
+  /** Pulls it: the control's `onRefresh`, as a finished pull does. */
+  pull(): void;
+}
+
+const refreshTargets = new Set<RefreshTarget>();
+
+/** Registers a control for the life of its component; gives back the unregistering call. */
+export function addRefreshTarget(target: RefreshTarget): () => void {
+  refreshTargets.add(target);
+  return () => refreshTargets.delete(target);
+}
+
+/** What the simulator's page finds on the app frame's window. */
+export interface FrameDevice {
+  refreshTargets(): RefreshTarget[];
+}
+
+declare global {
+  interface Window {
+    simDevice?: FrameDevice;
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.simDevice = {refreshTargets: () => [...refreshTargets]};
+}
