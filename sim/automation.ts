@@ -8,6 +8,7 @@ import type {AnswerRule, AnswerRules} from './host/rules';
 import {addressOf} from './panel/address';
 import type {LaunchRoute} from './panel/launch';
 import {launchRoute} from './panel/launch';
+import type {HostTheme} from './panel/phoneRules';
 import {exportRecording, replayRecording} from './panel/recording';
 import type {
   BackOutcome,
@@ -118,6 +119,20 @@ export interface SimulatorApi {
   /** Puts a hidden operation back from the next load on. */
   showOperation(op: AppModuleOperation): void;
   hiddenOperations(): AppModuleOperation[];
+  /** How often this load's host built a game view; more than one means the game restarted. */
+  gameViewsCreated(): number;
+  /** How often this load's host built a web view. */
+  webViewsCreated(): number;
+  /** Pulls the refresh control of the screen on top; false when it is refreshing already. Throws when there is none. */
+  pullToRefresh(): Promise<boolean>;
+  /** The phone's keyboard: whether it is up and its height (0 when down). */
+  keyboard(): {shown: boolean; height: number};
+  /** Takes the focus from the app's input, which puts the keyboard away. */
+  hideKeyboard(): Promise<void>;
+  /** The host's theme (`'dark'`: on Android a text without a colour turns white). */
+  setHostTheme(theme: HostTheme): Promise<void>;
+  /** The phone's font scale: 1, 1.3 or 2. */
+  setFontScale(scale: number): Promise<void>;
 }
 
 declare global {
@@ -146,6 +161,12 @@ function nextFrame(): Promise<void> {
   return new Promise(resolve => requestAnimationFrame(() => resolve()));
 }
 
+/** The frame takes a change on the next frame and the app lays out on the one after. */
+async function drawnAgain(): Promise<void> {
+  await nextFrame();
+  await nextFrame();
+}
+
 export function createAutomation(sim: Simulator): SimulatorApi {
   return {
     ready: () => sim.ready(),
@@ -156,9 +177,7 @@ export function createAutomation(sim: Simulator): SimulatorApi {
         throw new Error(`No window size named ${String(size)}`);
       }
       sim.setSize(chosen);
-      // The frame takes its new size on the next frame and the app lays out on the one after.
-      await nextFrame();
-      await nextFrame();
+      await drawnAgain();
     },
     setScenario: name => sim.setScenario(name),
     scenarios: () => sim.scenarios.map(({name, description}) => ({name, description})),
@@ -202,5 +221,25 @@ export function createAutomation(sim: Simulator): SimulatorApi {
     hideOperation: op => sim.hideOperation(op),
     showOperation: op => sim.showOperation(op),
     hiddenOperations: () => sim.hiddenOperations,
+    gameViewsCreated: () => sim.gameViewsCreated,
+    webViewsCreated: () => sim.webViewsCreated,
+    async pullToRefresh() {
+      const pulled = sim.pullToRefresh();
+      await drawnAgain();
+      return pulled;
+    },
+    keyboard: () => ({shown: sim.keyboardShown, height: sim.keyboardHeight}),
+    async hideKeyboard() {
+      sim.hideKeyboard();
+      await drawnAgain();
+    },
+    async setHostTheme(theme) {
+      sim.setHostTheme(theme);
+      await drawnAgain();
+    },
+    async setFontScale(scale) {
+      sim.setFontScale(scale);
+      await drawnAgain();
+    },
   };
 }

@@ -67,6 +67,7 @@ export function GameViewStandIn({props, sim}: {props: GameViewProps; sim: Simula
       <div style={styles.counters}>
         <span>refreshCoinBalance × {sim.host.callsOf('refreshCoinBalance').length}</span>
         <span>onGameViewUnmount × {sim.host.callsOf('onGameViewUnmount').length}</span>
+        <span>game view created × {sim.gameViewsCreated}</span>
       </div>
     </div>
   );

@@ -6,6 +6,8 @@ import {Capabilities} from './Capabilities';
 import {DebugPanels} from './DebugPanels';
 import {LaunchRouteControls} from './LaunchRouteControls';
 import {Phone} from './Phone';
+import type {HostTheme} from './phoneRules';
+import {FONT_SCALES} from './phoneRules';
 import {Rules} from './Rules';
 import type {SimPlatform, Simulator} from './simulator';
 import {SIZE_PRESETS} from './simulator';
@@ -106,12 +108,69 @@ function Launch({sim}: {sim: Simulator}) {
   );
 }
 
+function PhoneSettings({sim}: {sim: Simulator}) {
+  const [pulled, setPulled] = useState('');
+  const pull = () => {
+    try {
+      setPulled(sim.pullToRefresh() ? 'refreshing' : 'already refreshing');
+    } catch (error) {
+      setPulled(error instanceof Error ? error.message : String(error));
+    }
+  };
+  return (
+    <>
+      <div className="field">
+        <span className="label">Host theme</span>
+        <div className="segmented" role="radiogroup" aria-label="Host theme">
+          {(['light', 'dark'] as HostTheme[]).map(theme => (
+            <button
+              key={theme}
+              type="button"
+              role="radio"
+              aria-checked={sim.hostTheme === theme}
+              className={sim.hostTheme === theme ? 'on' : ''}
+              onClick={() => sim.setHostTheme(theme)}>
+              {theme === 'light' ? 'Light' : 'Dark'}
+            </button>
+          ))}
+        </div>
+      </div>
+      <label className="field">
+        <span className="label">Font scale</span>
+        <select value={sim.fontScale} onChange={event => sim.setFontScale(Number(event.target.value))}>
+          {FONT_SCALES.map(scale => (
+            <option key={scale} value={scale}>
+              {scale} ×
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className="row">
+        <button type="button" disabled={!sim.running} onClick={pull} title="Pull the screen's list down and let go">
+          Pull to refresh
+        </button>
+        {pulled !== '' ? <span className="hint">{pulled}</span> : null}
+      </div>
+      <div className="row">
+        <span className="label">Keyboard</span>
+        <span className="mono hint">{sim.keyboardShown ? `up, ${sim.keyboardHeight} high` : 'down'}</span>
+        {sim.keyboardShown ? (
+          <button type="button" onClick={() => sim.hideKeyboard()}>
+            Hide keyboard
+          </button>
+        ) : null}
+      </div>
+    </>
+  );
+}
+
 function HostControls({sim}: {sim: Simulator}) {
   const [balance, setBalance] = useState('1500');
   const [lastBack, setLastBack] = useState('');
   const view = sim.gameView;
   return (
     <Section title="Host">
+      <PhoneSettings sim={sim} />
       <div className="row">
         <button type="button" className="primary" onClick={() => setLastBack(sim.pressBack())}>
           Hardware back
@@ -138,6 +197,9 @@ function HostControls({sim}: {sim: Simulator}) {
       <div className="row mono hint">
         refreshCoinBalance × {sim.host.callsOf('refreshCoinBalance').length} · onGameViewUnmount ×{' '}
         {sim.host.callsOf('onGameViewUnmount').length}
+      </div>
+      <div className="row mono hint" aria-label="Native views created">
+        game view created × {sim.gameViewsCreated} · web view created × {sim.webViewsCreated}
       </div>
     </Section>
   );

@@ -111,6 +111,54 @@ function StatusBar({platform}: {platform: Simulator['platform']}) {
   );
 }
 
+const KEY_ROWS = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
+
+/**
+ * The phone's keyboard while an input of the app has the focus: over the window on iOS, under the
+ * shrunken window on Android. Its keys type into the input; pressing one keeps the focus in the app.
+ */
+function Keyboard({sim}: {sim: Simulator}) {
+  const key = (label: string, value: string, className = '') => (
+    <button
+      key={label}
+      type="button"
+      className={`key ${className}`}
+      onMouseDown={event => event.preventDefault()}
+      onClick={() => sim.typeKey(value)}>
+      {label}
+    </button>
+  );
+  return (
+    <div
+      className={`keyboard keyboard-${sim.platform}`}
+      role="group"
+      aria-label="Keyboard"
+      style={{height: sim.keyboardHeight}}>
+      {KEY_ROWS.map((row, i) => (
+        <div key={row} className="key-row">
+          {i === 2 ? <span className="key key-wide" aria-hidden>⇧</span> : null}
+          {[...row].map(letter => key(letter, letter))}
+          {i === 2 ? key('⌫', 'delete', 'key-wide') : null}
+        </div>
+      ))}
+      <div className="key-row">
+        <span className="key key-wide" aria-hidden>
+          123
+        </span>
+        {key('space', ' ', 'key-space')}
+        <button
+          type="button"
+          className="key key-wide key-hide"
+          aria-label="Hide keyboard"
+          onMouseDown={event => event.preventDefault()}
+          onClick={() => sim.hideKeyboard()}>
+          ⌄
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** Height of the status bar and of the navigation bar drawn around the app's window. */
 const BAR_HEIGHT = 34;
 const BEZEL = 10;
@@ -133,8 +181,9 @@ export function Phone({sim}: {sim: Simulator}) {
             title="Phone"
             src="sim/app.html"
             width={width}
-            height={height}
+            height={sim.windowHeight}
           />
+          {sim.keyboardShown ? <Keyboard sim={sim} /> : null}
           <div className="overlay">
             <Toasts sim={sim} />
             {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}

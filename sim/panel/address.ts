@@ -1,12 +1,14 @@
 /// <reference lib="dom" />
 import type {LaunchRoute} from './launch';
 import {readLaunchRoute} from './launch';
+import type {HostTheme} from './phoneRules';
+import {FONT_SCALES} from './phoneRules';
 import type {SimPlatform, Simulator, WindowSize} from './simulator';
 
 /**
  * What the simulator's address may set:
  * `?platform=android&size=375x667&scenario=default&url=...&route=Status&params={"type":"Reload"}`
- * (the params as JSON, URL-encoded).
+ * (the params as JSON, URL-encoded), and `theme=dark`, `fontScale=1.3` when they are not the default.
  */
 export interface AddressSettings {
   platform?: SimPlatform;
@@ -15,6 +17,8 @@ export interface AddressSettings {
   url?: string;
   launch?: LaunchRoute;
   launchProblem?: string;
+  hostTheme?: HostTheme;
+  fontScale?: number;
 }
 
 export function readAddress(search: string): AddressSettings {
@@ -36,6 +40,13 @@ export function readAddress(search: string): AddressSettings {
   if (url !== null) {
     settings.url = url;
   }
+  if (query.get('theme') === 'dark') {
+    settings.hostTheme = 'dark';
+  }
+  const fontScale = Number(query.get('fontScale'));
+  if (FONT_SCALES.some(scale => scale === fontScale)) {
+    settings.fontScale = fontScale;
+  }
   const route = query.get('route');
   if (route) {
     try {
@@ -55,6 +66,12 @@ export function addressOf(sim: Simulator): string {
   query.set('scenario', sim.scenario.name);
   if (sim.launchUrl !== '') {
     query.set('url', sim.launchUrl);
+  }
+  if (sim.hostTheme !== 'light') {
+    query.set('theme', sim.hostTheme);
+  }
+  if (sim.fontScale !== 1) {
+    query.set('fontScale', String(sim.fontScale));
   }
   if (sim.launchRoute) {
     query.set('route', sim.launchRoute.name);

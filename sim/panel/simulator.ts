@@ -12,6 +12,17 @@ import {failure, ok} from '../host/scenario';
 import {webScenario, withAbsoluteAddresses} from '../host/webScenario';
 import type {LaunchRoute} from './launch';
 import {launchActions, topRoute} from './launch';
+import type {HostTheme} from './phoneRules';
+import {
+  adjustKeyboardInsets,
+  applyHostLook,
+  FONT_SCALES,
+  isDisplayed,
+  isEditable,
+  keepFocusedInView,
+  KEYBOARD_HEIGHT,
+  watchDisplay,
+} from './phoneRules';
 
 export type SimPlatform = 'ios' | 'android';
 
@@ -63,7 +74,7 @@ export interface ActionRecord {
 
 export type GameViewEvent = (typeof GAME_VIEW_EVENTS)[number];
 
-export type BackOutcome = 'app' | 'host' | 'dialog' | 'picker';
+export type BackOutcome = 'app' | 'host' | 'dialog' | 'picker' | 'keyboard';
 
 export type PaymentChoice = string;
 
@@ -91,6 +102,8 @@ export interface SimulatorOptions {
   launch?: LaunchRoute;
   /** Why the address's route could not be read, for the panel to show. */
   launchProblem?: string;
+  hostTheme?: HostTheme;
+  fontScale?: number;
   now?: () => number;
 }
 
@@ -110,6 +123,17 @@ interface Deferred {
   promise: Promise<void>;
   resolve(): void;
   settled: boolean;
+}
+
+function nextFrame(frame: Window): Promise<void> {
+  return new Promise(resolve => frame.requestAnimationFrame(() => resolve()));
+}
+
+/** Whether any of the node's box is inside its window. */
+function onScreen(node: HTMLElement): boolean {
+  const box = node.getBoundingClientRect();
+  const view = node.ownerDocument.defaultView;
+  return view !== null && box.bottom > 0 && box.right > 0 && box.top < view.innerHeight && box.left < view.innerWidth;
 }
 
 function deferred(): Deferred {
@@ -153,6 +177,14 @@ export class Simulator implements FrameSeam {
   readonly actions: ActionRecord[] = [];
   storeState: unknown = undefined;
   gameView: GameViewProps | undefined;
+  /** How often this load's host built a game view: more than once means the game was restarted. */
+  gameViewsCreated = 0;
+  /** How often this load's host built a web view. */
+  webViewsCreated = 0;
+  hostTheme: HostTheme;
+  fontScale: number;
+  /** Whether the phone's keyboard is up (an input of the app has the focus). */
+  keyboardShown = false;
   loadedAt: number;
 
   private readonly overrides = new Map<AnsweringOperation, Partial<SimSetting>>();
@@ -173,6 +205,8 @@ export class Simulator implements FrameSeam {
   private backDispatcher: (() => boolean) | undefined;
   private storeDispatch: ((action: {type: string}) => unknown) | undefined;
   private frameControl: FrameControl | undefined;
+  private frame: Window | undefined;
+  private stopWatchingFrame: () => void = () => undefined;
   private readiness = deferred();
 
   constructor(options: SimulatorOptions) {
@@ -185,6 +219,8 @@ export class Simulator implements FrameSeam {
     this.launchUrl = options.url ?? '';
     this.launchRoute = options.launch;
     this.launchProblem = options.launchProblem ?? '';
+    this.hostTheme = options.hostTheme ?? 'light';
+    this.fontScale = options.fontScale ?? 1;
     this.loadedAt = this.now();
     this.host = this.createHost();
   }
@@ -221,8 +257,9 @@ export class Simulator implements FrameSeam {
   // ---- loads of the bundle
 
   /** The app frame's entry calls this before the bundle loads: a fresh host for a fresh bundle. */
-  attach(_frame: Window): FrameLaunch {
+  attach(frame: Window): FrameLaunch {
     this.stopWatchingHost();
+    this.stopWatchingFrame();
     this.drawnViews.forEach(view => view.unmount());
     this.drawnViews.clear();
     this.host = this.createHost();
@@ -235,6 +272,11 @@ export class Simulator implements FrameSeam {
     this.backDispatcher = undefined;
     this.frameControl = undefined;
     this.gameView = undefined;
+    this.gameViewsCreated = 0;
+    this.webViewsCreated = 0;
+    this.keyboardShown = false;
+    this.frame = frame;
+    this.stopWatchingFrame = this.watchFrame(frame);
     this.loadedAt = this.now();
     if (this.readiness.settled) {
       this.readiness = deferred();
@@ -321,6 +363,177 @@ export class Simulator implements FrameSeam {
   setZoom(zoom: number): void {
     this.zoom = zoom;
     this.changed();
+  }
+
+  /** The host's theme: on Android a text without a colour of its own turns white under the dark one. */
+  setHostTheme(theme: HostTheme): void {
+    this.hostTheme = theme;
+    this.applyHostLook();
+    this.changed();
+  }
+
+  /** The phone's font scale; the app lays out again, as after a change in a phone's settings. */
+  setFontScale(scale: number): void {
+    if (!FONT_SCALES.some(known => known === scale)) {
+      throw new Error(`Font scale ${scale} is not one of ${FONT_SCALES.join(', ')}`);
+    }
+    this.fontScale = scale;
+    this.applyHostLook();
+    this.changed();
+  }
+
+  private applyHostLook(): void {
+    if (this.frame) {
+      applyHostLook(this.frame.document, this.platform, this.hostTheme, this.fontScale);
+    }
+  }
+
+  // ---- the keyboard
+
+  /** The keyboard's height while it is up, else 0. */
+  get keyboardHeight(): number {
+    return this.keyboardShown ? KEYBOARD_HEIGHT[this.platform] : 0;
+  }
+
+  /**
+   * The height of the app's window: on Android the keyboard shrinks it (a host whose window resizes
+   * for the keyboard); on iOS the keyboard is drawn over the window, which keeps its size.
+   */
+  get windowHeight(): number {
+    return this.platform === 'android' ? this.size.height - this.keyboardHeight : this.size.height;
+  }
+
+  /** Takes the focus from the app's input, which puts the keyboard away. */
+  hideKeyboard(): void {
+    const focused = this.frame?.document.activeElement;
+    if (focused && isEditable(focused)) {
+      focused.blur();
+    }
+    this.setKeyboard(false);
+  }
+
+  /** A key of the drawn keyboard: types into the focused input as the phone's keyboard would. */
+  typeKey(key: string): void {
+    const doc = this.frame?.document;
+    if (!doc || !isEditable(doc.activeElement)) {
+      return;
+    }
+    // The browser's own editing command fires the input events the app listens to.
+    if (key === 'delete') {
+      doc.execCommand('delete');
+    } else {
+      doc.execCommand('insertText', false, key);
+    }
+  }
+
+  private setKeyboard(shown: boolean): void {
+    const frame = this.frame;
+    if (shown === this.keyboardShown || !frame) {
+      return;
+    }
+    this.keyboardShown = shown;
+    this.changed();
+    // The frame takes its new size, and the app its new layout, over the next frames.
+    nextFrame(frame)
+      .then(() => nextFrame(frame))
+      .then(() => {
+        if (frame !== this.frame || shown !== this.keyboardShown) {
+          return;
+        }
+        if (this.platform === 'ios') {
+          adjustKeyboardInsets(frame.document, shown ? this.size.height - this.keyboardHeight : undefined);
+        } else if (shown) {
+          keepFocusedInView(frame.document);
+        }
+      });
+  }
+
+  /**
+   * What the phone does around the app's page: the keyboard follows the focus, iOS rebuilds a web
+   * view that was under `display: 'none'`, and the host theme and font scale apply.
+   */
+  private watchFrame(frame: Window): () => void {
+    const doc = frame.document;
+    applyHostLook(doc, this.platform, this.hostTheme, this.fontScale);
+    const focusIn = (event: FocusEvent) => {
+      if (isEditable(event.target as Element | null)) {
+        this.setKeyboard(true);
+      }
+    };
+    const focusOut = () => {
+      // Focus moving from one input to the next keeps the keyboard up.
+      setTimeout(() => {
+        if (frame === this.frame && !isEditable(doc.activeElement)) {
+          this.setKeyboard(false);
+        }
+      });
+    };
+    doc.addEventListener('focusin', focusIn);
+    doc.addEventListener('focusout', focusOut);
+    const webViews = new Map<HTMLIFrameElement, () => void>();
+    const findWebViews = () => {
+      for (const page of Array.from(doc.querySelectorAll<HTMLIFrameElement>('iframe[title="Web page"]'))) {
+        if (!webViews.has(page)) {
+          this.webViewsCreated += 1;
+          webViews.set(page, this.platform === 'ios' ? this.rebuildWhenShown(page) : () => undefined);
+          this.changed();
+        }
+      }
+      for (const [page, stop] of webViews) {
+        if (!page.isConnected) {
+          stop();
+          webViews.delete(page);
+        }
+      }
+    };
+    const pages = new (doc.defaultView ?? window).MutationObserver(findWebViews);
+    pages.observe(doc, {childList: true, subtree: true});
+    return () => {
+      doc.removeEventListener('focusin', focusIn);
+      doc.removeEventListener('focusout', focusOut);
+      pages.disconnect();
+      webViews.forEach(stop => stop());
+    };
+  }
+
+  /** iOS takes a web view under `display: 'none'` down; shown again, it is a new one that loads afresh. */
+  private rebuildWhenShown(page: HTMLIFrameElement): () => void {
+    let address: string | undefined;
+    return watchDisplay(page, displayed => {
+      if (!displayed) {
+        address = page.getAttribute('src') ?? '';
+        // Nothing of the old page survives, as when the native view goes.
+        page.setAttribute('src', 'about:blank');
+      } else if (address !== undefined) {
+        page.setAttribute('src', address);
+        address = undefined;
+        this.webViewsCreated += 1;
+        this.changed();
+      }
+    });
+  }
+
+  // ---- pull to refresh
+
+  /**
+   * Pulls the refresh control of the screen on top, as a finished pull does; false when the control
+   * is already refreshing (a phone's control ignores the pull then). Throws when the screen has none.
+   */
+  pullToRefresh(): boolean {
+    const target = this.frame?.simDevice
+      ?.refreshTargets()
+      .find(candidate => {
+        const node = candidate.node();
+        return node !== null && isDisplayed(node) && node.closest('[aria-hidden="true"]') === null && onScreen(node);
+      });
+    if (!target) {
+      throw new Error('Nothing on this screen can be pulled to refresh');
+    }
+    if (target.refreshing()) {
+      return false;
+    }
+    target.pull();
+    return true;
   }
 
   setLaunchUrl(url: string): void {
@@ -522,6 +735,11 @@ export class Simulator implements FrameSeam {
    * otherwise the app's handlers, and a press none of them consumes reaches the host.
    */
   pressBack(): BackOutcome {
+    if (this.platform === 'android' && this.keyboardShown) {
+      // Android's back key puts the keyboard away before anything else sees the press.
+      this.hideKeyboard();
+      return 'keyboard';
+    }
     if (this.paymentRequest()) {
       this.choosePayment('cancel');
       return 'picker';
@@ -638,24 +856,49 @@ export class Simulator implements FrameSeam {
     this.changed();
   }
 
+  /**
+   * The host's game view in the app's box. On iOS a view under `display: 'none'` is not mounted:
+   * the host's view goes, and when the box is shown again the host builds a new one (a new game).
+   */
   private mountGameView(node: HTMLElement, props: GameViewProps) {
-    this.gameView = props;
-    this.host.viewEvent('mount', [{src: props.src}]);
-    const drawn = this.options.mountGameView(node, props, this);
-    this.drawnViews.add(drawn);
-    this.changed();
+    let current = props;
+    let drawn: ReturnType<GameViewMount> | undefined;
+    const create = () => {
+      this.gameViewsCreated += 1;
+      this.gameView = current;
+      this.host.viewEvent('mount', [{src: current.src}]);
+      drawn = this.options.mountGameView(node, current, this);
+      this.drawnViews.add(drawn);
+      this.changed();
+    };
+    const takeDown = (reason?: string) => {
+      // A stand-in already taken down with its frame belongs to an earlier load: nothing to do.
+      if (drawn && this.drawnViews.delete(drawn)) {
+        drawn.unmount();
+        this.gameView = undefined;
+        if (reason !== undefined) {
+          this.host.viewEvent('destroyed', [reason]);
+        }
+        this.changed();
+      }
+      drawn = undefined;
+    };
+    create();
+    const stopWatching =
+      this.platform === 'ios'
+        ? watchDisplay(node, displayed => (displayed ? create() : takeDown('under display: none')))
+        : () => undefined;
     return {
       update: (next: GameViewProps) => {
-        this.gameView = next;
-        drawn.update(next);
+        current = next;
+        if (drawn) {
+          this.gameView = next;
+          drawn.update(next);
+        }
       },
       unmount: () => {
-        // A stand-in already taken down with its frame belongs to an earlier load: nothing to do.
-        if (this.drawnViews.delete(drawn)) {
-          drawn.unmount();
-          this.gameView = undefined;
-          this.changed();
-        }
+        stopWatching();
+        takeDown();
       },
     };
   }
