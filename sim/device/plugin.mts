@@ -6,26 +6,9 @@ import {fileURLToPath} from 'node:url';
 
 import type {Plugin} from 'vite';
 
+import {wrapperName} from './wrapped.ts';
+
 const here = dirname(fileURLToPath(import.meta.url));
-
-/** react-native-web module (under `dist/exports/`) → the wrapper that stands in for it. */
-const WRAPPED: Record<string, string> = {
-  'StyleSheet/preprocess.js': 'preprocess.ts',
-  'Text/index.js': 'Text.tsx',
-  'TextInput/index.js': 'TextInput.tsx',
-  'ScrollView/index.js': 'ScrollView.tsx',
-  'RefreshControl/index.js': 'RefreshControl.tsx',
-};
-
-const EXPORTS = '/react-native-web/dist/exports/';
-
-/** The wrapper for a resolved module id, if it is one of the wrapped react-native-web modules. */
-export function wrapperFor(id: string): string | undefined {
-  const path = id.split('?')[0] ?? id;
-  const at = path.lastIndexOf(EXPORTS);
-  const wrapper = at < 0 ? undefined : WRAPPED[path.slice(at + EXPORTS.length)];
-  return wrapper === undefined ? undefined : resolve(here, wrapper);
-}
 
 /**
  * Redirects react-native-web's own imports of the wrapped modules. The wrappers import the originals
@@ -41,7 +24,8 @@ export function deviceRules(): Plugin {
         return null;
       }
       const resolved = await this.resolve(source, importer, {...options, skipSelf: true});
-      return resolved ? (wrapperFor(resolved.id) ?? null) : null;
+      const wrapper = resolved ? wrapperName(resolved.id) : undefined;
+      return wrapper === undefined ? null : resolve(here, wrapper);
     },
   };
 }

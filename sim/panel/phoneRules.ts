@@ -107,7 +107,7 @@ export function isDisplayed(node: HTMLElement): boolean {
  * node's own window's ResizeObserver, which reports both (the box goes to nothing and back).
  */
 export function watchDisplay(node: HTMLElement, changed: (displayed: boolean) => void): () => void {
-  const View = node.ownerDocument.defaultView;
+  const View = node.ownerDocument?.defaultView;
   if (!View) {
     return () => undefined;
   }

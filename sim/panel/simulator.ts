@@ -453,7 +453,11 @@ export class Simulator implements FrameSeam {
    * view that was under `display: 'none'`, and the host theme and font scale apply.
    */
   private watchFrame(frame: Window): () => void {
-    const doc = frame.document;
+    const doc = frame.document as Document | undefined;
+    if (!doc) {
+      // A host made for a page that has none (Jest's): nothing of the phone to draw.
+      return () => undefined;
+    }
     applyHostLook(doc, this.platform, this.hostTheme, this.fontScale);
     const focusIn = (event: FocusEvent) => {
       if (isEditable(event.target as Element | null)) {

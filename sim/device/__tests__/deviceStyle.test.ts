@@ -1,0 +1,56 @@
+import {deviceStyle, fontCap} from '../deviceStyle';
+import {wrapperName} from '../wrapped';
+
+const STACKING = 'calc(var(--sim-elevation, 0) * 1000 + var(--sim-z, 0))';
+const scaled = (size: number) => `calc(${size}px * min(var(--sim-font-scale, 1), var(--sim-font-cap, 1000)))`;
+
+describe('stacking on the Android setting', () => {
+  it.each([
+    ['a raised card', {elevation: 5}, {zIndex: STACKING, '--sim-elevation': '5'}],
+    ['a slot lifted by zIndex alone', {zIndex: 10}, {zIndex: STACKING, '--sim-z': '10'}],
+    ['both', {elevation: 6, zIndex: 2.4}, {zIndex: STACKING, '--sim-elevation': '6', '--sim-z': '2'}],
+    ['a flat view', {backgroundColor: 'red'}, {backgroundColor: 'red'}],
+  ])('%s', (_label, style, expected) => {
+    // react-native-web's own output drops elevation and keeps zIndex; the Android rule replaces both.
+    const {elevation: _dropped, ...web} = style as Record<string, unknown>;
+    expect(deviceStyle(style, web, 'android')).toEqual(expected);
+  });
+
+  it('leaves zIndex and elevation as react-native-web has them on iOS', () => {
+    expect(deviceStyle({elevation: 5, zIndex: 3}, {zIndex: 3}, 'ios')).toEqual({zIndex: 3});
+  });
+});
+
+describe('font scale', () => {
+  it('scales numeric sizes and line heights and keeps sizes given as text', () => {
+    expect(deviceStyle({fontSize: 16, lineHeight: 20}, {fontSize: 16, lineHeight: 20}, 'ios')).toEqual({
+      fontSize: scaled(16),
+      lineHeight: scaled(20),
+    });
+    expect(deviceStyle({fontSize: '1.2em'}, {fontSize: '1.2em'}, 'android')).toEqual({fontSize: '1.2em'});
+  });
+
+  it.each([
+    [{}, undefined],
+    [{allowFontScaling: false, maxFontSizeMultiplier: 2}, '1'],
+    [{maxFontSizeMultiplier: 1.3}, '1.3'],
+    [{maxFontSizeMultiplier: 0}, '1000'],
+    [{maxFontSizeMultiplier: 0.5}, '1000'],
+    [{maxFontSizeMultiplier: null}, undefined],
+  ])('caps %j at %s', (props, cap) => {
+    expect(fontCap(props)).toBe(cap);
+  });
+});
+
+describe('the wrapped react-native-web modules', () => {
+  it.each([
+    ['/app/node_modules/react-native-web/dist/exports/StyleSheet/preprocess.js', 'preprocess.ts'],
+    ['/app/node_modules/react-native-web/dist/exports/Text/index.js?v=1234', 'Text.tsx'],
+    ['/app/node_modules/react-native-web/dist/exports/RefreshControl/index.js', 'RefreshControl.tsx'],
+    ['/app/node_modules/react-native-web/dist/exports/View/index.js', undefined],
+    ['/app/node_modules/react-native-web/dist/exports/Text/TextAncestorContext.js', undefined],
+    ['/app/src/ui/Text/index.js', undefined],
+  ])('%s → %s', (id, wrapper) => {
+    expect(wrapperName(id)).toBe(wrapper);
+  });
+});
