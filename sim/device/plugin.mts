@@ -6,9 +6,25 @@ import {fileURLToPath} from 'node:url';
 
 import type {Plugin} from 'vite';
 
-import {wrapperName} from './wrapped.ts';
-
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** react-native-web module (under `dist/exports/`) → the wrapper in this folder that stands in for it. */
+const WRAPPED: Record<string, string> = {
+  'StyleSheet/preprocess.js': 'preprocess.ts',
+  'Text/index.js': 'Text.tsx',
+  'TextInput/index.js': 'TextInput.tsx',
+  'ScrollView/index.js': 'ScrollView.tsx',
+  'RefreshControl/index.js': 'RefreshControl.tsx',
+};
+
+const EXPORTS = '/react-native-web/dist/exports/';
+
+/** The file name of the wrapper for a resolved module id, if it is one of the wrapped modules. */
+function wrapperName(id: string): string | undefined {
+  const path = id.split('?')[0] ?? id;
+  const at = path.lastIndexOf(EXPORTS);
+  return at < 0 ? undefined : WRAPPED[path.slice(at + EXPORTS.length)];
+}
 
 /**
  * Redirects react-native-web's own imports of the wrapped modules. The wrappers import the originals

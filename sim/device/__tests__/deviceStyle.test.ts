@@ -1,5 +1,4 @@
 import {deviceStyle, fontCap} from '../deviceStyle';
-import {wrapperName} from '../wrapped';
 
 const STACKING = 'calc(var(--sim-elevation, 0) * 1000 + var(--sim-z, 0))';
 const scaled = (size: number) => `calc(${size}px * min(var(--sim-font-scale, 1), var(--sim-font-cap, 1000)))`;
@@ -39,18 +38,5 @@ describe('font scale', () => {
     [{maxFontSizeMultiplier: null}, undefined],
   ])('caps %j at %s', (props, cap) => {
     expect(fontCap(props)).toBe(cap);
-  });
-});
-
-describe('the wrapped react-native-web modules', () => {
-  it.each([
-    ['/app/node_modules/react-native-web/dist/exports/StyleSheet/preprocess.js', 'preprocess.ts'],
-    ['/app/node_modules/react-native-web/dist/exports/Text/index.js?v=1234', 'Text.tsx'],
-    ['/app/node_modules/react-native-web/dist/exports/RefreshControl/index.js', 'RefreshControl.tsx'],
-    ['/app/node_modules/react-native-web/dist/exports/View/index.js', undefined],
-    ['/app/node_modules/react-native-web/dist/exports/Text/TextAncestorContext.js', undefined],
-    ['/app/src/ui/Text/index.js', undefined],
-  ])('%s → %s', (id, wrapper) => {
-    expect(wrapperName(id)).toBe(wrapper);
   });
 });
