@@ -9,17 +9,20 @@ export const DEVICE_VARS = {
   fontScale: '--sim-font-scale',
   fontCap: '--sim-font-cap',
   hostText: '--sim-host-text',
+  elevationWeight: '--sim-elevation-weight',
 } as const;
 
 /**
  * Android draws the children of a view ordered by elevation first (the render node sorts them by Z),
- * then by `zIndex`, then in order. CSS orders a stacking context's children by `z-index` alone, so on
- * Android both become one `z-index` in which elevation weighs more than any `zIndex` the app uses.
+ * then by `zIndex`, then in order. CSS orders a stacking context's children by `z-index` alone, so both
+ * become one `z-index` in which elevation weighs more than any `zIndex` the app uses: the page sets the
+ * weight on the Android setting and leaves it 0 on iOS, where elevation does nothing. Styles are
+ * compiled once for any platform (some before the frame knows its own), so the rule lives in the page.
  * Elevation and zIndex stay separate properties, so style arrays merge each of them as React Native
- * does, and the element computes the order from both.
+ * does, and the element computes its order from both.
  */
-export const ELEVATION_WEIGHT = 1000;
-const ANDROID_Z_INDEX = `calc(var(${DEVICE_VARS.elevation}, 0) * ${ELEVATION_WEIGHT} + var(${DEVICE_VARS.zIndex}, 0))`;
+export const ANDROID_ELEVATION_WEIGHT = 1000;
+const Z_INDEX = `calc(var(${DEVICE_VARS.elevation}, 0) * var(${DEVICE_VARS.elevationWeight}, 0) + var(${DEVICE_VARS.zIndex}, 0))`;
 
 /** Text grows with the phone's font scale, up to the cap of the text (maxFontSizeMultiplier). */
 const FONT_SCALE = `min(var(${DEVICE_VARS.fontScale}, 1), var(${DEVICE_VARS.fontCap}, 1000))`;
@@ -29,13 +32,13 @@ function scaled(value: unknown): unknown {
 }
 
 /**
- * The web style react-native-web made from `style` (`web`), with the phone's rules added: on Android,
- * stacking by elevation; on both, text sizes that follow the font scale.
+ * The web style react-native-web made from `style` (`web`), with the phone's rules added: stacking by
+ * elevation (Android), text sizes that follow the font scale.
  */
-export function deviceStyle(style: StyleRecord, web: StyleRecord, platform: string): StyleRecord {
+export function deviceStyle(style: StyleRecord, web: StyleRecord): StyleRecord {
   const next: StyleRecord = {...web};
-  if (platform === 'android' && (typeof style.elevation === 'number' || typeof style.zIndex === 'number')) {
-    next.zIndex = ANDROID_Z_INDEX;
+  if (typeof style.elevation === 'number' || typeof style.zIndex === 'number') {
+    next.zIndex = Z_INDEX;
     if (typeof style.elevation === 'number') {
       next[DEVICE_VARS.elevation] = String(style.elevation);
     }

@@ -2,11 +2,11 @@
 // What the wrapped react-native-web modules share inside the app frame, and what they offer the
 // simulator's page on the frame's window.
 
-import {webHost} from '../../src/host/webHost';
+import {ANDROID_ELEVATION_WEIGHT, DEVICE_VARS} from './deviceStyle';
 
-/** The platform the simulator installed the host for; read when a style is compiled. */
-export function framePlatform(): string {
-  return webHost()?.platform ?? 'ios';
+/** Sets the frame's page to the platform's drawing rules (Android: stacking by elevation). */
+export function applyPlatformRules(doc: Document, platform: string): void {
+  doc.documentElement.style.setProperty(DEVICE_VARS.elevationWeight, platform === 'android' ? String(ANDROID_ELEVATION_WEIGHT) : '0');
 }
 
 /** A pull-to-refresh control drawn in the frame. */

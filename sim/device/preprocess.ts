@@ -3,7 +3,6 @@ import {preprocess as webPreprocess} from 'react-native-web/dist/exports/StyleSh
 
 import type {StyleRecord} from './deviceStyle';
 import {deviceStyle} from './deviceStyle';
-import {framePlatform} from './frameDevice';
 
 export {
   createBoxShadowArrayValue,
@@ -15,7 +14,7 @@ export {
 
 export function preprocess(style: StyleRecord | null | undefined, options?: object): StyleRecord {
   const record = style ?? {};
-  return deviceStyle(record, webPreprocess(record, options), framePlatform());
+  return deviceStyle(record, webPreprocess(record, options));
 }
 
 export default preprocess;

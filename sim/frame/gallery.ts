@@ -6,6 +6,7 @@ import './frame.css';
 import type {ComponentType} from 'react';
 import {AppRegistry} from 'react-native';
 
+import {applyPlatformRules} from '../device/frameDevice';
 import {FakeHost} from '../host/FakeHost';
 import {webScenario} from '../host/webScenario';
 import {defaultScenario} from '../scenarios/default';
@@ -20,6 +21,7 @@ async function start(): Promise<void> {
     return;
   }
   const platform = new URLSearchParams(location.search).get('platform') === 'android' ? 'android' : 'ios';
+  applyPlatformRules(document, platform);
   const host = new FakeHost(webScenario(defaultScenario, new URL(import.meta.env.BASE_URL, location.href).href));
   globalThis.TovanaHost = {
     platform,

@@ -3,6 +3,8 @@
 // under `display: 'none'`, and the host theme and font scale. The panel page reaches the frame's
 // document directly (same origin); nothing here runs inside the app.
 
+import {DEVICE_VARS} from '../device/deviceStyle';
+import {applyPlatformRules} from '../device/frameDevice';
 import type {SimPlatform} from './simulator';
 
 export type HostTheme = 'light' | 'dark';
@@ -29,14 +31,18 @@ export function isEditable(element: Element | null): element is HTMLInputElement
   return typed && !field.readOnly && !field.disabled;
 }
 
-/** Sets the frame's host theme and font scale; the app's styles read them (sim/device/deviceStyle.ts). */
+/**
+ * Sets the frame's platform rules, host theme and font scale; the app's styles read them
+ * (sim/device/deviceStyle.ts).
+ */
 export function applyHostLook(doc: Document, platform: SimPlatform, theme: HostTheme, fontScale: number): void {
   const root = doc.documentElement;
-  root.style.setProperty('--sim-font-scale', String(fontScale));
+  applyPlatformRules(doc, platform);
+  root.style.setProperty(DEVICE_VARS.fontScale, String(fontScale));
   if (platform === 'android' && theme === 'dark') {
-    root.style.setProperty('--sim-host-text', ANDROID_DARK_TEXT);
+    root.style.setProperty(DEVICE_VARS.hostText, ANDROID_DARK_TEXT);
   } else {
-    root.style.removeProperty('--sim-host-text');
+    root.style.removeProperty(DEVICE_VARS.hostText);
   }
   root.dataset.hostTheme = theme;
 }

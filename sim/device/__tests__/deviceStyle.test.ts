@@ -1,32 +1,28 @@
 import {deviceStyle, fontCap} from '../deviceStyle';
 
-const STACKING = 'calc(var(--sim-elevation, 0) * 1000 + var(--sim-z, 0))';
+const STACKING = 'calc(var(--sim-elevation, 0) * var(--sim-elevation-weight, 0) + var(--sim-z, 0))';
 const scaled = (size: number) => `calc(${size}px * min(var(--sim-font-scale, 1), var(--sim-font-cap, 1000)))`;
 
-describe('stacking on the Android setting', () => {
+describe('stacking', () => {
   it.each([
     ['a raised card', {elevation: 5}, {zIndex: STACKING, '--sim-elevation': '5'}],
     ['a slot lifted by zIndex alone', {zIndex: 10}, {zIndex: STACKING, '--sim-z': '10'}],
     ['both', {elevation: 6, zIndex: 2.4}, {zIndex: STACKING, '--sim-elevation': '6', '--sim-z': '2'}],
     ['a flat view', {backgroundColor: 'red'}, {backgroundColor: 'red'}],
   ])('%s', (_label, style, expected) => {
-    // react-native-web's own output drops elevation and keeps zIndex; the Android rule replaces both.
+    // react-native-web's own output drops elevation and keeps zIndex; both become the page's one order.
     const {elevation: _dropped, ...web} = style as Record<string, unknown>;
-    expect(deviceStyle(style, web, 'android')).toEqual(expected);
-  });
-
-  it('leaves zIndex and elevation as react-native-web has them on iOS', () => {
-    expect(deviceStyle({elevation: 5, zIndex: 3}, {zIndex: 3}, 'ios')).toEqual({zIndex: 3});
+    expect(deviceStyle(style, web)).toEqual(expected);
   });
 });
 
 describe('font scale', () => {
   it('scales numeric sizes and line heights and keeps sizes given as text', () => {
-    expect(deviceStyle({fontSize: 16, lineHeight: 20}, {fontSize: 16, lineHeight: 20}, 'ios')).toEqual({
+    expect(deviceStyle({fontSize: 16, lineHeight: 20}, {fontSize: 16, lineHeight: 20})).toEqual({
       fontSize: scaled(16),
       lineHeight: scaled(20),
     });
-    expect(deviceStyle({fontSize: '1.2em'}, {fontSize: '1.2em'}, 'android')).toEqual({fontSize: '1.2em'});
+    expect(deviceStyle({fontSize: '1.2em'}, {fontSize: '1.2em'})).toEqual({fontSize: '1.2em'});
   });
 
   it.each([
