@@ -7,6 +7,6 @@ export function getHostModule(name: string): Record<string, unknown> | undefined
 export function addHostEventListener(
   name: string,
   handler: (record: unknown) => void,
-): () => void {
-  return webHost()?.addEventListener(name, handler) ?? (() => undefined);
+): (() => void) | undefined {
+  return webHost()?.addEventListener(name, handler);
 }

@@ -1,5 +1,6 @@
 import {getHostModule} from './bridge';
 import {APP_MODULE_OPERATIONS, MODULE_NAMES} from './contract';
+import {getPlatformKind} from './platform';
 
 /** What the bundle relies on from the host, module by module. */
 const REQUIRED: Readonly<Record<string, readonly string[]>> = {
@@ -8,10 +9,16 @@ const REQUIRED: Readonly<Record<string, readonly string[]>> = {
   [MODULE_NAMES.errorPrompt]: ['show'],
 };
 
+/** iOS delivers host events through the module that emits them; Android needs no module for it. */
+const REQUIRED_ON_IOS: Readonly<Record<string, readonly string[]>> = {
+  [MODULE_NAMES.events]: ['addListener', 'removeListeners'],
+};
+
 /** The modules and operations the host does not provide, as "Module" or "Module.operation". */
 export function missingCapabilities(): string[] {
   const missing: string[] = [];
-  for (const [name, operations] of Object.entries(REQUIRED)) {
+  const required = getPlatformKind() === 'ios' ? {...REQUIRED, ...REQUIRED_ON_IOS} : REQUIRED;
+  for (const [name, operations] of Object.entries(required)) {
     const module = getHostModule(name);
     if (!module) {
       missing.push(name);

@@ -4,26 +4,32 @@
  * code inside the app's page or read local files, so it loads nothing.
  */
 
-const WEB_ADDRESS = /^https?:\/\/[^/?#\\]+(?:[/?#].*)?$/i;
+/** The scheme, then a host part without blanks, then anything. */
+const WEB_ADDRESS = /^https?:\/\/[^/?#\\\s]+(?:[/?#].*)?$/i;
 
-/** Spaces and control characters never belong inside an address; browsers strip them silently. */
-function hasSpaceOrControl(text: string): boolean {
+/** Control characters never belong inside an address; browsers strip them silently. */
+function hasControl(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (code <= 0x20 || code === 0x7f) {
+    if (code < 0x20 || code === 0x7f) {
       return true;
     }
   }
   return false;
 }
 
-/** The address to load, or undefined when it is not an absolute http(s) address. */
+/**
+ * The address to load, or undefined when it is not an absolute http(s) address. Hosts hand over
+ * addresses with spaces in their path or query (a file named "Terms and Conditions.html"): those are
+ * loaded with each space written as %20, as a browser's address bar does. A space in the host part
+ * makes no address.
+ */
 export function safeWebUrl(url: unknown): string | undefined {
   if (typeof url !== 'string') {
     return undefined;
   }
   const text = url.trim();
-  return WEB_ADDRESS.test(text) && !hasSpaceOrControl(text) ? text : undefined;
+  return WEB_ADDRESS.test(text) && !hasControl(text) ? text.replace(/ /g, '%20') : undefined;
 }
 
 /**

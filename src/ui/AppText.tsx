@@ -2,7 +2,7 @@ import React from 'react';
 import type {StyleProp, TextProps, TextStyle} from 'react-native';
 import {Text} from 'react-native';
 
-import {fonts} from './theme';
+import {colors, fonts} from './theme';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   bold?: boolean;
@@ -11,11 +11,15 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   children?: React.ReactNode;
 }
 
-/** Text in the app's faces: bold wins over button; neither gives the light face. */
+/**
+ * Text in the app's faces: bold wins over button; neither gives the light face. Every text starts in
+ * the app's text colour, which the caller's style may change: a text with no colour of its own takes
+ * the host theme's colour on Android (white under a dark theme).
+ */
 export function AppText({bold, button, style, children, ...rest}: AppTextProps) {
   const fontFamily = bold ? fonts.bold : button ? fonts.regular : fonts.light;
   return (
-    <Text {...rest} style={[{fontFamily}, style]}>
+    <Text {...rest} style={[{fontFamily, color: colors.text}, style]}>
       {children}
     </Text>
   );

@@ -3,7 +3,7 @@ import type {StyleProp, ViewStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
 import {getPlatformKind} from '../host/platform';
-import {colors} from './theme';
+import {colors, sizes} from './theme';
 
 export interface CardProps {
   cornerRadius: number;
@@ -19,7 +19,7 @@ export function Card({cornerRadius, style, children}: CardProps) {
 
 const styles = StyleSheet.create({
   panel: {backgroundColor: colors.panel, padding: 10},
-  elevation: {elevation: 5},
+  elevation: {elevation: sizes.cardElevation},
   shadow: {
     shadowColor: colors.shadow,
     shadowOffset: {width: 0, height: 3},

@@ -6,18 +6,22 @@ import {sizes} from './theme';
 
 export interface CoinBadgeProps {
   children?: React.ReactNode;
-  /** When given, the badge reads as one text with this label (the coin itself is decoration). */
+  /** When given, the badge reads as one picture with this label; the coin and the content are its parts. */
   accessibilityLabel?: string;
 }
 
-/** The coin picture with its content centred in the coin's face, clipped to that face. */
+/**
+ * The coin picture with its content centred in the coin's face, clipped to that face. A labelled badge
+ * is one accessible picture element: a label on a plain view that no screen reader stops at is never
+ * read (and the web twin's checker flags an aria-label on an element without a role).
+ */
 export function CoinBadge({children, accessibilityLabel}: CoinBadgeProps) {
   const labelled = accessibilityLabel !== undefined;
   return (
     <View
       style={styles.badge}
       accessible={labelled}
-      accessibilityRole={labelled ? 'text' : undefined}
+      accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}>
       <Image
         source={images.icon_ga_circle}
@@ -25,7 +29,10 @@ export function CoinBadge({children, accessibilityLabel}: CoinBadgeProps) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <View style={styles.content} testID="coin-badge-content">
+      <View
+        style={styles.content}
+        testID="coin-badge-content"
+        importantForAccessibility={labelled ? 'no-hide-descendants' : 'auto'}>
         {children}
       </View>
     </View>

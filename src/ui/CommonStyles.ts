@@ -4,21 +4,21 @@ import {colors, sizes} from './theme';
 
 /** The shared style table of the screens. */
 export const CommonStyles = StyleSheet.create({
-  /** The wide action bar's box. */
+  /** The wide action bar's box: 44 high, taller when a large system font scale grows its label. */
   item: {
-    height: 44,
+    minHeight: 44,
     marginLeft: 40,
     marginRight: 40,
     marginTop: 10,
     borderRadius: 10,
     overflow: 'hidden',
   },
-  itemInnerContainer: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  itemInnerContainer: {flexGrow: 1, alignItems: 'center', justifyContent: 'center'},
   /** The action bar's label. */
   text: {color: colors.textOnDark, fontSize: sizes.textLarge, margin: 10},
-  /** The lobby's balance pill. */
+  /** The lobby's balance pill: 50 high, or as high as its scaled text. */
   header: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     marginLeft: 40,
     marginRight: 40,
@@ -32,7 +32,7 @@ export const CommonStyles = StyleSheet.create({
   headerContainer: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
   headerAmountContainer: {borderRadius: 20, marginLeft: 5, overflow: 'hidden'},
   /** The small reload control in the pill. */
-  TextViewStyle: {height: 30, borderRadius: 15, overflow: 'hidden'},
+  TextViewStyle: {minHeight: 30, borderRadius: 15, overflow: 'hidden'},
   txtToken: {fontSize: sizes.textLarge},
   txtReload: {color: colors.reloadSign, fontSize: sizes.textMedium},
   /** The right arrow of list rows. */

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   arrow: {...CommonStyles.icon, tintColor: colors.rowArrow, marginTop: 20},
   // At least 88 high: a title too long for the box grows it rather than spilling over the next row.
   recordBox: {minHeight: 88},
-  noDataBox: {height: 188},
+  noDataBox: {minHeight: 188},
   noDataColumn: {flex: 1, marginLeft: 5, marginRight: 5, marginTop: 10, marginBottom: 5},
   noDataPicture: {alignSelf: 'center', marginTop: 10},
   noDataMessage: {

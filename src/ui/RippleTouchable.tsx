@@ -9,8 +9,10 @@ export interface RippleTouchableProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// No colour: Android then draws the theme's own selectable-item ripple.
-const selectableItemRipple: PressableAndroidRippleConfig = {borderless: false};
+// No colour: Android then draws the theme's own selectable-item ripple. Without `foreground` the ripple
+// is the view's background (nativeBackgroundAndroid), drawn under opaque children such as the package
+// buttons' gradient and the lobby's white reload pill, so nobody would see it.
+const selectableItemRipple: PressableAndroidRippleConfig = {borderless: false, foreground: true};
 
 /** A touchable area with the platform's ripple over its content. */
 export function RippleTouchable({onPress, accessibilityLabel, children, style}: RippleTouchableProps) {

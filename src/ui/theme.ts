@@ -67,6 +67,13 @@ export const sizes = {
   /** The spinner area of a loading picture, at the box's top left corner. */
   loadingArea: 200,
   rowIcon: 30,
+  /**
+   * The largest system font scale for text in a box whose height cannot grow (the header bar, the
+   * coin's face); everywhere else text grows with the scale and its box with it.
+   */
+  fixedBoxFontScale: 1.3,
+  /** How high a raised panel stands where Android draws elevation. */
+  cardElevation: 5,
   textLarge: 18,
   textMedium: 15,
   textSmall: 12,

@@ -42,6 +42,43 @@ describe('Root', () => {
   });
 });
 
+describe('the stack', () => {
+  const gameViews = () => screen.container.queryAll(node => node.type === 'AppModule');
+  /** The scene view of the route whose screen holds the given element. */
+  const sceneOf = (element: ReturnType<typeof gameViews>[number]) => {
+    let node = element.parent;
+    while (node && node.props.collapsable !== false) {
+      node = node.parent;
+    }
+    return node;
+  };
+
+  it('keeps a covered game laid out and its view alive, out of reach of touches and screen readers', async () => {
+    const {store} = await renderApp([{name: 'Game', params: {title: 'Coin Catcher'}}]);
+    const [gameView] = gameViews();
+    await act(async () => {
+      store.dispatch(navigate('MyPrize'));
+    });
+    const scene = gameView && sceneOf(gameView);
+    expect(StyleSheet.flatten(scene?.props.style)).toMatchObject({opacity: 0});
+    expect(StyleSheet.flatten(scene?.props.style).display).toBeUndefined();
+    expect(scene?.props).toMatchObject({
+      pointerEvents: 'none',
+      'aria-hidden': true,
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(routeNames(store)).toEqual(['Home', 'Game']);
+    expect(gameViews()).toHaveLength(1);
+    expect(gameViews()[0]).toBe(gameView);
+    expect(StyleSheet.flatten(scene?.props.style).opacity).toBeUndefined();
+    expect(scene?.props.pointerEvents).toBe('auto');
+    expect(host().callsOf('onGameViewUnmount')).toHaveLength(0);
+  });
+});
+
 describe('headers', () => {
   it('gives Home the close arrow, the information picture and the default title', async () => {
     await renderApp();

@@ -4,7 +4,7 @@ import {StyleSheet, View} from 'react-native';
 
 import {getPlatformKind} from '../../host/platform';
 import {AppText} from '../../ui/AppText';
-import {colors, fonts} from '../../ui/theme';
+import {colors, fonts, sizes} from '../../ui/theme';
 
 export interface HeaderOptions {
   title: string;
@@ -31,7 +31,7 @@ export function Header({title, headerLeft, headerRight}: HeaderOptions) {
     <View style={styles.bar} accessibilityRole="header">
       <View style={[styles.side, styles.leftSide]}>{headerLeft}</View>
       <View style={styles.titleBox}>
-        <AppText style={titleStyle()} numberOfLines={1}>
+        <AppText style={titleStyle()} numberOfLines={1} maxFontSizeMultiplier={sizes.fixedBoxFontScale}>
           {title}
         </AppText>
       </View>
@@ -41,6 +41,7 @@ export function Header({title, headerLeft, headerRight}: HeaderOptions) {
 }
 
 const styles = StyleSheet.create({
+  // A fixed bar, as the platforms' own navigation bars are: its title's font scale is capped instead.
   bar: {
     height: 56,
     flexDirection: 'row',

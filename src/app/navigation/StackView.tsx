@@ -42,8 +42,11 @@ const Scene = React.memo(function SceneView({
   return (
     <RouteContext.Provider value={route}>
       <View
-        style={[StyleSheet.absoluteFill, covered && styles.hidden]}
+        style={[StyleSheet.absoluteFill, covered && styles.covered]}
+        collapsable={false}
         pointerEvents={covered ? 'none' : 'auto'}
+        // aria-hidden is what react-native-web reads; natively it sets the two props below as well.
+        aria-hidden={covered}
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
         {definition.hardwareBack ? <RouteBackHandler action={definition.hardwareBack} /> : null}
@@ -59,6 +62,12 @@ const Scene = React.memo(function SceneView({
 /**
  * Every route of the stack stays mounted (screens below keep their state and store bindings), only the
  * top one is shown, as a native stack does.
+ *
+ * A covered screen stays laid out and is only made transparent. Hidden with display none, iOS would not
+ * mount its native views at all (ReactCommon/react/renderer/mounting/internal/
+ * sliceChildShadowNodeViewPairs.cpp skips Hidden nodes), so the host's game view would be destroyed
+ * and built again, restarting the game. The scene view never flattens away (`collapsable={false}`), so
+ * Android does not detach and re-attach the covered subtree when a route is pushed or popped.
  */
 export function StackView({table}: {table: RouteTable}) {
   const routes = useAppSelector(state => state.nav.routes);
@@ -74,5 +83,5 @@ export function StackView({table}: {table: RouteTable}) {
 const styles = StyleSheet.create({
   stack: {flex: 1},
   body: {flex: 1},
-  hidden: {display: 'none'},
+  covered: {opacity: 0},
 });

@@ -1,6 +1,6 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {NativeModules} from 'react-native';
+import {NativeModules, Platform} from 'react-native';
 
 import {debugLog, host} from '../../../test/renderApp';
 import Root from '../../app/Root';
@@ -17,6 +17,13 @@ describe('host capability check', () => {
     NativeModules.ErrorPromptModule = undefined;
     expect(describeMissingCapabilities()).toBe(
       'Host capability check: missing AppModule.reload, AppModule.displayInfo, ErrorPromptModule',
+    );
+  });
+
+  it('names the event source on iOS only, where host events come through it', () => {
+    NativeModules.TovanaListener = {addListener: () => undefined};
+    expect(describeMissingCapabilities()).toBe(
+      Platform.OS === 'ios' ? 'Host capability check: missing TovanaListener.removeListeners' : undefined,
     );
   });
 

@@ -1,6 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import type {NativeSyntheticEvent, TextInputContentSizeChangeEventData} from 'react-native';
-import {ActivityIndicator, ScrollView, StyleSheet, TextInput, View} from 'react-native';
+import {ActivityIndicator, StyleSheet, TextInput, View} from 'react-native';
 
 import {useNavigation, useRouteParam} from '../../app/navigation/hooks';
 import {AppModule} from '../../host/appModule';
@@ -13,6 +12,7 @@ import {useScreenScope} from '../../host/useScreenScope';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {Card} from '../../ui/Card';
+import {FormScrollView} from '../../ui/FormScrollView';
 import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/LabelValueRows';
@@ -48,22 +48,22 @@ interface GrowingInputProps {
   editable: boolean;
 }
 
-/** A multi-line input as high as its content, but never lower than the single-line inputs. */
+/**
+ * A multi-line input as high as its content, but never lower than the single-line inputs. The input
+ * measures its own text: iOS reports a new content size only when the input's layout changes
+ * (RCTTextInputComponentView.mm, updateLayoutMetrics), so a height set from that report never grows.
+ */
 function GrowingInput({inputRef, label, placeholder, value, onChangeText, editable}: GrowingInputProps) {
-  const [contentHeight, setContentHeight] = useState(0);
-  const grow = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
-    setContentHeight(event.nativeEvent.contentSize.height);
   return (
     <TextInput
       ref={inputRef}
       accessibilityLabel={label}
-      style={[styles.input, {height: Math.max(INPUT_MIN_HEIGHT, contentHeight)}]}
+      style={styles.input}
       multiline
       placeholder={placeholder}
       placeholderTextColor={colors.caption}
       value={value}
       onChangeText={onChangeText}
-      onContentSizeChange={grow}
       editable={editable}
       selectTextOnFocus={editable}
     />
@@ -136,19 +136,19 @@ export default function MyPrizeDetailScreen() {
     }
     pending.current = true;
     setSubmitting(true);
-    AppModule.updateGamePrizeDeliveryDetails(
-      deliveryUpdateRequest(detail, form),
-      scope.bind(error => {
-        pending.current = false;
-        setSubmitting(false);
-        if (isHostFailure(error)) {
-          // The details did not arrive: keep everything the user typed so they can try again.
-          ErrorPrompt.show(errorReason(error) || UPDATE_FAILED_TEXT);
-          return;
-        }
-        navigation.navigate('Status', {type: 'MyPrize'});
-      }),
-    );
+    const answered = scope.bind(() => setSubmitting(false));
+    // Not bound to the screen: the answer tells the user what became of the details even after they
+    // left the form, as the payment's answer does.
+    AppModule.updateGamePrizeDeliveryDetails(deliveryUpdateRequest(detail, form), error => {
+      pending.current = false;
+      answered();
+      if (isHostFailure(error)) {
+        // Nothing was saved. On the form, everything the user typed stays there for another try.
+        ErrorPrompt.show(errorReason(error) || UPDATE_FAILED_TEXT);
+        return;
+      }
+      navigation.navigate('Status', {type: 'MyPrize'});
+    });
   };
 
   const confirmSubmit = () => {
@@ -171,7 +171,7 @@ export default function MyPrizeDetailScreen() {
 
   return (
     <Background backgroundImage={images.tovana_ga_prizes_background}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content} testID="prize-form">
         <ScreenTitle title="My Prizes" style={styles.title} />
         <View style={styles.panelArea}>
           <View style={styles.panel}>
@@ -243,15 +243,20 @@ export default function MyPrizeDetailScreen() {
             </Card>
           </View>
         </View>
-        {isEditable ? <GradientActionButton label="Submit" onPress={confirmSubmit} busy={submitting} /> : null}
-      </ScrollView>
+        <View style={isEditable ? styles.foot : styles.lockedFoot} testID="prize-form-foot">
+          {isEditable ? <GradientActionButton label="Submit" onPress={confirmSubmit} busy={submitting} /> : null}
+        </View>
+      </FormScrollView>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
   loading: {marginTop: 40},
-  content: {paddingBottom: 30},
+  // The content takes at least the whole height, so the foot can sit at the bottom edge.
+  content: {flexGrow: 1},
+  foot: {flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 8},
+  lockedFoot: {paddingBottom: 30},
   title: {marginTop: 20},
   panelArea: {marginTop: 20, paddingTop: PICTURE_OVERLAP, marginHorizontal: 16},
   panel: {
@@ -279,7 +284,7 @@ const styles = StyleSheet.create({
   },
   mobileRow: {flexDirection: 'row', alignItems: 'center'},
   areaCode: {color: colors.text, fontSize: sizes.textMedium},
-  mobileInput: {flex: 1, height: INPUT_MIN_HEIGHT},
+  mobileInput: {flex: 1},
   inputLine: {height: StyleSheet.hairlineWidth, backgroundColor: colors.separator},
   note: {color: palette.dimGrey, fontSize: sizes.textSmall, marginTop: 10},
 });

@@ -61,7 +61,8 @@ export default function ConfirmScreen() {
 const styles = StyleSheet.create({
   title: {marginTop: 20, marginBottom: 10},
   coin: {width: 96, height: 96, alignSelf: 'center', marginBottom: 16},
-  panel: {backgroundColor: colors.panel, paddingHorizontal: 16},
-  row: {paddingVertical: 14},
+  // The rows carry the inset themselves, so the lines between them run the full width.
+  panel: {backgroundColor: colors.panel},
+  row: {paddingVertical: 14, paddingHorizontal: 16},
   foot: {flex: 1, justifyContent: 'flex-end', paddingBottom: 8},
 });

@@ -120,7 +120,7 @@ export default function ReloadScreen() {
       <ScreenTitle title={RELOAD_TITLE} style={styles.title} />
       <View style={styles.badge}>
         <CoinBadge>
-          <AppText bold style={styles.balance} numberOfLines={1}>
+          <AppText bold style={styles.balance} numberOfLines={1} maxFontSizeMultiplier={sizes.fixedBoxFontScale}>
             {toLocaleString(tokenBalance)}
           </AppText>
         </CoinBadge>

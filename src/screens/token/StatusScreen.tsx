@@ -116,7 +116,17 @@ const styles = StyleSheet.create({
   cardArea: {marginTop: 20, paddingTop: BADGE_HEIGHT / 2, marginHorizontal: 24},
   card: {paddingTop: BADGE_HEIGHT / 2 + 10, paddingHorizontal: 16, paddingBottom: 16},
   // A row centres the badge along its main axis, which the badge's own alignment does not override.
-  badgeSlot: {position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center'},
+  // Android draws siblings by elevation before their order (BaseViewManager sets the view's own
+  // elevation), so the slot stands as high as the card or the card would cover the badge's lower half.
+  badgeSlot: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    elevation: sizes.cardElevation,
+  },
   badgeIcon: {tintColor: palette.brown},
   line: {color: colors.text, fontSize: sizes.textMedium, textAlign: 'center', marginTop: 4},
   amount: {fontSize: sizes.textLarge},

@@ -12,6 +12,7 @@ import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors, palette, sizes} from '../../ui/theme';
 import {tokenDetail} from './tokenDetail';
 
+/** Fixed, since the badge is placed by it: the title's font scale is capped instead. */
 const TITLE_BAND_HEIGHT = 110;
 /** Half the coin picture: the badge straddles the band and the panel by this much. */
 const BADGE_OVERLAP = 50;
@@ -26,7 +27,7 @@ export default function TokenDetailScreen() {
     <Background>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleBand}>
-          <ScreenTitle title={detail.title} />
+          <ScreenTitle title={detail.title} maxFontSizeMultiplier={sizes.fixedBoxFontScale} />
         </View>
         <View style={styles.panel} testID="token-detail-rows">
           <LabelValueRows rows={detail.rows} />
@@ -48,7 +49,11 @@ export default function TokenDetailScreen() {
         <View style={styles.badgeRow} pointerEvents="none">
           <View style={styles.badge}>
             <CoinBadge>
-              <AppText bold style={styles.badgeAmount} numberOfLines={1}>
+              <AppText
+                bold
+                style={styles.badgeAmount}
+                numberOfLines={1}
+                maxFontSizeMultiplier={sizes.fixedBoxFontScale}>
                 {detail.badgeAmount}
               </AppText>
             </CoinBadge>

@@ -151,8 +151,8 @@ describe('row frame', () => {
     ['1', 88, 'transparent'],
     ['2', 88, 'transparent'],
     ['5', 188, 'transparent'],
-  ])('type %p sits in a white box %p high on a strip of %p', async (viewType, height, strip) => {
-    const size = viewType === '5' ? {height} : {minHeight: height};
+  ])('type %p sits in a white box at least %p high on a strip of %p', async (viewType, height, strip) => {
+    const size = {minHeight: height};
     jest.spyOn(platform, 'getPlatformKind').mockReturnValue('android');
     await renderRow({viewType, rowData: tokenRecord, transactionType: 'Reload'});
     const row = screen.getByTestId(`list-row-${viewType}`);

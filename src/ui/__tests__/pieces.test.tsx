@@ -15,6 +15,7 @@ import {LoadingImage} from '../LoadingImage';
 import {PlatformList} from '../PlatformList';
 import {RedButton} from '../RedButton';
 import {RippleTouchable} from '../RippleTouchable';
+import {colors} from '../theme';
 
 const forcePlatform = (kind: string) => jest.spyOn(platform, 'getPlatformKind').mockReturnValue(kind);
 /** The flattened style of a drawn element, as plain fields. */
@@ -23,6 +24,7 @@ const flat = (node: {props: {style?: unknown}}): Record<string, unknown> =>
 
 const callerStyles = StyleSheet.create({
   systemFont: {fontFamily: 'System'},
+  white: {color: colors.textOnDark},
   padding: {padding: 4},
   height: {height: 10},
 });
@@ -47,6 +49,17 @@ describe('AppText', () => {
       </AppText>,
     );
     expect(flat(screen.getByText('Title')).fontFamily).toBe('System');
+  });
+
+  it("starts in the app's text colour, so the host theme's colour never shows, and the caller's colour wins", async () => {
+    await render(
+      <>
+        <AppText>Plain</AppText>
+        <AppText style={callerStyles.white}>On red</AppText>
+      </>,
+    );
+    expect(flat(screen.getByText('Plain')).color).toBe(colors.text);
+    expect(flat(screen.getByText('On red')).color).toBe(colors.textOnDark);
   });
 
   it('keeps the face of each nested text', async () => {
@@ -195,13 +208,25 @@ describe('CoinBadge', () => {
     expect(coin?.props.accessible).toBe(false);
   });
 
-  it('reads as one text when labelled', async () => {
+  it('is one picture element with its label when labelled, its parts not read on their own', async () => {
     await render(
-      <CoinBadge accessibilityLabel="500 tokens">
+      <CoinBadge accessibilityLabel="Done">
+        <Text>✓</Text>
+      </CoinBadge>,
+    );
+    const badge = screen.getByRole('image', {name: 'Done'});
+    expect(badge.props.accessible).toBe(true);
+    expect(screen.queryByText('✓')).toBeNull();
+  });
+
+  it('leaves its content to be read when not labelled', async () => {
+    await render(
+      <CoinBadge>
         <Text>500</Text>
       </CoinBadge>,
     );
-    expect(screen.getByLabelText('500 tokens').props.accessibilityRole).toBe('text');
+    expect(screen.getByText('500')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
   });
 });
 
@@ -219,7 +244,7 @@ describe('buttons', () => {
     expect(coloured.length).toBeGreaterThan(0);
   });
 
-  it("RippleTouchable is a labelled button with Android's theme ripple", async () => {
+  it("RippleTouchable is a labelled button with Android's theme ripple over its content", async () => {
     const onPress = jest.fn();
     await render(
       <RippleTouchable onPress={onPress} accessibilityLabel="Reload Tovana Token">
@@ -229,7 +254,9 @@ describe('buttons', () => {
     const button = screen.getByRole('button', {name: 'Reload Tovana Token'});
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
-    const ripple = button.props.nativeBackgroundAndroid;
+    // A background ripple would be drawn under opaque content (a gradient, a filled pill) and never seen.
+    expect(button.props.nativeBackgroundAndroid).toBeUndefined();
+    const ripple = button.props.nativeForegroundAndroid;
     if (platform.getPlatformKind() === 'android') {
       // No colour of its own: Android draws the theme's highlight colour.
       expect(ripple).toMatchObject({type: 'RippleAndroid', borderless: false});
@@ -244,8 +271,9 @@ describe('buttons', () => {
     await render(<GradientActionButton label="Submit" onPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', {name: 'Submit'}));
     expect(onPress).toHaveBeenCalledTimes(1);
+    // At least 44 high: a large system font scale grows the bar instead of clipping its label.
     expect(flat(screen.getByRole('button', {name: 'Submit'}))).toMatchObject({
-      height: 44,
+      minHeight: 44,
       marginLeft: 40,
       marginRight: 40,
       marginTop: 10,

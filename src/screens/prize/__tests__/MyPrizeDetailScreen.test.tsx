@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {StyleSheet, TextInput} from 'react-native';
+import {DeviceEventEmitter, Platform, StyleSheet, TextInput} from 'react-native';
 
 import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {failure, ok} from '../../../../sim/host/scenario';
@@ -134,24 +134,78 @@ describe('each prize scenario of the simulator', () => {
 });
 
 describe('the form', () => {
-  it('grows the two multi-line inputs with their content, never below 40', async () => {
+  it('lets the two multi-line inputs measure their own text, never lower than 40', async () => {
     await openPrize();
-    const height = (label: string) => StyleSheet.flatten(input(label).props.style).height;
-    expect(height('Name')).toBe(40);
-    await fireEvent(input('Name'), 'contentSizeChange', {nativeEvent: {contentSize: {width: 200, height: 96}}});
-    await fireEvent(input('Delivery Address'), 'contentSizeChange', {
-      nativeEvent: {contentSize: {width: 200, height: 18}},
-    });
-    expect(height('Name')).toBe(96);
-    expect(height('Delivery Address')).toBe(40);
-    expect(input('Name').props.multiline).toBe(true);
+    const style = (label: string) => StyleSheet.flatten(input(label).props.style);
+    for (const label of ['Name', 'Delivery Address']) {
+      // iOS reports a content size only after a layout change; a height set from it would never grow.
+      await fireEvent(input(label), 'contentSizeChange', {nativeEvent: {contentSize: {width: 200, height: 96}}});
+      expect(input(label).props.multiline).toBe(true);
+      expect(style(label).minHeight).toBe(40);
+      expect(style(label).height).toBeUndefined();
+    }
     expect(input('Mobile').props).toMatchObject({maxLength: 10, keyboardType: 'number-pad'});
-    expect(height('Mobile')).toBe(40);
+    expect(input('Mobile').props.multiline).toBeFalsy();
+    // 40 high, taller when a large system font scale grows the number.
+    expect(style('Mobile').minHeight).toBe(40);
+    expect(style('Mobile').height).toBeUndefined();
   });
 
   it('draws a thin line under each input on iOS only', async () => {
     await openPrize();
     expect(screen.queryAllByTestId('input-line')).toHaveLength(getPlatformKind() === 'ios' ? 3 : 0);
+  });
+});
+
+describe('the keyboard', () => {
+  const keyboardArea = () => screen.getByTestId('form-keyboard-area');
+  const formScroll = () => screen.getByTestId('prize-form');
+
+  /** The form laid out `formHeight` high at the window's top, then a keyboard whose top is at `keyboardTop`. */
+  async function showKeyboard(formHeight: number, keyboardTop: number) {
+    await fireEvent(keyboardArea(), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 360, height: formHeight}},
+      persist: () => undefined,
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: {screenX: 0, screenY: keyboardTop, width: 360, height: 280},
+        duration: 0,
+      });
+    });
+  }
+
+  it('keeps taps on the form working while the keyboard is up', async () => {
+    await openPrize();
+    expect(formScroll().props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
+  it.each([
+    ['a window the host does not resize, so the keyboard covers the foot of the form', 600, 400, 200],
+    ['a window the host resized, which leaves nothing covered', 400, 400, 0],
+  ])('on Android pads the form by what the keyboard covers, with %s', async (_label, formHeight, keyboardTop, padding) => {
+    await openPrize();
+    await showKeyboard(formHeight, keyboardTop);
+    if (Platform.OS === 'android') {
+      expect(StyleSheet.flatten(keyboardArea().props.style).paddingBottom).toBe(padding);
+      expect(formScroll().props.automaticallyAdjustKeyboardInsets).toBe(false);
+    } else {
+      // iOS draws the keyboard over the window: the scroll view insets itself and scrolls the focused
+      // input into view, so nothing around it moves.
+      expect(StyleSheet.flatten(keyboardArea().props.style).paddingBottom ?? 0).toBe(0);
+      expect(formScroll().props.automaticallyAdjustKeyboardInsets).toBe(true);
+    }
+  });
+});
+
+describe('the foot of the form', () => {
+  it('sets "Submit" at the foot of the height left under the panel, 8 above the bottom edge', async () => {
+    await openPrize();
+    const content = StyleSheet.flatten(screen.getByTestId('prize-form').props.contentContainerStyle);
+    expect(content.flexGrow).toBe(1);
+    const foot = screen.getByTestId('prize-form-foot');
+    expect(StyleSheet.flatten(foot.props.style)).toMatchObject({flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 8});
+    expect(foot.queryAll(node => node.props.accessibilityLabel === 'Submit').length).toBeGreaterThan(0);
   });
 });
 
@@ -270,9 +324,10 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['a success', ok({})],
-    ['an error', failure('busy')],
-  ])('changes nothing when %s arrives after the screen was left', async (_label, answer) => {
+    ['a success opens the outcome all the same', ok({}), ['Home', 'MyPrize', 'Status'], []],
+    ['a failure says why, since nothing was saved', failure('busy'), ['Home', 'MyPrize'], ['busy']],
+    ['a failure without a reason says so', failure(), ['Home', 'MyPrize'], ['Delivery details could not be submitted. Please try again.']],
+  ])('after the user left the form, %s', async (_label, answer, stack, prompts) => {
     host().setMode('updateGamePrizeDeliveryDetails', {kind: 'hold'});
     const {store} = await openPrize();
     await confirmSubmit();
@@ -281,8 +336,12 @@ describe('submitting', () => {
     await act(async () => {
       host().release('updateGamePrizeDeliveryDetails', answer);
     });
-    expect(routeNames(store)).toEqual(['Home', 'MyPrize']);
-    expect(host().errorPrompts).toEqual([]);
+    expect(routeNames(store)).toEqual(stack);
+    expect(host().errorPrompts).toEqual(prompts);
+    if (stack.includes('Status')) {
+      expect(store.getState().nav.routes[2]?.params).toEqual({type: 'MyPrize'});
+      expect(screen.getByText('PRIZE ON THE WAY!')).toBeTruthy();
+    }
   });
 
   it('sends nothing when the confirmation is chosen after the screen was left', async () => {

@@ -50,6 +50,20 @@ describe('the confirmation rows', () => {
     expect(lined).toEqual([true, true, true, false]);
   });
 
+  it('runs the lines between the rows across the full width, the texts inset from the edges', async () => {
+    await openConfirm();
+    const panel = screen.getByTestId('confirm-rows');
+    const panelStyle = StyleSheet.flatten(panel.props.style);
+    for (const side of ['padding', 'paddingHorizontal', 'paddingLeft', 'paddingRight'] as const) {
+      expect(panelStyle[side] ?? 0).toBe(0);
+    }
+    for (const row of panel.children) {
+      const style = typeof row === 'string' ? {} : StyleSheet.flatten(row.props.style);
+      expect(style.marginHorizontal ?? style.marginLeft ?? 0).toBe(0);
+      expect(style.paddingHorizontal).toBe(16);
+    }
+  });
+
   it.each([
     ['Wallet', 'TovanaPay'],
     ['DuitNow', 'TovanaPay'],

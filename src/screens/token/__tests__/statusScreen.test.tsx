@@ -43,7 +43,7 @@ async function openStatus(below: BelowStatus, params: RouteParams, storedBalance
 /** The picture in the badge, found by what the badge reads out. */
 const badgeIcon = (label: string) =>
   screen
-    .getByLabelText(label)
+    .getByRole('image', {name: label})
     .queryAll(node => node.props.source !== undefined && node.props.source !== images.icon_ga_circle)[0];
 
 describe('the outcomes', () => {

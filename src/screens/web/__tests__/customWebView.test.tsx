@@ -38,6 +38,13 @@ describe('the terms page', () => {
     expect(StyleSheet.flatten(view?.props.style)).toMatchObject({flex: 1});
   });
 
+  it('loads an address with spaces in its path, each space written as %20', async () => {
+    await openTerms('https://tovana.example.com/arcade/Terms and Conditions.html');
+    expect(webViews().map(view => view.props.source)).toEqual([
+      {uri: 'https://tovana.example.com/arcade/Terms%20and%20Conditions.html'},
+    ]);
+  });
+
   it.each([
     ['a script', 'javascript:alert(document.cookie)'],
     ['a local file', 'file:///data/user/0/app/shared_prefs/session.xml'],
