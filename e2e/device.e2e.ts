@@ -60,7 +60,8 @@ test.describe('native views of covered screens', () => {
     await expect(standIn).toBeVisible();
     await sim.app.getByRole('button', {name: 'onNavigateMyPrize', exact: true}).click();
     await expect(sim.heading('MY PRIZES')).toBeVisible();
-    await expect(standIn).toBeHidden();
+    // Covered, the game stays in place, out of reach of touches and screen readers.
+    await expect(sim.app.getByRole('button', {name: 'onNavigateMyPrize', exact: true})).toHaveCount(0);
 
     await sim.app.getByRole('button', {name: 'Back', exact: true}).click();
     await expect(standIn).toBeVisible();
