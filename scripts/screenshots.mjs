@@ -70,6 +70,7 @@ function simulatorOn(page, {platform, width, height}) {
   };
 
   return {
+    page,
     app,
     api,
     button,
@@ -180,6 +181,14 @@ const CAPTURES = [
     },
   },
   {name: 'myprizedetail-editable', run: async sim => sim.openFirstPrize()},
+  {
+    name: 'myprizedetail-keyboard',
+    run: async sim => {
+      await sim.openFirstPrize();
+      await sim.app.getByLabel('Delivery Address', {exact: true}).click();
+      await sim.page.getByRole('group', {name: 'Keyboard'}).waitFor();
+    },
+  },
   {
     name: 'myprizedetail-locked',
     scenario: 'prize delivered',
