@@ -72,6 +72,9 @@ export function adjustKeyboardInsets(doc: Document, keyboardTop: number | undefi
   for (const node of Array.from(doc.querySelectorAll<HTMLElement>('[data-keyboard-insets]'))) {
     const inset = keyboardTop === undefined ? 0 : Math.max(0, node.getBoundingClientRect().bottom - keyboardTop);
     node.style.paddingBottom = inset > 0 ? `${inset}px` : '';
+    // A scroll view's inset also bounds what it scrolls into view for the focus or a tap (UIKit's
+    // scrollRectToVisible keeps to the adjusted inset); the browser does the same with scroll padding.
+    node.style.scrollPaddingBottom = inset > 0 ? `${inset}px` : '';
     if (keyboardTop !== undefined && focused && node.contains(focused)) {
       const below = focused.getBoundingClientRect().bottom - keyboardTop;
       if (below > 0) {
