@@ -70,6 +70,35 @@ test.describe('native views of covered screens', () => {
     expect(await sim.api('calls', 'GameView.destroyed')).toEqual([]);
     await expect(standIn.getByText('game view created × 1')).toBeVisible();
   });
+
+  test('a game view or web page that goes under display: none is rebuilt on iOS, kept on Android', async ({sim, platform}) => {
+    const rebuilt = platform === 'ios' ? 2 : 1;
+    // A screen that hid its box the way covered screens once were hidden.
+    const hideAndShow = (target: Locator) =>
+      target.evaluate(async element => {
+        const wrapper = element.parentElement as HTMLElement;
+        const frame = () => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)));
+        wrapper.style.display = 'none';
+        await frame();
+        wrapper.style.display = '';
+        await frame();
+      });
+
+    await sim.open();
+    await sim.app.getByRole('button', {name: 'Play Lucky Rabbit Run'}).click();
+    await expect(sim.app.getByTestId('game-view-stand-in')).toBeVisible();
+    await hideAndShow(sim.app.getByTestId('game-view'));
+    await expect.poll(() => sim.api('gameViewsCreated')).toBe(rebuilt);
+    expect(await sim.api('calls', 'GameView.destroyed')).toHaveLength(rebuilt - 1);
+    await expect(sim.app.getByTestId('game-view-stand-in')).toBeVisible();
+
+    await sim.api('launch', 'CustomWebView', {url: 'terms.html'});
+    const terms = sim.app.frameLocator('iframe[title="Web page"]').getByRole('heading', {name: 'Tovana Arcade Terms and Conditions'});
+    await expect(terms).toBeVisible();
+    await hideAndShow(sim.app.getByTestId('web-page'));
+    await expect.poll(() => sim.api('webViewsCreated')).toBe(rebuilt);
+    await expect(terms).toBeVisible();
+  });
 });
 
 test.describe('the keyboard', () => {

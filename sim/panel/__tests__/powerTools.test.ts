@@ -50,6 +50,8 @@ describe('launching into a route', () => {
     ['params that are not JSON', '?route=Status&params={type:1}', {launchProblem: expect.stringContaining('The params of Status are not JSON')}],
     ['params that are not a record', '?route=Status&params=[1]', {launchProblem: 'The params of Status are not a record'}],
     ['no route', '?platform=android', {platform: 'android'}],
+    ['a dark host theme and a font scale', '?theme=dark&fontScale=1.3', {hostTheme: 'dark', fontScale: 1.3}],
+    ['a font scale the phone does not offer, and an unknown theme', '?theme=blue&fontScale=1.5', {}],
   ])('reads %s from the address', (_label, search, settings) => {
     expect(readAddress(search)).toEqual(settings);
   });
@@ -98,6 +100,18 @@ describe('launching into a route', () => {
     expect(sim.startHere()).toEqual({name: 'TokenDetail', params: {detailData: detail}});
     const settings = readAddress(addressOf(sim));
     expect(settings).toMatchObject({platform: 'ios', scenario: 'default', launch: {name: 'TokenDetail', params: {detailData: detail}}});
+  });
+});
+
+describe('host theme and font scale', () => {
+  it('keeps them in the address only when they are not the default, and refuses a scale the phone lacks', () => {
+    const sim = simulator();
+    expect(addressOf(sim)).not.toMatch(/theme|fontScale/);
+    sim.setHostTheme('dark');
+    sim.setFontScale(2);
+    expect(readAddress(addressOf(sim))).toMatchObject({hostTheme: 'dark', fontScale: 2});
+    expect(() => sim.setFontScale(1.5)).toThrow('Font scale 1.5 is not one of 1, 1.3, 2');
+    expect(sim.fontScale).toBe(2);
   });
 });
 
