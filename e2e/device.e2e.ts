@@ -20,35 +20,50 @@ async function box(locator: Locator): Promise<Box> {
   return found as Box;
 }
 
+/** What a touch would hit at the badge's lower quarter, over the card: the badge, or the card under it. */
+async function hitAtBadgeFoot(badge: Locator, slotElevation?: string): Promise<{badge: boolean; card: boolean}> {
+  return badge.evaluate((element, elevation) => {
+    const page = element.ownerDocument;
+    const slot = element.parentElement as HTMLElement;
+    if (elevation !== undefined) {
+      slot.style.setProperty('--sim-elevation', elevation);
+    }
+    // The badge's slot lets touches through, so for this look only everything takes them.
+    const probe = page.createElement('style');
+    probe.textContent = '* { pointer-events: auto !important; }';
+    page.head.append(probe);
+    const rect = element.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const y = rect.bottom - rect.height / 4;
+    const top = page.elementFromPoint(x, y);
+    slot.style.visibility = 'hidden';
+    const under = page.elementFromPoint(x, y);
+    slot.style.visibility = '';
+    slot.style.removeProperty('--sim-elevation');
+    probe.remove();
+    return {
+      badge: top !== null && element.contains(top),
+      card: under?.textContent?.includes('You have successfully reloaded') ?? false,
+    };
+  }, slotElevation);
+}
+
 test.describe('stacking', () => {
   test('the outcome badge is drawn over its card, its lower half included', async ({sim}) => {
     await sim.open();
     await sim.api('launch', 'Status', {type: 'Reload'});
     const badge = sim.app.getByLabel('Done', {exact: true});
     await expect(badge).toBeVisible();
+    expect(await hitAtBadgeFoot(badge)).toEqual({badge: true, card: true});
+  });
 
-    // What a touch would hit in the badge's lower quarter, where it overlaps the card. The badge's
-    // slot lets touches through, so for this look only it takes them; the card must be under it.
-    const hits = await badge.evaluate(element => {
-      const page = element.ownerDocument;
-      const probe = page.createElement('style');
-      probe.textContent = '* { pointer-events: auto !important; }';
-      page.head.append(probe);
-      const rect = element.getBoundingClientRect();
-      const x = rect.left + rect.width / 2;
-      const y = rect.bottom - rect.height / 4;
-      const top = page.elementFromPoint(x, y);
-      const slot = element.parentElement as HTMLElement;
-      slot.style.visibility = 'hidden';
-      const under = page.elementFromPoint(x, y);
-      slot.style.visibility = '';
-      probe.remove();
-      return {
-        badge: top !== null && element.contains(top),
-        card: under?.textContent?.includes('You have successfully reloaded') ?? false,
-      };
-    });
-    expect(hits).toEqual({badge: true, card: true});
+  test('a slot lower than the raised card goes under it on Android only', async ({sim, platform}) => {
+    await sim.open();
+    await sim.api('launch', 'Status', {type: 'Reload'});
+    const badge = sim.app.getByLabel('Done', {exact: true});
+    await expect(badge).toBeVisible();
+    // The slot drawn after the card, without elevation of its own.
+    expect(await hitAtBadgeFoot(badge, '0')).toEqual({badge: platform === 'ios', card: true});
   });
 });
 
