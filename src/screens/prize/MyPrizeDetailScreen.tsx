@@ -15,6 +15,7 @@ import {Card} from '../../ui/Card';
 import {FormScrollView} from '../../ui/FormScrollView';
 import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
+import {growWithText} from '../../ui/inputFit';
 import {LabelValueRows} from '../../ui/LabelValueRows';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {ScreenTitle} from '../../ui/ScreenTitle';
@@ -58,7 +59,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
     <TextInput
       ref={inputRef}
       accessibilityLabel={label}
-      style={styles.input}
+      style={[styles.input, growWithText]}
       multiline
       placeholder={placeholder}
       placeholderTextColor={colors.caption}
