@@ -10,6 +10,7 @@ export const DEVICE_VARS = {
   fontCap: '--sim-font-cap',
   hostText: '--sim-host-text',
   elevationWeight: '--sim-elevation-weight',
+  elevationShadow: '--sim-elevation-shadow',
 } as const;
 
 /**
@@ -24,6 +25,13 @@ export const DEVICE_VARS = {
 export const ANDROID_ELEVATION_WEIGHT = 1000;
 const Z_INDEX = `calc(var(${DEVICE_VARS.elevation}, 0) * var(${DEVICE_VARS.elevationWeight}, 0) + var(${DEVICE_VARS.zIndex}, 0))`;
 
+/**
+ * Android draws a raised view's shadow from its elevation: a shadow that grows with it, drawn where the
+ * page sets the shadow scale to 1 (Android) and of no size where it leaves it 0 (iOS).
+ */
+const ELEVATION_LENGTH = `var(${DEVICE_VARS.elevation}, 0) * var(${DEVICE_VARS.elevationShadow}, 0)`;
+const ELEVATION_SHADOW = `0 calc(${ELEVATION_LENGTH} * 0.5px) calc(${ELEVATION_LENGTH} * 1.2px) rgba(0, 0, 0, 0.28)`;
+
 /** Text grows with the phone's font scale, up to the cap of the text (maxFontSizeMultiplier). */
 const FONT_SCALE = `min(var(${DEVICE_VARS.fontScale}, 1), var(${DEVICE_VARS.fontCap}, 1000))`;
 
@@ -33,7 +41,7 @@ function scaled(value: unknown): unknown {
 
 /**
  * The web style react-native-web made from `style` (`web`), with the phone's rules added: stacking by
- * elevation (Android), text sizes that follow the font scale.
+ * elevation and its shadow (Android), text sizes that follow the font scale.
  */
 export function deviceStyle(style: StyleRecord, web: StyleRecord): StyleRecord {
   const next: StyleRecord = {...web};
@@ -41,6 +49,9 @@ export function deviceStyle(style: StyleRecord, web: StyleRecord): StyleRecord {
     next.zIndex = Z_INDEX;
     if (typeof style.elevation === 'number') {
       next[DEVICE_VARS.elevation] = String(style.elevation);
+      if (style.elevation > 0 && next.boxShadow === undefined) {
+        next.boxShadow = ELEVATION_SHADOW;
+      }
     }
     if (typeof style.zIndex === 'number') {
       next[DEVICE_VARS.zIndex] = String(Math.round(style.zIndex));

@@ -4,9 +4,11 @@
 
 import {ANDROID_ELEVATION_WEIGHT, DEVICE_VARS} from './deviceStyle';
 
-/** Sets the frame's page to the platform's drawing rules (Android: stacking by elevation). */
+/** Sets the frame's page to the platform's drawing rules (Android: stacking and shadows by elevation). */
 export function applyPlatformRules(doc: Document, platform: string): void {
-  doc.documentElement.style.setProperty(DEVICE_VARS.elevationWeight, platform === 'android' ? String(ANDROID_ELEVATION_WEIGHT) : '0');
+  const android = platform === 'android';
+  doc.documentElement.style.setProperty(DEVICE_VARS.elevationWeight, android ? String(ANDROID_ELEVATION_WEIGHT) : '0');
+  doc.documentElement.style.setProperty(DEVICE_VARS.elevationShadow, android ? '1' : '0');
 }
 
 /** A pull-to-refresh control drawn in the frame. */

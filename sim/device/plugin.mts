@@ -29,7 +29,8 @@ function wrapperName(id: string): string | undefined {
 /**
  * Redirects react-native-web's own imports of the wrapped modules. The wrappers import the originals
  * themselves, so imports made from this folder are left alone. Used by the build and by the dev
- * server's dependency pre-bundling, which bundles react-native-web on its own.
+ * server's dependency pre-bundling, which bundles react-native-web on its own (and keeps that bundle
+ * until the dependencies change: after editing a wrapper, start the dev server once with `--force`).
  */
 export function deviceRules(): Plugin {
   return {
