@@ -11,6 +11,7 @@ export const DEVICE_VARS = {
   hostText: '--sim-host-text',
   elevationWeight: '--sim-elevation-weight',
   elevationShadow: '--sim-elevation-shadow',
+  background: '--sim-background',
 } as const;
 
 /**
@@ -26,10 +27,18 @@ export const ANDROID_ELEVATION_WEIGHT = 1000;
 const Z_INDEX = `calc(var(${DEVICE_VARS.elevation}, 0) * var(${DEVICE_VARS.elevationWeight}, 0) + var(${DEVICE_VARS.zIndex}, 0))`;
 
 /**
- * Android draws a raised view's shadow from its elevation: a shadow that grows with it, drawn where the
- * page sets the shadow scale to 1 (Android) and of no size where it leaves it 0 (iOS).
+ * Android draws a raised view's shadow from its elevation and the outline of its background: a shadow
+ * that grows with the elevation, of no size for a view without a background, and where the page leaves
+ * the shadow scale 0 (iOS).
  */
-const ELEVATION_LENGTH = `var(${DEVICE_VARS.elevation}, 0) * var(${DEVICE_VARS.elevationShadow}, 0)`;
+const ELEVATION_LENGTH = `var(${DEVICE_VARS.elevation}, 0) * var(${DEVICE_VARS.elevationShadow}, 0) * var(${DEVICE_VARS.background}, 0)`;
+
+const CLEAR = /^(transparent|rgba\(.*,\s*0(\.0+)?\)|#[0-9a-f]{6}00|#[0-9a-f]{3}0)$/i;
+
+/** Whether a colour paints anything (transparent and fully clear colours do not). */
+function paints(colour: unknown): boolean {
+  return colour !== null && colour !== undefined && !(typeof colour === 'string' && CLEAR.test(colour.trim()));
+}
 const ELEVATION_SHADOW = `0 calc(${ELEVATION_LENGTH} * 0.5px) calc(${ELEVATION_LENGTH} * 1.2px) rgba(0, 0, 0, 0.28)`;
 
 /** Text grows with the phone's font scale, up to the cap of the text (maxFontSizeMultiplier). */
@@ -56,6 +65,9 @@ export function deviceStyle(style: StyleRecord, web: StyleRecord): StyleRecord {
     if (typeof style.zIndex === 'number') {
       next[DEVICE_VARS.zIndex] = String(Math.round(style.zIndex));
     }
+  }
+  if ('backgroundColor' in style) {
+    next[DEVICE_VARS.background] = paints(style.backgroundColor) ? '1' : '0';
   }
   if ('fontSize' in next) {
     next.fontSize = scaled(next.fontSize);

@@ -10,11 +10,24 @@ describe('stacking', () => {
     ['both', {elevation: 6, zIndex: 2.4}, {zIndex: STACKING, '--sim-elevation': '6', '--sim-z': '2', boxShadow: expect.any(String)}],
     ['a raised view with a shadow of its own', {elevation: 2, boxShadow: '0 1px 2px red'}, {zIndex: STACKING, '--sim-elevation': '2', boxShadow: '0 1px 2px red'}],
     ['a view lowered to the ground', {elevation: 0}, {zIndex: STACKING, '--sim-elevation': '0'}],
-    ['a flat view', {backgroundColor: 'red'}, {backgroundColor: 'red'}],
+    ['a flat view', {opacity: 0.5}, {opacity: 0.5}],
   ])('%s', (_label, style, expected) => {
     // react-native-web's own output drops elevation and keeps zIndex; both become the page's one order.
     const {elevation: _dropped, ...web} = style as Record<string, unknown>;
     expect(deviceStyle(style, web)).toEqual(expected);
+  });
+});
+
+describe('the outline an elevation shadow needs', () => {
+  it.each([
+    ['red', '1'],
+    ['#ffffff', '1'],
+    ['transparent', '0'],
+    ['rgba(0, 0, 0, 0)', '0'],
+    ['#ffffff00', '0'],
+    ['rgba(0, 0, 0, 0.5)', '1'],
+  ])('a background of %s', (backgroundColor, outline) => {
+    expect(deviceStyle({backgroundColor}, {backgroundColor})['--sim-background']).toBe(outline);
   });
 });
 
