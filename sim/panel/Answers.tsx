@@ -3,11 +3,12 @@ import React from 'react';
 
 import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
+import type {AnswerMode} from '../host/answerSettings';
 import {failure} from '../host/scenario';
-import type {SimAnswerMode, Simulator} from './simulator';
+import type {Simulator} from '../model/Simulator';
 import {useSim} from './useSim';
 
-type ModeKind = SimAnswerMode['kind'];
+type ModeKind = AnswerMode['kind'];
 
 const MODE_LABELS: Record<ModeKind, string> = {
   data: 'data',
@@ -22,14 +23,14 @@ function modesOf(op: AnsweringOperation): ModeKind[] {
   return op === 'selectPaymentMethod' ? [...modes, 'picker'] : modes;
 }
 
-function modeOf(kind: ModeKind, reason: string): SimAnswerMode {
+function modeOf(kind: ModeKind, reason: string): AnswerMode {
   return kind === 'error' ? {kind, reason} : {kind};
 }
 
 function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
-  const {mode, delayMs} = sim.setting(op);
-  const calls = sim.host.callsOf(op).length;
-  const held = sim.host.held(op);
+  const {mode, delayMs} = sim.answers.setting(op);
+  const calls = sim.inspector.calls(op).length;
+  const held = sim.inspector.held(op);
   const reason = mode.kind === 'error' ? (mode.reason ?? '') : '';
   return (
     <tr>
@@ -38,7 +39,7 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
         <select
           aria-label={`${op} answer`}
           value={mode.kind}
-          onChange={event => sim.setMode(op, modeOf(event.target.value as ModeKind, reason))}>
+          onChange={event => sim.answers.setMode(op, modeOf(event.target.value as ModeKind, reason))}>
           {modesOf(op).map(kind => (
             <option key={kind} value={kind}>
               {MODE_LABELS[kind]}
@@ -51,7 +52,7 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
             aria-label={`${op} error reason`}
             placeholder="reason"
             value={reason}
-            onChange={event => sim.setMode(op, {kind: 'error', reason: event.target.value})}
+            onChange={event => sim.answers.setMode(op, {kind: 'error', reason: event.target.value})}
           />
         ) : null}
       </td>
@@ -63,7 +64,7 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
           step={100}
           aria-label={`${op} delay`}
           value={delayMs}
-          onChange={event => sim.setDelay(op, Number(event.target.value) || 0)}
+          onChange={event => sim.answers.setDelay(op, Number(event.target.value) || 0)}
         />
       </td>
       <td className="count">{calls}</td>
@@ -71,10 +72,10 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
         {held.length > 0 ? (
           <>
             <span className="badge badge-held">{held.length} held</span>
-            <button type="button" onClick={() => sim.release(op)}>
+            <button type="button" onClick={() => sim.answers.release(op)}>
               Release
             </button>
-            <button type="button" onClick={() => sim.release(op, failure(reason || 'Held call failed'))}>
+            <button type="button" onClick={() => sim.answers.release(op, failure(reason || 'Held call failed'))}>
               Fail
             </button>
           </>
@@ -106,7 +107,7 @@ export function Answers({sim}: {sim: Simulator}) {
         </tbody>
       </table>
       <div className="row">
-        <button type="button" onClick={() => sim.resetSettings()}>
+        <button type="button" onClick={() => sim.answers.reset()}>
           Reset answers
         </button>
         <span className="hint">Settings stay across reloads; the scenario gives the data.</span>

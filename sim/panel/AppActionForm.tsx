@@ -1,8 +1,8 @@
 /// <reference lib="dom" />
 import React, {useState} from 'react';
 
+import type {Simulator} from '../model/Simulator';
 import {APP_ACTIONS, appAction} from './appActions';
-import type {Simulator} from './simulator';
 import {brief} from './useSim';
 
 const FIRST = APP_ACTIONS[0] as (typeof APP_ACTIONS)[number];
@@ -23,7 +23,7 @@ export function AppActionForm({sim}: {sim: Simulator}) {
 
   const send = () => {
     try {
-      sim.dispatch(appAction(type, value));
+      sim.inspector.dispatch(appAction(type, value));
       setProblem('');
     } catch (error) {
       setProblem(error instanceof Error ? error.message : String(error));
@@ -64,7 +64,7 @@ export function AppActionForm({sim}: {sim: Simulator}) {
             onChange={event => setValue(event.target.value)}
           />
         )}
-        <button type="button" disabled={!sim.storeConnected} onClick={send}>
+        <button type="button" disabled={!sim.inspector.storeConnected} onClick={send}>
           Dispatch action
         </button>
       </div>

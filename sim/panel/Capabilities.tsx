@@ -2,7 +2,7 @@
 import React from 'react';
 
 import {APP_MODULE_OPERATIONS} from '../../src/host/contract';
-import type {Simulator} from './simulator';
+import type {Simulator} from '../model/Simulator';
 import {useSim} from './useSim';
 
 /**
@@ -11,7 +11,7 @@ import {useSim} from './useSim';
  */
 export function Capabilities({sim}: {sim: Simulator}) {
   useSim(sim);
-  const hidden = sim.hiddenOperations;
+  const hidden = sim.session.hiddenOperations;
   return (
     <section className="section" aria-label="Host capabilities">
       <h2>Host capabilities</h2>
@@ -30,11 +30,11 @@ export function Capabilities({sim}: {sim: Simulator}) {
                 checked={!hidden.includes(op)}
                 onChange={event => {
                   if (event.target.checked) {
-                    sim.showOperation(op);
+                    sim.session.showOperation(op);
                   } else {
-                    sim.hideOperation(op);
+                    sim.session.hideOperation(op);
                   }
-                  sim.reload();
+                  sim.session.reload();
                 }}
               />
               {op}

@@ -3,9 +3,9 @@ import React, {useState} from 'react';
 
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
 import type {CallRecord} from '../host/FakeHost';
+import type {Simulator} from '../model/Simulator';
 import {AppActionForm} from './AppActionForm';
 import {RecordingControls} from './RecordingControls';
-import type {Simulator} from './simulator';
 import {brief, pretty, since, useSim} from './useSim';
 
 const answering: readonly string[] = ANSWERING_OPERATIONS;
@@ -31,13 +31,13 @@ function Answer({call}: {call: CallRecord}) {
 
 function BridgeLog({sim}: {sim: Simulator}) {
   const [filter, setFilter] = useState('');
-  const calls = sim.host.calls.filter(call => call.op.toLowerCase().includes(filter.toLowerCase()));
+  const calls = sim.inspector.calls().filter(call => call.op.toLowerCase().includes(filter.toLowerCase()));
   return (
     <div className="inspector">
       <div className="row">
         <input aria-label="Filter calls" placeholder="filter by name" value={filter} onChange={e => setFilter(e.target.value)} />
-        <span className="hint">{sim.host.calls.length} calls, newest first</span>
-        <button type="button" onClick={() => sim.clearRecords()}>
+        <span className="hint">{sim.inspector.calls().length} calls, newest first</span>
+        <button type="button" onClick={() => sim.inspector.clearRecords()}>
           Clear
         </button>
         <RecordingControls sim={sim} />
@@ -56,7 +56,7 @@ function BridgeLog({sim}: {sim: Simulator}) {
           <tbody>
             {[...calls].reverse().map(call => (
               <tr key={call.id} data-op={call.op}>
-                <td className="mono nowrap">{since(call.at, sim.loadedAt)}</td>
+                <td className="mono nowrap">{since(call.at, sim.inspector.loadedAt)}</td>
                 <td className="mono">{call.op}</td>
                 <td className="mono args" title={pretty(call.args)}>
                   {call.args.length > 0 ? brief(call.args, 80) : ''}
@@ -83,10 +83,10 @@ function DebugLog({sim}: {sim: Simulator}) {
   return (
     <div className="inspector">
       <div className="scroll">
-        {sim.debug.length === 0 ? <div className="hint">No lines yet.</div> : null}
-        {sim.debug.map((line, i) => (
+        {sim.inspector.debug.length === 0 ? <div className="hint">No lines yet.</div> : null}
+        {sim.inspector.debug.map((line, i) => (
           <div key={i} className={`log-line log-${line.kind}`}>
-            <span className="mono time">{since(line.at, sim.loadedAt)}</span>
+            <span className="mono time">{since(line.at, sim.inspector.loadedAt)}</span>
             <span className="mono">{line.text}</span>
           </div>
         ))}
@@ -104,7 +104,7 @@ function StoreView({sim}: {sim: Simulator}) {
       if (typeof action !== 'object' || action === null || typeof (action as {type?: unknown}).type !== 'string') {
         throw new Error('An action is a record with a text "type"');
       }
-      sim.dispatch(action as {type: string});
+      sim.inspector.dispatch(action as {type: string});
       setProblem('');
     } catch (error) {
       setProblem(String(error instanceof Error ? error.message : error));
@@ -114,7 +114,7 @@ function StoreView({sim}: {sim: Simulator}) {
     <div className="inspector split">
       <div className="scroll">
         <div className="caption">state</div>
-        <pre className="state">{sim.storeConnected ? pretty(sim.storeState) : 'The store is not made yet.'}</pre>
+        <pre className="state">{sim.inspector.storeConnected ? pretty(sim.inspector.storeState) : 'The store is not made yet.'}</pre>
       </div>
       <div className="scroll">
         <div className="caption">dispatch one of the app's actions</div>
@@ -122,16 +122,16 @@ function StoreView({sim}: {sim: Simulator}) {
         <div className="caption">or any action as JSON</div>
         <textarea aria-label="Action to dispatch" rows={3} value={draft} onChange={e => setDraft(e.target.value)} />
         <div className="row">
-          <button type="button" disabled={!sim.storeConnected} onClick={send}>
+          <button type="button" disabled={!sim.inspector.storeConnected} onClick={send}>
             Dispatch
           </button>
           {problem !== '' ? <span className="problem">{problem}</span> : null}
         </div>
         <div className="caption">actions, newest first</div>
-        {[...sim.actions].reverse().map((entry, i) => (
-          <details key={sim.actions.length - i} className="action">
+        {[...sim.inspector.actions].reverse().map((entry, i) => (
+          <details key={sim.inspector.actions.length - i} className="action">
             <summary className="mono">
-              <span className="time">{since(entry.at, sim.loadedAt)}</span> {brief(entry.action, 100)}
+              <span className="time">{since(entry.at, sim.inspector.loadedAt)}</span> {brief(entry.action, 100)}
             </summary>
             <pre>{pretty(entry.action)}</pre>
           </details>
@@ -153,7 +153,7 @@ function navigationOf(state: unknown): NavRoute[] {
 }
 
 function NavigationView({sim}: {sim: Simulator}) {
-  const routes = navigationOf(sim.storeState);
+  const routes = navigationOf(sim.inspector.storeState);
   return (
     <div className="inspector">
       <div className="scroll">
@@ -179,10 +179,10 @@ export function DebugPanels({sim}: {sim: Simulator}) {
   useSim(sim);
   const [tab, setTab] = useState<Tab>('Bridge');
   const counts: Record<Tab, number | undefined> = {
-    Bridge: sim.host.calls.length,
-    Debug: sim.debug.length,
-    Store: sim.actions.length,
-    Navigation: navigationOf(sim.storeState).length,
+    Bridge: sim.inspector.calls().length,
+    Debug: sim.inspector.debug.length,
+    Store: sim.inspector.actions.length,
+    Navigation: navigationOf(sim.inspector.storeState).length,
   };
   return (
     <section className="inspectors">

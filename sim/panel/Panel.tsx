@@ -1,16 +1,17 @@
 /// <reference lib="dom" />
 import React, {useState} from 'react';
 
+import type {HostTheme} from '../model/phoneRules';
+import {FONT_SCALES} from '../model/phoneRules';
+import type {SimPlatform} from '../model/session';
+import {SIZE_PRESETS} from '../model/session';
+import type {Simulator} from '../model/Simulator';
 import {Answers} from './Answers';
 import {Capabilities} from './Capabilities';
 import {DebugPanels} from './DebugPanels';
 import {LaunchRouteControls} from './LaunchRouteControls';
 import {Phone} from './Phone';
-import type {HostTheme} from './phoneRules';
-import {FONT_SCALES} from './phoneRules';
 import {Rules} from './Rules';
-import type {SimPlatform, Simulator} from './simulator';
-import {SIZE_PRESETS} from './simulator';
 import {useSim} from './useSim';
 
 const ZOOMS = [1, 0.9, 0.75, 0.6, 0.5];
@@ -25,7 +26,7 @@ function Section({title, children}: {title: string; children: React.ReactNode}) 
 }
 
 function Launch({sim}: {sim: Simulator}) {
-  const sizeKey = `${sim.size.width}x${sim.size.height}`;
+  const sizeKey = `${sim.session.size.width}x${sim.session.size.height}`;
   const presetKeys = SIZE_PRESETS.map(p => `${p.width}x${p.height}`);
   return (
     <Section title="Launch">
@@ -37,9 +38,9 @@ function Launch({sim}: {sim: Simulator}) {
               key={platform}
               type="button"
               role="radio"
-              aria-checked={sim.platform === platform}
-              className={sim.platform === platform ? 'on' : ''}
-              onClick={() => sim.setPlatform(platform)}>
+              aria-checked={sim.session.platform === platform}
+              className={sim.session.platform === platform ? 'on' : ''}
+              onClick={() => sim.session.setPlatform(platform)}>
               {platform === 'ios' ? 'iOS' : 'Android'}
             </button>
           ))}
@@ -51,7 +52,7 @@ function Launch({sim}: {sim: Simulator}) {
           value={sizeKey}
           onChange={event => {
             const [width, height] = event.target.value.split('x').map(Number);
-            sim.setSize({width: width ?? sim.size.width, height: height ?? sim.size.height});
+            sim.session.setSize({width: width ?? sim.session.size.width, height: height ?? sim.session.size.height});
           }}>
           {SIZE_PRESETS.map(preset => (
             <option key={preset.name} value={`${preset.width}x${preset.height}`}>
@@ -60,14 +61,14 @@ function Launch({sim}: {sim: Simulator}) {
           ))}
           {presetKeys.includes(sizeKey) ? null : (
             <option value={sizeKey}>
-              {sim.size.width} × {sim.size.height}
+              {sim.session.size.width} × {sim.session.size.height}
             </option>
           )}
         </select>
       </label>
       <label className="field">
         <span className="label">Zoom</span>
-        <select value={sim.zoom} onChange={event => sim.setZoom(Number(event.target.value))}>
+        <select value={sim.session.zoom} onChange={event => sim.session.setZoom(Number(event.target.value))}>
           {ZOOMS.map(zoom => (
             <option key={zoom} value={zoom}>
               {Math.round(zoom * 100)} %
@@ -77,32 +78,32 @@ function Launch({sim}: {sim: Simulator}) {
       </label>
       <label className="field">
         <span className="label">Scenario</span>
-        <select value={sim.scenario.name} onChange={event => sim.setScenario(event.target.value)}>
-          {sim.scenarios.map(scenario => (
+        <select value={sim.session.scenario.name} onChange={event => sim.session.setScenario(event.target.value)}>
+          {sim.session.scenarios.map(scenario => (
             <option key={scenario.name} value={scenario.name}>
               {scenario.name}
             </option>
           ))}
         </select>
       </label>
-      <div className="hint scenario-description">{sim.scenario.description}</div>
+      <div className="hint scenario-description">{sim.session.scenario.description}</div>
       <label className="field">
         <span className="label">Launch url</span>
         <input
-          value={sim.launchUrl}
+          value={sim.session.launchUrl}
           placeholder="url property given to Main"
-          onChange={event => sim.setLaunchUrl(event.target.value)}
+          onChange={event => sim.session.setLaunchUrl(event.target.value)}
         />
       </label>
       <LaunchRouteControls sim={sim} />
       <div className="row">
-        <button type="button" disabled={!sim.running} onClick={() => sim.relaunch()} title="Unmount Main and run it again: same store">
+        <button type="button" disabled={!sim.session.running} onClick={() => sim.session.relaunch()} title="Unmount Main and run it again: same store">
           Relaunch Root
         </button>
-        <button type="button" onClick={() => sim.reload()} title="Reload the frame: fresh store, fresh host">
+        <button type="button" onClick={() => sim.session.reload()} title="Reload the frame: fresh store, fresh host">
           Reload bundle
         </button>
-        <span className={`badge ${sim.running ? 'badge-ok' : 'badge-wait'}`}>{sim.running ? 'running' : 'loading'}</span>
+        <span className={`badge ${sim.session.running ? 'badge-ok' : 'badge-wait'}`}>{sim.session.running ? 'running' : 'loading'}</span>
       </div>
     </Section>
   );
@@ -112,7 +113,7 @@ function PhoneSettings({sim}: {sim: Simulator}) {
   const [pulled, setPulled] = useState('');
   const pull = () => {
     try {
-      setPulled(sim.pullToRefresh() ? 'refreshing' : 'already refreshing');
+      setPulled(sim.phone.pullToRefresh() ? 'refreshing' : 'already refreshing');
     } catch (error) {
       setPulled(error instanceof Error ? error.message : String(error));
     }
@@ -127,9 +128,9 @@ function PhoneSettings({sim}: {sim: Simulator}) {
               key={theme}
               type="button"
               role="radio"
-              aria-checked={sim.hostTheme === theme}
-              className={sim.hostTheme === theme ? 'on' : ''}
-              onClick={() => sim.setHostTheme(theme)}>
+              aria-checked={sim.phone.hostTheme === theme}
+              className={sim.phone.hostTheme === theme ? 'on' : ''}
+              onClick={() => sim.phone.setHostTheme(theme)}>
               {theme === 'light' ? 'Light' : 'Dark'}
             </button>
           ))}
@@ -137,7 +138,7 @@ function PhoneSettings({sim}: {sim: Simulator}) {
       </div>
       <label className="field">
         <span className="label">Font scale</span>
-        <select value={sim.fontScale} onChange={event => sim.setFontScale(Number(event.target.value))}>
+        <select value={sim.phone.fontScale} onChange={event => sim.phone.setFontScale(Number(event.target.value))}>
           {FONT_SCALES.map(scale => (
             <option key={scale} value={scale}>
               {scale} ×
@@ -146,16 +147,16 @@ function PhoneSettings({sim}: {sim: Simulator}) {
         </select>
       </label>
       <div className="row">
-        <button type="button" disabled={!sim.running} onClick={pull} title="Pull the screen's list down and let go">
+        <button type="button" disabled={!sim.session.running} onClick={pull} title="Pull the screen's list down and let go">
           Pull to refresh
         </button>
         {pulled !== '' ? <span className="hint">{pulled}</span> : null}
       </div>
       <div className="row">
         <span className="label">Keyboard</span>
-        <span className="mono hint">{sim.keyboardShown ? `up, ${sim.keyboardHeight} high` : 'down'}</span>
-        {sim.keyboardShown ? (
-          <button type="button" onClick={() => sim.hideKeyboard()}>
+        <span className="mono hint">{sim.phone.keyboardShown ? `up, ${sim.phone.keyboardHeight} high` : 'down'}</span>
+        {sim.phone.keyboardShown ? (
+          <button type="button" onClick={() => sim.phone.hideKeyboard()}>
             Hide keyboard
           </button>
         ) : null}
@@ -167,12 +168,12 @@ function PhoneSettings({sim}: {sim: Simulator}) {
 function HostControls({sim}: {sim: Simulator}) {
   const [balance, setBalance] = useState('1500');
   const [lastBack, setLastBack] = useState('');
-  const view = sim.gameView;
+  const view = sim.pieces.gameView;
   return (
     <Section title="Host">
       <PhoneSettings sim={sim} />
       <div className="row">
-        <button type="button" className="primary" onClick={() => setLastBack(sim.pressBack())}>
+        <button type="button" className="primary" onClick={() => setLastBack(sim.pieces.pressBack())}>
           Hardware back
         </button>
         {lastBack !== '' ? <span className="hint">last press taken by: {lastBack}</span> : null}
@@ -186,7 +187,7 @@ function HostControls({sim}: {sim: Simulator}) {
           value={balance}
           onChange={event => setBalance(event.target.value)}
         />
-        <button type="button" onClick={() => sim.emitBalance(Number(balance))}>
+        <button type="button" onClick={() => sim.pieces.emitBalance(Number(balance))}>
           Emit
         </button>
       </div>
@@ -195,11 +196,11 @@ function HostControls({sim}: {sim: Simulator}) {
         <span className="mono hint">{view ? String(view.src) || 'no game address' : 'not shown'}</span>
       </div>
       <div className="row mono hint">
-        refreshCoinBalance × {sim.host.callsOf('refreshCoinBalance').length} · onGameViewUnmount ×{' '}
-        {sim.host.callsOf('onGameViewUnmount').length}
+        refreshCoinBalance × {sim.inspector.calls('refreshCoinBalance').length} · onGameViewUnmount ×{' '}
+        {sim.inspector.calls('onGameViewUnmount').length}
       </div>
       <div className="row mono hint" aria-label="Native views created">
-        game view created × {sim.gameViewsCreated} · web view created × {sim.webViewsCreated}
+        game view created × {sim.pieces.gameViewsCreated} · web view created × {sim.phone.webViewsCreated}
       </div>
     </Section>
   );
@@ -215,7 +216,7 @@ export function Panel({sim}: {sim: Simulator}) {
         <span className="subtitle">host simulator</span>
         <span className="spacer" />
         <span className="mono hint">
-          {sim.platform === 'ios' ? 'iOS' : 'Android'} · {sim.size.width}×{sim.size.height} · {sim.scenario.name}
+          {sim.session.platform === 'ios' ? 'iOS' : 'Android'} · {sim.session.size.width}×{sim.session.size.height} · {sim.session.scenario.name}
         </span>
       </header>
       <main className="workspace">

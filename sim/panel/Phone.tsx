@@ -2,7 +2,8 @@
 import React from 'react';
 
 import type {DialogRecord} from '../host/FakeHost';
-import type {Simulator} from './simulator';
+import type {SimPlatform} from '../model/session';
+import type {Simulator} from '../model/Simulator';
 import {useSim} from './useSim';
 
 /** The host's MaterialAlert dialog, in the look of the chosen platform. */
@@ -18,16 +19,16 @@ function HostDialog({dialog, sim}: {dialog: DialogRecord; sim: Simulator}) {
       className="backdrop"
       onClick={event => {
         if (event.target === event.currentTarget && dialog.cancelable) {
-          sim.chooseDialog('dismissed');
+          sim.pieces.chooseDialog('dismissed');
         }
       }}>
-      <div className={`dialog dialog-${sim.platform}`} role="alertdialog" aria-label={dialog.title || 'Dialog'}>
+      <div className={`dialog dialog-${sim.session.platform}`} role="alertdialog" aria-label={dialog.title || 'Dialog'}>
         {dialog.icon !== '' ? <div className="dialog-icon">icon: {dialog.icon}</div> : null}
         {dialog.title !== '' ? <div className="dialog-title">{dialog.title}</div> : null}
         {dialog.message !== '' ? <div className="dialog-message">{dialog.message}</div> : null}
         <div className="dialog-buttons">
           {buttons.map(([slot, text]) => (
-            <button key={slot} type="button" className={`dialog-button dialog-${slot}`} onClick={() => sim.chooseDialog(slot)}>
+            <button key={slot} type="button" className={`dialog-button dialog-${slot}`} onClick={() => sim.pieces.chooseDialog(slot)}>
               {text}
             </button>
           ))}
@@ -48,7 +49,7 @@ function describePackage(pkg: unknown): string {
 
 /** The host's payment method picker: a bottom sheet that answers `selectPaymentMethod`. */
 function PaymentSheet({sim}: {sim: Simulator}) {
-  const request = sim.paymentRequest();
+  const request = sim.pieces.paymentRequest();
   if (!request) {
     return null;
   }
@@ -58,19 +59,19 @@ function PaymentSheet({sim}: {sim: Simulator}) {
       className="backdrop backdrop-sheet"
       onClick={event => {
         if (event.target === event.currentTarget) {
-          sim.choosePayment('cancel');
+          sim.pieces.choosePayment('cancel');
         }
       }}>
-      <div className={`sheet sheet-${sim.platform}`} role="dialog" aria-label="Select payment method">
+      <div className={`sheet sheet-${sim.session.platform}`} role="dialog" aria-label="Select payment method">
         <div className="sheet-handle" />
         <div className="sheet-title">Select payment method</div>
         {summary !== '' ? <div className="sheet-summary">{summary}</div> : null}
-        {sim.paymentOptions(request).map(option => (
-          <button key={option} type="button" className="sheet-option" onClick={() => sim.choosePayment(option)}>
+        {sim.pieces.paymentOptions(request).map(option => (
+          <button key={option} type="button" className="sheet-option" onClick={() => sim.pieces.choosePayment(option)}>
             {option}
           </button>
         ))}
-        <button type="button" className="sheet-cancel" onClick={() => sim.choosePayment('cancel')}>
+        <button type="button" className="sheet-cancel" onClick={() => sim.pieces.choosePayment('cancel')}>
           Cancel
         </button>
       </div>
@@ -79,8 +80,8 @@ function PaymentSheet({sim}: {sim: Simulator}) {
 }
 
 function Toasts({sim}: {sim: Simulator}) {
-  const notes = sim.toasts.filter(toast => toast.kind === 'host');
-  const prompts = sim.toasts.filter(toast => toast.kind === 'prompt');
+  const notes = sim.pieces.toasts.filter(toast => toast.kind === 'host');
+  const prompts = sim.pieces.toasts.filter(toast => toast.kind === 'prompt');
   return (
     <>
       <div className="host-notes" aria-live="polite">
@@ -102,7 +103,7 @@ function Toasts({sim}: {sim: Simulator}) {
   );
 }
 
-function StatusBar({platform}: {platform: Simulator['platform']}) {
+function StatusBar({platform}: {platform: SimPlatform}) {
   return (
     <div className={`status-bar status-${platform}`} aria-hidden>
       <span>{platform === 'ios' ? '9:41' : '12:30'}</span>
@@ -124,16 +125,16 @@ function Keyboard({sim}: {sim: Simulator}) {
       type="button"
       className={`key ${className}`}
       onMouseDown={event => event.preventDefault()}
-      onClick={() => sim.typeKey(value)}>
+      onClick={() => sim.phone.typeKey(value)}>
       {label}
     </button>
   );
   return (
     <div
-      className={`keyboard keyboard-${sim.platform}`}
+      className={`keyboard keyboard-${sim.session.platform}`}
       role="group"
       aria-label="Keyboard"
-      style={{height: sim.keyboardHeight}}>
+      style={{height: sim.phone.keyboardHeight}}>
       {KEY_ROWS.map((row, i) => (
         <div key={row} className="key-row">
           {i === 2 ? <span className="key key-wide" aria-hidden>⇧</span> : null}
@@ -151,7 +152,7 @@ function Keyboard({sim}: {sim: Simulator}) {
           className="key key-wide key-hide"
           aria-label="Hide keyboard"
           onMouseDown={event => event.preventDefault()}
-          onClick={() => sim.hideKeyboard()}>
+          onClick={() => sim.phone.hideKeyboard()}>
           ⌄
         </button>
       </div>
@@ -166,34 +167,34 @@ const BEZEL = 10;
 /** The phone: the app frame at the window size, with the host's own pieces drawn over it. */
 export function Phone({sim}: {sim: Simulator}) {
   useSim(sim);
-  const {width, height} = sim.size;
-  const dialog = sim.dialog();
+  const {width, height} = sim.session.size;
+  const dialog = sim.pieces.dialog();
   // Zoom scales the drawing only: the frame's window, and so the app's layout, keeps the phone's size.
-  const holder = {width: (width + 2 * BEZEL) * sim.zoom, height: (height + 2 * BAR_HEIGHT) * sim.zoom};
+  const holder = {width: (width + 2 * BEZEL) * sim.session.zoom, height: (height + 2 * BAR_HEIGHT) * sim.session.zoom};
   return (
     <div className="phone-holder" style={holder}>
-      <div className={`phone phone-${sim.platform}`} style={{transform: `scale(${sim.zoom})`}}>
-        <StatusBar platform={sim.platform} />
+      <div className={`phone phone-${sim.session.platform}`} style={{transform: `scale(${sim.session.zoom})`}}>
+        <StatusBar platform={sim.session.platform} />
         <div className="screen" style={{width, height}}>
           <iframe
-            key={`${sim.loadId}`}
+            key={`${sim.session.loadId}`}
             className="app-frame"
             title="Phone"
             src="sim/app.html"
             width={width}
-            height={sim.windowHeight}
+            height={sim.phone.windowHeight}
           />
-          {sim.keyboardShown ? <Keyboard sim={sim} /> : null}
+          {sim.phone.keyboardShown ? <Keyboard sim={sim} /> : null}
           <div className="overlay">
             <Toasts sim={sim} />
             {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}
             <PaymentSheet sim={sim} />
           </div>
         </div>
-        <div className={`nav-bar nav-${sim.platform}`}>
-          {sim.platform === 'android' ? (
+        <div className={`nav-bar nav-${sim.session.platform}`}>
+          {sim.session.platform === 'android' ? (
             <>
-              <button type="button" className="nav-key" aria-label="Back key" onClick={() => sim.pressBack()}>
+              <button type="button" className="nav-key" aria-label="Back key" onClick={() => sim.pieces.pressBack()}>
                 ◀
               </button>
               <span className="nav-key nav-home" aria-hidden>

@@ -1,8 +1,8 @@
 /// <reference lib="dom" />
 import React, {useRef, useState} from 'react';
 
+import type {Simulator} from '../model/Simulator';
 import {downloadRecording, replayRecording} from './recording';
-import type {Simulator} from './simulator';
 
 const hidden = {display: 'none'} as const;
 

@@ -5,10 +5,10 @@ import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
 import type {RuleAnswer, RuleTest} from '../host/rules';
 import {describeRule, readRulesFile, RULE_ANSWER_KINDS, RULE_TESTS, rulesFile} from '../host/rules';
+import type {Simulator} from '../model/Simulator';
 import {downloadJson, fileNamePart} from './download';
 import type {ConditionDraft, RuleDraft} from './ruleDraft';
 import {draftOf, emptyCondition, emptyRule, ruleOf} from './ruleDraft';
-import type {Simulator} from './simulator';
 import {useSim} from './useSim';
 
 const hidden = {display: 'none'} as const;
@@ -190,12 +190,12 @@ function RuleEditor({
 
 /** The rules of one operation, edited as a draft and taken by the simulator on "Apply". */
 function OperationRules({sim, op, applied}: {sim: Simulator; op: AnsweringOperation; applied(): void}) {
-  const [drafts, setDrafts] = useState<RuleDraft[]>(() => (sim.rules[op] ?? []).map(draftOf));
+  const [drafts, setDrafts] = useState<RuleDraft[]>(() => (sim.answers.rules[op] ?? []).map(draftOf));
   const [problem, setProblem] = useState('');
 
   const apply = () => {
     try {
-      sim.setRules(
+      sim.answers.setRules(
         op,
         drafts.map((draft, i) => ruleOf(draft, i)),
       );
@@ -251,7 +251,7 @@ export function Rules({sim}: {sim: Simulator}) {
   const [op, setOp] = useState<AnsweringOperation>('getGameHistory');
   const [note, setNote] = useState('');
   const picker = useRef<HTMLInputElement>(null);
-  const {rules} = sim;
+  const {rules} = sim.answers;
   const ruled = ANSWERING_OPERATIONS.filter(name => (rules[name] ?? []).length > 0);
 
   const load = async (file: File | undefined) => {
@@ -260,8 +260,8 @@ export function Rules({sim}: {sim: Simulator}) {
     }
     try {
       const read = readRulesFile(JSON.parse(await file.text()) as unknown);
-      sim.loadRules(read.rules);
-      const elsewhere = read.scenario !== '' && read.scenario !== sim.scenario.name;
+      sim.answers.loadRules(read.rules);
+      const elsewhere = read.scenario !== '' && read.scenario !== sim.session.scenario.name;
       setNote(`${file.name} loaded${elsewhere ? ` (written for "${read.scenario}")` : ''}`);
     } catch (error) {
       setNote(`${file.name}: ${message(error)}`);
@@ -281,13 +281,13 @@ export function Rules({sim}: {sim: Simulator}) {
         </select>
         <button
           type="button"
-          onClick={() => downloadJson(`rules-${fileNamePart(sim.scenario.name)}.json`, rulesFile(sim.scenario.name, rules))}>
+          onClick={() => downloadJson(`rules-${fileNamePart(sim.session.scenario.name)}.json`, rulesFile(sim.session.scenario.name, rules))}>
           Save rules
         </button>
         <button type="button" onClick={() => picker.current?.click()}>
           Load rules
         </button>
-        <button type="button" disabled={ruled.length === 0} onClick={() => sim.clearRules()}>
+        <button type="button" disabled={ruled.length === 0} onClick={() => sim.answers.clearRules()}>
           Clear rules
         </button>
         <input
@@ -318,7 +318,7 @@ export function Rules({sim}: {sim: Simulator}) {
       ) : null}
       {/* Keyed by the rules themselves: a load, a clear or the API starts the draft afresh. */}
       <OperationRules
-        key={`${sim.scenario.name}:${op}:${JSON.stringify(rules[op] ?? [])}`}
+        key={`${sim.session.scenario.name}:${op}:${JSON.stringify(rules[op] ?? [])}`}
         sim={sim}
         op={op}
         applied={() => setNote(`Rules of ${op} applied: its next calls meet them`)}

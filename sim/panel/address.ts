@@ -1,9 +1,10 @@
 /// <reference lib="dom" />
-import type {LaunchRoute} from './launch';
-import {readLaunchRoute} from './launch';
-import type {HostTheme} from './phoneRules';
-import {FONT_SCALES} from './phoneRules';
-import type {SimPlatform, Simulator, WindowSize} from './simulator';
+import type {LaunchRoute} from '../model/launch';
+import {readLaunchRoute} from '../model/launch';
+import type {HostTheme} from '../model/phoneRules';
+import {FONT_SCALES} from '../model/phoneRules';
+import type {SimPlatform, WindowSize} from '../model/session';
+import type {Simulator} from '../model/Simulator';
 
 /**
  * What the simulator's address may set:
@@ -61,22 +62,22 @@ export function readAddress(search: string): AddressSettings {
 /** The address's query for the simulator's settings, the launch route included. */
 export function addressOf(sim: Simulator): string {
   const query = new URLSearchParams();
-  query.set('platform', sim.platform);
-  query.set('size', `${sim.size.width}x${sim.size.height}`);
-  query.set('scenario', sim.scenario.name);
-  if (sim.launchUrl !== '') {
-    query.set('url', sim.launchUrl);
+  query.set('platform', sim.session.platform);
+  query.set('size', `${sim.session.size.width}x${sim.session.size.height}`);
+  query.set('scenario', sim.session.scenario.name);
+  if (sim.session.launchUrl !== '') {
+    query.set('url', sim.session.launchUrl);
   }
-  if (sim.hostTheme !== 'light') {
-    query.set('theme', sim.hostTheme);
+  if (sim.phone.hostTheme !== 'light') {
+    query.set('theme', sim.phone.hostTheme);
   }
-  if (sim.fontScale !== 1) {
-    query.set('fontScale', String(sim.fontScale));
+  if (sim.phone.fontScale !== 1) {
+    query.set('fontScale', String(sim.phone.fontScale));
   }
-  if (sim.launchRoute) {
-    query.set('route', sim.launchRoute.name);
-    if (sim.launchRoute.params !== undefined) {
-      query.set('params', JSON.stringify(sim.launchRoute.params));
+  if (sim.session.launchRoute) {
+    query.set('route', sim.session.launchRoute.name);
+    if (sim.session.launchRoute.params !== undefined) {
+      query.set('params', JSON.stringify(sim.session.launchRoute.params));
     }
   }
   return `?${query.toString()}`;

@@ -5,7 +5,7 @@
 
 import {DEVICE_VARS} from '../device/deviceStyle';
 import {applyPlatformRules} from '../device/frameDevice';
-import type {SimPlatform} from './simulator';
+import type {SimPlatform} from './session';
 
 export type HostTheme = 'light' | 'dark';
 
