@@ -21,7 +21,7 @@ const SIZES = [
 /** 1 December 2026, 10:30 in Kuala Lumpur: the day the scenarios' records are dated from. */
 const START_TIME = Date.UTC(2026, 11, 1, 2, 30);
 /** Host notes and prompts come and go on timers; they are not part of the app's screens. */
-const HIDE_HOST_NOTES = '.host-notes, .prompts { display: none !important; }';
+const HIDE_HOST_NOTES = '[data-host-piece] { display: none !important; }';
 
 function executable(path) {
   try {
@@ -295,7 +295,7 @@ async function captureAll(browser, baseURL, setting) {
         throw new Error(`the app failed: ${errors.join('; ')}`);
       }
       const file = join(screensDir, `${setting.platform}-${setting.width}x${setting.height}-${capture.name}.png`);
-      await page.locator('.screen').screenshot({path: file, animations: 'disabled', caret: 'hide', style: HIDE_HOST_NOTES});
+      await page.getByTestId('phone-screen').screenshot({path: file, animations: 'disabled', caret: 'hide', style: HIDE_HOST_NOTES});
       files.push(file);
     }
   } catch (error) {

@@ -6,7 +6,12 @@ import {ANSWERING_OPERATIONS} from '../../src/host/contract';
 import type {AnswerMode} from '../host/answerSettings';
 import {failure} from '../host/scenario';
 import type {Simulator} from '../model/Simulator';
+import styles from './Answers.module.css';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
 import {useSim} from './useSim';
+
+const cx = classNamesOf(styles, common);
 
 type ModeKind = AnswerMode['kind'];
 
@@ -34,7 +39,7 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
   const reason = mode.kind === 'error' ? (mode.reason ?? '') : '';
   return (
     <tr>
-      <td className="mono">{op}</td>
+      <td className={cx('mono')}>{op}</td>
       <td>
         <select
           aria-label={`${op} answer`}
@@ -48,7 +53,7 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
         </select>
         {mode.kind === 'error' ? (
           <input
-            className="reason"
+            className={cx('reason')}
             aria-label={`${op} error reason`}
             placeholder="reason"
             value={reason}
@@ -58,7 +63,7 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
       </td>
       <td>
         <input
-          className="delay"
+          className={cx('delay')}
           type="number"
           min={0}
           step={100}
@@ -67,11 +72,11 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
           onChange={event => sim.answers.setDelay(op, Number(event.target.value) || 0)}
         />
       </td>
-      <td className="count">{calls}</td>
-      <td className="held">
+      <td className={cx('count')}>{calls}</td>
+      <td className={cx('held')}>
         {held.length > 0 ? (
           <>
-            <span className="badge badge-held">{held.length} held</span>
+            <span className={cx('badge badge-held')}>{held.length} held</span>
             <button type="button" onClick={() => sim.answers.release(op)}>
               Release
             </button>
@@ -90,7 +95,7 @@ export function Answers({sim}: {sim: Simulator}) {
   useSim(sim);
   return (
     <div>
-      <table className="grid answers">
+      <table className={cx('grid answers')}>
         <thead>
           <tr>
             <th>operation</th>
@@ -106,11 +111,11 @@ export function Answers({sim}: {sim: Simulator}) {
           ))}
         </tbody>
       </table>
-      <div className="row">
+      <div className={cx('row')}>
         <button type="button" onClick={() => sim.answers.reset()}>
           Reset answers
         </button>
-        <span className="hint">Settings stay across reloads; the scenario gives the data.</span>
+        <span className={cx('hint')}>Settings stay across reloads; the scenario gives the data.</span>
       </div>
     </div>
   );

@@ -4,6 +4,11 @@ import React, {useState} from 'react';
 import {FIRST_ROUTE, LAUNCH_ROUTES, readLaunchRoute} from '../model/launch';
 import type {Simulator} from '../model/Simulator';
 import {addressOf} from './address';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
+import styles from './LaunchRouteControls.module.css';
+
+const cx = classNamesOf(styles, common);
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -26,8 +31,8 @@ function StartRouteDraft({sim}: {sim: Simulator}) {
 
   return (
     <>
-      <label className="field">
-        <span className="label">Start route</span>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Start route</span>
         <select aria-label="Start route" value={name} onChange={event => setName(event.target.value)}>
           {LAUNCH_ROUTES.map(route => (
             <option key={route} value={route}>
@@ -44,7 +49,7 @@ function StartRouteDraft({sim}: {sim: Simulator}) {
         onChange={event => setParams(event.target.value)}
       />
       {problem !== '' ? (
-        <div className="problem" role="alert">
+        <div className={cx('problem')} role="alert">
           {problem}
         </div>
       ) : null}
@@ -78,7 +83,7 @@ export function LaunchRouteControls({sim}: {sim: Simulator}) {
   };
 
   return (
-    <div className="launch-route">
+    <div className={cx('launch-route')}>
       <StartRouteDraft key={JSON.stringify(start ?? null)} sim={sim} />
       <button
         type="button"
@@ -90,7 +95,7 @@ export function LaunchRouteControls({sim}: {sim: Simulator}) {
       <button type="button" disabled={!start} onClick={() => sim.session.setLaunchRoute(undefined)} title="Next loads start on the lobby">
         Start on the lobby
       </button>
-      <div className="hint">
+      <div className={cx('hint')}>
         {start ? `Fresh loads start on ${start.name}, above Home.` : 'Fresh loads start on the lobby.'} {note}
       </div>
     </div>

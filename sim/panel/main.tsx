@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 /// <reference types="vite/client" />
-import './panel.css';
+import './base.css';
 
 import React from 'react';
 import {createRoot} from 'react-dom/client';
