@@ -7,6 +7,8 @@ import react from '@vitejs/plugin-react';
 import type {Plugin} from 'vite';
 import {defineConfig} from 'vite';
 
+import {deviceRules} from './sim/device/plugin.mts';
+
 const root = dirname(fileURLToPath(import.meta.url));
 
 const IMAGE_QUERY = '?rn-image';
@@ -76,7 +78,7 @@ function metroImages(): Plugin {
 export default defineConfig(({mode}) => ({
   root,
   publicDir: resolve(root, 'sim/public'),
-  plugins: [metroImages(), react()],
+  plugins: [metroImages(), deviceRules(), react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
   },
@@ -86,6 +88,8 @@ export default defineConfig(({mode}) => ({
   },
   optimizeDeps: {
     entries: ['index.html', 'sim/app.html', 'sim/gallery.html', 'sim/gallery-frame.html'],
+    // The dev server bundles react-native-web on its own: the device wrappers must reach it there too.
+    rolldownOptions: {plugins: [deviceRules()]},
   },
   build: {
     outDir: resolve(root, 'dist/simulator'),

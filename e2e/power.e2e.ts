@@ -159,7 +159,7 @@ test('an answer rule ends the game history after its first page, and the list st
   expect([second!.args[0], second!.rule]).toEqual([{offSet: 5, recordNum: 5}, 1]);
   await expect(sim.app.getByTestId('paged-list-filler')).toBeVisible();
   await expect(sim.app.getByText(/^GH\d+$/)).toHaveText(['GH900100', 'GH900101', 'GH900102', 'GH900103', 'GH900104']);
-  await expect(sim.page.locator('.bridge tr[data-op="getGameHistory"] .badge-rule')).toHaveText(['rule 1']);
+  await expect(sim.page.getByRole('table', {name: 'Bridge log'}).locator('tr[data-op="getGameHistory"]').getByTitle('Answered by this answer rule of the operation')).toHaveText(['rule 1']);
 
   // At the end of the list, scrolling further asks for nothing more.
   await sim.app.getByTestId('paged-list').hover();

@@ -63,7 +63,7 @@ test('a recorded reload session, replayed in a fresh load, is answered the same 
   // A fresh page on the default data set, whose balance never grows: only the recording can give 1,800.
   await sim.open();
   await sim.page.getByLabel('Recording to replay').setInputFiles(file);
-  await expect(sim.page.locator('.toolbar')).toContainText('replay of reload succeeds');
+  await expect(sim.page.getByRole('banner')).toContainText('replay of reload succeeds');
   await sim.api('ready');
   // The recorded choice of payment answers the picker.
   await reloadSession(sim, platform, false);
@@ -87,6 +87,6 @@ test('a file that is not a recording is refused with the reason and the app keep
   await expect(sim.page.getByRole('alert').filter({hasText: 'notes.json'})).toHaveText(
     'notes.json: This file is not a bridge recording of the Tovana Arcade simulator',
   );
-  await expect(sim.page.locator('.toolbar')).toContainText('default');
+  await expect(sim.page.getByRole('banner')).toContainText('default');
   await expect(sim.app.getByLabel('1,250 Tovana Token', {exact: true})).toBeVisible();
 });

@@ -23,7 +23,7 @@ const SIZES = [
 /** 1 December 2026, 10:30 in Kuala Lumpur: the day the scenarios' records are dated from. */
 const START_TIME = Date.UTC(2026, 11, 1, 2, 30);
 /** Host notes and prompts come and go on timers; they are not part of the app's screens. */
-const HIDE_HOST_NOTES = '.host-notes, .prompts { display: none !important; }';
+const HIDE_HOST_NOTES = '[data-host-piece] { display: none !important; }';
 
 /** One simulator page at one platform and size, with the few moves the captures need. */
 function simulatorOn(page, {platform, width, height}) {
@@ -55,6 +55,7 @@ function simulatorOn(page, {platform, width, height}) {
   };
 
   return {
+    page,
     app,
     api,
     button,
@@ -166,6 +167,14 @@ const CAPTURES = [
   },
   {name: 'myprizedetail-editable', run: async sim => sim.openFirstPrize()},
   {
+    name: 'myprizedetail-keyboard',
+    run: async sim => {
+      await sim.openFirstPrize();
+      await sim.app.getByLabel('Delivery Address', {exact: true}).click();
+      await sim.page.getByRole('group', {name: 'Keyboard'}).waitFor();
+    },
+  },
+  {
     name: 'myprizedetail-locked',
     scenario: 'prize delivered',
     run: async sim => {
@@ -271,7 +280,7 @@ async function captureAll(browser, baseURL, setting) {
         throw new Error(`the app failed: ${errors.join('; ')}`);
       }
       const file = join(screensDir, `${setting.platform}-${setting.width}x${setting.height}-${capture.name}.png`);
-      await page.locator('.screen').screenshot({path: file, animations: 'disabled', caret: 'hide', style: HIDE_HOST_NOTES});
+      await page.getByTestId('phone-screen').screenshot({path: file, animations: 'disabled', caret: 'hide', style: HIDE_HOST_NOTES});
       files.push(file);
     }
   } catch (error) {

@@ -2,22 +2,19 @@
 import type {AnsweringOperation, AppModuleOperation} from '../src/host/contract';
 import type {RouteName} from '../src/navigation/routeNames';
 import type {RootState} from '../src/store/store';
+import type {AnswerMode} from './host/answerSettings';
 import type {CallRecord, HostAnswer, HostCallName} from './host/FakeHost';
 import type {Recording} from './host/replay';
 import type {AnswerRule, AnswerRules} from './host/rules';
+import type {BackOutcome, GameViewEvent} from './model/hostPieces';
+import type {LaunchRoute} from './model/launch';
+import {launchRoute} from './model/launch';
+import type {HostTheme} from './model/phoneRules';
+import type {SimPlatform, WindowSize} from './model/session';
+import {SIZE_PRESETS} from './model/session';
+import type {Simulator} from './model/Simulator';
 import {addressOf} from './panel/address';
-import type {LaunchRoute} from './panel/launch';
-import {launchRoute} from './panel/launch';
 import {exportRecording, replayRecording} from './panel/recording';
-import type {
-  BackOutcome,
-  GameViewEvent,
-  SimAnswerMode,
-  SimPlatform,
-  Simulator,
-  WindowSize,
-} from './panel/simulator';
-import {SIZE_PRESETS} from './panel/simulator';
 
 /** A call as the bridge log shows it, as plain data. */
 export interface CallSnapshot {
@@ -57,7 +54,7 @@ export interface SimulatorApi {
   setScenario(name: string): Promise<void>;
   scenarios(): {name: string; description: string}[];
   /** How an operation answers from now on (and after reloads): data, error, never, hold, picker. */
-  setMode(op: AnsweringOperation, mode: SimAnswerMode): void;
+  setMode(op: AnsweringOperation, mode: AnswerMode): void;
   setDelay(op: AnsweringOperation, delayMs: number): void;
   /** Answers the oldest held call of the operation: with the scenario's answer, or the given one. */
   release(op: AnsweringOperation, answer?: HostAnswer): CallSnapshot;
@@ -118,6 +115,20 @@ export interface SimulatorApi {
   /** Puts a hidden operation back from the next load on. */
   showOperation(op: AppModuleOperation): void;
   hiddenOperations(): AppModuleOperation[];
+  /** How often this load's host built a game view; more than one means the game restarted. */
+  gameViewsCreated(): number;
+  /** How often this load's host built a web view. */
+  webViewsCreated(): number;
+  /** Pulls the refresh control of the screen on top; false when it is refreshing already. Throws when there is none. */
+  pullToRefresh(): Promise<boolean>;
+  /** The phone's keyboard: whether it is up and its height (0 when down). */
+  keyboard(): {shown: boolean; height: number};
+  /** Takes the focus from the app's input, which puts the keyboard away. */
+  hideKeyboard(): Promise<void>;
+  /** The host's theme (`'dark'`: on Android a text without a colour turns white). */
+  setHostTheme(theme: HostTheme): Promise<void>;
+  /** The phone's font scale: 1, 1.3 or 2. */
+  setFontScale(scale: number): Promise<void>;
 }
 
 declare global {
@@ -146,61 +157,85 @@ function nextFrame(): Promise<void> {
   return new Promise(resolve => requestAnimationFrame(() => resolve()));
 }
 
+/** The frame takes a change on the next frame and the app lays out on the one after. */
+async function drawnAgain(): Promise<void> {
+  await nextFrame();
+  await nextFrame();
+}
+
 export function createAutomation(sim: Simulator): SimulatorApi {
   return {
-    ready: () => sim.ready(),
-    setPlatform: platform => sim.setPlatform(platform),
+    ready: () => sim.session.ready(),
+    setPlatform: platform => sim.session.setPlatform(platform),
     async setSize(size) {
       const chosen = typeof size === 'string' ? SIZE_PRESETS.find(preset => preset.name === size) : size;
       if (!chosen) {
         throw new Error(`No window size named ${String(size)}`);
       }
-      sim.setSize(chosen);
-      // The frame takes its new size on the next frame and the app lays out on the one after.
-      await nextFrame();
-      await nextFrame();
+      sim.session.setSize(chosen);
+      await drawnAgain();
     },
-    setScenario: name => sim.setScenario(name),
-    scenarios: () => sim.scenarios.map(({name, description}) => ({name, description})),
-    setMode: (op, mode) => sim.setMode(op, mode),
-    setDelay: (op, delayMs) => sim.setDelay(op, delayMs),
-    release: (op, answer) => callSnapshot(sim.release(op, answer)),
-    pressBack: () => sim.pressBack(),
-    emitBalance: balance => sim.emitBalance(balance),
-    calls: op => sim.host.calls.filter(call => op === undefined || call.op === op).map(callSnapshot),
-    store: () => plain(sim.storeState as RootState | undefined),
-    dispatch: action => sim.dispatch(action),
+    setScenario: name => sim.session.setScenario(name),
+    scenarios: () => sim.session.scenarios.map(({name, description}) => ({name, description})),
+    setMode: (op, mode) => sim.answers.setMode(op, mode),
+    setDelay: (op, delayMs) => sim.answers.setDelay(op, delayMs),
+    release: (op, answer) => callSnapshot(sim.answers.release(op, answer)),
+    pressBack: () => sim.pieces.pressBack(),
+    emitBalance: balance => sim.pieces.emitBalance(balance),
+    calls: op => sim.inspector.calls().filter(call => op === undefined || call.op === op).map(callSnapshot),
+    store: () => plain(sim.inspector.storeState as RootState | undefined),
+    dispatch: action => sim.inspector.dispatch(action),
     dialog() {
-      const open = sim.dialog();
+      const open = sim.pieces.dialog();
       if (!open) {
         return null;
       }
       const {icon, title, message, negativeText, positiveText, cancelable} = open;
       return {icon, title, message, negativeText, positiveText, cancelable};
     },
-    chooseDialog: slot => sim.chooseDialog(slot),
-    choosePayment: choice => sim.choosePayment(choice),
-    debugLog: () => sim.debug.filter(line => line.kind === 'app').map(line => line.text),
-    errors: () => sim.debug.filter(line => line.kind === 'error').map(line => line.text),
-    toasts: () => sim.toasts.map(toast => toast.text),
-    gameView: () => (sim.gameView ? {src: String(sim.gameView.src)} : null),
-    gameViewEvent: event => sim.gameViewEvent(event),
-    relaunch: () => sim.relaunch(),
-    reload: () => sim.reload(),
-    clearRecords: () => sim.clearRecords(),
+    chooseDialog: slot => sim.pieces.chooseDialog(slot),
+    choosePayment: choice => sim.pieces.choosePayment(choice),
+    debugLog: () => sim.inspector.debug.filter(line => line.kind === 'app').map(line => line.text),
+    errors: () => sim.inspector.debug.filter(line => line.kind === 'error').map(line => line.text),
+    toasts: () => sim.pieces.toasts.map(toast => toast.text),
+    gameView: () => (sim.pieces.gameView ? {src: String(sim.pieces.gameView.src)} : null),
+    gameViewEvent: event => sim.pieces.gameViewEvent(event),
+    relaunch: () => sim.session.relaunch(),
+    reload: () => sim.session.reload(),
+    clearRecords: () => sim.inspector.clearRecords(),
     exportRecording: () => exportRecording(sim),
     replayRecording: recording => replayRecording(sim, recording),
-    setRule: (op, rules) => sim.setRules(op, rules),
-    clearRules: () => sim.clearRules(),
-    rules: () => plain(sim.rules),
-    launch: (route, params) => sim.launch(route === 'Home' && params === undefined ? undefined : launchRoute(route, params)),
+    setRule: (op, rules) => sim.answers.setRules(op, rules),
+    clearRules: () => sim.answers.clearRules(),
+    rules: () => plain(sim.answers.rules),
+    launch: (route, params) => sim.session.launch(route === 'Home' && params === undefined ? undefined : launchRoute(route, params)),
     startHere() {
-      sim.startHere();
+      sim.session.startHere(sim.inspector.storeState);
       return new URL(addressOf(sim), location.href).href;
     },
-    stack: () => stackOf(sim.storeState as RootState | undefined),
-    hideOperation: op => sim.hideOperation(op),
-    showOperation: op => sim.showOperation(op),
-    hiddenOperations: () => sim.hiddenOperations,
+    stack: () => stackOf(sim.inspector.storeState as RootState | undefined),
+    hideOperation: op => sim.session.hideOperation(op),
+    showOperation: op => sim.session.showOperation(op),
+    hiddenOperations: () => sim.session.hiddenOperations,
+    gameViewsCreated: () => sim.pieces.gameViewsCreated,
+    webViewsCreated: () => sim.phone.webViewsCreated,
+    async pullToRefresh() {
+      const pulled = sim.phone.pullToRefresh();
+      await drawnAgain();
+      return pulled;
+    },
+    keyboard: () => ({shown: sim.phone.keyboardShown, height: sim.phone.keyboardHeight}),
+    async hideKeyboard() {
+      sim.phone.hideKeyboard();
+      await drawnAgain();
+    },
+    async setHostTheme(theme) {
+      sim.phone.setHostTheme(theme);
+      await drawnAgain();
+    },
+    async setFontScale(scale) {
+      sim.phone.setFontScale(scale);
+      await drawnAgain();
+    },
   };
 }

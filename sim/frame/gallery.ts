@@ -3,16 +3,14 @@
 // One platform's half of the gallery: its own host with that platform, then the gallery component.
 import './frame.css';
 
-import type {ComponentType} from 'react';
 import {AppRegistry} from 'react-native';
 
+import {applyPlatformRules} from '../device/frameDevice';
+import {Gallery} from '../gallery/Gallery';
 import {FakeHost} from '../host/FakeHost';
 import {webScenario} from '../host/webScenario';
 import {defaultScenario} from '../scenarios/default';
 import {runRegistered} from './run';
-
-// Found by pattern so that the page builds before the gallery file exists.
-const galleries = import.meta.glob<Record<string, unknown>>('../gallery/Gallery.tsx');
 
 async function start(): Promise<void> {
   const rootTag = document.getElementById('root');
@@ -20,6 +18,7 @@ async function start(): Promise<void> {
     return;
   }
   const platform = new URLSearchParams(location.search).get('platform') === 'android' ? 'android' : 'ios';
+  applyPlatformRules(document, platform);
   const host = new FakeHost(webScenario(defaultScenario, new URL(import.meta.env.BASE_URL, location.href).href));
   globalThis.TovanaHost = {
     platform,
@@ -36,17 +35,6 @@ async function start(): Promise<void> {
     },
   };
 
-  const load = galleries['../gallery/Gallery.tsx'];
-  if (!load) {
-    rootTag.textContent = 'No gallery yet: sim/gallery/Gallery.tsx exports `Gallery` once it is written.';
-    return;
-  }
-  const module = await load();
-  const Gallery = (module.Gallery ?? module.default) as ComponentType | undefined;
-  if (!Gallery) {
-    rootTag.textContent = 'sim/gallery/Gallery.tsx does not export `Gallery`.';
-    return;
-  }
   AppRegistry.registerComponent('Gallery', () => Gallery);
   await runRegistered('Gallery', rootTag, {});
   document.body.dataset.ready = 'true';

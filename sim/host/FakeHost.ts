@@ -10,28 +10,17 @@ import {
   BALANCE_EVENT,
   MODULE_NAMES,
 } from '../../src/host/contract';
+import type {AnswerMode, OperationSetting} from './answerSettings';
+import {AnswerSettings} from './answerSettings';
 import {answerByRules} from './rules';
 import type {Scenario} from './scenario';
+
+export type {AnswerMode, OperationSetting} from './answerSettings';
 
 /** What the host answers: an error value (absent or false for success) and a response record. */
 export interface HostAnswer {
   error: unknown;
   response?: unknown;
-}
-
-/**
- * How an operation answers: with the scenario's data, with an error, never, or held until the test or
- * the person releases it (so answers can come in any order).
- */
-export type AnswerMode =
-  | {kind: 'data'}
-  | {kind: 'error'; reason?: string}
-  | {kind: 'never'}
-  | {kind: 'hold'};
-
-export interface OperationSetting {
-  mode: AnswerMode;
-  delayMs: number;
 }
 
 /**
@@ -54,8 +43,10 @@ export interface CallRecord {
   at: number;
   /** The answer once given. */
   answer?: HostAnswer & {at: number};
-  /** Waiting for `release` (hold mode). */
+  /** Waiting for `release` (hold and picker modes). */
   held: boolean;
+  /** Held for the host's picker: the person's choice answers it. */
+  picker?: boolean;
   /** The number of the scenario's answer rule that answered the call (1 for the first), if one did. */
   rule?: number;
 }
@@ -80,6 +71,11 @@ export interface FakeHostOptions {
   now?: () => number;
   /** Delivers a host event; the default calls the listeners added through `addEventListener`. */
   deliverEvent?: (name: string, record: unknown) => void;
+  /**
+   * Where the operations' answer settings live, when they must outlast this host (the simulator keeps
+   * one for every load); by default the host has its own, every operation on data after the scenario's delay.
+   */
+  settings?: AnswerSettings;
 }
 
 type Listener = () => void;
@@ -93,7 +89,7 @@ export class FakeHost {
   readonly calls: CallRecord[] = [];
   readonly dialogs: DialogRecord[] = [];
   readonly errorPrompts: string[] = [];
-  readonly settings = new Map<AnsweringOperation, OperationSetting>();
+  readonly settings: AnswerSettings;
   scenario: Scenario;
 
   private nextId = 1;
@@ -116,6 +112,7 @@ export class FakeHost {
     this.schedule = options.schedule ?? ((run, delayMs) => setTimeout(run, delayMs));
     this.now = options.now ?? (() => Date.now());
     this.deliverEvent = options.deliverEvent ?? ((name, record) => this.emitToListeners(name, record));
+    this.settings = options.settings ?? new AnswerSettings(() => ({mode: {kind: 'data'}, delayMs: this.scenario.delayMs ?? 0}));
     const appModule = {} as Record<AppModuleOperation, (...args: unknown[]) => void>;
     for (const op of APP_MODULE_OPERATIONS) {
       appModule[op] = (...args: unknown[]) => this.receive(op, args);
@@ -144,16 +141,16 @@ export class FakeHost {
   }
 
   setting(op: AnsweringOperation): OperationSetting {
-    return this.settings.get(op) ?? {mode: {kind: 'data'}, delayMs: this.scenario.delayMs ?? 0};
+    return this.settings.setting(op);
   }
 
   setMode(op: AnsweringOperation, mode: AnswerMode): void {
-    this.settings.set(op, {...this.setting(op), mode});
+    this.settings.setMode(op, mode);
     this.changed();
   }
 
   setDelay(op: AnsweringOperation, delayMs: number): void {
-    this.settings.set(op, {...this.setting(op), delayMs});
+    this.settings.setDelay(op, delayMs);
     this.changed();
   }
 
@@ -295,7 +292,11 @@ export class FakeHost {
       case 'never':
         return;
       case 'hold':
+      case 'picker':
         call.held = true;
+        if (mode.kind === 'picker') {
+          call.picker = true;
+        }
         this.changed();
         return;
       case 'error':

@@ -22,6 +22,12 @@ export interface Scenario {
   timing?: AnswerTiming;
   /** Per operation, rules tried before the operation's mode: the first whose conditions hold answers. */
   rules?: AnswerRules;
+  /**
+   * In the simulator the person chooses the payment method in the host's picker; the data set's own
+   * `selectPaymentMethod` answer is for Jest. A data set whose answer to the choice matters (a
+   * cancelled choice) leaves this out.
+   */
+  paymentPicker?: boolean;
 }
 
 export const ok = (data: Record<string, unknown>): HostAnswer => ({error: false, response: {data}});

@@ -3,11 +3,17 @@ import React from 'react';
 
 import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
+import type {AnswerMode} from '../host/answerSettings';
 import {failure} from '../host/scenario';
-import type {SimAnswerMode, Simulator} from './simulator';
+import type {Simulator} from '../model/Simulator';
+import styles from './Answers.module.css';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
 import {useSim} from './useSim';
 
-type ModeKind = SimAnswerMode['kind'];
+const cx = classNamesOf(styles, common);
+
+type ModeKind = AnswerMode['kind'];
 
 const MODE_LABELS: Record<ModeKind, string> = {
   data: 'data',
@@ -22,23 +28,23 @@ function modesOf(op: AnsweringOperation): ModeKind[] {
   return op === 'selectPaymentMethod' ? [...modes, 'picker'] : modes;
 }
 
-function modeOf(kind: ModeKind, reason: string): SimAnswerMode {
+function modeOf(kind: ModeKind, reason: string): AnswerMode {
   return kind === 'error' ? {kind, reason} : {kind};
 }
 
 function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
-  const {mode, delayMs} = sim.setting(op);
-  const calls = sim.host.callsOf(op).length;
-  const held = sim.host.held(op);
+  const {mode, delayMs} = sim.answers.setting(op);
+  const calls = sim.inspector.calls(op).length;
+  const held = sim.inspector.held(op);
   const reason = mode.kind === 'error' ? (mode.reason ?? '') : '';
   return (
     <tr>
-      <td className="mono">{op}</td>
+      <td className={cx('mono')}>{op}</td>
       <td>
         <select
           aria-label={`${op} answer`}
           value={mode.kind}
-          onChange={event => sim.setMode(op, modeOf(event.target.value as ModeKind, reason))}>
+          onChange={event => sim.answers.setMode(op, modeOf(event.target.value as ModeKind, reason))}>
           {modesOf(op).map(kind => (
             <option key={kind} value={kind}>
               {MODE_LABELS[kind]}
@@ -47,34 +53,34 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
         </select>
         {mode.kind === 'error' ? (
           <input
-            className="reason"
+            className={cx('reason')}
             aria-label={`${op} error reason`}
             placeholder="reason"
             value={reason}
-            onChange={event => sim.setMode(op, {kind: 'error', reason: event.target.value})}
+            onChange={event => sim.answers.setMode(op, {kind: 'error', reason: event.target.value})}
           />
         ) : null}
       </td>
       <td>
         <input
-          className="delay"
+          className={cx('delay')}
           type="number"
           min={0}
           step={100}
           aria-label={`${op} delay`}
           value={delayMs}
-          onChange={event => sim.setDelay(op, Number(event.target.value) || 0)}
+          onChange={event => sim.answers.setDelay(op, Number(event.target.value) || 0)}
         />
       </td>
-      <td className="count">{calls}</td>
-      <td className="held">
+      <td className={cx('count')}>{calls}</td>
+      <td className={cx('held')}>
         {held.length > 0 ? (
           <>
-            <span className="badge badge-held">{held.length} held</span>
-            <button type="button" onClick={() => sim.release(op)}>
+            <span className={cx('badge badge-held')}>{held.length} held</span>
+            <button type="button" onClick={() => sim.answers.release(op)}>
               Release
             </button>
-            <button type="button" onClick={() => sim.release(op, failure(reason || 'Held call failed'))}>
+            <button type="button" onClick={() => sim.answers.release(op, failure(reason || 'Held call failed'))}>
               Fail
             </button>
           </>
@@ -89,7 +95,7 @@ export function Answers({sim}: {sim: Simulator}) {
   useSim(sim);
   return (
     <div>
-      <table className="grid answers">
+      <table className={cx('grid answers')}>
         <thead>
           <tr>
             <th>operation</th>
@@ -105,11 +111,11 @@ export function Answers({sim}: {sim: Simulator}) {
           ))}
         </tbody>
       </table>
-      <div className="row">
-        <button type="button" onClick={() => sim.resetSettings()}>
+      <div className={cx('row')}>
+        <button type="button" onClick={() => sim.answers.reset()}>
           Reset answers
         </button>
-        <span className="hint">Settings stay across reloads; the scenario gives the data.</span>
+        <span className={cx('hint')}>Settings stay across reloads; the scenario gives the data.</span>
       </div>
     </div>
   );

@@ -1,9 +1,14 @@
 /// <reference lib="dom" />
 import React, {useState} from 'react';
 
+import type {Simulator} from '../model/Simulator';
+import styles from './AppActionForm.module.css';
 import {APP_ACTIONS, appAction} from './appActions';
-import type {Simulator} from './simulator';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
 import {brief} from './useSim';
+
+const cx = classNamesOf(styles, common);
 
 const FIRST = APP_ACTIONS[0] as (typeof APP_ACTIONS)[number];
 
@@ -23,7 +28,7 @@ export function AppActionForm({sim}: {sim: Simulator}) {
 
   const send = () => {
     try {
-      sim.dispatch(appAction(type, value));
+      sim.inspector.dispatch(appAction(type, value));
       setProblem('');
     } catch (error) {
       setProblem(error instanceof Error ? error.message : String(error));
@@ -31,8 +36,8 @@ export function AppActionForm({sim}: {sim: Simulator}) {
   };
 
   return (
-    <div className="app-action">
-      <div className="row">
+    <div className={cx('app-action')}>
+      <div className={cx('row')}>
         <select
           aria-label="Action type"
           value={type}
@@ -48,7 +53,7 @@ export function AppActionForm({sim}: {sim: Simulator}) {
             </option>
           ))}
         </select>
-        <span className="mono hint">{form.field}</span>
+        <span className={cx('mono hint')}>{form.field}</span>
         {form.kind === 'boolean' ? (
           <select aria-label={`Action ${form.field}`} value={value} onChange={event => setValue(event.target.value)}>
             <option value="true">true</option>
@@ -57,18 +62,18 @@ export function AppActionForm({sim}: {sim: Simulator}) {
         ) : (
           <input
             aria-label={`Action ${form.field}`}
-            className="app-action-value"
+            className={cx('app-action-value')}
             type={form.kind === 'number' ? 'number' : 'text'}
             placeholder={form.example}
             value={value}
             onChange={event => setValue(event.target.value)}
           />
         )}
-        <button type="button" disabled={!sim.storeConnected} onClick={send}>
+        <button type="button" disabled={!sim.inspector.storeConnected} onClick={send}>
           Dispatch action
         </button>
       </div>
-      {problem !== '' ? <div className="problem">{problem}</div> : <div className="mono hint">{preview}</div>}
+      {problem !== '' ? <div className={cx('problem')}>{problem}</div> : <div className={cx('mono hint')}>{preview}</div>}
     </div>
   );
 }

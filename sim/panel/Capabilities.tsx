@@ -2,8 +2,13 @@
 import React from 'react';
 
 import {APP_MODULE_OPERATIONS} from '../../src/host/contract';
-import type {Simulator} from './simulator';
+import type {Simulator} from '../model/Simulator';
+import styles from './Capabilities.module.css';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
 import {useSim} from './useSim';
+
+const cx = classNamesOf(styles, common);
 
 /**
  * The `AppModule` the host installs, operation by operation: an unticked one is left out and the
@@ -11,37 +16,37 @@ import {useSim} from './useSim';
  */
 export function Capabilities({sim}: {sim: Simulator}) {
   useSim(sim);
-  const hidden = sim.hiddenOperations;
+  const hidden = sim.session.hiddenOperations;
   return (
-    <section className="section" aria-label="Host capabilities">
+    <section className={cx('section')} aria-label="Host capabilities">
       <h2>Host capabilities</h2>
       <details open={hidden.length > 0}>
-        <summary className="hint">
+        <summary className={cx('hint')}>
           {hidden.length === 0
             ? `AppModule: all ${APP_MODULE_OPERATIONS.length} operations installed`
             : `AppModule without ${hidden.join(', ')}`}
         </summary>
-        <div className="capabilities">
+        <div className={cx('capabilities')}>
           {APP_MODULE_OPERATIONS.map(op => (
-            <label key={op} className="capability mono">
+            <label key={op} className={cx('capability mono')}>
               <input
                 type="checkbox"
                 aria-label={`AppModule.${op} installed`}
                 checked={!hidden.includes(op)}
                 onChange={event => {
                   if (event.target.checked) {
-                    sim.showOperation(op);
+                    sim.session.showOperation(op);
                   } else {
-                    sim.hideOperation(op);
+                    sim.session.hideOperation(op);
                   }
-                  sim.reload();
+                  sim.session.reload();
                 }}
               />
               {op}
             </label>
           ))}
         </div>
-        <div className="hint">A change reloads the bundle: the Debug inspector shows the app&apos;s capability line.</div>
+        <div className={cx('hint')}>A change reloads the bundle: the Debug inspector shows the app&apos;s capability line.</div>
       </details>
     </section>
   );

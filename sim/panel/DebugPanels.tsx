@@ -4,26 +4,31 @@ import React, {useState} from 'react';
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
 import {isHostFailure} from '../../src/host/read';
 import type {CallRecord} from '../host/FakeHost';
+import type {Simulator} from '../model/Simulator';
 import {AppActionForm} from './AppActionForm';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
+import styles from './DebugPanels.module.css';
 import {RecordingControls} from './RecordingControls';
-import type {Simulator} from './simulator';
 import {brief, pretty, since, useSim} from './useSim';
+
+const cx = classNamesOf(styles, common);
 
 const answering: readonly string[] = ANSWERING_OPERATIONS;
 
 function Answer({call}: {call: CallRecord}) {
   if (call.held) {
-    return <span className="badge badge-held">held</span>;
+    return <span className={cx('badge badge-held')}>held</span>;
   }
   if (!call.answer) {
-    return answering.includes(call.op) ? <span className="badge badge-wait">no answer yet</span> : null;
+    return answering.includes(call.op) ? <span className={cx('badge badge-wait')}>no answer yet</span> : null;
   }
   const failed = isHostFailure(call.answer.error);
   return (
     <details>
       <summary>
-        <span className={`badge ${failed ? 'badge-error' : 'badge-ok'}`}>{failed ? 'error' : 'ok'}</span>{' '}
-        <span className="mono">{brief(failed ? call.answer.error : call.answer.response, 90)}</span>
+        <span className={cx(`badge ${failed ? 'badge-error' : 'badge-ok'}`)}>{failed ? 'error' : 'ok'}</span>{' '}
+        <span className={cx('mono')}>{brief(failed ? call.answer.error : call.answer.response, 90)}</span>
       </summary>
       <pre>{pretty(failed ? call.answer.error : call.answer.response)}</pre>
     </details>
@@ -32,19 +37,19 @@ function Answer({call}: {call: CallRecord}) {
 
 function BridgeLog({sim}: {sim: Simulator}) {
   const [filter, setFilter] = useState('');
-  const calls = sim.host.calls.filter(call => call.op.toLowerCase().includes(filter.toLowerCase()));
+  const calls = sim.inspector.calls().filter(call => call.op.toLowerCase().includes(filter.toLowerCase()));
   return (
-    <div className="inspector">
-      <div className="row">
+    <div className={cx('inspector')}>
+      <div className={cx('row')}>
         <input aria-label="Filter calls" placeholder="filter by name" value={filter} onChange={e => setFilter(e.target.value)} />
-        <span className="hint">{sim.host.calls.length} calls, newest first</span>
-        <button type="button" onClick={() => sim.clearRecords()}>
+        <span className={cx('hint')}>{sim.inspector.calls().length} calls, newest first</span>
+        <button type="button" onClick={() => sim.inspector.clearRecords()}>
           Clear
         </button>
         <RecordingControls sim={sim} />
       </div>
-      <div className="scroll">
-        <table className="grid bridge">
+      <div className={cx('scroll')}>
+        <table className={cx('grid bridge')} aria-label="Bridge log">
           <thead>
             <tr>
               <th>at</th>
@@ -57,20 +62,20 @@ function BridgeLog({sim}: {sim: Simulator}) {
           <tbody>
             {[...calls].reverse().map(call => (
               <tr key={call.id} data-op={call.op}>
-                <td className="mono nowrap">{since(call.at, sim.loadedAt)}</td>
-                <td className="mono">{call.op}</td>
-                <td className="mono args" title={pretty(call.args)}>
+                <td className={cx('mono nowrap')}>{since(call.at, sim.inspector.loadedAt)}</td>
+                <td className={cx('mono')}>{call.op}</td>
+                <td className={cx('mono args')} title={pretty(call.args)}>
                   {call.args.length > 0 ? brief(call.args, 80) : ''}
                 </td>
                 <td>
                   {call.rule !== undefined ? (
-                    <span className="badge badge-rule" title="Answered by this answer rule of the operation">
+                    <span className={cx('badge badge-rule')} title="Answered by this answer rule of the operation">
                       rule {call.rule}
                     </span>
                   ) : null}
                   <Answer call={call} />
                 </td>
-                <td className="mono nowrap">{call.answer ? `${call.answer.at - call.at} ms` : ''}</td>
+                <td className={cx('mono nowrap')}>{call.answer ? `${call.answer.at - call.at} ms` : ''}</td>
               </tr>
             ))}
           </tbody>
@@ -82,13 +87,13 @@ function BridgeLog({sim}: {sim: Simulator}) {
 
 function DebugLog({sim}: {sim: Simulator}) {
   return (
-    <div className="inspector">
-      <div className="scroll">
-        {sim.debug.length === 0 ? <div className="hint">No lines yet.</div> : null}
-        {sim.debug.map((line, i) => (
-          <div key={i} className={`log-line log-${line.kind}`}>
-            <span className="mono time">{since(line.at, sim.loadedAt)}</span>
-            <span className="mono">{line.text}</span>
+    <div className={cx('inspector')}>
+      <div className={cx('scroll')}>
+        {sim.inspector.debug.length === 0 ? <div className={cx('hint')}>No lines yet.</div> : null}
+        {sim.inspector.debug.map((line, i) => (
+          <div key={i} className={cx(`log-line log-${line.kind}`)}>
+            <span className={cx('mono time')}>{since(line.at, sim.inspector.loadedAt)}</span>
+            <span className={cx('mono')}>{line.text}</span>
           </div>
         ))}
       </div>
@@ -105,34 +110,34 @@ function StoreView({sim}: {sim: Simulator}) {
       if (typeof action !== 'object' || action === null || typeof (action as {type?: unknown}).type !== 'string') {
         throw new Error('An action is a record with a text "type"');
       }
-      sim.dispatch(action as {type: string});
+      sim.inspector.dispatch(action as {type: string});
       setProblem('');
     } catch (error) {
       setProblem(String(error instanceof Error ? error.message : error));
     }
   };
   return (
-    <div className="inspector split">
-      <div className="scroll">
-        <div className="caption">state</div>
-        <pre className="state">{sim.storeConnected ? pretty(sim.storeState) : 'The store is not made yet.'}</pre>
+    <div className={cx('inspector split')}>
+      <div className={cx('scroll')}>
+        <div className={cx('caption')}>state</div>
+        <pre className={cx('state')}>{sim.inspector.storeConnected ? pretty(sim.inspector.storeState) : 'The store is not made yet.'}</pre>
       </div>
-      <div className="scroll">
-        <div className="caption">dispatch one of the app's actions</div>
+      <div className={cx('scroll')}>
+        <div className={cx('caption')}>dispatch one of the app's actions</div>
         <AppActionForm sim={sim} />
-        <div className="caption">or any action as JSON</div>
+        <div className={cx('caption')}>or any action as JSON</div>
         <textarea aria-label="Action to dispatch" rows={3} value={draft} onChange={e => setDraft(e.target.value)} />
-        <div className="row">
-          <button type="button" disabled={!sim.storeConnected} onClick={send}>
+        <div className={cx('row')}>
+          <button type="button" disabled={!sim.inspector.storeConnected} onClick={send}>
             Dispatch
           </button>
-          {problem !== '' ? <span className="problem">{problem}</span> : null}
+          {problem !== '' ? <span className={cx('problem')}>{problem}</span> : null}
         </div>
-        <div className="caption">actions, newest first</div>
-        {[...sim.actions].reverse().map((entry, i) => (
-          <details key={sim.actions.length - i} className="action">
-            <summary className="mono">
-              <span className="time">{since(entry.at, sim.loadedAt)}</span> {brief(entry.action, 100)}
+        <div className={cx('caption')}>actions, newest first</div>
+        {[...sim.inspector.actions].reverse().map((entry, i) => (
+          <details key={sim.inspector.actions.length - i} className={cx('action')}>
+            <summary className={cx('mono')}>
+              <span className={cx('time')}>{since(entry.at, sim.inspector.loadedAt)}</span> {brief(entry.action, 100)}
             </summary>
             <pre>{pretty(entry.action)}</pre>
           </details>
@@ -154,17 +159,17 @@ function navigationOf(state: unknown): NavRoute[] {
 }
 
 function NavigationView({sim}: {sim: Simulator}) {
-  const routes = navigationOf(sim.storeState);
+  const routes = navigationOf(sim.inspector.storeState);
   return (
-    <div className="inspector">
-      <div className="scroll">
-        {routes.length === 0 ? <div className="hint">No stack yet.</div> : null}
+    <div className={cx('inspector')}>
+      <div className={cx('scroll')}>
+        {routes.length === 0 ? <div className={cx('hint')}>No stack yet.</div> : null}
         {[...routes].reverse().map((route, i) => (
-          <div key={route.key} className={`route ${i === 0 ? 'route-top' : ''}`}>
-            <span className="route-index mono">{routes.length - 1 - i}</span>
-            <span className="route-name">{route.name}</span>
-            <span className="mono hint">{route.key}</span>
-            {route.params !== undefined ? <pre className="route-params">{pretty(route.params)}</pre> : null}
+          <div key={route.key} className={cx(`route ${i === 0 ? 'route-top' : ''}`)}>
+            <span className={cx('route-index mono')}>{routes.length - 1 - i}</span>
+            <span className={cx('route-name')}>{route.name}</span>
+            <span className={cx('mono hint')}>{route.key}</span>
+            {route.params !== undefined ? <pre className={cx('route-params')}>{pretty(route.params)}</pre> : null}
           </div>
         ))}
       </div>
@@ -180,23 +185,23 @@ export function DebugPanels({sim}: {sim: Simulator}) {
   useSim(sim);
   const [tab, setTab] = useState<Tab>('Bridge');
   const counts: Record<Tab, number | undefined> = {
-    Bridge: sim.host.calls.length,
-    Debug: sim.debug.length,
-    Store: sim.actions.length,
-    Navigation: navigationOf(sim.storeState).length,
+    Bridge: sim.inspector.calls().length,
+    Debug: sim.inspector.debug.length,
+    Store: sim.inspector.actions.length,
+    Navigation: navigationOf(sim.inspector.storeState).length,
   };
   return (
-    <section className="inspectors">
-      <div className="tabs" role="tablist">
+    <section className={cx('inspectors')}>
+      <div className={cx('tabs')} role="tablist">
         {TABS.map(name => (
           <button
             key={name}
             type="button"
             role="tab"
             aria-selected={tab === name}
-            className={tab === name ? 'tab tab-on' : 'tab'}
+            className={cx(tab === name ? 'tab tab-on' : 'tab')}
             onClick={() => setTab(name)}>
-            {name} <span className="tab-count">{counts[name]}</span>
+            {name} <span className={cx('tab-count')}>{counts[name]}</span>
           </button>
         ))}
       </div>

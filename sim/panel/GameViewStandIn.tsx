@@ -4,7 +4,8 @@ import {createRoot} from 'react-dom/client';
 
 import type {GameViewProps} from '../../src/host/contract';
 import {GAME_VIEW_EVENTS} from '../../src/host/contract';
-import type {GameViewMount, Simulator} from './simulator';
+import type {GameViewMount} from '../model/hostPieces';
+import type {Simulator} from '../model/Simulator';
 import {useSim} from './useSim';
 
 // Drawn into the app frame, where the panel's style sheet does not reach: the styles are inline.
@@ -59,14 +60,15 @@ export function GameViewStandIn({props, sim}: {props: GameViewProps; sim: Simula
       </div>
       <div style={styles.events}>
         {GAME_VIEW_EVENTS.map(event => (
-          <button key={event} type="button" style={styles.button} onClick={() => sim.gameViewEvent(event)}>
+          <button key={event} type="button" style={styles.button} onClick={() => sim.pieces.gameViewEvent(event)}>
             {event}
           </button>
         ))}
       </div>
       <div style={styles.counters}>
-        <span>refreshCoinBalance × {sim.host.callsOf('refreshCoinBalance').length}</span>
-        <span>onGameViewUnmount × {sim.host.callsOf('onGameViewUnmount').length}</span>
+        <span>refreshCoinBalance × {sim.inspector.calls('refreshCoinBalance').length}</span>
+        <span>onGameViewUnmount × {sim.inspector.calls('onGameViewUnmount').length}</span>
+        <span>game view created × {sim.pieces.gameViewsCreated}</span>
       </div>
     </div>
   );

@@ -1,24 +1,29 @@
 /// <reference lib="dom" />
 import React, {useState} from 'react';
 
+import {FIRST_ROUTE, LAUNCH_ROUTES, readLaunchRoute} from '../model/launch';
+import type {Simulator} from '../model/Simulator';
 import {addressOf} from './address';
-import {FIRST_ROUTE, LAUNCH_ROUTES, readLaunchRoute} from './launch';
-import type {Simulator} from './simulator';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
+import styles from './LaunchRouteControls.module.css';
+
+const cx = classNamesOf(styles, common);
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The start route's fields, as the person edits them; drawn afresh whenever the start route changes. */
 function StartRouteDraft({sim}: {sim: Simulator}) {
-  const start = sim.launchRoute;
+  const start = sim.session.launchRoute;
   const [name, setName] = useState<string>(start?.name ?? FIRST_ROUTE);
   const [params, setParams] = useState(start?.params === undefined ? '' : JSON.stringify(start.params, null, 2));
-  const [problem, setProblem] = useState(sim.launchProblem);
+  const [problem, setProblem] = useState(sim.session.launchProblem);
 
   const launch = () => {
     try {
       const route = readLaunchRoute(name, params);
       setProblem('');
-      sim.launch(route.name === FIRST_ROUTE && route.params === undefined ? undefined : route);
+      sim.session.launch(route.name === FIRST_ROUTE && route.params === undefined ? undefined : route);
     } catch (error) {
       setProblem(message(error));
     }
@@ -26,8 +31,8 @@ function StartRouteDraft({sim}: {sim: Simulator}) {
 
   return (
     <>
-      <label className="field">
-        <span className="label">Start route</span>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Start route</span>
         <select aria-label="Start route" value={name} onChange={event => setName(event.target.value)}>
           {LAUNCH_ROUTES.map(route => (
             <option key={route} value={route}>
@@ -44,7 +49,7 @@ function StartRouteDraft({sim}: {sim: Simulator}) {
         onChange={event => setParams(event.target.value)}
       />
       {problem !== '' ? (
-        <div className="problem" role="alert">
+        <div className={cx('problem')} role="alert">
           {problem}
         </div>
       ) : null}
@@ -60,11 +65,11 @@ function StartRouteDraft({sim}: {sim: Simulator}) {
  * start, and the address that starts there goes to the address bar and the clipboard.
  */
 export function LaunchRouteControls({sim}: {sim: Simulator}) {
-  const start = sim.launchRoute;
+  const start = sim.session.launchRoute;
   const [note, setNote] = useState('');
 
   const startHere = () => {
-    const route = sim.startHere();
+    const route = sim.session.startHere(sim.inspector.storeState);
     if (!route) {
       setNote('The app has no stack yet');
       return;
@@ -78,19 +83,19 @@ export function LaunchRouteControls({sim}: {sim: Simulator}) {
   };
 
   return (
-    <div className="launch-route">
+    <div className={cx('launch-route')}>
       <StartRouteDraft key={JSON.stringify(start ?? null)} sim={sim} />
       <button
         type="button"
-        disabled={!sim.storeConnected}
+        disabled={!sim.inspector.storeConnected}
         onClick={startHere}
         title="Start every next load on the route shown now, and copy the address that does">
         Start here
       </button>
-      <button type="button" disabled={!start} onClick={() => sim.setLaunchRoute(undefined)} title="Next loads start on the lobby">
+      <button type="button" disabled={!start} onClick={() => sim.session.setLaunchRoute(undefined)} title="Next loads start on the lobby">
         Start on the lobby
       </button>
-      <div className="hint">
+      <div className={cx('hint')}>
         {start ? `Fresh loads start on ${start.name}, above Home.` : 'Fresh loads start on the lobby.'} {note}
       </div>
     </div>

@@ -1,21 +1,29 @@
 /// <reference lib="dom" />
 import React, {useState} from 'react';
 
+import type {HostTheme} from '../model/phoneRules';
+import {FONT_SCALES} from '../model/phoneRules';
+import type {SimPlatform} from '../model/session';
+import {SIZE_PRESETS} from '../model/session';
+import type {Simulator} from '../model/Simulator';
 import {Answers} from './Answers';
 import {Capabilities} from './Capabilities';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
 import {DebugPanels} from './DebugPanels';
 import {LaunchRouteControls} from './LaunchRouteControls';
+import styles from './Panel.module.css';
 import {Phone} from './Phone';
 import {Rules} from './Rules';
-import type {SimPlatform, Simulator} from './simulator';
-import {SIZE_PRESETS} from './simulator';
 import {useSim} from './useSim';
+
+const cx = classNamesOf(styles, common);
 
 const ZOOMS = [1, 0.9, 0.75, 0.6, 0.5];
 
 function Section({title, children}: {title: string; children: React.ReactNode}) {
   return (
-    <section className="section" aria-label={title}>
+    <section className={cx('section')} aria-label={title}>
       <h2>{title}</h2>
       {children}
     </section>
@@ -23,33 +31,33 @@ function Section({title, children}: {title: string; children: React.ReactNode}) 
 }
 
 function Launch({sim}: {sim: Simulator}) {
-  const sizeKey = `${sim.size.width}x${sim.size.height}`;
+  const sizeKey = `${sim.session.size.width}x${sim.session.size.height}`;
   const presetKeys = SIZE_PRESETS.map(p => `${p.width}x${p.height}`);
   return (
     <Section title="Launch">
-      <div className="field">
-        <span className="label">Platform</span>
-        <div className="segmented" role="radiogroup" aria-label="Platform">
+      <div className={cx('field')}>
+        <span className={cx('label')}>Platform</span>
+        <div className={cx('segmented')} role="radiogroup" aria-label="Platform">
           {(['ios', 'android'] as SimPlatform[]).map(platform => (
             <button
               key={platform}
               type="button"
               role="radio"
-              aria-checked={sim.platform === platform}
-              className={sim.platform === platform ? 'on' : ''}
-              onClick={() => sim.setPlatform(platform)}>
+              aria-checked={sim.session.platform === platform}
+              className={cx(sim.session.platform === platform ? 'on' : '')}
+              onClick={() => sim.session.setPlatform(platform)}>
               {platform === 'ios' ? 'iOS' : 'Android'}
             </button>
           ))}
         </div>
       </div>
-      <label className="field">
-        <span className="label">Window</span>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Window</span>
         <select
           value={sizeKey}
           onChange={event => {
             const [width, height] = event.target.value.split('x').map(Number);
-            sim.setSize({width: width ?? sim.size.width, height: height ?? sim.size.height});
+            sim.session.setSize({width: width ?? sim.session.size.width, height: height ?? sim.session.size.height});
           }}>
           {SIZE_PRESETS.map(preset => (
             <option key={preset.name} value={`${preset.width}x${preset.height}`}>
@@ -58,14 +66,14 @@ function Launch({sim}: {sim: Simulator}) {
           ))}
           {presetKeys.includes(sizeKey) ? null : (
             <option value={sizeKey}>
-              {sim.size.width} × {sim.size.height}
+              {sim.session.size.width} × {sim.session.size.height}
             </option>
           )}
         </select>
       </label>
-      <label className="field">
-        <span className="label">Zoom</span>
-        <select value={sim.zoom} onChange={event => sim.setZoom(Number(event.target.value))}>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Zoom</span>
+        <select value={sim.session.zoom} onChange={event => sim.session.setZoom(Number(event.target.value))}>
           {ZOOMS.map(zoom => (
             <option key={zoom} value={zoom}>
               {Math.round(zoom * 100)} %
@@ -73,71 +81,131 @@ function Launch({sim}: {sim: Simulator}) {
           ))}
         </select>
       </label>
-      <label className="field">
-        <span className="label">Scenario</span>
-        <select value={sim.scenario.name} onChange={event => sim.setScenario(event.target.value)}>
-          {sim.scenarios.map(scenario => (
+      <label className={cx('field')}>
+        <span className={cx('label')}>Scenario</span>
+        <select value={sim.session.scenario.name} onChange={event => sim.session.setScenario(event.target.value)}>
+          {sim.session.scenarios.map(scenario => (
             <option key={scenario.name} value={scenario.name}>
               {scenario.name}
             </option>
           ))}
         </select>
       </label>
-      <div className="hint scenario-description">{sim.scenario.description}</div>
-      <label className="field">
-        <span className="label">Launch url</span>
+      <div className={cx('hint scenario-description')}>{sim.session.scenario.description}</div>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Launch url</span>
         <input
-          value={sim.launchUrl}
+          value={sim.session.launchUrl}
           placeholder="url property given to Main"
-          onChange={event => sim.setLaunchUrl(event.target.value)}
+          onChange={event => sim.session.setLaunchUrl(event.target.value)}
         />
       </label>
       <LaunchRouteControls sim={sim} />
-      <div className="row">
-        <button type="button" disabled={!sim.running} onClick={() => sim.relaunch()} title="Unmount Main and run it again: same store">
+      <div className={cx('row')}>
+        <button type="button" disabled={!sim.session.running} onClick={() => sim.session.relaunch()} title="Unmount Main and run it again: same store">
           Relaunch Root
         </button>
-        <button type="button" onClick={() => sim.reload()} title="Reload the frame: fresh store, fresh host">
+        <button type="button" onClick={() => sim.session.reload()} title="Reload the frame: fresh store, fresh host">
           Reload bundle
         </button>
-        <span className={`badge ${sim.running ? 'badge-ok' : 'badge-wait'}`}>{sim.running ? 'running' : 'loading'}</span>
+        <span className={cx(`badge ${sim.session.running ? 'badge-ok' : 'badge-wait'}`)}>{sim.session.running ? 'running' : 'loading'}</span>
       </div>
     </Section>
+  );
+}
+
+function PhoneSettings({sim}: {sim: Simulator}) {
+  const [pulled, setPulled] = useState('');
+  const pull = () => {
+    try {
+      setPulled(sim.phone.pullToRefresh() ? 'refreshing' : 'already refreshing');
+    } catch (error) {
+      setPulled(error instanceof Error ? error.message : String(error));
+    }
+  };
+  return (
+    <>
+      <div className={cx('field')}>
+        <span className={cx('label')}>Host theme</span>
+        <div className={cx('segmented')} role="radiogroup" aria-label="Host theme">
+          {(['light', 'dark'] as HostTheme[]).map(theme => (
+            <button
+              key={theme}
+              type="button"
+              role="radio"
+              aria-checked={sim.phone.hostTheme === theme}
+              className={cx(sim.phone.hostTheme === theme ? 'on' : '')}
+              onClick={() => sim.phone.setHostTheme(theme)}>
+              {theme === 'light' ? 'Light' : 'Dark'}
+            </button>
+          ))}
+        </div>
+      </div>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Font scale</span>
+        <select value={sim.phone.fontScale} onChange={event => sim.phone.setFontScale(Number(event.target.value))}>
+          {FONT_SCALES.map(scale => (
+            <option key={scale} value={scale}>
+              {scale} ×
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className={cx('row')}>
+        <button type="button" disabled={!sim.session.running} onClick={pull} title="Pull the screen's list down and let go">
+          Pull to refresh
+        </button>
+        {pulled !== '' ? <span className={cx('hint')}>{pulled}</span> : null}
+      </div>
+      <div className={cx('row')}>
+        <span className={cx('label')}>Keyboard</span>
+        <span className={cx('mono hint')}>{sim.phone.keyboardShown ? `up, ${sim.phone.keyboardHeight} high` : 'down'}</span>
+        {sim.phone.keyboardShown ? (
+          <button type="button" onClick={() => sim.phone.hideKeyboard()}>
+            Hide keyboard
+          </button>
+        ) : null}
+      </div>
+    </>
   );
 }
 
 function HostControls({sim}: {sim: Simulator}) {
   const [balance, setBalance] = useState('1500');
   const [lastBack, setLastBack] = useState('');
-  const view = sim.gameView;
+  const view = sim.pieces.gameView;
   return (
     <Section title="Host">
-      <div className="row">
-        <button type="button" className="primary" onClick={() => setLastBack(sim.pressBack())}>
+      <PhoneSettings sim={sim} />
+      <div className={cx('row')}>
+        <button type="button" className={cx('primary')} onClick={() => setLastBack(sim.pieces.pressBack())}>
           Hardware back
         </button>
-        {lastBack !== '' ? <span className="hint">last press taken by: {lastBack}</span> : null}
+        {lastBack !== '' ? <span className={cx('hint')}>last press taken by: {lastBack}</span> : null}
       </div>
-      <div className="row">
-        <span className="label mono">RefreshTokenBalance</span>
+      <div className={cx('row')}>
+        <span className={cx('label mono')}>RefreshTokenBalance</span>
         <input
-          className="balance"
+          className={cx('balance')}
           type="number"
           aria-label="Balance to emit"
           value={balance}
           onChange={event => setBalance(event.target.value)}
         />
-        <button type="button" onClick={() => sim.emitBalance(Number(balance))}>
+        <button type="button" onClick={() => sim.pieces.emitBalance(Number(balance))}>
           Emit
         </button>
       </div>
-      <div className="row">
-        <span className="label">Game view</span>
-        <span className="mono hint">{view ? String(view.src) || 'no game address' : 'not shown'}</span>
+      <div className={cx('row')}>
+        <span className={cx('label')}>Game view</span>
+        <span className={cx('mono hint')}>{view ? String(view.src) || 'no game address' : 'not shown'}</span>
       </div>
-      <div className="row mono hint">
-        refreshCoinBalance × {sim.host.callsOf('refreshCoinBalance').length} · onGameViewUnmount ×{' '}
-        {sim.host.callsOf('onGameViewUnmount').length}
+      <div className={cx('row mono hint')}>
+        refreshCoinBalance × {sim.inspector.calls('refreshCoinBalance').length} · onGameViewUnmount ×{' '}
+        {sim.inspector.calls('onGameViewUnmount').length}
+      </div>
+      <div className={cx('row mono hint')} aria-label="Native views created">
+        game view created × {sim.pieces.gameViewsCreated} · web view created × {sim.phone.webViewsCreated}
       </div>
     </Section>
   );
@@ -147,21 +215,21 @@ function HostControls({sim}: {sim: Simulator}) {
 export function Panel({sim}: {sim: Simulator}) {
   useSim(sim);
   return (
-    <div className="sim">
-      <header className="toolbar">
-        <span className="brand">Tovana Arcade</span>
-        <span className="subtitle">host simulator</span>
-        <span className="spacer" />
-        <span className="mono hint">
-          {sim.platform === 'ios' ? 'iOS' : 'Android'} · {sim.size.width}×{sim.size.height} · {sim.scenario.name}
+    <div className={cx('sim')}>
+      <header className={cx('toolbar')}>
+        <span className={cx('brand')}>Tovana Arcade</span>
+        <span className={cx('subtitle')}>host simulator</span>
+        <span className={cx('spacer')} />
+        <span className={cx('mono hint')}>
+          {sim.session.platform === 'ios' ? 'iOS' : 'Android'} · {sim.session.size.width}×{sim.session.size.height} · {sim.session.scenario.name}
         </span>
       </header>
-      <main className="workspace">
-        <div className="stage">
+      <main className={cx('workspace')}>
+        <div className={cx('stage')}>
           <Phone sim={sim} />
         </div>
-        <div className="panels">
-          <div className="controls">
+        <div className={cx('panels')}>
+          <div className={cx('controls')}>
             <Launch sim={sim} />
             <HostControls sim={sim} />
             <Capabilities sim={sim} />

@@ -3,8 +3,14 @@ import React from 'react';
 
 import {asRecord} from '../../src/host/read';
 import type {DialogRecord} from '../host/FakeHost';
-import type {Simulator} from './simulator';
+import type {SimPlatform} from '../model/session';
+import type {Simulator} from '../model/Simulator';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
+import styles from './Phone.module.css';
 import {useSim} from './useSim';
+
+const cx = classNamesOf(styles, common);
 
 /** The host's MaterialAlert dialog, in the look of the chosen platform. */
 function HostDialog({dialog, sim}: {dialog: DialogRecord; sim: Simulator}) {
@@ -16,19 +22,19 @@ function HostDialog({dialog, sim}: {dialog: DialogRecord; sim: Simulator}) {
   ).filter(([, text]) => text !== '');
   return (
     <div
-      className="backdrop"
+      className={cx('backdrop')}
       onClick={event => {
         if (event.target === event.currentTarget && dialog.cancelable) {
-          sim.chooseDialog('dismissed');
+          sim.pieces.chooseDialog('dismissed');
         }
       }}>
-      <div className={`dialog dialog-${sim.platform}`} role="alertdialog" aria-label={dialog.title || 'Dialog'}>
-        {dialog.icon !== '' ? <div className="dialog-icon">icon: {dialog.icon}</div> : null}
-        {dialog.title !== '' ? <div className="dialog-title">{dialog.title}</div> : null}
-        {dialog.message !== '' ? <div className="dialog-message">{dialog.message}</div> : null}
-        <div className="dialog-buttons">
+      <div className={cx(`dialog dialog-${sim.session.platform}`)} role="alertdialog" aria-label={dialog.title || 'Dialog'}>
+        {dialog.icon !== '' ? <div className={cx('dialog-icon')}>icon: {dialog.icon}</div> : null}
+        {dialog.title !== '' ? <div className={cx('dialog-title')}>{dialog.title}</div> : null}
+        {dialog.message !== '' ? <div className={cx('dialog-message')}>{dialog.message}</div> : null}
+        <div className={cx('dialog-buttons')}>
           {buttons.map(([slot, text]) => (
-            <button key={slot} type="button" className={`dialog-button dialog-${slot}`} onClick={() => sim.chooseDialog(slot)}>
+            <button key={slot} type="button" className={cx(`dialog-button dialog-${slot}`)} onClick={() => sim.pieces.chooseDialog(slot)}>
               {text}
             </button>
           ))}
@@ -49,29 +55,29 @@ function describePackage(pkg: unknown): string {
 
 /** The host's payment method picker: a bottom sheet that answers `selectPaymentMethod`. */
 function PaymentSheet({sim}: {sim: Simulator}) {
-  const request = sim.paymentRequest();
+  const request = sim.pieces.paymentRequest();
   if (!request) {
     return null;
   }
   const summary = describePackage(request.args[0]);
   return (
     <div
-      className="backdrop backdrop-sheet"
+      className={cx('backdrop backdrop-sheet')}
       onClick={event => {
         if (event.target === event.currentTarget) {
-          sim.choosePayment('cancel');
+          sim.pieces.choosePayment('cancel');
         }
       }}>
-      <div className={`sheet sheet-${sim.platform}`} role="dialog" aria-label="Select payment method">
-        <div className="sheet-handle" />
-        <div className="sheet-title">Select payment method</div>
-        {summary !== '' ? <div className="sheet-summary">{summary}</div> : null}
-        {sim.paymentOptions(request).map(option => (
-          <button key={option} type="button" className="sheet-option" onClick={() => sim.choosePayment(option)}>
+      <div className={cx(`sheet sheet-${sim.session.platform}`)} role="dialog" aria-label="Select payment method">
+        <div className={cx('sheet-handle')} />
+        <div className={cx('sheet-title')}>Select payment method</div>
+        {summary !== '' ? <div className={cx('sheet-summary')}>{summary}</div> : null}
+        {sim.pieces.paymentOptions(request).map(option => (
+          <button key={option} type="button" className={cx('sheet-option')} onClick={() => sim.pieces.choosePayment(option)}>
             {option}
           </button>
         ))}
-        <button type="button" className="sheet-cancel" onClick={() => sim.choosePayment('cancel')}>
+        <button type="button" className={cx('sheet-cancel')} onClick={() => sim.pieces.choosePayment('cancel')}>
           Cancel
         </button>
       </div>
@@ -80,21 +86,21 @@ function PaymentSheet({sim}: {sim: Simulator}) {
 }
 
 function Toasts({sim}: {sim: Simulator}) {
-  const notes = sim.toasts.filter(toast => toast.kind === 'host');
-  const prompts = sim.toasts.filter(toast => toast.kind === 'prompt');
+  const notes = sim.pieces.toasts.filter(toast => toast.kind === 'host');
+  const prompts = sim.pieces.toasts.filter(toast => toast.kind === 'prompt');
   return (
     <>
-      <div className="host-notes" aria-live="polite">
+      <div className={cx('host-notes')} aria-live="polite" data-host-piece="notes">
         {notes.map(toast => (
-          <div key={toast.id} className="host-note">
-            <span className="host-note-badge">HOST</span>
+          <div key={toast.id} className={cx('host-note')}>
+            <span className={cx('host-note-badge')}>HOST</span>
             {toast.text}
           </div>
         ))}
       </div>
-      <div className="prompts" aria-live="assertive">
+      <div className={cx('prompts')} aria-live="assertive" data-host-piece="prompts">
         {prompts.map(toast => (
-          <div key={toast.id} className="prompt" role="alert">
+          <div key={toast.id} className={cx('prompt')} role="alert">
             {toast.text}
           </div>
         ))}
@@ -103,11 +109,59 @@ function Toasts({sim}: {sim: Simulator}) {
   );
 }
 
-function StatusBar({platform}: {platform: Simulator['platform']}) {
+function StatusBar({platform}: {platform: SimPlatform}) {
   return (
-    <div className={`status-bar status-${platform}`} aria-hidden>
+    <div className={cx(`status-bar status-${platform}`)} aria-hidden>
       <span>{platform === 'ios' ? '9:41' : '12:30'}</span>
-      <span className="status-icons">{platform === 'ios' ? '▂▄▆█  100%' : '▾▴  ▮ 100%'}</span>
+      <span className={cx('status-icons')}>{platform === 'ios' ? '▂▄▆█  100%' : '▾▴  ▮ 100%'}</span>
+    </div>
+  );
+}
+
+const KEY_ROWS = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
+
+/**
+ * The phone's keyboard while an input of the app has the focus: over the window on iOS, under the
+ * shrunken window on Android. Its keys type into the input; pressing one keeps the focus in the app.
+ */
+function Keyboard({sim}: {sim: Simulator}) {
+  const key = (label: string, value: string, className = '') => (
+    <button
+      key={label}
+      type="button"
+      className={cx(`key ${className}`)}
+      onMouseDown={event => event.preventDefault()}
+      onClick={() => sim.phone.typeKey(value)}>
+      {label}
+    </button>
+  );
+  return (
+    <div
+      className={cx(`keyboard keyboard-${sim.session.platform}`)}
+      role="group"
+      aria-label="Keyboard"
+      style={{height: sim.phone.keyboardHeight}}>
+      {KEY_ROWS.map((row, i) => (
+        <div key={row} className={cx('key-row')}>
+          {i === 2 ? <span className={cx('key key-wide')} aria-hidden>⇧</span> : null}
+          {[...row].map(letter => key(letter, letter))}
+          {i === 2 ? key('⌫', 'delete', 'key-wide') : null}
+        </div>
+      ))}
+      <div className={cx('key-row')}>
+        <span className={cx('key key-wide')} aria-hidden>
+          123
+        </span>
+        {key('space', ' ', 'key-space')}
+        <button
+          type="button"
+          className={cx('key key-wide key-hide')}
+          aria-label="Hide keyboard"
+          onMouseDown={event => event.preventDefault()}
+          onClick={() => sim.phone.hideKeyboard()}>
+          ⌄
+        </button>
+      </div>
     </div>
   );
 }
@@ -119,44 +173,45 @@ const BEZEL = 10;
 /** The phone: the app frame at the window size, with the host's own pieces drawn over it. */
 export function Phone({sim}: {sim: Simulator}) {
   useSim(sim);
-  const {width, height} = sim.size;
-  const dialog = sim.dialog();
+  const {width, height} = sim.session.size;
+  const dialog = sim.pieces.dialog();
   // Zoom scales the drawing only: the frame's window, and so the app's layout, keeps the phone's size.
-  const holder = {width: (width + 2 * BEZEL) * sim.zoom, height: (height + 2 * BAR_HEIGHT) * sim.zoom};
+  const holder = {width: (width + 2 * BEZEL) * sim.session.zoom, height: (height + 2 * BAR_HEIGHT) * sim.session.zoom};
   return (
-    <div className="phone-holder" style={holder}>
-      <div className={`phone phone-${sim.platform}`} style={{transform: `scale(${sim.zoom})`}}>
-        <StatusBar platform={sim.platform} />
-        <div className="screen" style={{width, height}}>
+    <div className={cx('phone-holder')} style={holder}>
+      <div className={cx(`phone phone-${sim.session.platform}`)} style={{transform: `scale(${sim.session.zoom})`}}>
+        <StatusBar platform={sim.session.platform} />
+        <div className={cx('screen')} style={{width, height}} data-testid="phone-screen">
           <iframe
-            key={`${sim.loadId}`}
-            className="app-frame"
+            key={`${sim.session.loadId}`}
+            className={cx('app-frame')}
             title="Phone"
             src="sim/app.html"
             width={width}
-            height={height}
+            height={sim.phone.windowHeight}
           />
-          <div className="overlay">
+          {sim.phone.keyboardShown ? <Keyboard sim={sim} /> : null}
+          <div className={cx('overlay')}>
             <Toasts sim={sim} />
             {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}
             <PaymentSheet sim={sim} />
           </div>
         </div>
-        <div className={`nav-bar nav-${sim.platform}`}>
-          {sim.platform === 'android' ? (
+        <div className={cx(`nav-bar nav-${sim.session.platform}`)}>
+          {sim.session.platform === 'android' ? (
             <>
-              <button type="button" className="nav-key" aria-label="Back key" onClick={() => sim.pressBack()}>
+              <button type="button" className={cx('nav-key')} aria-label="Back key" onClick={() => sim.pieces.pressBack()}>
                 ◀
               </button>
-              <span className="nav-key nav-home" aria-hidden>
+              <span className={cx('nav-key nav-home')} aria-hidden>
                 ●
               </span>
-              <span className="nav-key" aria-hidden>
+              <span className={cx('nav-key')} aria-hidden>
                 ■
               </span>
             </>
           ) : (
-            <span className="home-indicator" aria-hidden />
+            <span className={cx('home-indicator')} aria-hidden />
           )}
         </div>
       </div>

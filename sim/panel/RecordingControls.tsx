@@ -1,8 +1,12 @@
 /// <reference lib="dom" />
 import React, {useRef, useState} from 'react';
 
+import type {Simulator} from '../model/Simulator';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
 import {downloadRecording, replayRecording} from './recording';
-import type {Simulator} from './simulator';
+
+const cx = classNamesOf(common);
 
 const hidden = {display: 'none'} as const;
 
@@ -45,7 +49,7 @@ export function RecordingControls({sim}: {sim: Simulator}) {
         }}
       />
       {problem !== '' ? (
-        <span className="problem" role="alert">
+        <span className={cx('problem')} role="alert">
           {problem}
         </span>
       ) : null}

@@ -5,11 +5,16 @@ import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
 import type {RuleAnswer, RuleTest} from '../host/rules';
 import {describeRule, readRulesFile, RULE_ANSWER_KINDS, RULE_TESTS, rulesFile} from '../host/rules';
+import type {Simulator} from '../model/Simulator';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
 import {downloadJson, fileNamePart} from './download';
 import type {ConditionDraft, RuleDraft} from './ruleDraft';
 import {draftOf, emptyCondition, emptyRule, ruleOf} from './ruleDraft';
-import type {Simulator} from './simulator';
+import styles from './Rules.module.css';
 import {useSim} from './useSim';
+
+const cx = classNamesOf(styles, common);
 
 const hidden = {display: 'none'} as const;
 
@@ -35,9 +40,9 @@ function ConditionRow({
 }) {
   const valueless = condition.test === 'exists' || condition.test === 'missing';
   return (
-    <div className="row rule-condition">
+    <div className={cx('row rule-condition')}>
       <input
-        className="mono rule-field"
+        className={cx('mono rule-field')}
         aria-label={`${label} field`}
         placeholder="offSet"
         value={condition.field}
@@ -55,7 +60,7 @@ function ConditionRow({
       </select>
       {valueless ? null : (
         <input
-          className="mono rule-value"
+          className={cx('mono rule-value')}
           aria-label={`${label} value`}
           placeholder="10"
           value={condition.value}
@@ -95,11 +100,11 @@ function RuleEditor({
     change({...draft, when});
   };
   return (
-    <fieldset className="rule" aria-label={name}>
-      <legend className="rule-title">
+    <fieldset className={cx('rule')} aria-label={name}>
+      <legend className={cx('rule-title')}>
         {name}
         <input
-          className="rule-label"
+          className={cx('rule-label')}
           aria-label={`${name} label`}
           placeholder="label (optional)"
           value={draft.label}
@@ -115,8 +120,8 @@ function RuleEditor({
           Remove
         </button>
       </legend>
-      <div className="caption">when the request has</div>
-      {draft.when.length === 0 ? <div className="hint">no condition: every call</div> : null}
+      <div className={cx('caption')}>when the request has</div>
+      {draft.when.length === 0 ? <div className={cx('hint')}>no condition: every call</div> : null}
       {draft.when.map((condition, at) => (
         <ConditionRow
           key={at}
@@ -129,8 +134,8 @@ function RuleEditor({
       <button type="button" onClick={() => change({...draft, when: [...draft.when, emptyCondition()]})}>
         + Condition
       </button>
-      <div className="caption">answer</div>
-      <div className="row">
+      <div className={cx('caption')}>answer</div>
+      <div className={cx('row')}>
         <select
           aria-label={`${name} answer`}
           value={draft.kind}
@@ -149,9 +154,9 @@ function RuleEditor({
             onChange={event => change({...draft, reason: event.target.value})}
           />
         ) : null}
-        <span className="label">delay ms</span>
+        <span className={cx('label')}>delay ms</span>
         <input
-          className="delay"
+          className={cx('delay')}
           type="number"
           min={0}
           aria-label={`${name} delay`}
@@ -177,10 +182,10 @@ function RuleEditor({
             value={draft.body}
             onChange={event => change({...draft, body: event.target.value})}
           />
-          <div className="hint">
-            Body of <span className="mono">function (args, count)</span>: return the host&apos;s answer{' '}
-            <span className="mono">{'{error, response}'}</span> or <span className="mono">&apos;never&apos;</span>;{' '}
-            <span className="mono">count</span> is 1 on the operation&apos;s first call.
+          <div className={cx('hint')}>
+            Body of <span className={cx('mono')}>function (args, count)</span>: return the host&apos;s answer{' '}
+            <span className={cx('mono')}>{'{error, response}'}</span> or <span className={cx('mono')}>&apos;never&apos;</span>;{' '}
+            <span className={cx('mono')}>count</span> is 1 on the operation&apos;s first call.
           </div>
         </>
       ) : null}
@@ -190,12 +195,12 @@ function RuleEditor({
 
 /** The rules of one operation, edited as a draft and taken by the simulator on "Apply". */
 function OperationRules({sim, op, applied}: {sim: Simulator; op: AnsweringOperation; applied(): void}) {
-  const [drafts, setDrafts] = useState<RuleDraft[]>(() => (sim.rules[op] ?? []).map(draftOf));
+  const [drafts, setDrafts] = useState<RuleDraft[]>(() => (sim.answers.rules[op] ?? []).map(draftOf));
   const [problem, setProblem] = useState('');
 
   const apply = () => {
     try {
-      sim.setRules(
+      sim.answers.setRules(
         op,
         drafts.map((draft, i) => ruleOf(draft, i)),
       );
@@ -207,8 +212,8 @@ function OperationRules({sim, op, applied}: {sim: Simulator; op: AnsweringOperat
   };
 
   return (
-    <div className="rules-of">
-      {drafts.length === 0 ? <div className="hint">No rules: every call answers by the operation&apos;s mode.</div> : null}
+    <div className={cx('rules-of')}>
+      {drafts.length === 0 ? <div className={cx('hint')}>No rules: every call answers by the operation&apos;s mode.</div> : null}
       {drafts.map((draft, i) => (
         <RuleEditor
           key={i}
@@ -225,15 +230,15 @@ function OperationRules({sim, op, applied}: {sim: Simulator; op: AnsweringOperat
           remove={() => setDrafts(drafts.filter((_item, at) => at !== i))}
         />
       ))}
-      <div className="row">
+      <div className={cx('row')}>
         <button type="button" onClick={() => setDrafts([...drafts, emptyRule()])}>
           + Rule
         </button>
-        <button type="button" className="primary" onClick={apply}>
+        <button type="button" className={cx('primary')} onClick={apply}>
           Apply rules
         </button>
         {problem !== '' ? (
-          <span className="problem" role="alert">
+          <span className={cx('problem')} role="alert">
             {problem}
           </span>
         ) : null}
@@ -251,7 +256,7 @@ export function Rules({sim}: {sim: Simulator}) {
   const [op, setOp] = useState<AnsweringOperation>('getGameHistory');
   const [note, setNote] = useState('');
   const picker = useRef<HTMLInputElement>(null);
-  const {rules} = sim;
+  const {rules} = sim.answers;
   const ruled = ANSWERING_OPERATIONS.filter(name => (rules[name] ?? []).length > 0);
 
   const load = async (file: File | undefined) => {
@@ -260,8 +265,8 @@ export function Rules({sim}: {sim: Simulator}) {
     }
     try {
       const read = readRulesFile(JSON.parse(await file.text()) as unknown);
-      sim.loadRules(read.rules);
-      const elsewhere = read.scenario !== '' && read.scenario !== sim.scenario.name;
+      sim.answers.loadRules(read.rules);
+      const elsewhere = read.scenario !== '' && read.scenario !== sim.session.scenario.name;
       setNote(`${file.name} loaded${elsewhere ? ` (written for "${read.scenario}")` : ''}`);
     } catch (error) {
       setNote(`${file.name}: ${message(error)}`);
@@ -269,9 +274,9 @@ export function Rules({sim}: {sim: Simulator}) {
   };
 
   return (
-    <div className="rules">
-      <div className="row">
-        <span className="label">Answer rules</span>
+    <div className={cx('rules')}>
+      <div className={cx('row')}>
+        <span className={cx('label')}>Answer rules</span>
         <select aria-label="Operation of the rules" value={op} onChange={event => setOp(event.target.value as AnsweringOperation)}>
           {ANSWERING_OPERATIONS.map(name => (
             <option key={name} value={name}>
@@ -281,13 +286,13 @@ export function Rules({sim}: {sim: Simulator}) {
         </select>
         <button
           type="button"
-          onClick={() => downloadJson(`rules-${fileNamePart(sim.scenario.name)}.json`, rulesFile(sim.scenario.name, rules))}>
+          onClick={() => downloadJson(`rules-${fileNamePart(sim.session.scenario.name)}.json`, rulesFile(sim.session.scenario.name, rules))}>
           Save rules
         </button>
         <button type="button" onClick={() => picker.current?.click()}>
           Load rules
         </button>
-        <button type="button" disabled={ruled.length === 0} onClick={() => sim.clearRules()}>
+        <button type="button" disabled={ruled.length === 0} onClick={() => sim.answers.clearRules()}>
           Clear rules
         </button>
         <input
@@ -303,10 +308,10 @@ export function Rules({sim}: {sim: Simulator}) {
             });
           }}
         />
-        {note !== '' ? <span className="hint">{note}</span> : null}
+        {note !== '' ? <span className={cx('hint')}>{note}</span> : null}
       </div>
       {ruled.length > 0 ? (
-        <ul className="rules-summary mono">
+        <ul className={cx('rules-summary mono')}>
           {ruled.flatMap(name =>
             (rules[name] ?? []).map((rule, i) => (
               <li key={`${name}-${i}`}>
@@ -318,7 +323,7 @@ export function Rules({sim}: {sim: Simulator}) {
       ) : null}
       {/* Keyed by the rules themselves: a load, a clear or the API starts the draft afresh. */}
       <OperationRules
-        key={`${sim.scenario.name}:${op}:${JSON.stringify(rules[op] ?? [])}`}
+        key={`${sim.session.scenario.name}:${op}:${JSON.stringify(rules[op] ?? [])}`}
         sim={sim}
         op={op}
         applied={() => setNote(`Rules of ${op} applied: its next calls meet them`)}

@@ -1,12 +1,15 @@
 /// <reference lib="dom" />
-import type {LaunchRoute} from './launch';
-import {readLaunchRoute} from './launch';
-import type {SimPlatform, Simulator, WindowSize} from './simulator';
+import type {LaunchRoute} from '../model/launch';
+import {readLaunchRoute} from '../model/launch';
+import type {HostTheme} from '../model/phoneRules';
+import {FONT_SCALES} from '../model/phoneRules';
+import type {SimPlatform, WindowSize} from '../model/session';
+import type {Simulator} from '../model/Simulator';
 
 /**
  * What the simulator's address may set:
  * `?platform=android&size=375x667&scenario=default&url=...&route=Status&params={"type":"Reload"}`
- * (the params as JSON, URL-encoded).
+ * (the params as JSON, URL-encoded), and `theme=dark`, `fontScale=1.3` when they are not the default.
  */
 export interface AddressSettings {
   platform?: SimPlatform;
@@ -15,6 +18,8 @@ export interface AddressSettings {
   url?: string;
   launch?: LaunchRoute;
   launchProblem?: string;
+  hostTheme?: HostTheme;
+  fontScale?: number;
 }
 
 export function readAddress(search: string): AddressSettings {
@@ -36,6 +41,13 @@ export function readAddress(search: string): AddressSettings {
   if (url !== null) {
     settings.url = url;
   }
+  if (query.get('theme') === 'dark') {
+    settings.hostTheme = 'dark';
+  }
+  const fontScale = Number(query.get('fontScale'));
+  if (FONT_SCALES.some(scale => scale === fontScale)) {
+    settings.fontScale = fontScale;
+  }
   const route = query.get('route');
   if (route) {
     try {
@@ -50,16 +62,22 @@ export function readAddress(search: string): AddressSettings {
 /** The address's query for the simulator's settings, the launch route included. */
 export function addressOf(sim: Simulator): string {
   const query = new URLSearchParams();
-  query.set('platform', sim.platform);
-  query.set('size', `${sim.size.width}x${sim.size.height}`);
-  query.set('scenario', sim.scenario.name);
-  if (sim.launchUrl !== '') {
-    query.set('url', sim.launchUrl);
+  query.set('platform', sim.session.platform);
+  query.set('size', `${sim.session.size.width}x${sim.session.size.height}`);
+  query.set('scenario', sim.session.scenario.name);
+  if (sim.session.launchUrl !== '') {
+    query.set('url', sim.session.launchUrl);
   }
-  if (sim.launchRoute) {
-    query.set('route', sim.launchRoute.name);
-    if (sim.launchRoute.params !== undefined) {
-      query.set('params', JSON.stringify(sim.launchRoute.params));
+  if (sim.phone.hostTheme !== 'light') {
+    query.set('theme', sim.phone.hostTheme);
+  }
+  if (sim.phone.fontScale !== 1) {
+    query.set('fontScale', String(sim.phone.fontScale));
+  }
+  if (sim.session.launchRoute) {
+    query.set('route', sim.session.launchRoute.name);
+    if (sim.session.launchRoute.params !== undefined) {
+      query.set('params', JSON.stringify(sim.session.launchRoute.params));
     }
   }
   return `?${query.toString()}`;

@@ -1,16 +1,16 @@
 /// <reference lib="dom" />
 /// <reference types="vite/client" />
-import './panel.css';
+import './base.css';
 
 import React from 'react';
 import {createRoot} from 'react-dom/client';
 
 import {createAutomation} from '../automation';
+import {Simulator} from '../model/Simulator';
 import {scenarios} from '../scenarios';
 import {readAddress, writeAddress} from './address';
 import {mountGameViewStandIn} from './GameViewStandIn';
 import {Panel} from './Panel';
-import {Simulator} from './simulator';
 
 const sim = new Simulator({
   scenarios,

@@ -1,17 +1,17 @@
 /// <reference lib="dom" />
 import type {Recording} from '../host/replay';
 import {readRecording, recordingOf, replayScenario} from '../host/replay';
-import type {Simulator} from './simulator';
+import type {Simulator} from '../model/Simulator';
 
 /** The bridge log of the current load as a recording. */
 export function exportRecording(sim: Simulator): Recording {
-  return recordingOf(sim.host.calls, {
-    startedAt: sim.loadedAt,
-    base: sim.base,
+  return recordingOf(sim.inspector.calls(), {
+    startedAt: sim.inspector.loadedAt,
+    base: sim.session.base,
     session: {
-      platform: sim.platform,
-      scenario: sim.scenario.name,
-      launchUrl: sim.launchUrl,
+      platform: sim.session.platform,
+      scenario: sim.session.scenario.name,
+      launchUrl: sim.session.launchUrl,
       recordedAt: new Date().toISOString(),
     },
   });
@@ -23,8 +23,8 @@ export function exportRecording(sim: Simulator): Recording {
  */
 export function replayRecording(sim: Simulator, file: unknown): Promise<void> {
   const scenario = replayScenario(readRecording(file));
-  sim.resetSettings();
-  return sim.addScenario(scenario);
+  sim.answers.reset();
+  return sim.session.addScenario(scenario);
 }
 
 /** "bridge-reload-succeeds-2026-12-01T02-30-00.json": the scenario and the time, safe as a file name. */

@@ -1,6 +1,6 @@
 import {useSyncExternalStore} from 'react';
 
-import type {Simulator} from './simulator';
+import type {Simulator} from '../model/Simulator';
 
 /** Redraws the caller whenever anything in the simulator changes. */
 export function useSim(sim: Simulator): void {

@@ -35,4 +35,5 @@ export const defaultScenario: Scenario = {
     selectPaymentMethod: () => ok({paymentType: 'Wallet'}),
     reload: () => ok({}),
   },
+  paymentPicker: true,
 };

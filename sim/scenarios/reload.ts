@@ -59,11 +59,14 @@ export const reloadDeclinedScenario = withAnswers(
   {reload: answer({error: 'DECLINED'})},
 );
 
-export const paymentPickerCancelledScenario = withAnswers(
-  'payment method cancelled',
-  'The payment method choice answers with an error, as when the user closes the picker: nothing happens',
-  {selectPaymentMethod: answer(failure('User cancelled'))},
-);
+export const paymentPickerCancelledScenario: Scenario = {
+  ...withAnswers(
+    'payment method cancelled',
+    'The payment method choice answers with an error, as when the user closes the picker: nothing happens',
+    {selectPaymentMethod: answer(failure('User cancelled'))},
+  ),
+  paymentPicker: false,
+};
 
 export const noPackagesScenario = withAnswers(
   'no reload packages',

@@ -2,12 +2,12 @@ import {buildAppStore} from '../../../src/app/appStore';
 import {ROUTE_NAMES} from '../../../src/navigation/routeNames';
 import type {DevtoolsCompose} from '../../host/devtools';
 import {createDevtoolsCompose} from '../../host/devtools';
+import type {LaunchRoute} from '../../model/launch';
+import {LAUNCH_ROUTES} from '../../model/launch';
+import {Simulator} from '../../model/Simulator';
 import {defaultScenario} from '../../scenarios/default';
 import {noCampaignScenario} from '../../scenarios/home';
 import {addressOf, readAddress} from '../address';
-import type {LaunchRoute} from '../launch';
-import {LAUNCH_ROUTES} from '../launch';
-import {Simulator} from '../simulator';
 
 type Page = {__REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose};
 type Module = Record<string, (...args: unknown[]) => void>;
@@ -50,6 +50,8 @@ describe('launching into a route', () => {
     ['params that are not JSON', '?route=Status&params={type:1}', {launchProblem: expect.stringContaining('The params of Status are not JSON')}],
     ['params that are not a record', '?route=Status&params=[1]', {launchProblem: 'The params of Status are not a record'}],
     ['no route', '?platform=android', {platform: 'android'}],
+    ['a dark host theme and a font scale', '?theme=dark&fontScale=1.3', {hostTheme: 'dark', fontScale: 1.3}],
+    ['a font scale the phone does not offer, and an unknown theme', '?theme=blue&fontScale=1.5', {}],
   ])('reads %s from the address', (_label, search, settings) => {
     expect(readAddress(search)).toEqual(settings);
   });
@@ -58,7 +60,7 @@ describe('launching into a route', () => {
     const sim = simulator({name: 'Status', params: {type: 'Reload', error: {reason: 'Card declined'}}});
     const {app} = load(sim);
     expect(stackOf(app)).toEqual([['Home'], ['Status', {type: 'Reload', error: {reason: 'Card declined'}}]]);
-    expect(sim.actions.map(entry => entry.action)).toEqual([
+    expect(sim.inspector.actions.map(entry => entry.action)).toEqual([
       {type: 'Navigation/NAVIGATE', routeName: 'Status', params: {type: 'Reload', error: {reason: 'Card declined'}}},
     ]);
   });
@@ -70,10 +72,10 @@ describe('launching into a route', () => {
 
   it('starts each reload on the route again, and the lobby once it is cleared', () => {
     const sim = simulator();
-    sim.launch({name: 'History'}).catch(() => undefined);
+    sim.session.launch({name: 'History'}).catch(() => undefined);
     expect(stackOf(load(sim).app)).toEqual([['Home'], ['History']]);
     expect(stackOf(load(sim).app)).toEqual([['Home'], ['History']]);
-    sim.setLaunchRoute(undefined);
+    sim.session.setLaunchRoute(undefined);
     expect(stackOf(load(sim).app)).toEqual([['Home']]);
   });
 
@@ -85,19 +87,31 @@ describe('launching into a route', () => {
       'MyPrizeDetail',
       {data: {campaignAwardedPrizeRefNum: 'CAP700201', prizeImagePath: 'http://sim.test/prizes/prize-2.png'}},
     ]);
-    expect(sim.currentRoute()).toEqual({name: 'MyPrizeDetail', params: {data: record}});
+    expect(sim.session.currentRoute(sim.inspector.storeState)).toEqual({name: 'MyPrizeDetail', params: {data: record}});
   });
 
   it('"start here" makes the route on screen the start, in an address that reads back the same', () => {
     const sim = simulator();
     const {launch} = load(sim);
-    expect(sim.startHere()).toEqual({name: 'Home'});
+    expect(sim.session.startHere(sim.inspector.storeState)).toEqual({name: 'Home'});
     const detail = {transactionType: 'Reload', recordRefNum: 'TT500300', tokenAmount: 100};
     launch.store.changed({type: 'Navigation/NAVIGATE'}, {nav: {routes: [{name: 'Home'}, {name: 'Token'}, {name: 'TokenDetail', params: {detailData: detail}}]}});
 
-    expect(sim.startHere()).toEqual({name: 'TokenDetail', params: {detailData: detail}});
+    expect(sim.session.startHere(sim.inspector.storeState)).toEqual({name: 'TokenDetail', params: {detailData: detail}});
     const settings = readAddress(addressOf(sim));
     expect(settings).toMatchObject({platform: 'ios', scenario: 'default', launch: {name: 'TokenDetail', params: {detailData: detail}}});
+  });
+});
+
+describe('host theme and font scale', () => {
+  it('keeps them in the address only when they are not the default, and refuses a scale the phone lacks', () => {
+    const sim = simulator();
+    expect(addressOf(sim)).not.toMatch(/theme|fontScale/);
+    sim.phone.setHostTheme('dark');
+    sim.phone.setFontScale(2);
+    expect(readAddress(addressOf(sim))).toMatchObject({hostTheme: 'dark', fontScale: 2});
+    expect(() => sim.phone.setFontScale(1.5)).toThrow('Font scale 1.5 is not one of 1, 1.3, 2');
+    expect(sim.phone.fontScale).toBe(2);
   });
 });
 
@@ -105,20 +119,20 @@ describe('hiding a host operation', () => {
   it('leaves it out of the AppModule of the next loads only, and puts it back', () => {
     const sim = simulator();
     const before = load(sim).appModule;
-    sim.hideOperation('displayInfo');
+    sim.session.hideOperation('displayInfo');
     expect(typeof before.displayInfo).toBe('function');
 
     const hidden = load(sim).appModule;
     expect(hidden.displayInfo).toBeUndefined();
     expect(Object.keys(hidden)).toHaveLength(17);
-    expect(sim.hiddenOperations).toEqual(['displayInfo']);
+    expect(sim.session.hiddenOperations).toEqual(['displayInfo']);
 
-    sim.showOperation('displayInfo');
+    sim.session.showOperation('displayInfo');
     expect(typeof load(sim).appModule.displayInfo).toBe('function');
   });
 
   it('refuses a name that is no operation', () => {
-    expect(() => simulator().hideOperation('displayInformation' as never)).toThrow('AppModule has no operation displayInformation');
+    expect(() => simulator().session.hideOperation('displayInformation' as never)).toThrow('AppModule has no operation displayInformation');
   });
 });
 
@@ -135,30 +149,30 @@ describe('answer rules in the simulator', () => {
   it('answer the next calls, stay across reloads and belong to the scenario they were set in', () => {
     const sim = simulator();
     const first = load(sim);
-    sim.setRules('getGameHistory', endOfList);
+    sim.answers.setRules('getGameHistory', endOfList);
     expect(askHistory(first.appModule, 5)).toHaveBeenCalledWith(false, {data: {gameHistory: []}});
     expect(askHistory(first.appModule, 0).mock.calls[0]?.[1]).toEqual({data: {gameHistory: expect.arrayContaining([expect.anything()])}});
-    expect(sim.host.calls.map(call => call.rule)).toEqual([1, undefined]);
+    expect(sim.inspector.calls().map(call => call.rule)).toEqual([1, undefined]);
 
     expect(askHistory(load(sim).appModule, 10)).toHaveBeenCalledWith(false, {data: {gameHistory: []}});
 
-    sim.setScenario('no campaign', false).catch(() => undefined);
-    expect(sim.rules).toEqual({});
+    sim.session.setScenario('no campaign', false).catch(() => undefined);
+    expect(sim.answers.rules).toEqual({});
     expect(askHistory(load(sim).appModule, 10).mock.calls[0]?.[1]).toEqual({data: {gameHistory: expect.any(Array)}});
-    sim.setScenario('default', false).catch(() => undefined);
-    expect(sim.rules).toEqual({getGameHistory: endOfList});
+    sim.session.setScenario('default', false).catch(() => undefined);
+    expect(sim.answers.rules).toEqual({getGameHistory: endOfList});
 
-    sim.clearRules();
+    sim.answers.clearRules();
     expect(askHistory(load(sim).appModule, 10).mock.calls[0]?.[1]).not.toEqual({data: {gameHistory: []}});
   });
 
   it('keeps the rules it has when new ones do not read', () => {
     const sim = simulator();
-    sim.setRules('getGameHistory', endOfList);
-    expect(() => sim.setRules('getGameHistory', [{when: [], answer: {kind: 'maybe'}}] as never)).toThrow(
+    sim.answers.setRules('getGameHistory', endOfList);
+    expect(() => sim.answers.setRules('getGameHistory', [{when: [], answer: {kind: 'maybe'}}] as never)).toThrow(
       'Rule 1 of getGameHistory has no answer of a known kind',
     );
-    expect(() => sim.loadRules({close: []})).toThrow('close does not answer');
-    expect(sim.rules).toEqual({getGameHistory: endOfList});
+    expect(() => sim.answers.loadRules({close: []})).toThrow('close does not answer');
+    expect(sim.answers.rules).toEqual({getGameHistory: endOfList});
   });
 });

@@ -1,9 +1,10 @@
 import type {GameViewProps, HostCallback} from '../../../src/host/contract';
 import type {FrameLaunch} from '../../frame/seam';
 import {failure} from '../../host/scenario';
+import type {GameViewMount} from '../../model/hostPieces';
+import {PAYMENT_CANCEL_REASON} from '../../model/hostPieces';
+import {Simulator} from '../../model/Simulator';
 import {defaultScenario} from '../../scenarios/default';
-import type {GameViewMount} from '../simulator';
-import {PAYMENT_CANCEL_REASON, Simulator} from '../simulator';
 
 type Module = Record<string, (...args: unknown[]) => void>;
 
@@ -13,6 +14,7 @@ const cancelledScenario = {
   name: 'cancelled',
   description: 'cancelled',
   answers: {...defaultScenario.answers, selectPaymentMethod: () => failure('User cancelled')},
+  paymentPicker: false,
 };
 
 function simulator() {
@@ -54,17 +56,17 @@ describe('the simulated host', () => {
       const dispatcher = jest.fn(() => consumed);
       launch.host.setBackDispatcher(dispatcher);
 
-      expect(sim.pressBack()).toBe(takenBy);
+      expect(sim.pieces.pressBack()).toBe(takenBy);
 
       expect(dispatcher).toHaveBeenCalledTimes(1);
-      expect(sim.host.callsOf('Host.defaultBack')).toHaveLength(hostPresses);
+      expect(sim.inspector.calls('Host.defaultBack')).toHaveLength(hostPresses);
     });
 
     it('reaches the host while the app has no back dispatcher yet', () => {
       const {sim} = simulator();
       load(sim);
-      expect(sim.pressBack()).toBe('host');
-      expect(sim.host.callsOf('Host.defaultBack')).toHaveLength(1);
+      expect(sim.pieces.pressBack()).toBe('host');
+      expect(sim.inspector.calls('Host.defaultBack')).toHaveLength(1);
     });
 
     it.each([
@@ -77,9 +79,9 @@ describe('the simulated host', () => {
       launch.host.setBackDispatcher(dispatcher);
       const positive = dialog(alert, cancelable);
 
-      expect(sim.pressBack()).toBe('dialog');
+      expect(sim.pieces.pressBack()).toBe('dialog');
 
-      expect(sim.host.dialogs[0]?.outcome).toBe(outcome);
+      expect(sim.session.host.dialogs[0]?.outcome).toBe(outcome);
       expect(dispatcher).not.toHaveBeenCalled();
       expect(positive).not.toHaveBeenCalled();
     });
@@ -90,10 +92,10 @@ describe('the simulated host', () => {
     const {alert} = load(sim);
     const positive = dialog(alert, true);
 
-    sim.chooseDialog('positive');
+    sim.pieces.chooseDialog('positive');
 
     expect(positive).toHaveBeenCalledTimes(1);
-    expect(sim.dialog()).toBeUndefined();
+    expect(sim.pieces.dialog()).toBeUndefined();
   });
 
   describe('payment method picker', () => {
@@ -112,18 +114,18 @@ describe('the simulated host', () => {
       const callback = ask(app);
 
       expect(callback).not.toHaveBeenCalled();
-      const request = sim.paymentRequest();
-      expect(request && sim.paymentOptions(request)).toEqual(['Wallet', 'CashBack', 'Card']);
+      const request = sim.pieces.paymentRequest();
+      expect(request && sim.pieces.paymentOptions(request)).toEqual(['Wallet', 'CashBack', 'Card']);
 
-      sim.choosePayment('CashBack');
+      sim.pieces.choosePayment('CashBack');
 
       expect(callback).toHaveBeenCalledWith(false, {data: {paymentType: 'CashBack'}});
-      expect(sim.paymentRequest()).toBeUndefined();
+      expect(sim.pieces.paymentRequest()).toBeUndefined();
     });
 
     it.each([
-      ['Cancel', (sim: Simulator) => sim.choosePayment('cancel')],
-      ['the back button', (sim: Simulator) => expect(sim.pressBack()).toBe('picker')],
+      ['Cancel', (sim: Simulator) => sim.pieces.choosePayment('cancel')],
+      ['the back button', (sim: Simulator) => expect(sim.pieces.pressBack()).toBe('picker')],
     ])('answers an error when the person leaves it with %s', (_label, leave) => {
       const {sim} = simulator();
       const {app} = load(sim);
@@ -142,24 +144,24 @@ describe('the simulated host', () => {
       const {sim} = simulator();
       const {app} = load(sim);
       ask(app, record);
-      const request = sim.paymentRequest();
-      expect(request && sim.paymentOptions(request)).toEqual(['Wallet', 'CashBack']);
+      const request = sim.pieces.paymentRequest();
+      expect(request && sim.pieces.paymentOptions(request)).toEqual(['Wallet', 'CashBack']);
     });
 
     it('answers at once with the scenario data in data mode', () => {
       const {sim} = simulator();
       const {app} = load(sim);
-      sim.setMode('selectPaymentMethod', {kind: 'data'});
+      sim.answers.setMode('selectPaymentMethod', {kind: 'data'});
       const callback = ask(app);
-      expect(sim.paymentRequest()).toBeUndefined();
+      expect(sim.pieces.paymentRequest()).toBeUndefined();
       expect(callback).toHaveBeenCalledWith(false, {data: {paymentType: 'Wallet'}});
     });
 
     it('lets a scenario with its own payment answer give it without asking', () => {
       const {sim} = simulator();
-      sim.setScenario('cancelled', false).catch(() => undefined);
+      sim.session.setScenario('cancelled', false).catch(() => undefined);
       const {app} = load(sim);
-      expect(sim.setting('selectPaymentMethod').mode).toEqual({kind: 'data'});
+      expect(sim.answers.setting('selectPaymentMethod').mode).toEqual({kind: 'data'});
       const callback = ask(app);
       expect(callback).toHaveBeenCalledWith({reason: 'User cancelled'}, undefined);
     });
@@ -169,8 +171,8 @@ describe('the simulated host', () => {
     const {sim} = simulator();
     const first = load(sim);
     first.launch.host.log('Root, url=');
-    sim.setMode('getGameHistory', {kind: 'error', reason: 'Server busy'});
-    sim.setDelay('getTokenBalance', 300);
+    sim.answers.setMode('getGameHistory', {kind: 'error', reason: 'Server busy'});
+    sim.answers.setDelay('getTokenBalance', 300);
     first.app.close?.();
 
     const second = load(sim);
@@ -178,15 +180,15 @@ describe('the simulated host', () => {
     second.app.getGameHistory?.({offSet: 0, recordNum: 5}, callback);
     jest.advanceTimersByTime(0);
 
-    expect(sim.host.calls.map(call => call.op)).toEqual(['getGameHistory']);
-    expect(sim.debug).toEqual([]);
+    expect(sim.inspector.calls().map(call => call.op)).toEqual(['getGameHistory']);
+    expect(sim.inspector.debug).toEqual([]);
     expect(callback).toHaveBeenCalledWith({reason: 'Server busy'}, undefined);
-    expect(sim.host.setting('getTokenBalance').delayMs).toBe(300);
+    expect(sim.answers.setting('getTokenBalance').delayMs).toBe(300);
   });
 
   it('answers with the scenario’s delay and its addresses made absolute', () => {
     const {sim} = simulator();
-    sim.setScenario('slow', false).catch(() => undefined);
+    sim.session.setScenario('slow', false).catch(() => undefined);
     const {app} = load(sim);
     const callback = jest.fn();
     app.getGameHostList?.(callback);
@@ -207,12 +209,12 @@ describe('the simulated host', () => {
     app.didSelectReloadTokenHistoryWithRefNumber?.({invoiceType: 'TokenReload', relatedRecordRefNum: 'TT500300'});
     app.refreshCoinBalance?.();
 
-    expect(sim.toasts.map(toast => [toast.kind, toast.text])).toEqual([
+    expect(sim.pieces.toasts.map(toast => [toast.kind, toast.text])).toEqual([
       ['prompt', 'Please enter the recipient name'],
       ['host', 'Host opens the eTax invoice of TT500300'],
     ]);
     jest.advanceTimersByTime(4000);
-    expect(sim.toasts).toEqual([]);
+    expect(sim.pieces.toasts).toEqual([]);
   });
 
   it('takes down a stand-in the reloaded frame left behind, and only once', () => {
@@ -224,7 +226,7 @@ describe('the simulated host', () => {
     view.unmount();
 
     expect(removed).toEqual(['a']);
-    expect(sim.gameView).toBeUndefined();
+    expect(sim.pieces.gameView).toBeUndefined();
   });
 
   it('raises the game view’s events and notes them in the calls', () => {
@@ -240,29 +242,29 @@ describe('the simulated host', () => {
     };
     const view = launch.host.mountGameView({} as HTMLElement, props);
 
-    sim.gameViewEvent('onNavigateMyPrize');
+    sim.pieces.gameViewEvent('onNavigateMyPrize');
     expect(props.onNavigateMyPrize).toHaveBeenCalledTimes(1);
-    expect(sim.host.calls.map(call => call.op)).toEqual(['GameView.mount', 'GameView.onNavigateMyPrize']);
+    expect(sim.inspector.calls().map(call => call.op)).toEqual(['GameView.mount', 'GameView.onNavigateMyPrize']);
     expect(drawn[0]?.src).toBe('https://games.example.com/run');
 
     view.unmount();
-    expect(sim.gameView).toBeUndefined();
-    expect(() => sim.gameViewEvent('onGameStarted')).toThrow('No game view');
+    expect(sim.pieces.gameView).toBeUndefined();
+    expect(() => sim.pieces.gameViewEvent('onGameStarted')).toThrow('No game view');
   });
 
   it('is ready once the frame has drawn, and waits again after a reload', async () => {
     const {sim} = simulator();
     const first = load(sim);
     let ready = false;
-    sim.ready().then(() => (ready = true), () => undefined);
+    sim.session.ready().then(() => (ready = true), () => undefined);
     first.launch.running({relaunch: async () => undefined});
     await Promise.resolve();
     expect(ready).toBe(true);
 
-    const loadBefore = sim.loadId;
-    const reloaded = sim.reload();
-    expect(sim.loadId).toBe(loadBefore + 1);
-    expect(sim.running).toBe(false);
+    const loadBefore = sim.session.loadId;
+    const reloaded = sim.session.reload();
+    expect(sim.session.loadId).toBe(loadBefore + 1);
+    expect(sim.session.running).toBe(false);
     let again = false;
     reloaded.then(() => (again = true), () => undefined);
     const second: FrameLaunch = load(sim).launch;

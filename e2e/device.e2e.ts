@@ -1,0 +1,241 @@
+// What the phones' native renderers do that react-native-web alone would not show: the simulator's
+// platform settings draw it (elevation on Android, native views under display: none on iOS, the
+// keyboard, pull to refresh), and these tests hold the app to it.
+import type {Locator} from '@playwright/test';
+
+import type {HostCallName} from '../sim/host/FakeHost';
+import type {Sim} from './fixtures';
+import {expect, test} from './fixtures';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  expect(found, 'drawn on the page').not.toBeNull();
+  return found as Box;
+}
+
+/** What a touch would hit at the badge's lower quarter, over the card: the badge, or the card under it. */
+async function hitAtBadgeFoot(badge: Locator, slotElevation?: string): Promise<{badge: boolean; card: boolean}> {
+  return badge.evaluate((element, elevation) => {
+    const page = element.ownerDocument;
+    const slot = element.parentElement as HTMLElement;
+    if (elevation !== undefined) {
+      slot.style.setProperty('--sim-elevation', elevation);
+    }
+    // The badge's slot lets touches through, so for this look only everything takes them.
+    const probe = page.createElement('style');
+    probe.textContent = '* { pointer-events: auto !important; }';
+    page.head.append(probe);
+    const rect = element.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    const y = rect.bottom - rect.height / 4;
+    const top = page.elementFromPoint(x, y);
+    slot.style.visibility = 'hidden';
+    const under = page.elementFromPoint(x, y);
+    slot.style.visibility = '';
+    slot.style.removeProperty('--sim-elevation');
+    probe.remove();
+    return {
+      badge: top !== null && element.contains(top),
+      card: under?.textContent?.includes('You have successfully reloaded') ?? false,
+    };
+  }, slotElevation);
+}
+
+test.describe('stacking', () => {
+  test('the outcome badge is drawn over its card, its lower half included', async ({sim}) => {
+    await sim.open();
+    await sim.api('launch', 'Status', {type: 'Reload'});
+    const badge = sim.app.getByLabel('Done', {exact: true});
+    await expect(badge).toBeVisible();
+    expect(await hitAtBadgeFoot(badge)).toEqual({badge: true, card: true});
+  });
+
+  test('a slot lower than the raised card goes under it on Android only', async ({sim, platform}) => {
+    await sim.open();
+    await sim.api('launch', 'Status', {type: 'Reload'});
+    const badge = sim.app.getByLabel('Done', {exact: true});
+    await expect(badge).toBeVisible();
+    // The slot drawn after the card, without elevation of its own.
+    expect(await hitAtBadgeFoot(badge, '0')).toEqual({badge: platform === 'ios', card: true});
+  });
+});
+
+test.describe('native views of covered screens', () => {
+  test('the game view is built once over Game → prizes → back, and the game goes on', async ({sim}) => {
+    await sim.open();
+    await sim.app.getByRole('button', {name: 'Play Lucky Rabbit Run'}).click();
+    const standIn = sim.app.getByTestId('game-view-stand-in');
+    await expect(standIn).toBeVisible();
+    await sim.app.getByRole('button', {name: 'onNavigateMyPrize', exact: true}).click();
+    await expect(sim.heading('MY PRIZES')).toBeVisible();
+    // Covered, the game stays in place, out of reach of touches and screen readers.
+    await expect(sim.app.getByRole('button', {name: 'onNavigateMyPrize', exact: true})).toHaveCount(0);
+
+    await sim.app.getByRole('button', {name: 'Back', exact: true}).click();
+    await expect(standIn).toBeVisible();
+    expect(await sim.stack()).toEqual(['Home', 'Game']);
+    expect(await sim.api('gameViewsCreated')).toBe(1);
+    expect(await sim.api('calls', 'GameView.destroyed')).toEqual([]);
+    await expect(standIn.getByText('game view created × 1')).toBeVisible();
+  });
+
+  test('a game view or web page that goes under display: none is rebuilt on iOS, kept on Android', async ({sim, platform}) => {
+    const rebuilt = platform === 'ios' ? 2 : 1;
+    // A screen that hid its box the way covered screens once were hidden.
+    const hideAndShow = (target: Locator) =>
+      target.evaluate(async element => {
+        const wrapper = element.parentElement as HTMLElement;
+        const frame = () => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)));
+        wrapper.style.display = 'none';
+        await frame();
+        wrapper.style.display = '';
+        await frame();
+      });
+
+    await sim.open();
+    await sim.app.getByRole('button', {name: 'Play Lucky Rabbit Run'}).click();
+    await expect(sim.app.getByTestId('game-view-stand-in')).toBeVisible();
+    await hideAndShow(sim.app.getByTestId('game-view'));
+    await expect.poll(() => sim.api('gameViewsCreated')).toBe(rebuilt);
+    expect(await sim.api('calls', 'GameView.destroyed')).toHaveLength(rebuilt - 1);
+    await expect(sim.app.getByTestId('game-view-stand-in')).toBeVisible();
+
+    await sim.api('launch', 'CustomWebView', {url: 'terms.html'});
+    const terms = sim.app.frameLocator('iframe[title="Web page"]').getByRole('heading', {name: 'Tovana Arcade Terms and Conditions'});
+    await expect(terms).toBeVisible();
+    await hideAndShow(sim.app.getByTestId('web-page'));
+    await expect.poll(() => sim.api('webViewsCreated')).toBe(rebuilt);
+    await expect(terms).toBeVisible();
+  });
+});
+
+test.describe('the keyboard', () => {
+  const keyboard = (sim: Sim) => sim.page.getByRole('group', {name: 'Keyboard'});
+
+  test('leaves the focused input and "Submit" of the delivery form reachable above it', async ({sim}) => {
+    await sim.open({size: '375x667'});
+    await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});
+    const address = sim.app.getByLabel('Delivery Address', {exact: true});
+    await address.click();
+    await expect(keyboard(sim)).toBeVisible();
+    expect(await sim.api('keyboard')).toEqual({shown: true, height: expect.any(Number)});
+    const phone = await box(sim.page.locator('iframe[title="Phone"]'));
+    const keys = await box(keyboard(sim));
+
+    // The focused input is above the keyboard, inside the app's window.
+    await expect.poll(async () => (await box(address)).y + (await box(address)).height).toBeLessThanOrEqual(keys.y);
+    expect((await box(address)).y).toBeGreaterThanOrEqual(phone.y);
+
+    // Scrolled down as far as it goes, as a user would, "Submit" shows above the keyboard and answers.
+    await sim.page.mouse.move(phone.x + phone.width / 2, phone.y + 120);
+    await sim.page.mouse.wheel(0, 2000);
+    const submit = sim.app.getByRole('button', {name: 'Submit', exact: true});
+    await expect.poll(async () => (await box(submit)).y + (await box(submit)).height).toBeLessThanOrEqual(keys.y);
+    expect((await box(submit)).y).toBeGreaterThanOrEqual(phone.y);
+    await expect(address).toBeFocused();
+    await submit.click();
+    await sim.calls('MaterialAlertModule.alert', 1);
+  });
+
+  test('goes away when the input loses the focus, and the window is whole again', async ({sim, platform}) => {
+    await sim.open({size: '375x667'});
+    await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});
+    const frame = sim.page.locator('iframe[title="Phone"]');
+    await sim.app.getByLabel('Name', {exact: true}).click();
+    await expect(keyboard(sim)).toBeVisible();
+    // Android's window shrinks for the keyboard; iOS draws it over the window.
+    const shrunk = 667 - (platform === 'android' ? (await sim.api('keyboard')).height : 0);
+    await expect.poll(async () => (await box(frame)).height).toBe(shrunk);
+
+    // From one input to the next the keyboard stays.
+    await sim.app.getByLabel('Mobile', {exact: true}).click();
+    await expect(keyboard(sim)).toBeVisible();
+
+    if (platform === 'android') {
+      expect(await sim.api('pressBack')).toBe('keyboard');
+      expect(await sim.stack()).toEqual(['Home', 'MyPrizeDetail']);
+    } else {
+      await sim.page.getByRole('button', {name: 'Hide keyboard'}).first().click();
+    }
+    await expect(keyboard(sim)).toBeHidden();
+    await expect(sim.app.getByLabel('Mobile', {exact: true})).not.toBeFocused();
+    await expect.poll(async () => (await box(frame)).height).toBe(667);
+  });
+
+  test('types into the focused input', async ({sim}) => {
+    await sim.open();
+    await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});
+    const name = sim.app.getByLabel('Name', {exact: true});
+    await name.click();
+    for (const key of ['j', 'o', 'space', 'x', '⌫']) {
+      await keyboard(sim).getByRole('button', {name: key, exact: true}).click();
+    }
+    await expect(name).toHaveValue('jo ');
+    await expect(name).toBeFocused();
+  });
+});
+
+/** The number of calls of `op` once no new one has come for a while. */
+async function settledCount(sim: Sim, op: HostCallName): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await sim.api('calls', op)).length;
+        const settled = now > 0 && now === last;
+        last = now;
+        return settled;
+      },
+      {intervals: [400]},
+    )
+    .toBe(true);
+  return last;
+}
+
+test.describe('pull to refresh', () => {
+  test('the lobby asks for its balance and games again, once while it is refreshing', async ({sim}) => {
+    await sim.open();
+    await sim.calls('getGameHostList', 1);
+    await sim.api('setMode', 'getGameHostList', {kind: 'hold'});
+
+    expect(await sim.api('pullToRefresh')).toBe(true);
+    await sim.calls('getGameHostList', 2);
+    await sim.calls('getTokenBalance', 2);
+    await expect(sim.app.getByLabel('Refreshing', {exact: true})).toBeVisible();
+
+    // A pull while the spinner turns starts nothing more.
+    expect(await sim.api('pullToRefresh')).toBe(false);
+    await sim.api('release', 'getGameHostList');
+    await expect(sim.app.getByLabel('Refreshing', {exact: true})).toBeHidden();
+    expect(await sim.api('calls', 'getGameHostList')).toHaveLength(2);
+  });
+
+  test('the game history loads its first page again', async ({sim}) => {
+    await sim.open();
+    await sim.app.getByRole('button', {name: 'HISTORY', exact: true}).click();
+    await expect(sim.heading('GAME HISTORY')).toBeVisible();
+    // The list asks page after page until the screen is full; wait until it stops.
+    const pages = await settledCount(sim, 'getGameHistory');
+
+    expect(await sim.api('pullToRefresh')).toBe(true);
+    // The first call after the pull asks for the first page; the list may go on to fill the screen.
+    await expect.poll(async () => (await sim.api('calls', 'getGameHistory')).length).toBeGreaterThan(pages);
+    const calls = await sim.api('calls', 'getGameHistory');
+    expect(calls[pages]!.args[0]).toEqual(calls[0]!.args[0]);
+    // The lobby below keeps still: only the list on top was pulled.
+    expect(await sim.api('calls', 'getGameHostList')).toHaveLength(1);
+  });
+
+  test('says so on a screen that has nothing to pull', async ({sim}) => {
+    await sim.open();
+    await sim.api('launch', 'Status', {type: 'Reload'});
+    await expect(sim.api('pullToRefresh')).rejects.toThrow('Nothing on this screen can be pulled to refresh');
+  });
+});

@@ -1,0 +1,16 @@
+// Stands in for react-native-web's TextInput in the simulator's build (see plugin.ts).
+import React from 'react';
+import type {TextInputProps} from 'react-native';
+import WebTextInput from 'react-native-web/dist/exports/TextInput/index.js';
+
+import {DEVICE_VARS, fontCap} from './deviceStyle';
+
+/** An input's text follows the font scale up to its own cap, as a phone's does. */
+const TextInput = React.forwardRef<unknown, TextInputProps>(function DeviceTextInput(props, ref) {
+  const cap = fontCap(props);
+  const style = cap === undefined ? props.style : [{[DEVICE_VARS.fontCap]: cap}, props.style];
+  return <WebTextInput {...props} ref={ref} style={style} />;
+});
+TextInput.displayName = 'TextInput';
+
+export default TextInput;

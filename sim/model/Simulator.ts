@@ -1,0 +1,111 @@
+import type {WebHost} from '../../src/host/webHost';
+import type {FrameLaunch, FrameSeam} from '../frame/seam';
+import type {Scenario} from '../host/scenario';
+import {Answers} from './answers';
+import type {GameViewMount} from './hostPieces';
+import {HostPieces} from './hostPieces';
+import {Inspector} from './inspector';
+import type {LaunchRoute} from './launch';
+import {launchActions} from './launch';
+import {PhoneDevice} from './phoneDevice';
+import type {HostTheme} from './phoneRules';
+import type {SimPlatform, WindowSize} from './session';
+import {Session} from './session';
+
+export interface SimulatorOptions {
+  scenarios: readonly Scenario[];
+  /** What relative picture and page addresses of the scenarios are read against. */
+  base: string;
+  mountGameView: GameViewMount;
+  platform?: SimPlatform;
+  size?: WindowSize;
+  scenario?: string;
+  url?: string;
+  /** The route a fresh load starts on, above the lobby. */
+  launch?: LaunchRoute;
+  /** Why the address's route could not be read, for the panel to show. */
+  launchProblem?: string;
+  hostTheme?: HostTheme;
+  fontScale?: number;
+  now?: () => number;
+}
+
+/**
+ * The simulated host around the app frame, in five parts: the session (the loads of the bundle in the
+ * frame and their settings), the answers (how each operation answers, the one owner of the answer
+ * settings every load's host reads), the host's pieces (dialogs, picker, prompts, back, game view),
+ * the phone (keyboard, theme, font scale, pull to refresh) and the inspector (what the inspectors
+ * show). The panels draw them; the automation API drives them.
+ */
+export class Simulator implements FrameSeam {
+  readonly session: Session;
+  readonly answers: Answers;
+  readonly pieces: HostPieces;
+  readonly phone: PhoneDevice;
+  readonly inspector: Inspector;
+
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(options: SimulatorOptions) {
+    const now = options.now ?? (() => Date.now());
+    const changed = () => this.changed();
+    this.session = new Session(options, {changed, now, answers: () => this.answers, noticeCall: call => this.pieces.noticeCall(call)});
+    this.answers = new Answers(this.session, changed);
+    this.inspector = new Inspector(this.session, changed, now);
+    this.phone = new PhoneDevice(this.session, changed, options);
+    this.pieces = new HostPieces(this.session, this.phone, changed, options.mountGameView, this);
+    this.session.start();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  /** The app frame's entry calls this before the bundle loads: a fresh host for a fresh bundle. */
+  attach(frame: Window): FrameLaunch {
+    const load = this.session.beginLoad(frame);
+    this.inspector.clear();
+    this.pieces.clear();
+    const stopPhone = this.phone.watch(frame);
+    load.onEnd(stopPhone);
+    const host = load.host;
+    const launchRoute = this.session.launchRoute;
+    const webHost: WebHost = {
+      platform: this.session.platform,
+      modules: this.session.installedModules(host),
+      addEventListener: (name, handler) => host.addEventListener(name, handler),
+      setBackDispatcher: dispatch => {
+        load.backDispatcher = dispatch;
+      },
+      log: line => this.inspector.addDebug(line, 'app'),
+      mountGameView: (node, props) => this.pieces.mountGameView(node, props),
+    };
+    this.changed();
+    return {
+      host: webHost,
+      initialProps: {url: this.session.launchUrl},
+      store: {
+        connected: (dispatch, getState) => {
+          this.inspector.connect(dispatch, getState());
+          // The store exists and nothing is drawn yet: the first frame already shows the launch route.
+          for (const action of launchActions(launchRoute && this.session.absoluteRoute(launchRoute))) {
+            dispatch(action);
+          }
+          this.changed();
+        },
+        changed: (action, state) => this.inspector.storeChanged(action, state),
+      },
+      running: control => this.session.markRunning(load, control),
+      failed: message => this.inspector.addDebug(message, 'error'),
+    };
+  }
+
+  private changed(): void {
+    this.version += 1;
+    this.listeners.forEach(listener => listener());
+  }
+}

@@ -1,0 +1,97 @@
+import type {AnsweringOperation} from '../../src/host/contract';
+import type {AnswerMode, OperationSetting} from '../host/answerSettings';
+import {AnswerSettings} from '../host/answerSettings';
+import type {CallRecord, HostAnswer} from '../host/FakeHost';
+import type {AnswerRule, AnswerRules} from '../host/rules';
+import {readRuleList, readRules} from '../host/rules';
+import type {Scenario} from '../host/scenario';
+import {webScenario} from '../host/webScenario';
+import type {Session} from './session';
+
+/**
+ * How every operation answers: the answer settings (the person's choices over the data set's
+ * defaults, read by the host of every load) and the answer rules edited per data set.
+ */
+export class Answers {
+  readonly settings: AnswerSettings;
+  /** Answer rules edited in the panel, per scenario name; they replace the scenario's own. */
+  private readonly editedRules = new Map<string, AnswerRules>();
+
+  constructor(
+    private readonly session: Session,
+    private readonly changed: () => void,
+  ) {
+    this.settings = new AnswerSettings(op => ({
+      mode: op === 'selectPaymentMethod' && session.scenario.paymentPicker === true ? {kind: 'picker'} : {kind: 'data'},
+      delayMs: session.scenario.delayMs ?? 0,
+    }));
+  }
+
+  setting(op: AnsweringOperation): OperationSetting {
+    return this.settings.setting(op);
+  }
+
+  setMode(op: AnsweringOperation, mode: AnswerMode): void {
+    this.settings.setMode(op, mode);
+    this.changed();
+  }
+
+  setDelay(op: AnsweringOperation, delayMs: number): void {
+    this.settings.setDelay(op, delayMs);
+    this.changed();
+  }
+
+  /** Every operation back to the data set's answers. */
+  reset(): void {
+    this.settings.reset();
+    this.changed();
+  }
+
+  /** Answers the oldest held call of an operation, with the scenario's answer or the given one. */
+  release(target: AnsweringOperation | CallRecord, answer?: HostAnswer): CallRecord {
+    return this.session.host.release(target, answer);
+  }
+
+  // ---- answer rules
+
+  /** The current scenario's rules: as edited in the panel, or the scenario's own. */
+  get rules(): AnswerRules {
+    return this.rulesOf(this.session.scenario);
+  }
+
+  /** Replaces one operation's rules of the current scenario; they answer the next calls. */
+  setRules(op: AnsweringOperation, rules: readonly AnswerRule[]): void {
+    const list = readRuleList(op, rules);
+    const next: AnswerRules = {...this.rules};
+    if (list.length > 0) {
+      next[op] = list;
+    } else {
+      delete next[op];
+    }
+    this.useRules(next);
+  }
+
+  /** Replaces every rule of the current scenario (a loaded file's). */
+  loadRules(rules: unknown): void {
+    this.useRules(readRules(rules));
+  }
+
+  clearRules(): void {
+    this.useRules({});
+  }
+
+  /** The data set as the browser's host answers it: with its rules, its addresses read against the page. */
+  forWeb(scenario: Scenario): Scenario {
+    return webScenario({...scenario, rules: this.rulesOf(scenario)}, this.session.base);
+  }
+
+  private rulesOf(scenario: Scenario): AnswerRules {
+    return this.editedRules.get(scenario.name) ?? scenario.rules ?? {};
+  }
+
+  private useRules(rules: AnswerRules): void {
+    this.editedRules.set(this.session.scenario.name, rules);
+    this.session.host.scenario = this.forWeb(this.session.scenario);
+    this.changed();
+  }
+}
