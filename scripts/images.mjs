@@ -108,18 +108,18 @@ async function renderPictures() {
       }
       const png = renders[index].asPng();
       const encoded = await encode(png);
-      const file = `${name}${suffix}.${extension}`;
+      const output = `${name}${suffix}.${extension}`;
       if (encoded.extension !== extension) {
         throw new Error(`${name}${suffix}: opaque at one density and not at another`);
       }
       const percent = await changedPercent(png, encoded.bytes);
       if (percent > MAX_CHANGED_PERCENT) {
-        throw new Error(`${file}: ${percent.toFixed(2)} % of the pixels differ visibly from the render`);
+        throw new Error(`${output}: ${percent.toFixed(2)} % of the pixels differ visibly from the render`);
       }
       if (percent >= worst.percent) {
-        worst = {file, percent};
+        worst = {file: output, percent};
       }
-      writeFileSync(join(imgDir, file), encoded.bytes);
+      writeFileSync(join(imgDir, output), encoded.bytes);
       total += encoded.bytes.length;
     }
     console.log(`${name}.${extension}: ${renders[0].width}x${renders[0].height}`);

@@ -1,17 +1,10 @@
 import {getHostModule} from './bridge';
-import {APP_MODULE_OPERATIONS, MODULE_NAMES} from './contract';
-
-/** What the bundle relies on from the host, module by module. */
-const REQUIRED: Readonly<Record<string, readonly string[]>> = {
-  [MODULE_NAMES.app]: APP_MODULE_OPERATIONS,
-  [MODULE_NAMES.alert]: ['alert'],
-  [MODULE_NAMES.errorPrompt]: ['show'],
-};
+import {HOST_MODULES} from './contract';
 
 /** The modules and operations the host does not provide, as "Module" or "Module.operation". */
 export function missingCapabilities(): string[] {
   const missing: string[] = [];
-  for (const [name, operations] of Object.entries(REQUIRED)) {
+  for (const [name, operations] of Object.entries(HOST_MODULES)) {
     const module = getHostModule(name);
     if (!module) {
       missing.push(name);

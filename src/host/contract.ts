@@ -132,6 +132,13 @@ export const MODULE_NAMES = {
   events: 'TovanaListener',
 } as const;
 
+/** Every native module the bundle calls, with the operations it calls on each. */
+export const HOST_MODULES: Readonly<Record<string, readonly string[]>> = {
+  [MODULE_NAMES.app]: APP_MODULE_OPERATIONS,
+  [MODULE_NAMES.alert]: ['alert'],
+  [MODULE_NAMES.errorPrompt]: ['show'],
+};
+
 /** The balance event of `TovanaListener`; its record carries `data.tokenBalance`. */
 export const BALANCE_EVENT = 'RefreshTokenBalance';
 
