@@ -25,13 +25,21 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // A fixed time for every entry, so the same sources give the same archive bytes.
 const ENTRY_TIME = new Date(Date.UTC(2000, 0, 1));
 
-function hermesc() {
+/** RN's own Hermes compiler for this machine, from the hermes-compiler package. */
+function hermescPath() {
   const folders = {linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin'};
   const folder = folders[process.platform];
   if (!folder) {
     throw new Error(`hermes-compiler ships no hermesc for ${process.platform}`);
   }
   return join(root, 'node_modules', 'hermes-compiler', 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+}
+
+/** Compiles a release bundle to Hermes bytecode with the flags RN's own release build passes. */
+export function compileBytecode(bundlePath, bytecodePath) {
+  execFileSync(hermescPath(), ['-emit-binary', '-max-diagnostic-width=80', '-O', '-w', '-out', bytecodePath, bundlePath], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 const packageJson = name => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
@@ -59,10 +67,7 @@ export async function buildPackage({platform, out, needs}) {
   // iOS's release build writes its pictures under assets/ by itself; Android's go straight into res/.
   releaseBundle({root, platform, bundlePath, assetsDest: platform === 'android' ? join(stage, assets) : stage});
   const bytecodePath = `${bundlePath}.hbc`;
-  // The flags RN's own release build passes to hermesc.
-  execFileSync(hermesc(), ['-emit-binary', '-max-diagnostic-width=80', '-O', '-w', '-out', bytecodePath, bundlePath], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  compileBytecode(bundlePath, bytecodePath);
   const contents = new Map(
     filesUnder(stage)
       .map(path => [relative(stage, path).split(sep).join('/'), readFileSync(path)])
