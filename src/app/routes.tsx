@@ -4,12 +4,22 @@ import type {ImageSourcePropType} from 'react-native';
 import {AppModule} from '../host/appModule';
 import {readText} from '../host/read';
 import {showBackConfirmation} from '../screens/game/backConfirmation';
+import GameScreen from '../screens/game/GameScreen';
+import HistoryScreen from '../screens/history/HistoryScreen';
+import MyPrizeScreen from '../screens/history/MyPrizeScreen';
+import TokenScreen from '../screens/history/TokenScreen';
+import HomeScreen from '../screens/home/HomeScreen';
+import MyPrizeDetailScreen from '../screens/prize/MyPrizeDetailScreen';
+import ConfirmScreen from '../screens/token/ConfirmScreen';
+import ReloadScreen from '../screens/token/ReloadScreen';
+import StatusScreen from '../screens/token/StatusScreen';
+import TokenDetailScreen from '../screens/token/TokenDetailScreen';
+import CustomWebViewScreen from '../screens/web/CustomWebViewScreen';
 import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../ui/BackHeaderButton';
 import type {HeaderOptions} from './navigation/Header';
 import {DEFAULT_TITLE} from './navigation/Header';
 import type {Navigation} from './navigation/hooks';
 import type {StackRoute} from './navigation/stack';
-import {screens} from './screens';
 
 const infoIcon: ImageSourcePropType = require('../img/icon_info.png');
 
@@ -58,7 +68,7 @@ export const INITIAL_ROUTE: RouteName = 'Home';
 /** Every route, its screen and its header. The order is the app's route table order. */
 export const routes: Readonly<Record<RouteName, RouteDefinition>> = {
   Home: {
-    component: screens.HomeScreen,
+    component: HomeScreen,
     header: () => ({
       title: DEFAULT_TITLE,
       headerLeft: (
@@ -75,7 +85,7 @@ export const routes: Readonly<Record<RouteName, RouteDefinition>> = {
     }),
   },
   Game: {
-    component: screens.GameScreen,
+    component: GameScreen,
     header: (route, navigation) => ({
       title: readText(route.params?.title),
       headerLeft: (
@@ -88,17 +98,17 @@ export const routes: Readonly<Record<RouteName, RouteDefinition>> = {
     }),
     hardwareBack: showBackConfirmation,
   },
-  History: stepBackRoute(screens.HistoryScreen),
-  Reload: stepBackRoute(screens.ReloadScreen),
-  Confirm: stepBackRoute(screens.ConfirmScreen),
+  History: stepBackRoute(HistoryScreen),
+  Reload: stepBackRoute(ReloadScreen),
+  Confirm: stepBackRoute(ConfirmScreen),
   // No arrow and no handler of its own: hardware back reaches the handler of the screen below.
-  Status: {component: screens.StatusScreen, header: () => ({title: DEFAULT_TITLE})},
-  MyPrize: stepBackRoute(screens.MyPrizeScreen),
-  MyPrizeDetail: stepBackRoute(screens.MyPrizeDetailScreen),
-  Token: stepBackRoute(screens.TokenScreen),
-  TokenDetail: stepBackRoute(screens.TokenDetailScreen),
+  Status: {component: StatusScreen, header: () => ({title: DEFAULT_TITLE})},
+  MyPrize: stepBackRoute(MyPrizeScreen),
+  MyPrizeDetail: stepBackRoute(MyPrizeDetailScreen),
+  Token: stepBackRoute(TokenScreen),
+  TokenDetail: stepBackRoute(TokenDetailScreen),
   CustomWebView: {
-    component: screens.CustomWebViewScreen,
+    component: CustomWebViewScreen,
     header: (_route, navigation) => ({
       title: DEFAULT_TITLE,
       headerLeft: <BackHeaderButton navigation={navigation} keepImageSize />,
