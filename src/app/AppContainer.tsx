@@ -1,6 +1,6 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 
+import {StoreProvider} from '../store/hooks';
 import type {AppStore} from '../store/store';
 import {app} from './appStore';
 import {ErrorBoundary} from './ErrorBoundary';
@@ -14,11 +14,11 @@ import {routes} from './routes';
  */
 export function AppShell({store}: {store: AppStore}) {
   return (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <ErrorBoundary onRecover={() => store.dispatch(popToTop())}>
         <StackView table={routes} />
       </ErrorBoundary>
-    </Provider>
+    </StoreProvider>
   );
 }
 

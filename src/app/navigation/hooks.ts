@@ -1,6 +1,6 @@
 import {useMemo} from 'react';
-import {useDispatch} from 'react-redux';
 
+import {useAppDispatch} from '../../store/hooks';
 import {useRouteContext} from './NavigationContext';
 import type {RouteParams, StackRoute} from './stack';
 import {goBack, navigate, popToTop} from './stack';
@@ -17,7 +17,7 @@ export interface Navigation {
 }
 
 export function useNavigation(): Navigation {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const {key} = useRouteContext();
   return useMemo(
     () => ({
