@@ -26,7 +26,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY_TIME = new Date(Date.UTC(2000, 0, 1));
 
 /** RN's own Hermes compiler for this machine, from the hermes-compiler package. */
-function hermescPath() {
+export function hermescPath() {
   const folders = {linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin'};
   const folder = folders[process.platform];
   if (!folder) {

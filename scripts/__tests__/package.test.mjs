@@ -10,7 +10,7 @@ import {after, before, describe, test} from 'node:test';
 import {strFromU8, strToU8, unzipSync, zipSync} from 'fflate';
 import {runnerImport} from 'vite';
 
-import {buildPackages} from '../package.mjs';
+import {buildPackages, hermescPath} from '../package.mjs';
 import {MANIFEST, packageProblems, PLATFORMS, readPackage} from '../packageFormat.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -62,8 +62,7 @@ for (const platform of Object.keys(PLATFORMS)) {
       assert.equal(manifest.version, app.version);
       assert.equal(manifest.platform, platform);
       assert.equal(manifest.reactNative, JSON.parse(readFileSync(join(root, 'node_modules/react-native/package.json'), 'utf8')).version);
-      const hermesc = join(root, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
-      const said = execFileSync(hermesc, ['-version'], {encoding: 'utf8'}).match(/HBC bytecode version: (\d+)/);
+      const said = execFileSync(hermescPath(), ['-version'], {encoding: 'utf8'}).match(/HBC bytecode version: (\d+)/);
       assert.equal(manifest.hermes.bytecodeVersion, Number(said?.[1]));
     });
 
