@@ -18,7 +18,7 @@ export async function measurePackages(root, blankBundles) {
     const blankBytecode = `${blankBundle}.hbc`;
     compileBytecode(blankBundle, blankBytecode);
     const size = path => manifest.files.find(file => file.path === path)?.bytes ?? 0;
-    const pictures = manifest.files.filter(file => file.path.startsWith(`${PLATFORMS[platform].assets}/`) && /\.(png|webp|jpe?g)$/.test(file.path));
+    const pictures = manifest.files.filter(file => PLATFORMS[platform].pictures.test(file.path));
     const blankBundleBytes = statSync(blankBundle).size;
     const blankBytecodeBytes = statSync(blankBytecode).size;
     const archiveBytes = statSync(archive).size;

@@ -5,7 +5,7 @@
 //                                sha256, and what the bundle needs from its host
 //     <bundle>                   the Metro release bundle (index.android.bundle or main.jsbundle)
 //     <bundle>.hbc               the same compiled to Hermes bytecode by RN's own hermesc
-//     res/… or assets/…          the pictures, where the platform's asset resolver looks for them
+//     drawable-*/… or assets/…   the pictures, beside the bundle where RN looks for them
 //
 // `node scripts/package.mjs --out <folder>` writes elsewhere. scripts/packageFormat.mjs reads a package
 // back and checks it, as a host should before it loads one.
@@ -21,6 +21,8 @@ import {bytecodeVersion, MANIFEST, PLATFORMS, sha256} from './packageFormat.mjs'
 import {releaseBundle} from './releaseBundle.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const ANDROID_KEEP_HINT = 'raw/keep.xml';
 
 // A fixed time for every entry, so the same sources give the same archive bytes.
 const ENTRY_TIME = new Date(Date.UTC(2000, 0, 1));
@@ -58,19 +60,20 @@ function filesUnder(folder) {
 
 /** Builds one platform's package into `out`; returns the archive's path and its manifest. */
 export async function buildPackage({platform, out, needs}) {
-  const {bundle, assets} = PLATFORMS[platform];
+  const {bundle} = PLATFORMS[platform];
   const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const stage = join(out, platform);
   rmSync(stage, {recursive: true, force: true});
   mkdirSync(stage, {recursive: true});
   const bundlePath = join(stage, bundle);
-  // iOS's release build writes its pictures under assets/ by itself; Android's go straight into res/.
-  releaseBundle({root, platform, bundlePath, assetsDest: platform === 'android' ? join(stage, assets) : stage});
+  releaseBundle({root, platform, bundlePath, assetsDest: stage});
   const bytecodePath = `${bundlePath}.hbc`;
   compileBytecode(bundlePath, bytecodePath);
   const contents = new Map(
     filesUnder(stage)
       .map(path => [relative(stage, path).split(sep).join('/'), readFileSync(path)])
+      // Android's asset output adds a resource-shrinker hint for APK builds; a downloaded bundle has no use for it.
+      .filter(([path]) => path !== ANDROID_KEEP_HINT)
       .sort(([a], [b]) => (a < b ? -1 : 1)),
   );
   const manifest = {

@@ -6,10 +6,14 @@ import {unzipSync} from 'fflate';
 
 export const MANIFEST = 'manifest.json';
 
-/** Per platform: the bundle's file name and the folder of the pictures, as RN's release build names them. */
+/**
+ * Per platform: the bundle's file name, and where its pictures lie beside it. A bundle loaded from a
+ * file looks for them there: Android in `drawable-<density>/` folders next to the bundle, iOS under
+ * `assets/` (RN's AssetSourceResolver, `drawableFolderInBundle` and `scaledAssetURLNearBundle`).
+ */
 export const PLATFORMS = {
-  android: {bundle: 'index.android.bundle', assets: 'res'},
-  ios: {bundle: 'main.jsbundle', assets: 'assets'},
+  android: {bundle: 'index.android.bundle', pictures: /^drawable-[a-z]+\/[^/]+\.(png|webp|jpe?g)$/},
+  ios: {bundle: 'main.jsbundle', pictures: /^assets\/.+\.(png|webp|jpe?g)$/},
 };
 
 // A Hermes bytecode file starts with this 64-bit magic number (little-endian), then its version.

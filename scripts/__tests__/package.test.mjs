@@ -41,11 +41,13 @@ for (const platform of Object.keys(PLATFORMS)) {
 
     test('holds the bundle, its bytecode and every picture at every density', () => {
       const {manifest, files} = readPackage(archives[platform]);
-      const {bundle, assets} = PLATFORMS[platform];
+      const {bundle, pictures: picturePath} = PLATFORMS[platform];
       assert.equal(manifest.bundle, bundle);
       assert.equal(manifest.bytecode, `${bundle}.hbc`);
       assert.match(strFromU8(files[bundle]), /__d\(function/);
-      const packed = Object.keys(files).filter(path => path.startsWith(`${assets}/`) && /\.(png|webp|jpe?g)$/.test(path));
+      const packed = Object.keys(files).filter(path => picturePath.test(path));
+      // Nothing but the bundle, its bytecode and the pictures.
+      assert.deepEqual(Object.keys(files).filter(path => !packed.includes(path)).sort(), [bundle, `${bundle}.hbc`].sort());
       // iOS keeps the pictures' names; Android names a resource by its folder and drops the density suffix.
       const names = packed.map(path => path.split('/').at(-1));
       const expected =
@@ -100,7 +102,7 @@ describe("a host's check of a package", () => {
     edit(manifest);
     entries[MANIFEST] = strToU8(JSON.stringify(manifest));
   };
-  const picture = 'res/drawable-xxhdpi/src_img_tovana_ga_background.webp';
+  const picture = 'drawable-xxhdpi/src_img_tovana_ga_background.webp';
 
   const cases = [
     ['a picture with one byte changed', entries => (entries[picture] = entries[picture].map((byte, i) => (i === 100 ? 255 - byte : byte))), /src_img_tovana_ga_background\.webp: sha256 differs/],
