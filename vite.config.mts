@@ -1,9 +1,10 @@
 // The host simulator: the real bundle through react-native-web in a phone-sized frame, panels around it.
-import {existsSync, readFileSync} from 'node:fs';
+import {existsSync} from 'node:fs';
 import {dirname, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import sharp from 'sharp';
 import type {Plugin} from 'vite';
 import {defineConfig} from 'vite';
 
@@ -13,14 +14,10 @@ const root = dirname(fileURLToPath(import.meta.url));
 
 const IMAGE_QUERY = '?rn-image';
 const IMAGE_PREFIX = '\0rn-image:';
-/** `require('<relative path>.png')` as Metro reads it. */
-const PNG_REQUIRE = /\brequire\(\s*(['"])(\.{1,2}\/[^'"]+\.png)\1\s*\)/g;
+/** `require('<relative path>.png')` (or `.webp`, `.jpg`) as Metro reads it. */
+const PICTURE_REQUIRE = /\brequire\(\s*(['"])(\.{1,2}\/[^'"]+\.(?:png|webp|jpe?g))\1\s*\)/g;
+const PICTURE_EXTENSION = /\.(png|webp|jpe?g)$/;
 
-/** Width and height from a PNG's header chunk. */
-function pngSize(file: string): {width: number; height: number} {
-  const header = readFileSync(file).subarray(16, 24);
-  return {width: header.readUInt32BE(0), height: header.readUInt32BE(4)};
-}
 
 /**
  * Metro turns `require('./img/x.png')` into an asset with its size and its @2x/@3x files. On the web
@@ -36,11 +33,11 @@ function metroImages(): Plugin {
       if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0] ?? id)) {
         return null;
       }
-      if (!code.includes('.png')) {
+      if (!/\.(png|webp|jpe?g)\b/.test(code)) {
         return null;
       }
       const imports: string[] = [];
-      const replaced = code.replace(PNG_REQUIRE, (_all, _quote: string, path: string) => {
+      const replaced = code.replace(PICTURE_REQUIRE, (_all, _quote: string, path: string) => {
         const name = `__tovanaImage${imports.length}`;
         const file = resolve(dirname(id), path);
         imports.push(`import ${name} from ${JSON.stringify(file + IMAGE_QUERY)};`);
@@ -54,13 +51,13 @@ function metroImages(): Plugin {
     resolveId(source) {
       return source.endsWith(IMAGE_QUERY) ? IMAGE_PREFIX + source.slice(0, -IMAGE_QUERY.length) : null;
     },
-    load(id) {
+    async load(id) {
       if (!id.startsWith(IMAGE_PREFIX)) {
         return null;
       }
       const file = id.slice(IMAGE_PREFIX.length);
-      const {width, height} = pngSize(file);
-      const scaled = [2, 3].map(scale => file.replace(/\.png$/, `@${scale}x.png`));
+      const {width, height} = await sharp(file).metadata();
+      const scaled = [2, 3].map(scale => file.replace(PICTURE_EXTENSION, `@${scale}x.$1`));
       const files = [file, ...scaled.filter(existsSync)];
       const lines = files.map((f, i) => `import s${i} from ${JSON.stringify(f)};`);
       const list = files.map((_f, i) => `s${i}`).join(', ');

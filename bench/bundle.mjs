@@ -17,7 +17,7 @@ function bundle(root, out, platform, entry, name) {
   const bundlePath = join(out, `${name}.${platform}.bundle`);
   const mapPath = `${bundlePath}.map`;
   releaseBundle({root, platform, entry, bundlePath, mapPath, assetsDest: join(out, `${name}-${platform}-assets`)});
-  return {bytes: statSync(bundlePath).size, groups: bytesPerGroup(bundlePath, mapPath, root)};
+  return {path: bundlePath, bytes: statSync(bundlePath).size, groups: bytesPerGroup(bundlePath, mapPath, root)};
 }
 
 const TOP = 12;
@@ -50,6 +50,7 @@ export function measureBundles(root) {
     results[platform] = {
       appBytes: app.bytes,
       blankBytes: blank.bytes,
+      blankBundle: blank.path,
       ratio: app.bytes / blank.bytes,
       ...biggest(app, blank),
     };

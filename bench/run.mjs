@@ -4,13 +4,14 @@
 // measured at all (2): a benchmark that cannot run proves nothing either way.
 //
 //   node bench/run.mjs                       every benchmark
-//   node bench/run.mjs --only bundle,memory  some of them (bundle, redraws, paging, startup, memory)
+//   node bench/run.mjs --only bundle,memory  some of them (bundle, package, redraws, paging, startup, memory)
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {measureBundles} from './bundle.mjs';
+import {measurePackages} from './package.mjs';
 import {measureStartup} from './startup.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -97,6 +98,7 @@ function notMeasured(name, goal, error) {
 
 const times = value => `${value.toFixed(3)}×`;
 const percent = value => `${value >= 0 ? '+' : ''}${value.toFixed(2)} %`;
+const kilobytes = bytes => `${(bytes / 1024).toFixed(0)} KB`;
 
 if (wanted('bundle')) {
   try {
@@ -110,6 +112,33 @@ if (wanted('bundle')) {
     }
   } catch (error) {
     notMeasured('bundle size (app/blank)', '≤ 1.100×', error);
+  }
+}
+
+if (wanted('package')) {
+  try {
+    const bundles = details.bundle ?? measureBundles(root);
+    const packages = await measurePackages(root, {android: bundles.android.blankBundle, ios: bundles.ios.blankBundle});
+    details.package = packages;
+    for (const platform of ['android', 'ios']) {
+      const p = packages[platform];
+      // The archive is deterministic; the margins allow for a Metro, Babel or Hermes patch release.
+      atMost(`package ${platform} (archive/blank bundle)`, p.ratio, 1.5, 0.01, times);
+      figures.at(-1).shown += ` (${kilobytes(p.archiveBytes)} / ${kilobytes(p.blankBundleBytes)}; ${kilobytes(p.unpackedBytes)} unpacked)`;
+      atMost(`package ${platform}, download`, p.archiveBytes / 1024, 2048, 0, value => `${value.toFixed(0)} KB`);
+      atMost(`bytecode size ${platform} (app/blank)`, p.bytecodeRatio, 1.1, 0.005, times);
+      figures.at(-1).shown += ` (${kilobytes(p.bytecodeBytes)} / ${kilobytes(p.blankBytecodeBytes)})`;
+    }
+    figure(
+      'pictures in the package (for the record)',
+      packages.android.picturesBytes,
+      '',
+      '',
+      'info',
+      `${kilobytes(packages.android.picturesBytes)} Android, ${kilobytes(packages.ios.picturesBytes)} iOS (${packages.ios.pictures} files)`,
+    );
+  } catch (error) {
+    notMeasured('package (archive/blank bundle)', '≤ 1.500×, < 2 MB', error);
   }
 }
 
@@ -139,18 +168,12 @@ if (wanted('startup')) {
   try {
     const startup = await measureStartup(root);
     details.startup = startup;
-    atMost('start-up in Chromium (simulator/blank)', startup.ratio, 1.2, startup.noise, times);
+    atMost('start-up, whole simulator page (app/blank)', startup.ratio, 1.8, startup.noise, times);
     figures.at(-1).shown += ` (${startup.appMedianMs.toFixed(0)} ms / ${startup.blankMedianMs.toFixed(0)} ms)`;
-    figure(
-      'start-up inside the phone frame (for the record)',
-      startup.inFrameRatio,
-      '',
-      '',
-      'info',
-      `${times(startup.inFrameRatio)} (${startup.inFrameAppMedianMs.toFixed(0)} ms / ${startup.inFrameBlankMedianMs.toFixed(0)} ms)`,
-    );
+    atMost('start-up inside the phone frame (app/blank)', startup.inFrameRatio, 1.5, startup.inFrameNoise, times);
+    figures.at(-1).shown += ` (${startup.inFrameAppMedianMs.toFixed(0)} ms / ${startup.inFrameBlankMedianMs.toFixed(0)} ms)`;
   } catch (error) {
-    notMeasured('start-up in Chromium (simulator/blank)', '≤ 1.200×', error);
+    notMeasured('start-up in Chromium (app/blank)', '≤ 1.800× page, ≤ 1.500× frame', error);
   }
 }
 

@@ -17,6 +17,7 @@ const TYPES = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
@@ -205,6 +206,8 @@ export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {
     // The error of a median is about 1.25 standard deviations over the square root of the runs.
     const relative = values => (1.2533 * spread(values)) / median(values) / Math.sqrt(values.length);
     const noise = 2 * ratio * Math.hypot(relative(appRuns), relative(blankRuns));
+    const inFrameRatio = median(inFrame.app) / median(inFrame.blank);
+    const inFrameNoise = 2 * inFrameRatio * Math.hypot(relative(inFrame.app), relative(inFrame.blank));
     return {
       runs,
       appMs: appRuns,
@@ -217,7 +220,8 @@ export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {
       // The phone frame alone, from its own navigation: the simulator's panel page left out.
       inFrameAppMedianMs: median(inFrame.app),
       inFrameBlankMedianMs: median(inFrame.blank),
-      inFrameRatio: median(inFrame.app) / median(inFrame.blank),
+      inFrameRatio,
+      inFrameNoise,
       ratio,
       noise,
       simulatorReady,

@@ -1,19 +1,29 @@
-// Renders the app's pictures from assets/svg/*.svg to src/img/<name>.png, @2x and @3x,
-// and refreshes the Montserrat faces in assets/fonts/ from the font package.
+// Renders the app's pictures from assets/svg/*.svg into src/img/, @2x and @3x, in the lightest form
+// both phones decode without help; refreshes the Montserrat faces in assets/fonts/ from the font
+// package, and writes the same faces as WOFF2 for the simulator.
 //
-// The output must only depend on the sources: resvg never loads fonts (the pictures draw
-// their letters as paths), and the PNG encoder writes no time or text chunks, so running
+// The formats: the apps run on iOS 15.1 and Android 7 (API 24) at the lowest, RN 0.85's floor. ImageIO
+// decodes WebP from iOS 14 and Android's decoders from API 18 (alpha included), so an opaque picture is
+// written as lossy WebP. A picture with transparency is written as a palette PNG (quantised with
+// libimagequant through sharp), or as a full-colour PNG when that happens to be smaller.
+//
+// The output only depends on the sources and the pinned libraries: resvg never loads fonts (the
+// pictures draw their letters as paths) and neither encoder writes a time or text chunk, so running
 // this twice gives the same bytes and a clean `git status`.
-import {copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync} from 'node:fs';
+import {copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {Resvg} from '@resvg/resvg-js';
+import pixelmatch from 'pixelmatch';
+import sharp from 'sharp';
+import wawoff2 from 'wawoff2';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');
 const imgDir = join(root, 'src', 'img');
 const fontDir = join(root, 'assets', 'fonts');
+const webFontDir = join(root, 'sim', 'frame', 'fonts');
 const fontPackage = join(root, 'node_modules', '@expo-google-fonts', 'montserrat');
 
 // Metro picks the file for the screen's pixel density by these suffixes.
@@ -23,14 +33,49 @@ const densities = [
   {scale: 3, suffix: '@3x'},
 ];
 
+/** Every extension a picture has been written with; a picture that changes format loses its old files. */
+const PICTURE_EXTENSIONS = ['png', 'webp'];
+
+// Quality 85 keeps the backgrounds' gradients free of visible banding; the palette PNG keeps every
+// colour libimagequant can within that quality.
+const WEBP = {quality: 85, effort: 6, smartSubsample: true};
+const PALETTE_PNG = {palette: true, quality: 90, effort: 10, compressionLevel: 9};
+const FULL_PNG = {compressionLevel: 9, adaptiveFiltering: true};
+// What "no visible loss" means here: at pixelmatch's perceptual threshold 0.1, at most this share of a
+// picture's pixels may differ from the lossless render.
+const MATCH_THRESHOLD = 0.1;
+const MAX_CHANGED_PERCENT = 1;
+
 // The family names under which the app asks for each face.
 const fontFaces = [
-  {from: join('700Bold', 'Montserrat_700Bold.ttf'), to: 'Montserrat-Bold.ttf'},
-  {from: join('400Regular', 'Montserrat_400Regular.ttf'), to: 'Montserrat-Regular.ttf'},
-  {from: join('300Light', 'Montserrat_300Light.ttf'), to: 'Montserrat-Light.ttf'},
+  {from: join('700Bold', 'Montserrat_700Bold.ttf'), to: 'Montserrat-Bold'},
+  {from: join('400Regular', 'Montserrat_400Regular.ttf'), to: 'Montserrat-Regular'},
+  {from: join('300Light', 'Montserrat_300Light.ttf'), to: 'Montserrat-Light'},
 ];
 
-function renderPictures() {
+/** An opaque picture as lossy WebP; one with transparency as the smaller of a palette and a full PNG. */
+async function encode(png) {
+  const {isOpaque} = await sharp(png).stats();
+  if (isOpaque) {
+    return {extension: 'webp', bytes: await sharp(png).webp(WEBP).toBuffer()};
+  }
+  const [palette, full] = await Promise.all([
+    sharp(png).png(PALETTE_PNG).toBuffer(),
+    sharp(png).png(FULL_PNG).toBuffer(),
+  ]);
+  return {extension: 'png', bytes: palette.length <= full.length ? palette : full};
+}
+
+/** The share of pixels, in percent, that differ visibly between the lossless render and its encoding. */
+async function changedPercent(png, encoded) {
+  const raw = file => sharp(file).ensureAlpha().raw().toBuffer({resolveWithObject: true});
+  const [a, b] = await Promise.all([raw(png), raw(encoded)]);
+  const {width, height} = a.info;
+  const changed = pixelmatch(a.data, b.data, undefined, width, height, {threshold: MATCH_THRESHOLD});
+  return (100 * changed) / (width * height);
+}
+
+async function renderPictures() {
   const sources = readdirSync(svgDir)
     .filter(file => file.endsWith('.svg'))
     .sort();
@@ -38,6 +83,8 @@ function renderPictures() {
     throw new Error(`no SVG sources in ${svgDir}`);
   }
   mkdirSync(imgDir, {recursive: true});
+  let total = 0;
+  let worst = {file: '', percent: 0};
   for (const file of sources) {
     const name = file.slice(0, -'.svg'.length);
     const svg = readFileSync(join(svgDir, file), 'utf8');
@@ -46,25 +93,48 @@ function renderPictures() {
       throw new Error(`${file}: draw letters as paths, <text> depends on the machine's fonts`);
     }
     const baseWidth = new Resvg(svg, {font: {loadSystemFonts: false}}).width;
-    for (const {scale, suffix} of densities) {
-      const resvg = new Resvg(svg, {
+    // All densities of a picture share one format, so Metro sees one asset with three scales.
+    const renders = densities.map(({scale}) =>
+      new Resvg(svg, {
         fitTo: {mode: 'width', value: Math.round(baseWidth * scale)},
         font: {loadSystemFonts: false},
         logLevel: 'warn',
-      });
-      const png = resvg.render();
-      writeFileSync(join(imgDir, `${name}${suffix}.png`), png.asPng());
-      if (scale === 1) {
-        console.log(`${name}: ${png.width}x${png.height}`);
+      }).render(),
+    );
+    const {extension} = await encode(renders[0].asPng());
+    for (const [index, {suffix}] of densities.entries()) {
+      for (const old of PICTURE_EXTENSIONS) {
+        rmSync(join(imgDir, `${name}${suffix}.${old}`), {force: true});
       }
+      const png = renders[index].asPng();
+      const encoded = await encode(png);
+      const output = `${name}${suffix}.${extension}`;
+      if (encoded.extension !== extension) {
+        throw new Error(`${name}${suffix}: opaque at one density and not at another`);
+      }
+      const percent = await changedPercent(png, encoded.bytes);
+      if (percent > MAX_CHANGED_PERCENT) {
+        throw new Error(`${output}: ${percent.toFixed(2)} % of the pixels differ visibly from the render`);
+      }
+      if (percent >= worst.percent) {
+        worst = {file: output, percent};
+      }
+      writeFileSync(join(imgDir, output), encoded.bytes);
+      total += encoded.bytes.length;
     }
+    console.log(`${name}.${extension}: ${renders[0].width}x${renders[0].height}`);
   }
+  console.log(`pictures: ${(total / 1024).toFixed(0)} KB in ${sources.length * densities.length} files`);
+  console.log(`most changed against the render: ${worst.file}, ${worst.percent.toFixed(3)} % of its pixels`);
 }
 
-function copyFonts() {
+async function writeFonts() {
   mkdirSync(fontDir, {recursive: true});
+  mkdirSync(webFontDir, {recursive: true});
   for (const {from, to} of fontFaces) {
-    copyFileSync(join(fontPackage, from), join(fontDir, to));
+    const ttf = join(fontDir, `${to}.ttf`);
+    copyFileSync(join(fontPackage, from), ttf);
+    writeFileSync(join(webFontDir, `${to}.woff2`), await wawoff2.compress(readFileSync(ttf)));
   }
   const licence = join(fontPackage, 'LICENSE_FONT');
   if (!existsSync(licence)) {
@@ -73,5 +143,5 @@ function copyFonts() {
   copyFileSync(licence, join(fontDir, 'OFL.txt'));
 }
 
-renderPictures();
-copyFonts();
+await renderPictures();
+await writeFonts();

@@ -5,7 +5,8 @@ import {join, resolve} from 'node:path';
 
 import ts from 'typescript';
 
-import {GAME_VIEW_NAME, hostNeeds, MODULE_NAMES} from '../src/host/contract';
+import {EVENT_SOURCE_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
+import {hostNeeds} from '../src/host/hostNeeds';
 
 const ROOT = join(__dirname, '..');
 
@@ -371,6 +372,13 @@ function objcStructs(header: string): Map<string, Map<string, string>> {
 
 // ---- The tests.
 
+/** Each module the kit declares with the operations the bundle calls on it: the package's needs, and the
+ * event source's listener pair, which only iOS asks for. */
+function neededOperations(): Record<string, string[]> {
+  const modules = hostNeeds().modules.map(({name, operations}) => [name, [...operations].sort()] as const);
+  return Object.fromEntries([...modules, [MODULE_NAMES.events, [...EVENT_SOURCE_OPERATIONS].sort()]]);
+}
+
 describe('the host kit sources', () => {
   it.each(CONTRACTS.map(([name, contract]) => [name, contract]))(
     'declare %s with every operation and argument shape of %s',
@@ -403,10 +411,9 @@ describe('the host kit sources', () => {
       events.map(event => [event, 'direct']),
     );
     // What a package manifest lists comes from the same contract.
-    const sorted = (list: string[]) => [...list].sort();
-    expect(
-      hostNeeds().views.map(view => ({...view, properties: sorted(view.properties), events: sorted(view.events)})),
-    ).toEqual([{name: GAME_VIEW_NAME, properties: properties.map(prop => prop.name), events}]);
+    expect(hostNeeds().nativeViews.map(view => ({...view, props: [...view.props].sort()}))).toEqual([
+      {name: GAME_VIEW_NAME, props: [...properties.map(prop => prop.name), ...events].sort()},
+    ]);
   });
 
   it('list the same needs as the contract', () => {
@@ -414,10 +421,8 @@ describe('the host kit sources', () => {
     const modules = Object.fromEntries(
       [...kitModules()].map(([name, {module}]) => [name, module.spec.methods.map(method => method.name).sort()]),
     );
-    expect(modules).toEqual(
-      Object.fromEntries(Object.entries(needs.modules).map(([name, operations]) => [name, [...operations].sort()])),
-    );
-    expect(needs.events.map(event => event.source)).toEqual([MODULE_NAMES.events]);
+    expect(modules).toEqual(neededOperations());
+    expect(needs.events.map(event => event.module)).toEqual([MODULE_NAMES.events]);
   });
 });
 
@@ -480,7 +485,7 @@ describe('npm run host-kit', () => {
   );
 
   it("writes the game view's property setter and its four events for both platforms", () => {
-    const [view] = hostNeeds().views;
+    const view = {name: GAME_VIEW_NAME, events: GAME_VIEW_EVENTS};
     expect(kitFile('AppModuleManagerInterface.java')).toContain('void setSrc(T view, @Nullable String value);');
     const emitters = filesUnder(kit).filter(path => path.endsWith('/EventEmitters.h'));
     expect(emitters.map(path => path.replace(kit, '').split('/')[1])).toEqual(['android', 'ios']);
@@ -501,9 +506,7 @@ describe('npm run host-kit', () => {
       name,
       [...list.matchAll(/`(\w+)`/g)].map(match => match[1]).sort(),
     ]);
-    expect(Object.fromEntries(named)).toEqual(
-      Object.fromEntries(Object.entries(hostNeeds().modules).map(([name, operations]) => [name, [...operations].sort()])),
-    );
+    expect(Object.fromEntries(named)).toEqual(neededOperations());
     const links = [...readme.matchAll(/\]\(([^)]+host-contract\.md)\)/g)].map(match => match[1] ?? '');
     expect(links.length).toBeGreaterThan(0);
     for (const link of links) {

@@ -1,7 +1,7 @@
 import React from 'react';
-import {Provider} from 'react-redux';
 
 import {StackView} from '../navigation/StackView';
+import {StoreProvider} from '../store/hooks';
 import {popToTop} from '../store/stack';
 import type {AppStore} from '../store/store';
 import {app} from './appStore';
@@ -14,11 +14,11 @@ import {routes} from './routes';
  */
 export function AppShell({store}: {store: AppStore}) {
   return (
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <ErrorBoundary onRecover={() => store.dispatch(popToTop())}>
         <StackView table={routes} />
       </ErrorBoundary>
-    </Provider>
+    </StoreProvider>
   );
 }
 

@@ -1,23 +1,16 @@
 import {getHostModule} from './bridge';
-import {APP_MODULE_OPERATIONS, MODULE_NAMES} from './contract';
+import {EVENT_SOURCE_OPERATIONS, HOST_MODULES, MODULE_NAMES} from './contract';
 import {getPlatformKind} from './platform';
-
-/** What the bundle relies on from the host, module by module. */
-const REQUIRED: Readonly<Record<string, readonly string[]>> = {
-  [MODULE_NAMES.app]: APP_MODULE_OPERATIONS,
-  [MODULE_NAMES.alert]: ['alert'],
-  [MODULE_NAMES.errorPrompt]: ['show'],
-};
 
 /** iOS delivers host events through the module that emits them; Android needs no module for it. */
 const REQUIRED_ON_IOS: Readonly<Record<string, readonly string[]>> = {
-  [MODULE_NAMES.events]: ['addListener', 'removeListeners'],
+  [MODULE_NAMES.events]: EVENT_SOURCE_OPERATIONS,
 };
 
 /** The modules and operations the host does not provide, as "Module" or "Module.operation". */
 export function missingCapabilities(): string[] {
   const missing: string[] = [];
-  const required = getPlatformKind() === 'ios' ? {...REQUIRED, ...REQUIRED_ON_IOS} : REQUIRED;
+  const required = getPlatformKind() === 'ios' ? {...HOST_MODULES, ...REQUIRED_ON_IOS} : HOST_MODULES;
   for (const [name, operations] of Object.entries(required)) {
     const module = getHostModule(name);
     if (!module) {

@@ -145,6 +145,13 @@ export const MODULE_NAMES = {
   events: 'TovanaListener',
 } as const;
 
+/** Every native module the bundle calls, with the operations it calls on each. */
+export const HOST_MODULES: Readonly<Record<string, readonly string[]>> = {
+  [MODULE_NAMES.app]: APP_MODULE_OPERATIONS,
+  [MODULE_NAMES.alert]: MATERIAL_ALERT_OPERATIONS,
+  [MODULE_NAMES.errorPrompt]: ERROR_PROMPT_OPERATIONS,
+};
+
 /** The balance event of `TovanaListener`; its record carries `data.tokenBalance`. */
 export const BALANCE_EVENT = 'RefreshTokenBalance';
 
@@ -178,23 +185,9 @@ export interface LaunchProps {
 /** The registered name the host starts the mini-app under. */
 export const APP_NAME = 'Main';
 
-/** Everything the bundle needs from its host, as plain data: for a package manifest and the host kit. */
-export interface HostNeeds {
-  /** Native module name → the operations the bundle calls on it. */
-  modules: Record<string, string[]>;
-  events: {source: string; name: string}[];
-  views: {name: string; properties: string[]; events: string[]}[];
-}
-
-export function hostNeeds(): HostNeeds {
-  return {
-    modules: {
-      [MODULE_NAMES.app]: [...APP_MODULE_OPERATIONS],
-      [MODULE_NAMES.alert]: [...MATERIAL_ALERT_OPERATIONS],
-      [MODULE_NAMES.errorPrompt]: [...ERROR_PROMPT_OPERATIONS],
-      [MODULE_NAMES.events]: [...EVENT_SOURCE_OPERATIONS],
-    },
-    events: [{source: MODULE_NAMES.events, name: BALANCE_EVENT}],
-    views: [{name: GAME_VIEW_NAME, properties: [...GAME_VIEW_PROPERTIES], events: [...GAME_VIEW_EVENTS]}],
-  };
-}
+/** The font faces the host links (the app's own Montserrat files), by the names the app's text asks for. */
+export const FONT_FACES = {
+  bold: 'Montserrat-Bold',
+  regular: 'Montserrat-Regular',
+  light: 'Montserrat-Light',
+} as const;

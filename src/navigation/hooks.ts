@@ -1,6 +1,6 @@
 import {useMemo} from 'react';
-import {useDispatch} from 'react-redux';
 
+import {useAppDispatch} from '../store/hooks';
 import type {StackRoute} from '../store/stack';
 import {goBack, navigate, popToTop} from '../store/stack';
 import {useRouteContext} from './NavigationContext';
@@ -18,7 +18,7 @@ export interface Navigation {
 }
 
 export function useNavigation(): Navigation {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const {key} = useRouteContext();
   return useMemo(
     () => ({

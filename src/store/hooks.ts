@@ -1,6 +1,6 @@
-import {useMemo} from 'react';
-import {useDispatch, useSelector} from 'react-redux';
+import {createContext, createElement, type ReactNode, useContext, useMemo} from 'react';
 import {bindActionCreators} from 'redux';
+import {useSyncExternalStoreWithSelector} from 'use-sync-external-store/with-selector';
 
 import {
   setDisableGameTokenReloadAndroid,
@@ -10,10 +10,39 @@ import {
   setTokenBalance,
   setTokenReloaded,
 } from './actions';
-import type {AppDispatch, RootState} from './store';
+import type {AppDispatch, AppStore, RootState} from './store';
 
-export const useAppSelector = useSelector.withTypes<RootState>();
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+// The store reaches the screens through one context and React's own external-store subscription
+// (the same two pieces react-redux's hooks are made of, without its connect() and its checks).
+const StoreContext = createContext<AppStore | null>(null);
+
+export function StoreProvider({store, children}: {store: AppStore; children?: ReactNode}) {
+  return createElement(StoreContext.Provider, {value: store}, children);
+}
+
+function useAppStore(): AppStore {
+  const store = useContext(StoreContext);
+  if (!store) {
+    throw new Error('The store hooks need a StoreProvider above them');
+  }
+  return store;
+}
+
+/**
+ * A value picked from the store; the component draws again only when a dispatched action changes it
+ * (compared with `Object.is`, or with `isEqual` when given).
+ */
+export function useAppSelector<Selected>(
+  selector: (state: RootState) => Selected,
+  isEqual?: (a: Selected, b: Selected) => boolean,
+): Selected {
+  const store = useAppStore();
+  return useSyncExternalStoreWithSelector(store.subscribe, store.getState, store.getState, selector, isEqual);
+}
+
+export function useAppDispatch(): AppDispatch {
+  return useAppStore().dispatch;
+}
 
 const creators = {
   setGameUrl,

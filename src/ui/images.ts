@@ -26,8 +26,8 @@ export type ImageName =
 
 /** Every picture of the app, by its file name; screens take pictures from here only. */
 export const images: Readonly<Record<ImageName, ImageSourcePropType>> = {
-  tovana_ga_background: require('../img/tovana_ga_background.png'),
-  tovana_ga_prizes_background: require('../img/tovana_ga_prizes_background.png'),
+  tovana_ga_background: require('../img/tovana_ga_background.webp'),
+  tovana_ga_prizes_background: require('../img/tovana_ga_prizes_background.webp'),
   icon_ga_circle: require('../img/icon_ga_circle.png'),
   icon_arrow_left_active: require('../img/icon_arrow_left_active.png'),
   icon_info: require('../img/icon_info.png'),

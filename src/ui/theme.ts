@@ -1,3 +1,5 @@
+import {FONT_FACES} from '../host/contract';
+
 /** Colours, sizes and font families of the app, named once. */
 export const palette = {
   white: '#FFFFFF',
@@ -64,9 +66,7 @@ export const colors = {
 } as const;
 
 export const fonts = {
-  bold: 'Montserrat-Bold',
-  regular: 'Montserrat-Regular',
-  light: 'Montserrat-Light',
+  ...FONT_FACES,
   system: 'System',
 } as const;
 

@@ -1,9 +1,7 @@
-import dayjs from 'dayjs';
-
 import type {DeliveryUpdateRequest} from '../../host/contract';
 import type {HostRecord} from '../../host/read';
 import {asRecord, field, readNumber, readText} from '../../host/read';
-import {LongDateText} from '../../ui/format';
+import {localDate, LongDateText, startOfLocalDay} from '../../ui/format';
 import type {LabelValue} from '../../ui/LabelValueRows';
 
 export const PENDING_SUBMISSION = 'PendingSubmission';
@@ -52,7 +50,7 @@ export interface PrizeDetail {
 /** A timestamp that makes a real date; a number far outside the calendar is no deadline. */
 function readDate(value: unknown): number | undefined {
   const millis = readNumber(value);
-  return millis !== undefined && dayjs(millis).isValid() ? millis : undefined;
+  return localDate(millis) !== undefined ? millis : undefined;
 }
 
 function readDelivery(value: unknown): DeliveryDetail | undefined {
@@ -108,7 +106,7 @@ export function editability(delivery: DeliveryDetail | undefined, now: number): 
   if (expiryDate === undefined) {
     return {isEditable: deliveryStatus === PENDING_SUBMISSION, isExpiredStatus: false};
   }
-  const open = dayjs(expiryDate).startOf('day').valueOf() > now;
+  const open = startOfLocalDay(expiryDate) > now;
   if (!open) {
     return LOCKED;
   }

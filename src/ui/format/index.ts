@@ -1,5 +1,5 @@
 export {toLocaleString} from './amount';
-export {DateTimeText, LongDateText} from './date';
+export {DateTimeText, localDate, LongDateText, startOfLocalDay} from './date';
 export {
   ImageProcess,
   StringProcess,

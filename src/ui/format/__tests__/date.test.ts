@@ -1,4 +1,4 @@
-import {DateTimeText, LongDateText} from '..';
+import {DateTimeText, LongDateText, startOfLocalDay} from '..';
 
 // The test run's zone is UTC+8 with no daylight saving, so a local wall time is its UTC time + 8 h.
 const localInstant = (year: number, month: number, day: number, hour: number, minute: number) =>
@@ -45,4 +45,25 @@ describe('date texts', () => {
       expect(LongDateText(timestamp)).toBe('');
     },
   );
+
+  // The zone's offset that long ago was its local mean time, so only the date parts are compared.
+  const inYear50 = new Date(Date.UTC(2000, 6, 4, 2, 5)).setUTCFullYear(50);
+
+  it('writes a year before 1000 with four digits, not as a year of the 1900s', () => {
+    expect(DateTimeText(inYear50)).toMatch(/^04 Jul 0050, /);
+    expect(LongDateText(inYear50)).toBe('04 July 0050');
+  });
+
+  it.each([
+    ['a morning', localInstant(2021, 6, 30, 9, 5), localInstant(2021, 6, 30, 0, 0)],
+    ['midnight itself', localInstant(2021, 6, 30, 0, 0), localInstant(2021, 6, 30, 0, 0)],
+    ['the last minute of a year', localInstant(2021, 12, 31, 23, 59), localInstant(2021, 12, 31, 0, 0)],
+  ])('starts the local day of %s at its local midnight', (_label, instant, midnight) => {
+    expect(startOfLocalDay(instant)).toBe(midnight);
+  });
+
+  it('starts a day of the year 50 in the year 50', () => {
+    const start = new Date(startOfLocalDay(inYear50));
+    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([50, 6, 4, 0, 0]);
+  });
 });
