@@ -5,10 +5,21 @@ import WebTextInput from 'react-native-web/dist/exports/TextInput/index.js';
 
 import {DEVICE_VARS, fontCap} from './deviceStyle';
 
+/**
+ * A phone's multi-line input is as high as its text. A browser's text area keeps the height of its
+ * rows whatever it holds; `field-sizing: content` sizes it to its text instead, growing and shrinking
+ * with it (a browser without it keeps the rows' height).
+ */
+const growWithText = {fieldSizing: 'content'};
+
 /** An input's text follows the font scale up to its own cap, as a phone's does. */
 const TextInput = React.forwardRef<unknown, TextInputProps>(function DeviceTextInput(props, ref) {
   const cap = fontCap(props);
-  const style = cap === undefined ? props.style : [{[DEVICE_VARS.fontCap]: cap}, props.style];
+  const style = [
+    props.multiline ? growWithText : undefined,
+    cap === undefined ? undefined : {[DEVICE_VARS.fontCap]: cap},
+    props.style,
+  ];
   return <WebTextInput {...props} ref={ref} style={style} />;
 });
 TextInput.displayName = 'TextInput';

@@ -26,6 +26,8 @@ function RouteBackHandler({action}: {action: (navigation: Navigation) => void}) 
   return null;
 }
 
+const COVERED_ON_THE_WEB = {inert: true} as const;
+
 const Scene = React.memo(function SceneView({
   route,
   covered,
@@ -43,6 +45,9 @@ const Scene = React.memo(function SceneView({
   return (
     <RouteContext.Provider value={route}>
       <View
+        // react-native-web passes `inert` on to the page, which keeps the keyboard's Tab key out of a
+        // covered screen (aria-hidden does not). Native views have no such prop and drop it.
+        {...(covered ? COVERED_ON_THE_WEB : undefined)}
         style={[StyleSheet.absoluteFill, covered && styles.covered]}
         collapsable={false}
         pointerEvents={covered ? 'none' : 'auto'}

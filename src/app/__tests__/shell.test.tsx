@@ -67,6 +67,7 @@ describe('the stack', () => {
       'aria-hidden': true,
       accessibilityElementsHidden: true,
       importantForAccessibility: 'no-hide-descendants',
+      inert: true,
     });
 
     await fireEvent.press(screen.getByLabelText('Back'));
@@ -75,6 +76,7 @@ describe('the stack', () => {
     expect(gameViews()[0]).toBe(gameView);
     expect(StyleSheet.flatten(scene?.props.style).opacity).toBeUndefined();
     expect(scene?.props.pointerEvents).toBe('auto');
+    expect(scene?.props.inert).toBeUndefined();
     expect(host().callsOf('onGameViewUnmount')).toHaveLength(0);
   });
 });

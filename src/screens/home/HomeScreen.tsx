@@ -154,8 +154,12 @@ const styles = StyleSheet.create({
   },
   amount: {flex: 1, marginLeft: 15},
   reloadPill: {justifyContent: 'center', paddingHorizontal: 12, marginRight: 5, backgroundColor: colors.panel},
-  entries: {paddingHorizontal: 10},
-  entry: {alignItems: 'center'},
+  // At a large font scale the labels no longer fit side by side: the entries that do not fit go on
+  // a line of their own, and a label wider than the whole row wraps.
+  entries: {paddingHorizontal: 10, flexWrap: 'wrap', rowGap: 16},
+  // The inset keeps neighbouring labels apart; spread evenly around, it moves no entry at the
+  // usual font scale.
+  entry: {alignItems: 'center', paddingHorizontal: 4, maxWidth: '100%'},
   entryIcon: {width: 90, height: 90},
   entryLabel: {marginTop: 6, textAlign: 'center'},
   termsIcon: {width: TERMS_BUTTON_SIZE, height: TERMS_BUTTON_SIZE},

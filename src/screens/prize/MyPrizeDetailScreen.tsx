@@ -16,7 +16,6 @@ import {Card} from '../../ui/Card';
 import {FormScrollView} from '../../ui/FormScrollView';
 import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
-import {growWithText} from '../../ui/inputFit';
 import {LabelValueRows} from '../../ui/LabelValueRows';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {ScreenTitle} from '../../ui/ScreenTitle';
@@ -60,7 +59,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
     <TextInput
       ref={inputRef}
       accessibilityLabel={label}
-      style={[styles.input, growWithText]}
+      style={styles.input}
       multiline
       placeholder={placeholder}
       placeholderTextColor={colors.caption}
@@ -270,10 +269,19 @@ const styles = StyleSheet.create({
   },
   pictureSlot: {position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center'},
   picture: {width: PICTURE_SIZE, height: PICTURE_SIZE},
-  row: {paddingVertical: 10},
-  // The label keeps its own width; the value takes the rest of the row.
-  rowLabel: {flexGrow: 0, flexShrink: 0, flexBasis: 'auto', color: colors.detailLabel, fontSize: sizes.textSmall, marginRight: 10},
-  rowValue: {color: colors.detailValue, fontSize: sizes.textSmall},
+  row: {paddingVertical: 10, flexWrap: 'wrap', rowGap: 4},
+  // The label keeps its own width and the value takes the rest of the row, at least half of it:
+  // a label too wide for that (at a large font scale) puts the value on a line of its own.
+  rowLabel: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    maxWidth: '100%',
+    color: colors.detailLabel,
+    fontSize: sizes.textSmall,
+    marginRight: 10,
+  },
+  rowValue: {flexGrow: 1, flexShrink: 1, flexBasis: '50%', color: colors.detailValue, fontSize: sizes.textSmall},
   intro: {color: colors.caption, fontSize: sizes.textSmall, marginTop: 16},
   label: {color: colors.text, fontSize: sizes.textSmall, marginTop: 16},
   input: {

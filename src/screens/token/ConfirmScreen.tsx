@@ -1,5 +1,5 @@
 import React, {useRef, useState} from 'react';
-import {Image, StyleSheet, View} from 'react-native';
+import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
 import {useScreenScope} from '../../host/useScreenScope';
@@ -47,23 +47,28 @@ export default function ConfirmScreen() {
 
   return (
     <Background>
-      <ScreenTitle title={RELOAD_TITLE} style={styles.title} />
-      <Image source={images.icon_ga_rabbitcoint} style={styles.coin} />
-      <View style={styles.panel} testID="confirm-rows">
-        <LabelValueRows rows={confirmed.rows} rowStyle={styles.row} />
-      </View>
-      <View style={styles.foot}>
-        <GradientActionButton label="Confirm and Pay" onPress={pay} busy={busy} />
-      </View>
+      {/* Scrolls when a large font scale makes the rows taller than the screen, so the button
+          never covers them; otherwise the content fills the screen and the button sits at its foot. */}
+      <ScrollView contentContainerStyle={styles.content} testID="confirm-scroll">
+        <ScreenTitle title={RELOAD_TITLE} style={styles.title} />
+        <Image source={images.icon_ga_rabbitcoint} style={styles.coin} />
+        <View style={styles.panel} testID="confirm-rows">
+          <LabelValueRows rows={confirmed.rows} rowStyle={styles.row} />
+        </View>
+        <View style={styles.foot}>
+          <GradientActionButton label="Confirm and Pay" onPress={pay} busy={busy} />
+        </View>
+      </ScrollView>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
+  content: {flexGrow: 1},
   title: {marginTop: 20, marginBottom: 10},
   coin: {width: 96, height: 96, alignSelf: 'center', marginBottom: 16},
   // The rows carry the inset themselves, so the lines between them run the full width.
   panel: {backgroundColor: colors.panel},
   row: {paddingVertical: 14, paddingHorizontal: 16},
-  foot: {flex: 1, justifyContent: 'flex-end', paddingBottom: 8},
+  foot: {flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 8},
 });

@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
   },
   rowText: {flex: 1, marginHorizontal: 10, color: colors.text},
   freeText: {color: colors.caption},
-  packageButton: {width: 96, borderRadius: 10, overflow: 'hidden'},
+  // 96 wide, wider when a large font scale needs it: the price is never cut short.
+  packageButton: {minWidth: 96, borderRadius: 10, overflow: 'hidden'},
   packageFill: {alignItems: 'center', justifyContent: 'center', paddingVertical: 8},
   packageLabel: {paddingHorizontal: 6},
   footer: {height: 3, backgroundColor: colors.panel},

@@ -12,7 +12,7 @@ import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors, sizes} from '../../ui/theme';
 import {tokenDetail} from './tokenDetail';
 
-/** Fixed, since the badge is placed by it: the title's font scale is capped instead. */
+/** How far the panel starts below the top of the screen when the title takes one line. */
 const TITLE_BAND_HEIGHT = 110;
 /** Half the coin picture: the badge straddles the band and the panel by this much. */
 const BADGE_OVERLAP = 50;
@@ -27,10 +27,27 @@ export default function TokenDetailScreen() {
     <Background>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleBand}>
-          <ScreenTitle title={detail.title} maxFontSizeMultiplier={sizes.fixedBoxFontScale} />
+          <ScreenTitle title={detail.title} />
         </View>
-        <View style={styles.panel} testID="token-detail-rows">
-          <LabelValueRows rows={detail.rows} />
+        {/* The badge is placed from the panel's top, so a title that wraps at a large font scale
+            moves the panel and the badge down together instead of running under the coin. */}
+        <View style={styles.panelArea}>
+          <View style={styles.panel} testID="token-detail-rows">
+            <LabelValueRows rows={detail.rows} />
+          </View>
+          <View style={styles.badgeRow} pointerEvents="none">
+            <View style={styles.badge}>
+              <CoinBadge>
+                <AppText
+                  bold
+                  style={styles.badgeAmount}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={sizes.fixedBoxFontScale}>
+                  {detail.badgeAmount}
+                </AppText>
+              </CoinBadge>
+            </View>
+          </View>
         </View>
         {detail.invoice === undefined ? null : (
           <Pressable
@@ -46,19 +63,6 @@ export default function TokenDetailScreen() {
             <AppText style={styles.invoiceText}>Download eTax Invoice</AppText>
           </Pressable>
         )}
-        <View style={styles.badgeRow} pointerEvents="none">
-          <View style={styles.badge}>
-            <CoinBadge>
-              <AppText
-                bold
-                style={styles.badgeAmount}
-                numberOfLines={1}
-                maxFontSizeMultiplier={sizes.fixedBoxFontScale}>
-                {detail.badgeAmount}
-              </AppText>
-            </CoinBadge>
-          </View>
-        </View>
       </ScrollView>
     </Background>
   );
@@ -66,7 +70,9 @@ export default function TokenDetailScreen() {
 
 const styles = StyleSheet.create({
   content: {paddingBottom: 20},
-  titleBand: {height: TITLE_BAND_HEIGHT, paddingTop: 20, paddingHorizontal: 16},
+  // At least as high as the one-line title's band; taller when the title wraps.
+  titleBand: {minHeight: TITLE_BAND_HEIGHT - BADGE_OVERLAP, paddingTop: 20, paddingHorizontal: 16},
+  panelArea: {paddingTop: BADGE_OVERLAP},
   panel: {
     backgroundColor: colors.panel,
     marginHorizontal: 16,
@@ -88,7 +94,7 @@ const styles = StyleSheet.create({
   },
   invoiceIcon: {marginRight: 8},
   invoiceText: {color: colors.link},
-  badgeRow: {position: 'absolute', top: TITLE_BAND_HEIGHT - BADGE_OVERLAP, left: 0, right: 0},
+  badgeRow: {position: 'absolute', top: 0, left: 0, right: 0},
   // The badge keeps its own size; this box places it in the middle.
   badge: {alignSelf: 'center'},
   badgeAmount: {color: colors.onCoin, fontSize: sizes.textLarge},
