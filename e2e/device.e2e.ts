@@ -86,6 +86,33 @@ test.describe('native views of covered screens', () => {
     await expect(standIn.getByText('game view created × 1')).toBeVisible();
   });
 
+  test('the Tab key moves only through the screen on top', async ({sim}) => {
+    await sim.open();
+    await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();
+    await expect(sim.app.getByRole('button', {name: /^Lucky Rabbit Run, /}).first()).toBeVisible();
+    await sim.heading('MY PRIZES').click();
+    const reached: string[] = [];
+    for (let press = 0; press < 12; press += 1) {
+      await sim.page.keyboard.press('Tab');
+      const focused = await sim.app.locator(':focus').evaluateAll(elements =>
+        elements.map(element => ({
+          name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+          covered: element.closest('[aria-hidden="true"]') !== null,
+        })),
+      );
+      for (const element of focused) {
+        expect(element.covered, `"${element.name}" is on a covered screen`).toBe(false);
+        reached.push(element.name);
+      }
+    }
+    // The list's own controls were reached; the lobby's below were not.
+    expect(reached).toContain('Back');
+    expect(reached.some(name => name.startsWith('Lucky Rabbit Run'))).toBe(true);
+    for (const lobbyControl of ['Close', 'HISTORY', 'Terms and Conditions', 'Play Lucky Rabbit Run']) {
+      expect(reached).not.toContain(lobbyControl);
+    }
+  });
+
   test('a game view or web page that goes under display: none is rebuilt on iOS, kept on Android', async ({sim, platform}) => {
     const rebuilt = platform === 'ios' ? 2 : 1;
     // A screen that hid its box the way covered screens once were hidden.
@@ -169,6 +196,21 @@ test.describe('the keyboard', () => {
     await expect.poll(async () => (await box(frame)).height).toBe(667);
   });
 
+  test('a multi-line input is as high as its text, never lower than 40', async ({sim}) => {
+    await sim.open();
+    await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});
+    const address = sim.app.getByLabel('Delivery Address', {exact: true});
+    const height = async () => (await box(address)).height;
+    await address.fill('12, Jalan Ampang');
+    const oneLine = await height();
+    expect(oneLine).toBeGreaterThanOrEqual(40);
+
+    await address.fill('12, Jalan Ampang\n50450 Kuala Lumpur\nMalaysia');
+    await expect.poll(height).toBeGreaterThan(oneLine + 20);
+    await address.fill('12, Jalan Ampang');
+    await expect.poll(height).toBe(oneLine);
+  });
+
   test('types into the focused input', async ({sim}) => {
     await sim.open();
     await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});
@@ -237,5 +279,48 @@ test.describe('pull to refresh', () => {
     await sim.open();
     await sim.api('launch', 'Status', {type: 'Reload'});
     await expect(sim.api('pullToRefresh')).rejects.toThrow('Nothing on this screen can be pulled to refresh');
+  });
+});
+
+test.describe('font scale 2', () => {
+  /** The boxes of the texts matched, as drawn. */
+  const boxes = (locator: Locator) => locator.evaluateAll(elements => elements.map(element => element.getBoundingClientRect().toJSON() as Box));
+
+  test('the lobby entries stay on the screen, side by side or on a line of their own, apart', async ({sim}) => {
+    await sim.open({size: '360x800', fontScale: '2'});
+    const labels = await boxes(sim.app.getByText(/^(HISTORY|MY PRIZES|TOVANA TOKEN)$/));
+    expect(labels).toHaveLength(3);
+    for (const label of labels) {
+      expect(label.x).toBeGreaterThanOrEqual(0);
+      expect(label.x + label.width).toBeLessThanOrEqual(360);
+    }
+    labels.forEach((one, i) =>
+      labels.slice(i + 1).forEach(other => {
+        const apart =
+          one.x + one.width <= other.x || other.x + other.width <= one.x || one.y + one.height <= other.y || other.y + other.height <= one.y;
+        expect(apart, 'two entry labels overlap').toBe(true);
+      }),
+    );
+  });
+
+  test('the prize detail keeps its values inside their rows', async ({sim}) => {
+    await sim.open({size: '360x800', fontScale: '2', scenario: 'prize delivered'});
+    await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();
+    await sim.app.getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /}).first().click();
+    await expect(sim.app.getByText('EP123456789MY', {exact: true})).toBeVisible();
+    for (const value of ['Wireless Earbuds', 'Delivered', 'Pos Laju', 'EP123456789MY']) {
+      const [inside] = await sim.app.getByText(value, {exact: true}).evaluateAll(elements =>
+        elements.map(element => {
+          const text = element.getBoundingClientRect();
+          const row = (element.parentElement as HTMLElement).getBoundingClientRect();
+          return text.left >= row.left && text.right <= row.right + 0.5 && element.scrollWidth <= element.clientWidth + 1;
+        }),
+      );
+      expect(inside, `${value} reaches past its row`).toBe(true);
+    }
+    const mobileInside = await sim.app
+      .getByLabel('Mobile', {exact: true})
+      .evaluate(element => element.getBoundingClientRect().right <= element.ownerDocument.documentElement.clientWidth);
+    expect(mobileInside, 'the mobile input reaches past the screen').toBe(true);
   });
 });

@@ -12,10 +12,17 @@ import {DEVICE_VARS, fontCap} from './deviceStyle';
  */
 const growWithText = {fieldSizing: 'content'};
 
+/**
+ * A browser's input in a row is at least as wide as its default number of characters, so at a large
+ * font scale it pushes past the screen's edge; a phone's layout gives an input no such minimum.
+ */
+const noIntrinsicWidth = {minWidth: 0};
+
 /** An input's text follows the font scale up to its own cap, as a phone's does. */
 const TextInput = React.forwardRef<unknown, TextInputProps>(function DeviceTextInput(props, ref) {
   const cap = fontCap(props);
   const style = [
+    noIntrinsicWidth,
     props.multiline ? growWithText : undefined,
     cap === undefined ? undefined : {[DEVICE_VARS.fontCap]: cap},
     props.style,
