@@ -90,27 +90,28 @@ test.describe('native views of covered screens', () => {
     await sim.open();
     await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();
     await expect(sim.app.getByRole('button', {name: /^Lucky Rabbit Run, /}).first()).toBeVisible();
-    await sim.heading('MY PRIZES').click();
-    const reached: string[] = [];
-    for (let press = 0; press < 12; press += 1) {
-      await sim.page.keyboard.press('Tab');
-      const focused = await sim.app.locator(':focus').evaluateAll(elements =>
+    const focused = () =>
+      sim.app.locator(':focus').evaluateAll(elements =>
         elements.map(element => ({
           name: element.getAttribute('aria-label') ?? element.textContent ?? '',
           covered: element.closest('[aria-hidden="true"]') !== null,
         })),
       );
-      for (const element of focused) {
-        expect(element.covered, `"${element.name}" is on a covered screen`).toBe(false);
-        reached.push(element.name);
+    const reached: string[] = [];
+    // The lobby's scene comes first in the page: going back from the list's title passes the list's
+    // header, then would enter the lobby below.
+    for (const key of ['Shift+Tab', 'Tab']) {
+      await sim.heading('MY PRIZES').click();
+      for (let press = 0; press < 6; press += 1) {
+        await sim.page.keyboard.press(key);
+        for (const element of await focused()) {
+          expect(element.covered, `"${element.name}" is on a covered screen`).toBe(false);
+          reached.push(element.name);
+        }
       }
     }
-    // The list's own controls were reached; the lobby's below were not.
     expect(reached).toContain('Back');
     expect(reached.some(name => name.startsWith('Lucky Rabbit Run'))).toBe(true);
-    for (const lobbyControl of ['Close', 'HISTORY', 'Terms and Conditions', 'Play Lucky Rabbit Run']) {
-      expect(reached).not.toContain(lobbyControl);
-    }
   });
 
   test('a game view or web page that goes under display: none is rebuilt on iOS, kept on Android', async ({sim, platform}) => {

@@ -154,7 +154,10 @@ describe('package rows', () => {
       color: labelColour,
       fontFamily: 'Montserrat-Regular',
     });
-    expect(StyleSheet.flatten(screen.getByLabelText(label).props.style)).toMatchObject({width: 96, borderRadius: 10});
+    // 96 wide, and wider rather than cutting the price short when a large font scale needs it.
+    const button = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+    expect(button).toMatchObject({minWidth: 96, borderRadius: 10});
+    expect(button.width).toBeUndefined();
   });
 });
 
