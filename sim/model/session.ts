@@ -41,10 +41,10 @@ export const WINDOW_LIMITS = {width: {min: 280, max: 600}, height: {min: 480, ma
 export function windowSizeProblem(size: WindowSize): string | undefined {
   const {width, height} = WINDOW_LIMITS;
   if (!Number.isInteger(size.width) || !Number.isInteger(size.height)) {
-    return 'A window size is two whole numbers of points';
+    return 'a window size is two whole numbers of points';
   }
   if (size.width < width.min || size.width > width.max || size.height < height.min || size.height > height.max) {
-    return `A phone's window is ${width.min} to ${width.max} wide and ${height.min} to ${height.max} high`;
+    return `a phone's window is ${width.min} to ${width.max} wide and ${height.min} to ${height.max} high`;
   }
   return undefined;
 }

@@ -44,7 +44,7 @@ function CustomSize({sim}: {sim: Simulator}) {
   const apply = () => {
     const size = {width: Number(width), height: Number(height)};
     const refused = width.trim() === '' || height.trim() === '' ? 'Give both the width and the height' : windowSizeProblem(size);
-    setProblem(refused ?? '');
+    setProblem(refused === undefined ? '' : refused.charAt(0).toUpperCase() + refused.slice(1));
     if (refused === undefined) {
       sim.session.setSize(size);
     }
