@@ -60,20 +60,18 @@ const ODD_ANSWERS = [
 const ODD_BALANCES = [0, 99999999999, -5, 1.5, 'x', null, {}];
 const SHOWN_FAULT = /\bundefined\b|\bNaN\b|\[object Object\]/;
 
-/** A small seeded random source (mulberry32), so the host's side of a run replays with its seed. */
+/** A small seeded random source (Park and Miller's), so the host's side of a run replays with its seed. */
 function random(seed) {
-  let state = seed >>> 0;
+  const MODULUS = 2147483647;
+  let state = (Math.abs(Math.floor(seed)) % (MODULUS - 1)) + 1;
   const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    state = (state * 48271) % MODULUS;
+    return (state - 1) / (MODULUS - 1);
   };
-  return {chance: p => next() < p, pick: list => list[Math.floor(next() * list.length)], int: (min, max) => min + Math.floor(next() * (max - min + 1))};
+  return {chance: p => next() < p, pick: list => list[Math.floor(next() * list.length)]};
 }
 
-const api = (page, name, ...args) => page.evaluate(({name, args}) => window.simulator[name](...args), {name, args});
+const api = (page, method, ...values) => page.evaluate(({name, args}) => window.simulator[name](...args), {name: method, args: values});
 const attempt = promise => promise.then(() => true, () => false);
 
 /** One move of the host: answer settings, held calls, dialogs, the picker, back presses, events, rules. */
@@ -170,7 +168,7 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
     const frame = page.frames().find(f => f.url().includes('/sim/app.html'));
     await frame.addScriptTag({path: gremlinsFile});
     const horde = frame.evaluate(
-      async ({seed, nb}) => {
+      async ({hordeSeed, nb}) => {
         const g = window.gremlins;
         let count = 0;
         const quiet = () => undefined;
@@ -179,7 +177,7 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
         const unseen = {showAction: quiet, log: true};
         await g
           .createHorde({
-            randomizer: new g.Chance(seed),
+            randomizer: new g.Chance(hordeSeed),
             species: [g.species.clicker(unseen), g.species.toucher(unseen), g.species.formFiller(unseen), g.species.scroller(unseen), g.species.typer(unseen)],
             mogwais: [g.mogwais.alert()],
             strategies: [g.strategies.distribution({delay: 15, nb})],
@@ -188,7 +186,7 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
           .unleash();
         return count;
       },
-      {seed, nb: ACTIONS},
+      {hordeSeed: seed, nb: ACTIONS},
     );
     let done = false;
     horde.finally(() => (done = true)).catch(() => undefined);
