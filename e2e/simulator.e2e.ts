@@ -137,3 +137,28 @@ test('the balance field sends only a number, and says why it sent nothing', asyn
   await expect(sim.app.getByLabel('2,000 Tovana Token', {exact: true})).toBeVisible();
   await expect(sim.page.getByRole('alert').filter({hasText: 'takes a number'})).toHaveCount(0);
 });
+
+test('rule edits not applied stay with their operation, and the capabilities list stays as it was left', async ({sim}) => {
+  await sim.open();
+  const operation = sim.page.getByLabel('Operation of the rules');
+  await operation.selectOption('getGameHistory');
+  await sim.page.getByRole('button', {name: '+ Rule'}).click();
+  await sim.page.getByLabel('Rule 1 label').fill('the second page is empty');
+  await operation.selectOption('getTokenBalance');
+  await expect(sim.page.getByLabel('Rule 1 label')).toHaveCount(0);
+  await expect(operation.locator('option', {hasText: 'getGameHistory'})).toHaveText('getGameHistory (0), edits not applied');
+  await operation.selectOption('getGameHistory');
+  await expect(sim.page.getByLabel('Rule 1 label')).toHaveValue('the second page is empty');
+  await sim.page.getByRole('button', {name: 'Apply rules'}).click();
+  await expect(operation.locator('option', {hasText: 'getGameHistory'})).toHaveText('getGameHistory (1)');
+
+  const capabilities = sim.page.getByRole('region', {name: 'Host capabilities'});
+  await capabilities.getByText(/^AppModule: all/).click();
+  const info = capabilities.getByLabel('AppModule.displayInfo installed');
+  await info.uncheck();
+  await sim.page.evaluate(() => window.simulator.ready());
+  await info.check();
+  await sim.page.evaluate(() => window.simulator.ready());
+  await expect(info).toBeVisible();
+  await expect(info).toBeChecked();
+});
