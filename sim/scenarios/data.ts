@@ -55,8 +55,8 @@ const PRIZE_ROWS = prizeList(100);
 
 /**
  * A prize's detail, due `dueInDays` days from now (negative: past). The detail of a row of the prize
- * list names that row's game and prize, its date and its picture; a reference no row has gets the first
- * row's.
+ * list names that row's game and prize, its date and its picture, with a delivery record of its own; a
+ * reference no row has gets the first row's.
  */
 export function prizeDetail(
   refNum: unknown,
@@ -64,7 +64,8 @@ export function prizeDetail(
   dueInDays: number,
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  const row = PRIZE_ROWS.find(prize => prize.campaignAwardedPrizeRefNum === refNum) ?? (PRIZE_ROWS[0] as Record<string, unknown>);
+  const at = Math.max(0, PRIZE_ROWS.findIndex(prize => prize.campaignAwardedPrizeRefNum === refNum));
+  const row = PRIZE_ROWS[at] as Record<string, unknown>;
   return {
     gameName: row.gameName,
     prizeName: row.prizeName,
@@ -72,7 +73,7 @@ export function prizeDetail(
     prizeImagePath: row.prizeImagePath,
     campaignAwardedPrizeRefNum: refNum,
     gamePrizeDeliveryDetail: {
-      recordRefNum: 'DLV880011',
+      recordRefNum: `DLV${880011 + at}`,
       gameDeliveryAddress: {address: ''},
       recipientName: '',
       recipientMobile: '',

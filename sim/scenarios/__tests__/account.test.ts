@@ -48,10 +48,13 @@ describe('the default account', () => {
 describe('a prize’s detail', () => {
   it('answers for the row it was opened from: its game, prize, date and picture', () => {
     const host = new FakeHost(defaultScenario);
+    const deliveries = new Set<unknown>();
     for (const row of prizeList(23)) {
       const detail = answerOf(host, 'getMyPrizeDetails', {campaignAwardedPrizeRefNum: row.campaignAwardedPrizeRefNum});
       expect(detail).toMatchObject(row);
+      deliveries.add((detail.gamePrizeDeliveryDetail as {recordRefNum?: unknown}).recordRefNum);
     }
+    expect(deliveries.size).toBe(23);
   });
 
   it('answers a reference no row has with a whole record, under that reference', () => {
