@@ -1,5 +1,5 @@
 // A monkey run over the simulator: gremlins.js clicks, touches, scrolls, types and fills forms inside the
-// app on every route and both platform settings, while the host answers at random (answer modes, delays,
+// app on every route and both platform settings, half of the runs on another data set, while the host answers at random (answer modes, delays,
 // held calls released, odd answers through answer rules, dialogs and the payment picker answered, back
 // presses, balance events). A run fails on a page error, a React error, "undefined", "NaN" or
 // "[object Object]" on screen, or an app that no longer takes the hardware back.
@@ -63,11 +63,15 @@ const SHOWN_FAULT = /\bundefined\b|\bNaN\b|\[object Object\]/;
 /** A small seeded random source (Park and Miller's), so the host's side of a run replays with its seed. */
 function random(seed) {
   const MODULUS = 2147483647;
-  let state = (Math.abs(Math.floor(seed)) % (MODULUS - 1)) + 1;
+  // Spread neighbouring seeds apart, and let a few draws pass: the first draws of small seeds are small.
+  let state = ((Math.abs(Math.floor(seed)) * 2654435761) % (MODULUS - 1)) + 1;
   const next = () => {
     state = (state * 48271) % MODULUS;
     return (state - 1) / (MODULUS - 1);
   };
+  for (let draw = 0; draw < 8; draw += 1) {
+    next();
+  }
   return {chance: p => next() < p, pick: list => list[Math.floor(next() * list.length)]};
 }
 
@@ -157,6 +161,7 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
   });
   const rnd = random(seed);
   let actions = 0;
+  let scenario = 'default';
   try {
     const query = new URLSearchParams({platform, scenario: 'default', route});
     if (ROUTE_PARAMS[route]) {
@@ -165,6 +170,11 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
     await page.goto(`/?${query.toString()}`);
     await page.waitForFunction(() => typeof window.simulator === 'object');
     await api(page, 'ready');
+    // Every other run on a data set of its own: empty lists, failing calls, a slow network, odd records.
+    if (rnd.chance(0.5)) {
+      scenario = rnd.pick((await api(page, 'scenarios')).map(known => known.name));
+      await api(page, 'setScenario', scenario);
+    }
     const frame = page.frames().find(f => f.url().includes('/sim/app.html'));
     await frame.addScriptTag({path: gremlinsFile});
     const horde = frame.evaluate(
@@ -222,7 +232,7 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
   } finally {
     await context.close();
   }
-  return {platform, route, seed, actions, faults: [...new Set(faults)]};
+  return {platform, route, seed, scenario, actions, faults: [...new Set(faults)]};
 }
 
 async function main() {
@@ -250,7 +260,7 @@ async function main() {
         const result = await monkeyRun(browser, baseURL, run);
         results.push(result);
         const mark = result.faults.length === 0 ? 'ok  ' : 'FAIL';
-        console.log(`${mark} ${result.platform} ${result.route} (seed ${result.seed}): ${result.actions} actions`);
+        console.log(`${mark} ${result.platform} ${result.route} (seed ${result.seed}, "${result.scenario}"): ${result.actions} actions`);
         result.faults.forEach(fault => console.log(`     ${fault}`));
       }
     };
