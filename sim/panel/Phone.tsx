@@ -186,45 +186,45 @@ export function Phone({sim}: {sim: Simulator}) {
   const holder = {width: (width + 2 * BEZEL) * sim.session.zoom, height: (height + 2 * BAR_HEIGHT) * sim.session.zoom};
   return (
     <div className={cx('phone-column')}>
-    <div className={cx('phone-holder')} style={holder}>
-      <div className={cx(`phone phone-${sim.session.platform}`)} style={{transform: `scale(${sim.session.zoom})`}}>
-        <StatusBar platform={sim.session.platform} />
-        <div className={cx('screen')} style={{width, height}} data-testid="phone-screen">
-          <iframe
-            key={`${sim.session.loadId}`}
-            className={cx('app-frame')}
-            title="Phone"
-            src="sim/app.html"
-            width={width}
-            height={sim.phone.windowHeight}
-          />
-          {sim.phone.keyboardShown ? <Keyboard sim={sim} /> : null}
-          <div className={cx('overlay')}>
-            <Prompt sim={sim} />
-            {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}
-            <PaymentSheet sim={sim} />
+      <div className={cx('phone-holder')} style={holder}>
+        <div className={cx(`phone phone-${sim.session.platform}`)} style={{transform: `scale(${sim.session.zoom})`}}>
+          <StatusBar platform={sim.session.platform} />
+          <div className={cx('screen')} style={{width, height}} data-testid="phone-screen">
+            <iframe
+              key={`${sim.session.loadId}`}
+              className={cx('app-frame')}
+              title="Phone"
+              src="sim/app.html"
+              width={width}
+              height={sim.phone.windowHeight}
+            />
+            {sim.phone.keyboardShown ? <Keyboard sim={sim} /> : null}
+            <div className={cx('overlay')}>
+              <Prompt sim={sim} />
+              {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}
+              <PaymentSheet sim={sim} />
+            </div>
+          </div>
+          <div className={cx(`nav-bar nav-${sim.session.platform}`)}>
+            {sim.session.platform === 'android' ? (
+              <>
+                <button type="button" className={cx('nav-key')} aria-label="Back key" onClick={() => sim.pieces.pressBack()}>
+                  ◀
+                </button>
+                <span className={cx('nav-key nav-home')} aria-hidden>
+                  ●
+                </span>
+                <span className={cx('nav-key')} aria-hidden>
+                  ■
+                </span>
+              </>
+            ) : (
+              <span className={cx('home-indicator')} aria-hidden />
+            )}
           </div>
         </div>
-        <div className={cx(`nav-bar nav-${sim.session.platform}`)}>
-          {sim.session.platform === 'android' ? (
-            <>
-              <button type="button" className={cx('nav-key')} aria-label="Back key" onClick={() => sim.pieces.pressBack()}>
-                ◀
-              </button>
-              <span className={cx('nav-key nav-home')} aria-hidden>
-                ●
-              </span>
-              <span className={cx('nav-key')} aria-hidden>
-                ■
-              </span>
-            </>
-          ) : (
-            <span className={cx('home-indicator')} aria-hidden />
-          )}
-        </div>
       </div>
-    </div>
-    <HostNote sim={sim} />
+      <HostNote sim={sim} />
     </div>
   );
 }
