@@ -3,6 +3,7 @@ import {expect, test as base} from '@playwright/test';
 
 import type {CallSnapshot, SimulatorApi} from '../sim/automation';
 import type {HostCallName} from '../sim/host/FakeHost';
+import {ZOOM_KEY} from '../sim/panel/address';
 
 export {expect} from '@playwright/test';
 
@@ -34,6 +35,12 @@ export interface Sim {
 export const test = base.extend<SimOptions & {sim: Sim}>({
   platform: ['ios', {option: true}],
   sim: async ({page, platform}, provide) => {
+    // The phone at its own size unless a test picks a zoom: the fitted zoom would follow the viewport.
+    await page.addInitScript(key => {
+      if (localStorage.getItem(key) === null) {
+        localStorage.setItem(key, '1');
+      }
+    }, ZOOM_KEY);
     const sim: Sim = {
       page,
       app: page.frameLocator('iframe[title="Phone"]'),

@@ -262,6 +262,8 @@ async function captureAll(browser, baseURL, setting) {
     timezoneId: 'Asia/Kuala_Lumpur',
     locale: 'en-US',
   });
+  // The phone's screen at its own size, whatever zoom would fit it to this window.
+  await context.addInitScript(() => window.localStorage.setItem('tovana-simulator.zoom', '1'));
   await context.clock.install({time: START_TIME});
   await context.clock.resume();
   const page = await context.newPage();

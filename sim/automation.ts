@@ -10,7 +10,7 @@ import type {BackOutcome, GameViewEvent} from './model/hostPieces';
 import type {LaunchRoute} from './model/launch';
 import {launchRoute} from './model/launch';
 import type {HostTheme} from './model/phoneRules';
-import type {SimPlatform, WindowSize} from './model/session';
+import type {SimPlatform, WindowSize, ZoomChoice} from './model/session';
 import {SIZE_PRESETS} from './model/session';
 import type {Simulator} from './model/Simulator';
 import {addressOf} from './panel/address';
@@ -50,6 +50,12 @@ export interface SimulatorApi {
   setPlatform(platform: SimPlatform): Promise<void>;
   /** Resizes the phone's window, to a preset by name or to any size; the app keeps running. */
   setSize(size: WindowSize | string): Promise<void>;
+  /** How large the phone is drawn: a scale, or "fit" for the largest at which it fits the window. */
+  setZoom(zoom: ZoomChoice): Promise<void>;
+  /** The zoom chosen and the scale the phone is drawn at. */
+  zoom(): {choice: ZoomChoice; scale: number};
+  /** The settings of the page's address that were ignored, each with the reason. */
+  addressProblems(): string[];
   /** Switches the data set; the bundle reloads on it (fresh store). */
   setScenario(name: string): Promise<void>;
   scenarios(): {name: string; description: string}[];
@@ -175,6 +181,12 @@ export function createAutomation(sim: Simulator): SimulatorApi {
       sim.session.setSize(chosen);
       await drawnAgain();
     },
+    async setZoom(zoom) {
+      sim.session.setZoom(zoom);
+      await drawnAgain();
+    },
+    zoom: () => ({choice: sim.session.zoomChoice, scale: sim.session.zoom}),
+    addressProblems: () => [...sim.session.addressProblems],
     setScenario: name => sim.session.setScenario(name),
     scenarios: () => sim.session.scenarios.map(({name, description}) => ({name, description})),
     setMode: (op, mode) => sim.answers.setMode(op, mode),

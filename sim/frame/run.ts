@@ -22,14 +22,17 @@ async function drawn(rootTag: HTMLElement): Promise<void> {
   await document.fonts.ready;
 }
 
-/** Runs a registered application in the root node; `relaunch` unmounts it and runs it again there. */
+/**
+ * Runs a registered application in the root node; `relaunch` unmounts it and runs it again there, with
+ * the launch properties the host gives this time.
+ */
 export async function runRegistered(key: string, rootTag: HTMLElement, initialProps: object) {
   let root = runApplication(key, {rootTag, initialProps});
   await drawn(rootTag);
   return {
-    async relaunch(): Promise<void> {
+    async relaunch(props: object = initialProps): Promise<void> {
       unmountApplication(root);
-      root = runApplication(key, {rootTag, initialProps});
+      root = runApplication(key, {rootTag, initialProps: props});
       await drawn(rootTag);
     },
   };

@@ -21,7 +21,7 @@ export interface FrameLaunch {
 }
 
 export interface FrameControl {
-  relaunch(): Promise<void>;
+  relaunch(initialProps?: {url: string}): Promise<void>;
 }
 
 declare global {

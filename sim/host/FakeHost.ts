@@ -316,7 +316,7 @@ export class FakeHost {
     if (!answer) {
       return {error: {reason: `The scenario has no answer for ${call.op}`}};
     }
-    return answer(call.args, this.callsOf(call.op).indexOf(call));
+    return answer(call.args, this.callsOf(call.op).indexOf(call), this.calls.slice(0, this.calls.indexOf(call)));
   }
 
   private deliver(call: CallRecord, answer: HostAnswer): void {

@@ -1,9 +1,13 @@
 import type {AnsweringOperation, PagingParam} from '../../src/host/contract';
-import type {HostAnswer} from './FakeHost';
+import type {CallRecord, HostAnswer} from './FakeHost';
 import type {AnswerRules} from './rules';
 
-/** Builds the answer of one call from its arguments and its index among the calls of its operation. */
-export type Answerer = (args: unknown[], index: number) => HostAnswer;
+/**
+ * Builds the answer of one call from its arguments, its index among the calls of its operation and
+ * every call this host received before it (a host's account remembers what it took: a reload that went
+ * through raises the balance it reports next).
+ */
+export type Answerer = (args: unknown[], index: number, earlier?: readonly CallRecord[]) => HostAnswer;
 
 /**
  * When one call of an operation is answered, for a data set that fixes it call by call (a replayed

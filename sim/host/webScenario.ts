@@ -31,7 +31,7 @@ export function withAbsoluteAddresses<T>(value: T, base: string): T {
 export function webScenario(scenario: Scenario, base: string): Scenario {
   const answers: Partial<Record<AnsweringOperation, Answerer>> = {};
   for (const [op, answer] of Object.entries(scenario.answers) as [AnsweringOperation, Answerer][]) {
-    answers[op] = (args, index): HostAnswer => withAbsoluteAddresses(answer(args, index), base);
+    answers[op] = (args, index, earlier): HostAnswer => withAbsoluteAddresses(answer(args, index, earlier), base);
   }
   // The rules are data: their answers and the addresses they compare with are read the same way.
   return scenario.rules === undefined

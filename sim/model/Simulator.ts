@@ -25,6 +25,8 @@ export interface SimulatorOptions {
   launch?: LaunchRoute;
   /** Why the address's route could not be read, for the panel to show. */
   launchProblem?: string;
+  /** Settings of the page's address that were not taken, each with the reason. */
+  addressProblems?: readonly string[];
   hostTheme?: HostTheme;
   fontScale?: number;
   now?: () => number;

@@ -12,6 +12,7 @@ export interface Toast {
   text: string;
   /** The host's error prompt, or a note of what the host would do now. */
   kind: 'prompt' | 'host';
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 export type GameViewEvent = (typeof GAME_VIEW_EVENTS)[number];
@@ -27,7 +28,9 @@ export type GameViewMount = (
 
 export const PAYMENT_CANCEL_REASON = 'User cancelled';
 const DEFAULT_PAYMENT_TYPES = ['Wallet', 'CashBack'];
-const TOAST_MS = 3500;
+/** How long a prompt stays: a phone's long toast. A note of the host is shorter. */
+const PROMPT_MS = 3500;
+const NOTE_MS = 2000;
 
 const HOST_NOTES: Partial<Record<HostCallName, (args: unknown[]) => string>> = {
   close: () => 'Host closes the mini-app',
@@ -35,6 +38,7 @@ const HOST_NOTES: Partial<Record<HostCallName, (args: unknown[]) => string>> = {
   gotoInvitePage: () => 'Host opens the invite page',
   gotoHelpPage: () => 'Host opens the help page',
   checkLogin: () => 'Host checks the login',
+  'Host.defaultBack': () => 'Back reached the host: it leaves the mini-app',
   didSelectReloadTokenHistoryWithRefNumber: args => {
     const request = args[0] as {relatedRecordRefNum?: unknown} | undefined;
     return `Host opens the eTax invoice of ${String(request?.relatedRecordRefNum ?? '(no reference)')}`;
@@ -46,7 +50,10 @@ const HOST_NOTES: Partial<Record<HostCallName, (args: unknown[]) => string>> = {
  * hardware back button, the balance event and the game view.
  */
 export class HostPieces {
+  /** What the phone shows now: at most one prompt and one note, each the newest, as a phone's toasts. */
   readonly toasts: Toast[] = [];
+  /** Who took the last hardware back press of this load, from either back control. */
+  lastBack: BackOutcome | undefined;
   gameView: GameViewProps | undefined;
   /** How often this load's host built a game view: more than once means the game was restarted. */
   gameViewsCreated = 0;
@@ -67,7 +74,9 @@ export class HostPieces {
   clear(): void {
     this.drawnViews.forEach(view => view.unmount());
     this.drawnViews.clear();
+    this.toasts.forEach(toast => clearTimeout(toast.timer));
     this.toasts.length = 0;
+    this.lastBack = undefined;
     this.gameView = undefined;
     this.gameViewsCreated = 0;
   }
@@ -86,6 +95,7 @@ export class HostPieces {
   dismissToast(id: number): void {
     const at = this.toasts.findIndex(toast => toast.id === id);
     if (at >= 0) {
+      clearTimeout(this.toasts[at]?.timer);
       this.toasts.splice(at, 1);
       this.changed();
     }
@@ -126,6 +136,12 @@ export class HostPieces {
    * phone; otherwise the app's handlers, and a press none of them consumes reaches the host.
    */
   pressBack(): BackOutcome {
+    this.lastBack = this.takeBack();
+    this.changed();
+    return this.lastBack;
+  }
+
+  private takeBack(): BackOutcome {
     if (this.session.platform === 'android' && this.phone.keyboardShown) {
       // Android's back key puts the keyboard away before anything else sees the press.
       this.phone.hideKeyboard();
@@ -211,9 +227,14 @@ export class HostPieces {
     };
   }
 
+  /** A new prompt or note takes the place of the one of its kind on screen, so they never pile up. */
   private addToast(text: string, kind: Toast['kind']): void {
+    const shown = this.toasts.find(toast => toast.kind === kind);
+    if (shown) {
+      this.dismissToast(shown.id);
+    }
     const id = this.nextToast++;
-    this.toasts.push({id, text, kind});
-    setTimeout(() => this.dismissToast(id), TOAST_MS);
+    const timer = setTimeout(() => this.dismissToast(id), kind === 'prompt' ? PROMPT_MS : NOTE_MS);
+    this.toasts.push({id, text, kind, timer});
   }
 }

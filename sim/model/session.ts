@@ -21,13 +21,55 @@ export interface SizePreset extends WindowSize {
   name: string;
 }
 
-/** Phone windows, the first of them below 700 high. */
+/** Phone windows of today's phones, in points, the first of them below 700 high. */
 export const SIZE_PRESETS: readonly SizePreset[] = [
   {name: 'Small phone', width: 375, height: 667},
   {name: 'Phone', width: 390, height: 844},
   {name: 'Android phone', width: 360, height: 800},
   {name: 'Large phone', width: 430, height: 932},
+  {name: 'Compact Android', width: 360, height: 640},
+  {name: 'Small Android', width: 320, height: 640},
+  {name: 'Tall Android', width: 412, height: 915},
+  {name: 'Tall narrow Android', width: 360, height: 780},
+  {name: 'Large Android', width: 448, height: 998},
 ];
+
+/** The window sizes a phone has, in points: a custom size outside them is refused. */
+export const WINDOW_LIMITS = {width: {min: 280, max: 600}, height: {min: 480, max: 1300}} as const;
+
+/** Why a window size is no phone's, or undefined when it is one. */
+export function windowSizeProblem(size: WindowSize): string | undefined {
+  const {width, height} = WINDOW_LIMITS;
+  if (!Number.isInteger(size.width) || !Number.isInteger(size.height)) {
+    return 'a window size is two whole numbers of points';
+  }
+  if (size.width < width.min || size.width > width.max || size.height < height.min || size.height > height.max) {
+    return `a phone's window is ${width.min} to ${width.max} wide and ${height.min} to ${height.max} high`;
+  }
+  return undefined;
+}
+
+/** A zoom the person picks: a fixed one, or the largest at which the whole phone fits its stage. */
+export type ZoomChoice = number | 'fit';
+
+export const ZOOMS: readonly ZoomChoice[] = ['fit', 1, 0.9, 0.75, 0.6, 0.5];
+
+/** What the page draws around the phone's window, scaled with it: bezels, status and navigation bars. */
+export const PHONE_CHROME = {bezel: 10, bar: 34};
+/** The line of the host's notes under the phone (drawn at its own size) and the gap above it. */
+export const NOTE_LINE = 26 + 8;
+
+/** A fitted zoom is never above 1 (the phone's own size) nor so small the app is unreadable. */
+const FIT_LIMITS = {min: 0.4, max: 1};
+
+/** The zoom at which a phone with this window, and what is drawn around it, fits the stage. */
+export function fittedZoom(size: WindowSize, stage: WindowSize): number {
+  const zoom = Math.min(
+    stage.width / (size.width + 2 * PHONE_CHROME.bezel),
+    (stage.height - NOTE_LINE) / (size.height + 2 * PHONE_CHROME.bar),
+  );
+  return Math.max(FIT_LIMITS.min, Math.min(FIT_LIMITS.max, Math.floor(zoom * 100) / 100));
+}
 
 export interface SessionSettings {
   scenarios: readonly Scenario[];
@@ -38,6 +80,8 @@ export interface SessionSettings {
   url?: string;
   launch?: LaunchRoute;
   launchProblem?: string;
+  /** Settings of the page's address that were not taken, each with the reason. */
+  addressProblems?: readonly string[];
 }
 
 /** What the session needs of the rest of the simulator. */
@@ -108,8 +152,12 @@ export class Session {
   /** The route every fresh load starts on, with the lobby below; undefined starts on the lobby. */
   launchRoute: LaunchRoute | undefined;
   launchProblem: string;
+  /** The page address's settings that were ignored, and why; the scenario's is added here. */
+  readonly addressProblems: readonly string[];
   /** How large the phone is drawn on the page; the app's window keeps its size. */
-  zoom = 1;
+  zoomChoice: ZoomChoice = 1;
+  /** The room the page has for the phone, as the panel measures it. */
+  stage: WindowSize | undefined;
   /** Changes whenever the frame must be loaded afresh. */
   loadId = 0;
   /** The current load; before the frame's first one, a host without a frame. */
@@ -128,7 +176,13 @@ export class Session {
     this.scenarios = settings.scenarios;
     this.platform = settings.platform ?? 'ios';
     this.size = settings.size ?? (SIZE_PRESETS[1] as SizePreset);
-    this.scenario = this.findScenario(settings.scenario) ?? (settings.scenarios[0] as Scenario);
+    const named = this.findScenario(settings.scenario);
+    this.scenario = named ?? (settings.scenarios[0] as Scenario);
+    const problems = [...(settings.addressProblems ?? [])];
+    if (settings.scenario !== undefined && !named) {
+      problems.push(`scenario=${settings.scenario} ignored: no scenario has that name; "${this.scenario.name}" is used`);
+    }
+    this.addressProblems = problems;
     this.launchUrl = settings.url ?? '';
     this.launchRoute = settings.launch;
     this.launchProblem = settings.launchProblem ?? '';
@@ -208,13 +262,16 @@ export class Session {
     return this.ready();
   }
 
-  /** `Main` unmounted and run again in the same frame: the store and the host stay. */
+  /**
+   * `Main` unmounted and run again in the same frame: the store and the host stay, and the launch url
+   * is the one set now, as a host that starts `Main` again passes its new launch properties.
+   */
   async relaunch(): Promise<void> {
     const control = this.load.control;
     if (!control) {
       throw new Error('The app is not running yet');
     }
-    await control.relaunch();
+    await control.relaunch({url: this.launchUrl});
     this.links.changed();
   }
 
@@ -228,9 +285,28 @@ export class Session {
     this.links.changed();
   }
 
-  setZoom(zoom: number): void {
-    this.zoom = zoom;
+  /** The scale the phone is drawn at now: a fitted zoom follows the window size and the stage. */
+  get zoom(): number {
+    if (this.zoomChoice !== 'fit') {
+      return this.zoomChoice;
+    }
+    return this.stage ? fittedZoom(this.size, this.stage) : 1;
+  }
+
+  setZoom(zoom: ZoomChoice): void {
+    if (zoom !== 'fit' && !(Number.isFinite(zoom) && zoom > 0)) {
+      throw new Error(`No zoom ${String(zoom)}: a zoom is "fit" or a scale above 0`);
+    }
+    this.zoomChoice = zoom;
     this.links.changed();
+  }
+
+  /** The page's room for the phone changed (the browser window was resized). */
+  setStage(stage: WindowSize): void {
+    if (this.stage?.width !== stage.width || this.stage?.height !== stage.height) {
+      this.stage = stage;
+      this.links.changed();
+    }
   }
 
   setLaunchUrl(url: string): void {

@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import React from 'react';
+import React, {useState} from 'react';
 
 import {APP_MODULE_OPERATIONS} from '../../src/host/contract';
 import type {Simulator} from '../model/Simulator';
@@ -17,10 +17,12 @@ const cx = classNamesOf(styles, common);
 export function Capabilities({sim}: {sim: Simulator}) {
   useSim(sim);
   const hidden = sim.session.hiddenOperations;
+  // Open or folded as the person left it: a change (and the reload it makes) keeps the list as it was.
+  const [open, setOpen] = useState(hidden.length > 0);
   return (
     <section className={cx('section')} aria-label="Host capabilities">
       <h2>Host capabilities</h2>
-      <details open={hidden.length > 0}>
+      <details open={open} onToggle={event => setOpen(event.currentTarget.open)}>
         <summary className={cx('hint')}>
           {hidden.length === 0
             ? `AppModule: all ${APP_MODULE_OPERATIONS.length} operations installed`

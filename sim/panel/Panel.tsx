@@ -1,12 +1,13 @@
 /// <reference lib="dom" />
-import React, {useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 
 import type {HostTheme} from '../model/phoneRules';
 import {FONT_SCALES} from '../model/phoneRules';
-import type {SimPlatform} from '../model/session';
-import {SIZE_PRESETS} from '../model/session';
+import type {SimPlatform, ZoomChoice} from '../model/session';
+import {SIZE_PRESETS, windowSizeProblem, ZOOMS} from '../model/session';
 import type {Simulator} from '../model/Simulator';
 import {Answers} from './Answers';
+import {readNumber} from './appActions';
 import {Capabilities} from './Capabilities';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
@@ -19,7 +20,12 @@ import {useSim} from './useSim';
 
 const cx = classNamesOf(styles, common);
 
-const ZOOMS = [1, 0.9, 0.75, 0.6, 0.5];
+/** At least this wide, the page sets the inspectors beside the phone, the settings beside them. */
+const WIDE_PAGE = 1200;
+const PANELS_MIN_WIDTH = {narrow: 420, wide: 800};
+const STAGE_PADDING = {width: 64, height: 48};
+
+const zoomLabel = (zoom: ZoomChoice) => (zoom === 'fit' ? 'Fit to window' : `${Math.round(zoom * 100)} %`);
 
 function Section({title, children}: {title: string; children: React.ReactNode}) {
   return (
@@ -30,11 +36,71 @@ function Section({title, children}: {title: string; children: React.ReactNode}) 
   );
 }
 
+/** A window size of the person's own: two numbers, refused with the reason when no phone has it. */
+function CustomSize({sim}: {sim: Simulator}) {
+  const [width, setWidth] = useState(String(sim.session.size.width));
+  const [height, setHeight] = useState(String(sim.session.size.height));
+  const [problem, setProblem] = useState('');
+  const apply = () => {
+    const size = {width: Number(width), height: Number(height)};
+    const refused = width.trim() === '' || height.trim() === '' ? 'Give both the width and the height' : windowSizeProblem(size);
+    setProblem(refused === undefined ? '' : refused.charAt(0).toUpperCase() + refused.slice(1));
+    if (refused === undefined) {
+      sim.session.setSize(size);
+    }
+  };
+  return (
+    <div className={cx('field')}>
+      <span className={cx('label')} />
+      <div className={cx('row')}>
+        <input className={cx('size')} type="number" aria-label="Window width" value={width} onChange={event => setWidth(event.target.value)} />
+        ×
+        <input className={cx('size')} type="number" aria-label="Window height" value={height} onChange={event => setHeight(event.target.value)} />
+        <button type="button" onClick={apply}>
+          Set size
+        </button>
+        {problem !== '' ? (
+          <span className={cx('problem')} role="alert">
+            {problem}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The page address's settings that were not taken, with the reasons, until the person closes the list. */
+function AddressProblems({sim}: {sim: Simulator}) {
+  const [shown, setShown] = useState(true);
+  const problems = sim.session.addressProblems;
+  if (!shown || problems.length === 0) {
+    return null;
+  }
+  return (
+    <div className={cx('address-problems')} role="alert" aria-label="Address settings ignored">
+      <ul>
+        {problems.map(problem => (
+          <li key={problem}>{problem}</li>
+        ))}
+      </ul>
+      <button type="button" onClick={() => setShown(false)}>
+        Close
+      </button>
+    </div>
+  );
+}
+
 function Launch({sim}: {sim: Simulator}) {
   const sizeKey = `${sim.session.size.width}x${sim.session.size.height}`;
   const presetKeys = SIZE_PRESETS.map(p => `${p.width}x${p.height}`);
+  const [custom, setCustom] = useState(false);
+  const relaunchHint =
+    sim.session.launchUrl === ''
+      ? 'Unmount Main and run it again: same store, same host'
+      : `Unmount Main and run it again with url ${sim.session.launchUrl}: same store, same host`;
   return (
     <Section title="Launch">
+      <AddressProblems sim={sim} />
       <div className={cx('field')}>
         <span className={cx('label')}>Platform</span>
         <div className={cx('segmented')} role="radiogroup" aria-label="Platform">
@@ -54,8 +120,13 @@ function Launch({sim}: {sim: Simulator}) {
       <label className={cx('field')}>
         <span className={cx('label')}>Window</span>
         <select
-          value={sizeKey}
+          value={custom ? 'custom' : sizeKey}
           onChange={event => {
+            if (event.target.value === 'custom') {
+              setCustom(true);
+              return;
+            }
+            setCustom(false);
             const [width, height] = event.target.value.split('x').map(Number);
             sim.session.setSize({width: width ?? sim.session.size.width, height: height ?? sim.session.size.height});
           }}>
@@ -69,17 +140,23 @@ function Launch({sim}: {sim: Simulator}) {
               {sim.session.size.width} × {sim.session.size.height}
             </option>
           )}
+          <option value="custom">Custom size…</option>
         </select>
       </label>
+      {custom ? <CustomSize sim={sim} /> : null}
       <label className={cx('field')}>
         <span className={cx('label')}>Zoom</span>
-        <select value={sim.session.zoom} onChange={event => sim.session.setZoom(Number(event.target.value))}>
+        <select
+          aria-label="Zoom"
+          value={String(sim.session.zoomChoice)}
+          onChange={event => sim.session.setZoom(event.target.value === 'fit' ? 'fit' : Number(event.target.value))}>
           {ZOOMS.map(zoom => (
-            <option key={zoom} value={zoom}>
-              {Math.round(zoom * 100)} %
+            <option key={zoom} value={String(zoom)}>
+              {zoomLabel(zoom)}
             </option>
           ))}
         </select>
+        {sim.session.zoomChoice === 'fit' ? <span className={cx('hint')}>{Math.round(sim.session.zoom * 100)} %</span> : null}
       </label>
       <label className={cx('field')}>
         <span className={cx('label')}>Scenario</span>
@@ -102,7 +179,7 @@ function Launch({sim}: {sim: Simulator}) {
       </label>
       <LaunchRouteControls sim={sim} />
       <div className={cx('row')}>
-        <button type="button" disabled={!sim.session.running} onClick={() => sim.session.relaunch()} title="Unmount Main and run it again: same store">
+        <button type="button" disabled={!sim.session.running} onClick={() => sim.session.relaunch()} title={relaunchHint}>
           Relaunch Root
         </button>
         <button type="button" onClick={() => sim.session.reload()} title="Reload the frame: fresh store, fresh host">
@@ -172,29 +249,50 @@ function PhoneSettings({sim}: {sim: Simulator}) {
 
 function HostControls({sim}: {sim: Simulator}) {
   const [balance, setBalance] = useState('1500');
-  const [lastBack, setLastBack] = useState('');
+  const [balanceProblem, setBalanceProblem] = useState('');
+  const lastBack = sim.pieces.lastBack;
   const view = sim.pieces.gameView;
+  // Read as the store form reads a balance: an empty field or one that is no number sends nothing.
+  const emit = () => {
+    try {
+      const read = readNumber('tokenBalance', balance);
+      setBalanceProblem('');
+      sim.pieces.emitBalance(read);
+    } catch (error) {
+      setBalanceProblem(error instanceof Error ? error.message : String(error));
+    }
+  };
   return (
     <Section title="Host">
       <PhoneSettings sim={sim} />
       <div className={cx('row')}>
-        <button type="button" className={cx('primary')} onClick={() => setLastBack(sim.pieces.pressBack())}>
+        <button type="button" className={cx('primary')} onClick={() => sim.pieces.pressBack()}>
           Hardware back
         </button>
-        {lastBack !== '' ? <span className={cx('hint')}>last press taken by: {lastBack}</span> : null}
+        {lastBack !== undefined ? <span className={cx('hint')}>last press taken by: {lastBack}</span> : null}
       </div>
       <div className={cx('row')}>
         <span className={cx('label mono')}>RefreshTokenBalance</span>
         <input
           className={cx('balance')}
-          type="number"
+          inputMode="decimal"
           aria-label="Balance to emit"
           value={balance}
           onChange={event => setBalance(event.target.value)}
+          onKeyDown={event => {
+            if (event.key === 'Enter') {
+              emit();
+            }
+          }}
         />
-        <button type="button" onClick={() => sim.pieces.emitBalance(Number(balance))}>
+        <button type="button" onClick={emit}>
           Emit
         </button>
+        {balanceProblem !== '' ? (
+          <span className={cx('problem')} role="alert">
+            {balanceProblem}
+          </span>
+        ) : null}
       </div>
       <div className={cx('row')}>
         <span className={cx('label')}>Game view</span>
@@ -214,6 +312,25 @@ function HostControls({sim}: {sim: Simulator}) {
 /** The whole page: the phone on the left, the panels on the right. */
 export function Panel({sim}: {sim: Simulator}) {
   useSim(sim);
+  const workspace = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const node = workspace.current;
+    if (!node) {
+      return undefined;
+    }
+    // The phone's room: the workspace less the panels beside it and the stage's padding.
+    const measure = () => {
+      const panels = node.clientWidth >= WIDE_PAGE ? PANELS_MIN_WIDTH.wide : PANELS_MIN_WIDTH.narrow;
+      sim.session.setStage({
+        width: Math.max(0, node.clientWidth - panels - STAGE_PADDING.width),
+        height: Math.max(0, node.clientHeight - STAGE_PADDING.height),
+      });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [sim]);
   return (
     <div className={cx('sim')}>
       <header className={cx('toolbar')}>
@@ -224,20 +341,22 @@ export function Panel({sim}: {sim: Simulator}) {
           {sim.session.platform === 'ios' ? 'iOS' : 'Android'} · {sim.session.size.width}×{sim.session.size.height} · {sim.session.scenario.name}
         </span>
       </header>
-      <main className={cx('workspace')}>
+      <main className={cx('workspace')} ref={workspace}>
         <div className={cx('stage')}>
           <Phone sim={sim} />
         </div>
         <div className={cx('panels')}>
-          <div className={cx('controls')}>
-            <Launch sim={sim} />
-            <HostControls sim={sim} />
-            <Capabilities sim={sim} />
+          <div className={cx('settings')}>
+            <div className={cx('controls')}>
+              <Launch sim={sim} />
+              <HostControls sim={sim} />
+              <Capabilities sim={sim} />
+            </div>
+            <Section title="Answers">
+              <Answers sim={sim} />
+              <Rules sim={sim} />
+            </Section>
           </div>
-          <Section title="Answers">
-            <Answers sim={sim} />
-            <Rules sim={sim} />
-          </Section>
           <DebugPanels sim={sim} />
         </div>
       </main>

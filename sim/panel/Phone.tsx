@@ -4,6 +4,7 @@ import React from 'react';
 import {asRecord} from '../../src/host/read';
 import type {DialogRecord} from '../host/FakeHost';
 import type {SimPlatform} from '../model/session';
+import {PHONE_CHROME} from '../model/session';
 import type {Simulator} from '../model/Simulator';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
@@ -85,27 +86,35 @@ function PaymentSheet({sim}: {sim: Simulator}) {
   );
 }
 
-function Toasts({sim}: {sim: Simulator}) {
-  const notes = sim.pieces.toasts.filter(toast => toast.kind === 'host');
-  const prompts = sim.pieces.toasts.filter(toast => toast.kind === 'prompt');
+/** The host's error prompt: one at a time at the foot of the phone, as a phone's toast. */
+function Prompt({sim}: {sim: Simulator}) {
+  const prompt = sim.pieces.toasts.find(toast => toast.kind === 'prompt');
   return (
-    <>
-      <div className={cx('host-notes')} aria-live="polite" data-host-piece="notes">
-        {notes.map(toast => (
-          <div key={toast.id} className={cx('host-note')}>
-            <span className={cx('host-note-badge')}>HOST</span>
-            {toast.text}
-          </div>
-        ))}
-      </div>
-      <div className={cx('prompts')} aria-live="assertive" data-host-piece="prompts">
-        {prompts.map(toast => (
-          <div key={toast.id} className={cx('prompt')} role="alert">
-            {toast.text}
-          </div>
-        ))}
-      </div>
-    </>
+    <div className={cx('prompts')} aria-live="assertive" data-host-piece="prompts">
+      {prompt ? (
+        <div key={prompt.id} className={cx('prompt')} role="alert">
+          {prompt.text}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * What the host would do now (open a page, check the login, take a back press): the host draws none of
+ * it over the app, so the note sits under the phone, the newest in place of the one before.
+ */
+function HostNote({sim}: {sim: Simulator}) {
+  const note = sim.pieces.toasts.find(toast => toast.kind === 'host');
+  return (
+    <div className={cx('host-notes')} aria-live="polite" data-host-piece="notes">
+      {note ? (
+        <div key={note.id} className={cx('host-note')}>
+          <span className={cx('host-note-badge')}>HOST</span>
+          {note.text}
+        </div>
+      ) : null}
+    </div>
   );
 }
 
@@ -166,9 +175,7 @@ function Keyboard({sim}: {sim: Simulator}) {
   );
 }
 
-/** Height of the status bar and of the navigation bar drawn around the app's window. */
-const BAR_HEIGHT = 34;
-const BEZEL = 10;
+const {bar: BAR_HEIGHT, bezel: BEZEL} = PHONE_CHROME;
 
 /** The phone: the app frame at the window size, with the host's own pieces drawn over it. */
 export function Phone({sim}: {sim: Simulator}) {
@@ -178,43 +185,46 @@ export function Phone({sim}: {sim: Simulator}) {
   // Zoom scales the drawing only: the frame's window, and so the app's layout, keeps the phone's size.
   const holder = {width: (width + 2 * BEZEL) * sim.session.zoom, height: (height + 2 * BAR_HEIGHT) * sim.session.zoom};
   return (
-    <div className={cx('phone-holder')} style={holder}>
-      <div className={cx(`phone phone-${sim.session.platform}`)} style={{transform: `scale(${sim.session.zoom})`}}>
-        <StatusBar platform={sim.session.platform} />
-        <div className={cx('screen')} style={{width, height}} data-testid="phone-screen">
-          <iframe
-            key={`${sim.session.loadId}`}
-            className={cx('app-frame')}
-            title="Phone"
-            src="sim/app.html"
-            width={width}
-            height={sim.phone.windowHeight}
-          />
-          {sim.phone.keyboardShown ? <Keyboard sim={sim} /> : null}
-          <div className={cx('overlay')}>
-            <Toasts sim={sim} />
-            {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}
-            <PaymentSheet sim={sim} />
+    <div className={cx('phone-column')}>
+      <div className={cx('phone-holder')} style={holder}>
+        <div className={cx(`phone phone-${sim.session.platform}`)} style={{transform: `scale(${sim.session.zoom})`}}>
+          <StatusBar platform={sim.session.platform} />
+          <div className={cx('screen')} style={{width, height}} data-testid="phone-screen">
+            <iframe
+              key={`${sim.session.loadId}`}
+              className={cx('app-frame')}
+              title="Phone"
+              src="sim/app.html"
+              width={width}
+              height={sim.phone.windowHeight}
+            />
+            {sim.phone.keyboardShown ? <Keyboard sim={sim} /> : null}
+            <div className={cx('overlay')}>
+              <Prompt sim={sim} />
+              {dialog ? <HostDialog dialog={dialog} sim={sim} /> : null}
+              <PaymentSheet sim={sim} />
+            </div>
+          </div>
+          <div className={cx(`nav-bar nav-${sim.session.platform}`)}>
+            {sim.session.platform === 'android' ? (
+              <>
+                <button type="button" className={cx('nav-key')} aria-label="Back key" onClick={() => sim.pieces.pressBack()}>
+                  ◀
+                </button>
+                <span className={cx('nav-key nav-home')} aria-hidden>
+                  ●
+                </span>
+                <span className={cx('nav-key')} aria-hidden>
+                  ■
+                </span>
+              </>
+            ) : (
+              <span className={cx('home-indicator')} aria-hidden />
+            )}
           </div>
         </div>
-        <div className={cx(`nav-bar nav-${sim.session.platform}`)}>
-          {sim.session.platform === 'android' ? (
-            <>
-              <button type="button" className={cx('nav-key')} aria-label="Back key" onClick={() => sim.pieces.pressBack()}>
-                ◀
-              </button>
-              <span className={cx('nav-key nav-home')} aria-hidden>
-                ●
-              </span>
-              <span className={cx('nav-key')} aria-hidden>
-                ■
-              </span>
-            </>
-          ) : (
-            <span className={cx('home-indicator')} aria-hidden />
-          )}
-        </div>
       </div>
+      <HostNote sim={sim} />
     </div>
   );
 }

@@ -193,10 +193,36 @@ function RuleEditor({
   );
 }
 
+/** Edits not applied yet, and the applied rules they started from: when those change, the edits are stale. */
+interface KeptDraft {
+  base: string;
+  drafts: RuleDraft[];
+}
+
 /** The rules of one operation, edited as a draft and taken by the simulator on "Apply". */
-function OperationRules({sim, op, applied}: {sim: Simulator; op: AnsweringOperation; applied(): void}) {
-  const [drafts, setDrafts] = useState<RuleDraft[]>(() => (sim.answers.rules[op] ?? []).map(draftOf));
+function OperationRules({
+  sim,
+  op,
+  base,
+  kept,
+  keep,
+  applied,
+}: {
+  sim: Simulator;
+  op: AnsweringOperation;
+  base: string;
+  kept: KeptDraft | undefined;
+  keep(drafts: RuleDraft[] | undefined): void;
+  applied(): void;
+}) {
+  const [drafts, setDraftsState] = useState<RuleDraft[]>(() =>
+    kept?.base === base ? kept.drafts : (sim.answers.rules[op] ?? []).map(draftOf),
+  );
   const [problem, setProblem] = useState('');
+  const setDrafts = (next: RuleDraft[]) => {
+    setDraftsState(next);
+    keep(next);
+  };
 
   const apply = () => {
     try {
@@ -205,6 +231,7 @@ function OperationRules({sim, op, applied}: {sim: Simulator; op: AnsweringOperat
         drafts.map((draft, i) => ruleOf(draft, i)),
       );
       setProblem('');
+      keep(undefined);
       applied();
     } catch (error) {
       setProblem(message(error));
@@ -255,9 +282,17 @@ export function Rules({sim}: {sim: Simulator}) {
   useSim(sim);
   const [op, setOp] = useState<AnsweringOperation>('getGameHistory');
   const [note, setNote] = useState('');
+  // Unapplied edits per scenario and operation, so switching the operation puts none of them away.
+  const [kept, setKept] = useState<Record<string, KeptDraft>>({});
   const picker = useRef<HTMLInputElement>(null);
   const {rules} = sim.answers;
   const ruled = ANSWERING_OPERATIONS.filter(name => (rules[name] ?? []).length > 0);
+  const scenario = sim.session.scenario.name;
+  const baseOf = (name: AnsweringOperation) => JSON.stringify(rules[name] ?? []);
+  const keptOf = (name: AnsweringOperation): KeptDraft | undefined => {
+    const draft = kept[`${scenario}:${name}`];
+    return draft?.base === baseOf(name) ? draft : undefined;
+  };
 
   const load = async (file: File | undefined) => {
     if (!file) {
@@ -280,7 +315,7 @@ export function Rules({sim}: {sim: Simulator}) {
         <select aria-label="Operation of the rules" value={op} onChange={event => setOp(event.target.value as AnsweringOperation)}>
           {ANSWERING_OPERATIONS.map(name => (
             <option key={name} value={name}>
-              {name} ({(rules[name] ?? []).length})
+              {name} ({(rules[name] ?? []).length}){keptOf(name) ? ', edits not applied' : ''}
             </option>
           ))}
         </select>
@@ -323,9 +358,24 @@ export function Rules({sim}: {sim: Simulator}) {
       ) : null}
       {/* Keyed by the rules themselves: a load, a clear or the API starts the draft afresh. */}
       <OperationRules
-        key={`${sim.session.scenario.name}:${op}:${JSON.stringify(rules[op] ?? [])}`}
+        key={`${scenario}:${op}:${baseOf(op)}`}
         sim={sim}
         op={op}
+        base={baseOf(op)}
+        kept={keptOf(op)}
+        keep={drafts => {
+          const key = `${scenario}:${op}`;
+          const base = baseOf(op);
+          setKept(all => {
+            const next = {...all};
+            if (drafts === undefined) {
+              delete next[key];
+            } else {
+              next[key] = {base, drafts};
+            }
+            return next;
+          });
+        }}
         applied={() => setNote(`Rules of ${op} applied: its next calls meet them`)}
       />
     </div>

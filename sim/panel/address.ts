@@ -3,7 +3,8 @@ import type {LaunchRoute} from '../model/launch';
 import {readLaunchRoute} from '../model/launch';
 import type {HostTheme} from '../model/phoneRules';
 import {FONT_SCALES} from '../model/phoneRules';
-import type {SimPlatform, WindowSize} from '../model/session';
+import type {SimPlatform, WindowSize, ZoomChoice} from '../model/session';
+import {windowSizeProblem, ZOOMS} from '../model/session';
 import type {Simulator} from '../model/Simulator';
 
 /**
@@ -18,20 +19,32 @@ export interface AddressSettings {
   url?: string;
   launch?: LaunchRoute;
   launchProblem?: string;
+  /** Each setting of the address that was not taken, with the reason and what is used instead. */
+  addressProblems: string[];
   hostTheme?: HostTheme;
   fontScale?: number;
 }
 
 export function readAddress(search: string): AddressSettings {
   const query = new URLSearchParams(search);
-  const settings: AddressSettings = {};
+  const problems: string[] = [];
+  const settings: AddressSettings = {addressProblems: problems};
   const platform = query.get('platform');
   if (platform === 'ios' || platform === 'android') {
     settings.platform = platform;
+  } else if (platform !== null) {
+    problems.push(`platform=${platform} ignored: the platform is ios or android; iOS is used`);
   }
-  const size = /^(\d{3,4})x(\d{3,4})$/.exec(query.get('size') ?? '');
-  if (size) {
-    settings.size = {width: Number(size[1]), height: Number(size[2])};
+  const sizeText = query.get('size');
+  if (sizeText !== null) {
+    const size = /^(\d+)x(\d+)$/.exec(sizeText);
+    const read = size ? {width: Number(size[1]), height: Number(size[2])} : undefined;
+    const problem = read ? windowSizeProblem(read) : 'a size is written width x height, as 390x844';
+    if (read && problem === undefined) {
+      settings.size = read;
+    } else {
+      problems.push(`size=${sizeText} ignored: ${problem}; the default phone is used`);
+    }
   }
   const scenario = query.get('scenario');
   if (scenario) {
@@ -41,12 +54,18 @@ export function readAddress(search: string): AddressSettings {
   if (url !== null) {
     settings.url = url;
   }
-  if (query.get('theme') === 'dark') {
+  const theme = query.get('theme');
+  if (theme === 'dark') {
     settings.hostTheme = 'dark';
+  } else if (theme !== null && theme !== 'light') {
+    problems.push(`theme=${theme} ignored: the host theme is light or dark; light is used`);
   }
-  const fontScale = Number(query.get('fontScale'));
+  const fontScaleText = query.get('fontScale');
+  const fontScale = Number(fontScaleText);
   if (FONT_SCALES.some(scale => scale === fontScale)) {
     settings.fontScale = fontScale;
+  } else if (fontScaleText !== null) {
+    problems.push(`fontScale=${fontScaleText} ignored: the phone's font scales are ${FONT_SCALES.join(', ')}; 1 is used`);
   }
   const route = query.get('route');
   if (route) {
@@ -89,4 +108,12 @@ export function writeAddress(sim: Simulator): void {
   if (search !== location.search) {
     history.replaceState(null, '', search);
   }
+}
+
+/** Where the browser keeps the zoom the person chose. */
+export const ZOOM_KEY = 'tovana-simulator.zoom';
+
+/** The kept zoom; nothing kept, or a value that is no zoom of the list, fits the phone to the window. */
+export function readZoom(kept: string | null): ZoomChoice {
+  return ZOOMS.find(zoom => String(zoom) === kept) ?? 'fit';
 }

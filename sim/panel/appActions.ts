@@ -29,18 +29,23 @@ export const APP_ACTIONS: readonly AppActionForm[] = [
   {type: SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID, field: 'isDisableGameTokenReloadAndroid', kind: 'boolean', example: 'true'},
 ];
 
+/** A number typed into a field; an empty field or one that is no number fails, naming the field. */
+export function readNumber(field: string, text: string): number {
+  const trimmed = text.trim();
+  const value = Number(trimmed);
+  if (trimmed === '' || !Number.isFinite(value)) {
+    throw new Error(`${field} takes a number`);
+  }
+  return value;
+}
+
 function payload(form: AppActionForm, text: string): unknown {
   const trimmed = text.trim();
   switch (form.kind) {
     case 'text':
       return text;
-    case 'number': {
-      const value = Number(trimmed);
-      if (trimmed === '' || !Number.isFinite(value)) {
-        throw new Error(`${form.field} takes a number`);
-      }
-      return value;
-    }
+    case 'number':
+      return readNumber(form.field, text);
     case 'boolean':
       if (trimmed !== 'true' && trimmed !== 'false') {
         throw new Error(`${form.field} takes true or false`);

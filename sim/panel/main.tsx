@@ -8,7 +8,7 @@ import {createRoot} from 'react-dom/client';
 import {createAutomation} from '../automation';
 import {Simulator} from '../model/Simulator';
 import {scenarios} from '../scenarios';
-import {readAddress, writeAddress} from './address';
+import {readAddress, readZoom, writeAddress, ZOOM_KEY} from './address';
 import {mountGameViewStandIn} from './GameViewStandIn';
 import {Panel} from './Panel';
 
@@ -25,6 +25,14 @@ window.tovanaFrameSeam = sim;
 window.simulator = createAutomation(sim);
 sim.subscribe(() => writeAddress(sim));
 writeAddress(sim);
+// The zoom belongs to the person's screen, not to a shared link: the browser keeps it across reloads.
+sim.session.setZoom(readZoom(localStorage.getItem(ZOOM_KEY)));
+sim.subscribe(() => {
+  const kept = String(sim.session.zoomChoice);
+  if (localStorage.getItem(ZOOM_KEY) !== kept) {
+    localStorage.setItem(ZOOM_KEY, kept);
+  }
+});
 
 const container = document.getElementById('panel');
 if (container) {

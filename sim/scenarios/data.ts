@@ -50,21 +50,30 @@ export function tokenHistory(count: number): Record<string, unknown>[] {
   });
 }
 
-/** A prize's detail, due `dueInDays` days from now (negative: past). */
+/** The prize list's rows as far as any scenario's list reaches, for a detail to find its own row in. */
+const PRIZE_ROWS = prizeList(100);
+
+/**
+ * A prize's detail, due `dueInDays` days from now (negative: past). The detail of a row of the prize
+ * list names that row's game and prize, its date and its picture, with a delivery record of its own; a
+ * reference no row has gets the first row's.
+ */
 export function prizeDetail(
   refNum: unknown,
   deliveryStatus: string,
   dueInDays: number,
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
+  const at = Math.max(0, PRIZE_ROWS.findIndex(prize => prize.campaignAwardedPrizeRefNum === refNum));
+  const row = PRIZE_ROWS[at] as Record<string, unknown>;
   return {
-    gameName: 'Lucky Rabbit Run',
-    prizeName: 'Wireless Earbuds',
-    prizeWonDate: BASE_TIME - 3 * DAY,
-    prizeImagePath: 'prizes/prize-1.png',
+    gameName: row.gameName,
+    prizeName: row.prizeName,
+    prizeWonDate: row.prizeWonDate,
+    prizeImagePath: row.prizeImagePath,
     campaignAwardedPrizeRefNum: refNum,
     gamePrizeDeliveryDetail: {
-      recordRefNum: 'DLV880011',
+      recordRefNum: `DLV${880011 + at}`,
       gameDeliveryAddress: {address: ''},
       recipientName: '',
       recipientMobile: '',
@@ -102,6 +111,24 @@ export const reloadPackages: Record<string, unknown>[] = [
   {tokenAmount: 500, freeTokenAmount: 50, displayName: 'RM 5.00', price: 5, recordRefNum: 'PKG500'},
   {tokenAmount: 1000, freeTokenAmount: 200, displayName: 'RM 10.00', price: 10, recordRefNum: 'PKG1000'},
 ];
+
+/** The balance the default account starts with in every load. */
+export const OPENING_BALANCE = 1250;
+
+/**
+ * The account's balance after the calls so far: the opening balance, raised by the tokens (free ones
+ * included) of every reload the host answered with success.
+ */
+export function balanceAfter(earlier: readonly {op: string; args: unknown[]; answer?: {error: unknown}}[]): number {
+  return earlier.reduce((balance, call) => {
+    if (call.op !== 'reload' || !call.answer || (call.answer.error !== false && call.answer.error != null)) {
+      return balance;
+    }
+    const request = (call.args[0] ?? {}) as {tokenAmount?: unknown; freeTokenAmount?: unknown};
+    const tokens = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+    return balance + tokens(request.tokenAmount) + tokens(request.freeTokenAmount);
+  }, OPENING_BALANCE);
+}
 
 export const allowedPayment = [
   {txnType: 'Payment', allowedPaymentType: ['Wallet', 'CashBack']},

@@ -2,6 +2,7 @@ import type {Scenario} from '../host/scenario';
 import {ok, pagedList} from '../host/scenario';
 import {
   allowedPayment,
+  balanceAfter,
   campaign,
   gameHistory,
   prizeDetail,
@@ -13,10 +14,10 @@ import {
 /** A logged-in user with a campaign, a few pages of each list and every reload package kind. */
 export const defaultScenario: Scenario = {
   name: 'default',
-  description: 'Logged in, a campaign, 23 records in each list, packages of every kind',
+  description: 'Logged in, a campaign, 23 records in each list, packages of every kind; a reload raises the balance',
   answers: {
     checkLogin: () => ok({loggedIn: true}),
-    getTokenBalance: () => ok({tokenBalance: 1250}),
+    getTokenBalance: (_args, _index, earlier) => ok({tokenBalance: balanceAfter(earlier ?? [])}),
     getGameHostList: () =>
       ok({
         gameDetails: [campaign],

@@ -48,4 +48,17 @@ export const loggedOutScenario: Scenario = {
   answers: {...defaultScenario.answers, checkLogin: () => ok({loggedIn: false})},
 };
 
-export const homeScenarios: readonly Scenario[] = [noCampaignScenario, twoPaymentEntriesScenario, loggedOutScenario];
+export const invitePageScenario: Scenario = {
+  ...defaultScenario,
+  name: 'reload opens the invite page',
+  description:
+    'disableGameTokenReloadAndroid is true: the lobby\'s reload control checks the login, then asks the host for its invite page instead of listing packages',
+  answers: {...defaultScenario.answers, getGameHostList: gameHostList({disableGameTokenReloadAndroid: true})},
+};
+
+export const homeScenarios: readonly Scenario[] = [
+  noCampaignScenario,
+  twoPaymentEntriesScenario,
+  loggedOutScenario,
+  invitePageScenario,
+];

@@ -51,9 +51,13 @@ describe('launching into a route', () => {
     ['params that are not a record', '?route=Status&params=[1]', {launchProblem: 'The params of Status are not a record'}],
     ['no route', '?platform=android', {platform: 'android'}],
     ['a dark host theme and a font scale', '?theme=dark&fontScale=1.3', {hostTheme: 'dark', fontScale: 1.3}],
-    ['a font scale the phone does not offer, and an unknown theme', '?theme=blue&fontScale=1.5', {}],
+    [
+      'a font scale the phone does not offer, and an unknown theme',
+      '?theme=blue&fontScale=1.5',
+      {addressProblems: [expect.stringMatching(/^theme=blue ignored: /), expect.stringMatching(/^fontScale=1.5 ignored: /)]},
+    ],
   ])('reads %s from the address', (_label, search, settings) => {
-    expect(readAddress(search)).toEqual(settings);
+    expect(readAddress(search)).toEqual({addressProblems: [], ...settings});
   });
 
   it('starts a fresh store on the route, above the lobby, before anything is drawn', () => {

@@ -275,3 +275,61 @@ describe('the simulated host', () => {
     expect(again).toBe(true);
   });
 });
+
+describe('the host’s prompts and notes', () => {
+  it('shows one prompt and one note at a time, the newest of each, and takes each away on its own clock', () => {
+    const {sim} = simulator();
+    const {app, prompt} = load(sim);
+    prompt.show?.('Name is empty!');
+    prompt.show?.('Mobile is empty!');
+    app.checkLogin?.(jest.fn());
+    app.checkLogin?.(jest.fn());
+    prompt.show?.('Delivery Address is empty!');
+
+    expect(sim.pieces.toasts.map(toast => [toast.kind, toast.text])).toEqual([
+      ['host', 'Host checks the login'],
+      ['prompt', 'Delivery Address is empty!'],
+    ]);
+    // A replaced prompt's clock does not take its successor away early.
+    jest.advanceTimersByTime(2000);
+    expect(sim.pieces.toasts.map(toast => toast.text)).toEqual(['Delivery Address is empty!']);
+    jest.advanceTimersByTime(1500);
+    expect(sim.pieces.toasts).toEqual([]);
+  });
+
+  it('notes a back press that reaches the host, and keeps who took the last press for either back control', () => {
+    const {sim} = simulator();
+    const {launch} = load(sim);
+    let consumed = true;
+    launch.host.setBackDispatcher(() => consumed);
+
+    sim.pieces.pressBack();
+    expect(sim.pieces.lastBack).toBe('app');
+    expect(sim.pieces.toasts).toEqual([]);
+
+    consumed = false;
+    sim.pieces.pressBack();
+    expect(sim.pieces.lastBack).toBe('host');
+    expect(sim.pieces.toasts.map(toast => toast.text)).toEqual(['Back reached the host: it leaves the mini-app']);
+
+    load(sim);
+    expect(sim.pieces.lastBack).toBeUndefined();
+  });
+});
+
+describe('relaunching Root', () => {
+  it('runs Main again with the launch url as it is now, in the same load', async () => {
+    const {sim} = simulator();
+    const {launch} = load(sim);
+    expect(launch.initialProps).toEqual({url: ''});
+    const relaunch = jest.fn(async () => undefined);
+    launch.running({relaunch});
+    const loadId = sim.session.loadId;
+
+    sim.session.setLaunchUrl('tovana://arcade/prizes');
+    await sim.session.relaunch();
+
+    expect(relaunch).toHaveBeenCalledWith({url: 'tovana://arcade/prizes'});
+    expect(sim.session.loadId).toBe(loadId);
+  });
+});

@@ -1,0 +1,164 @@
+import type {Sim} from './fixtures';
+import {expect, test} from './fixtures';
+
+/** The phone's whole drawing (bezels and bars too), and the note line under it. */
+const phone = (sim: Sim) => sim.page.locator('[class*="phone-holder"]');
+const hostNotes = (sim: Sim) => sim.page.locator('[data-host-piece="notes"]');
+const prompts = (sim: Sim) => sim.page.locator('[data-host-piece="prompts"] [role="alert"]');
+
+test.describe('the simulator page on a laptop', () => {
+  test.use({viewport: {width: 1280, height: 720}});
+
+  test('fits the whole phone to the window, lobby entries included, and keeps the fitted zoom across page reloads', async ({sim}) => {
+    await sim.open();
+    await expect(sim.page.getByLabel('Zoom')).toHaveValue('1');
+    await sim.page.getByLabel('Zoom').selectOption({label: 'Fit to window'});
+
+    const box = await phone(sim).boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(720);
+    await expect(sim.app.getByRole('button', {name: 'TOVANA TOKEN', exact: true})).toBeInViewport({ratio: 1});
+
+    await sim.page.reload();
+    await sim.page.evaluate(() => window.simulator.ready());
+    await expect(sim.page.getByLabel('Zoom')).toHaveValue('fit');
+    expect((await sim.api('zoom')).scale).toBeLessThan(1);
+    // A taller phone window is fitted again.
+    await sim.api('setSize', 'Large Android');
+    const large = await phone(sim).boundingBox();
+    expect(large!.y + large!.height).toBeLessThanOrEqual(720);
+    // The inspectors sit beside the phone: the bridge log is in the window with it.
+    await expect(sim.page.getByRole('tab', {name: /Bridge/})).toBeInViewport();
+  });
+});
+
+test('says which address settings it ignored and why, and starts on the defaults', async ({sim}) => {
+  await sim.page.goto('/?platform=windows&size=10x10&scenario=doesnotexist');
+  await sim.page.waitForFunction(() => typeof window.simulator === 'object');
+  await sim.page.evaluate(() => window.simulator.ready());
+
+  const warnings = sim.page.getByRole('alert', {name: 'Address settings ignored'});
+  await expect(warnings.getByRole('listitem')).toHaveText([
+    /^platform=windows ignored: the platform is ios or android; iOS is used$/,
+    /^size=10x10 ignored: a phone's window is 280 to 600 wide and 480 to 1300 high; the default phone is used$/,
+    /^scenario=doesnotexist ignored: no scenario has that name; "default" is used$/,
+  ]);
+  await expect(sim.page.getByRole('banner')).toContainText('iOS · 390×844 · default');
+  // The address now says what is used, so a shared link does not carry the bad settings on.
+  expect(new URL(sim.page.url()).searchParams.get('scenario')).toBe('default');
+  await warnings.getByRole('button', {name: 'Close'}).click();
+  await expect(warnings).toHaveCount(0);
+});
+
+test('the invite-page scenario sends the lobby’s reload control to the host’s invite page', async ({sim, platform}) => {
+  test.skip(platform !== 'android', 'only the Android lobby has a reload control');
+  await sim.open({scenario: 'reload opens the invite page'});
+  await sim.app.getByRole('button', {name: 'Reload Tovana Token'}).click();
+
+  const [check] = await sim.calls('checkLogin', 1);
+  const [invite] = await sim.calls('gotoInvitePage', 1);
+  expect(check!.id).toBeLessThan(invite!.id);
+  expect(await sim.api('calls', 'getTokenReloadConfig')).toEqual([]);
+  expect(await sim.stack()).toEqual(['Home']);
+  await expect(hostNotes(sim)).toHaveText('HOSTHost opens the invite page');
+});
+
+test('a prize opened from the list shows that prize, its game and its date', async ({sim}) => {
+  await sim.open({route: 'MyPrize'});
+  const row = sim.app.getByRole('button', {name: /^Treasure Hop, Smart Watch, 22 Nov 2026/}).first();
+  await row.click();
+
+  const [detail] = await sim.calls('getMyPrizeDetails', 1);
+  expect(detail!.args[0]).toEqual({campaignAwardedPrizeRefNum: 'CAP700203'});
+  const form = sim.app.getByTestId('prize-form');
+  for (const text of ['Treasure Hop', 'Smart Watch', '22 November 2026']) {
+    await expect(form.getByText(text, {exact: true})).toBeVisible();
+  }
+  await expect(form.getByText('Wireless Earbuds')).toHaveCount(0);
+});
+
+test('a reload that goes through raises the balance in the default data', async ({sim, platform}) => {
+  test.skip(platform !== 'android', 'only the Android lobby has a reload control');
+  await sim.open();
+  await expect(sim.app.getByLabel('1,250 Tovana Token', {exact: true})).toBeVisible();
+  await sim.app.getByRole('button', {name: 'Reload Tovana Token'}).click();
+  await sim.app.getByRole('button', {name: 'RM 5.00', exact: true}).click();
+  await sim.page.getByRole('dialog', {name: 'Select payment method'}).getByRole('button', {name: 'Wallet'}).click();
+  await sim.app.getByRole('button', {name: 'Confirm and Pay'}).click();
+  await expect(sim.heading('RELOAD SUCCESSFUL')).toBeVisible();
+  // 500 tokens and 50 free ones on top of 1,250.
+  await expect.poll(async () => (await sim.api('store'))?.token.tokenBalance).toBe(1800);
+});
+
+test('prompts take each other’s place and host notes stay off the app', async ({sim}) => {
+  await sim.open({route: 'MyPrize'});
+  await sim.app.getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /}).first().click();
+  const submit = sim.app.getByRole('button', {name: 'Submit', exact: true});
+  for (let i = 1; i <= 3; i += 1) {
+    await submit.click();
+    await sim.calls('MaterialAlertModule.alert', i);
+    await sim.api('chooseDialog', 'positive');
+    await sim.calls('ErrorPromptModule.show', i);
+    await expect(prompts(sim)).toHaveCount(1);
+  }
+  await expect(prompts(sim)).toHaveText('Name is empty!');
+
+  // The login check's note is under the phone, never over the header's title.
+  await sim.api('launch', 'Home');
+  await sim.app.getByRole('button', {name: 'HISTORY'}).click();
+  await expect(hostNotes(sim)).toHaveText('HOSTHost checks the login');
+  const screen = await sim.page.getByTestId('phone-screen').boundingBox();
+  const note = await hostNotes(sim).boundingBox();
+  expect(note!.y).toBeGreaterThanOrEqual(screen!.y + screen!.height);
+});
+
+test('a back press that reaches the host leaves a note, and either back control says who took it', async ({sim, platform}) => {
+  await sim.open({route: 'Status', params: JSON.stringify({type: 'Reload', error: {reason: 'Card declined'}})});
+  const control = platform === 'android' ? sim.page.getByRole('button', {name: 'Back key'}) : sim.page.getByRole('button', {name: 'Hardware back'});
+  await control.click();
+  await expect(hostNotes(sim)).toHaveText('HOSTBack reached the host: it leaves the mini-app');
+  await expect(sim.page.getByText('last press taken by: host')).toBeVisible();
+});
+
+test('the balance field sends only a number, and says why it sent nothing', async ({sim}) => {
+  await sim.open();
+  const field = sim.page.getByLabel('Balance to emit');
+  const emit = sim.page.getByRole('button', {name: 'Emit'});
+  for (const [text, problem] of [
+    ['', 'tokenBalance takes a number'],
+    ['lots', 'tokenBalance takes a number'],
+  ] as const) {
+    await field.fill(text);
+    await emit.click();
+    await expect(sim.page.getByRole('alert').filter({hasText: problem})).toBeVisible();
+  }
+  expect(await sim.api('calls', 'TovanaListener.RefreshTokenBalance')).toEqual([]);
+  await field.fill('2000');
+  await emit.click();
+  await expect(sim.app.getByLabel('2,000 Tovana Token', {exact: true})).toBeVisible();
+  await expect(sim.page.getByRole('alert').filter({hasText: 'takes a number'})).toHaveCount(0);
+});
+
+test('rule edits not applied stay with their operation, and the capabilities list stays as it was left', async ({sim}) => {
+  await sim.open();
+  const operation = sim.page.getByLabel('Operation of the rules');
+  await operation.selectOption('getGameHistory');
+  await sim.page.getByRole('button', {name: '+ Rule'}).click();
+  await sim.page.getByLabel('Rule 1 label').fill('the second page is empty');
+  await operation.selectOption('getTokenBalance');
+  await expect(sim.page.getByLabel('Rule 1 label')).toHaveCount(0);
+  await expect(operation.locator('option', {hasText: 'getGameHistory'})).toHaveText('getGameHistory (0), edits not applied');
+  await operation.selectOption('getGameHistory');
+  await expect(sim.page.getByLabel('Rule 1 label')).toHaveValue('the second page is empty');
+  await sim.page.getByRole('button', {name: 'Apply rules'}).click();
+  await expect(operation.locator('option', {hasText: 'getGameHistory'})).toHaveText('getGameHistory (1)');
+
+  const capabilities = sim.page.getByRole('region', {name: 'Host capabilities'});
+  await capabilities.getByText(/^AppModule: all/).click();
+  const info = capabilities.getByLabel('AppModule.displayInfo installed');
+  await info.uncheck();
+  await sim.page.evaluate(() => window.simulator.ready());
+  await info.check();
+  await sim.page.evaluate(() => window.simulator.ready());
+  await expect(info).toBeVisible();
+  await expect(info).toBeChecked();
+});
