@@ -15,6 +15,9 @@ export default defineConfig<SimOptions>({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
+  // Every test runs twice (iOS and Android) in parallel workers: on a busy machine a frame's first load
+  // (the terms page in its own frame, say) can take longer than the default five seconds.
+  expect: {timeout: 10_000},
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   use: {
