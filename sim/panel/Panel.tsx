@@ -15,6 +15,7 @@ import {LaunchRouteControls} from './LaunchRouteControls';
 import styles from './Panel.module.css';
 import {Phone} from './Phone';
 import {Rules} from './Rules';
+import {SidePanels} from './SidePanels';
 import {useSim} from './useSim';
 
 const cx = classNamesOf(styles, common);
@@ -211,7 +212,7 @@ function HostControls({sim}: {sim: Simulator}) {
   );
 }
 
-/** The whole page: the phone on the left, the panels on the right. */
+/** The whole page: the phone on the left, the panels on the right once the phone has started. */
 export function Panel({sim}: {sim: Simulator}) {
   useSim(sim);
   return (
@@ -228,7 +229,7 @@ export function Panel({sim}: {sim: Simulator}) {
         <div className={cx('stage')}>
           <Phone sim={sim} />
         </div>
-        <div className={cx('panels')}>
+        <SidePanels sim={sim} className={cx('panels')}>
           <div className={cx('controls')}>
             <Launch sim={sim} />
             <HostControls sim={sim} />
@@ -239,7 +240,7 @@ export function Panel({sim}: {sim: Simulator}) {
             <Rules sim={sim} />
           </Section>
           <DebugPanels sim={sim} />
-        </div>
+        </SidePanels>
       </main>
     </div>
   );
