@@ -4,7 +4,7 @@ import React, {useEffect, useState} from 'react';
 import type {Simulator} from '../model/Simulator';
 
 /** How long the side panels wait at most for the phone's first frame, for a bundle that never draws. */
-export const PANELS_WAIT_MS = 1000;
+const PANELS_WAIT_MS = 1000;
 
 /**
  * True once the app in the phone has drawn its first frame (or after `PANELS_WAIT_MS`), and from then
