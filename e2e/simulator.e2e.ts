@@ -16,7 +16,8 @@ test.describe('the simulator page on a laptop', () => {
 
     const box = await phone(sim).boundingBox();
     expect(box!.y + box!.height).toBeLessThanOrEqual(720);
-    await expect(sim.app.getByRole('button', {name: 'TOVANA TOKEN', exact: true})).toBeInViewport({ratio: 1});
+    // Whole, give or take the zoom's rounding of a fraction of a pixel.
+    await expect(sim.app.getByRole('button', {name: 'TOVANA TOKEN', exact: true})).toBeInViewport({ratio: 0.99});
 
     await sim.page.reload();
     await sim.page.evaluate(() => window.simulator.ready());

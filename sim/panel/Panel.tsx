@@ -16,6 +16,7 @@ import {LaunchRouteControls} from './LaunchRouteControls';
 import styles from './Panel.module.css';
 import {Phone} from './Phone';
 import {Rules} from './Rules';
+import {SidePanels} from './SidePanels';
 import {useSim} from './useSim';
 
 const cx = classNamesOf(styles, common);
@@ -309,7 +310,7 @@ function HostControls({sim}: {sim: Simulator}) {
   );
 }
 
-/** The whole page: the phone on the left, the panels on the right. */
+/** The whole page: the phone on the left, the panels on the right once the phone has started. */
 export function Panel({sim}: {sim: Simulator}) {
   useSim(sim);
   const workspace = useRef<HTMLElement>(null);
@@ -345,7 +346,7 @@ export function Panel({sim}: {sim: Simulator}) {
         <div className={cx('stage')}>
           <Phone sim={sim} />
         </div>
-        <div className={cx('panels')}>
+        <SidePanels sim={sim} className={cx('panels')}>
           <div className={cx('settings')}>
             <div className={cx('controls')}>
               <Launch sim={sim} />
@@ -358,7 +359,7 @@ export function Panel({sim}: {sim: Simulator}) {
             </Section>
           </div>
           <DebugPanels sim={sim} />
-        </div>
+        </SidePanels>
       </main>
     </div>
   );

@@ -25,9 +25,19 @@ function listScenario(
   return {...defaultScenario, name, description, answers};
 }
 
-/** Serves a data set of the given size page by page, by the request's offSet and recordNum. */
-const servedRecords = (count: number) => (list: (typeof LISTS)[number]) =>
-  pagedList(list.field, list.records(count));
+/**
+ * Serves a data set of the given size page by page, by the request's offSet and recordNum. The records
+ * are made at the first request, not when the simulator page loads: the largest set is 1,500 of them.
+ */
+const servedRecords =
+  (count: number) =>
+  (list: (typeof LISTS)[number]): Answerer => {
+    let pages: Answerer | undefined;
+    return (args, index) => {
+      pages ??= pagedList(list.field, list.records(count));
+      return pages(args, index);
+    };
+  };
 
 export const listScenarios: Scenario[] = [
   listScenario(
