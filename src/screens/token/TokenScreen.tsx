@@ -1,5 +1,3 @@
-import React from 'react';
-
 import {field} from '../../host/read';
 import {DateTimeText, StringProcess} from '../../ui/format';
 import type {PagedListMember} from '../history/PagedList';
