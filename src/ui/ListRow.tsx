@@ -6,7 +6,7 @@ import {Image, StyleSheet, View} from 'react-native';
 import {asRecord, readText} from '../host/read';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
-import {ImageProcess, StringProcess} from './format';
+import {ImageProcess, StringProcess} from './format/transaction';
 import {images} from './images';
 import {colors, sizes} from './theme';
 
