@@ -9,15 +9,9 @@ import {BackHeaderButton, HeaderIconButton} from '../../src/ui/BackHeaderButton'
 import {Card} from '../../src/ui/Card';
 import {CoinBadge} from '../../src/ui/CoinBadge';
 import {CommonStyles} from '../../src/ui/CommonStyles';
-import {
-  DateTimeText,
-  ImageProcess,
-  LongDateText,
-  StringProcess,
-  StringTokenAmount,
-  StringTransactionType,
-  toLocaleString,
-} from '../../src/ui/format';
+import {toLocaleString} from '../../src/ui/format/amount';
+import {DateTimeText, LongDateText} from '../../src/ui/format/date';
+import {ImageProcess, StringProcess, StringTokenAmount, StringTransactionType} from '../../src/ui/format/transaction';
 import {Gradient} from '../../src/ui/Gradient';
 import {GradientActionButton} from '../../src/ui/GradientActionButton';
 import {images} from '../../src/ui/images';

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import {StackView} from '../navigation/StackView';
 import {StoreProvider} from '../store/hooks';
 import {popToTop} from '../store/stack';

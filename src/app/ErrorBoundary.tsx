@@ -1,4 +1,5 @@
-import React from 'react';
+import type {ReactNode} from 'react';
+import {Component} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
 import {log} from '../host/log';
@@ -10,7 +11,7 @@ export const RECOVERY_BUTTON = 'Back to Tovana Arcade';
 export interface ErrorBoundaryProps {
   /** Brings the app back to a state that can be drawn again (the lobby alone). */
   onRecover: () => void;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }
 
 interface ErrorBoundaryState {
@@ -27,7 +28,7 @@ function describe(error: unknown): string {
  * Catches a render error anywhere below it, so the host shows a way back instead of a blank mini-app.
  * The recovery view is drawn with plain pieces only, so that it cannot fail the way the screen did.
  */
-export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoundaryState> {
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = {failed: false};
 
   static getDerivedStateFromError(): ErrorBoundaryState {

@@ -1,4 +1,4 @@
-import React from 'react';
+import type {ComponentType} from 'react';
 import type {ImageSourcePropType} from 'react-native';
 
 import {AppModule} from '../host/appModule';
@@ -33,7 +33,7 @@ const withBackArrow = (_route: StackRoute, navigation: Navigation): HeaderOption
 const removeTopRoute = (navigation: Navigation) => navigation.goBackFromTop();
 
 /** A list or detail route: back arrow in the header, hardware back removes the top route. */
-const stepBackRoute = (component: React.ComponentType): RouteDefinition => ({
+const stepBackRoute = (component: ComponentType): RouteDefinition => ({
   component,
   header: withBackArrow,
   hardwareBack: removeTopRoute,

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type {GameViewProps} from './contract';
 import type {GameViewComponent} from './GameView.types';
 import GameViewNativeComponent from './GameViewNativeComponent';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type {ComponentType} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {WebViewProps} from 'react-native-webview';
 
@@ -6,7 +6,7 @@ import {reportMissing} from './appModule';
 import type {WebPageComponent} from './WebPage.types';
 import {safeWebUrl} from './webUrl';
 
-type WebViewComponent = React.ComponentType<WebViewProps>;
+type WebViewComponent = ComponentType<WebViewProps>;
 
 let webView: WebViewComponent | null | undefined;
 

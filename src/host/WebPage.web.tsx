@@ -1,4 +1,4 @@
-import React from 'react';
+import type {CSSProperties} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import type {WebPageComponent} from './WebPage.types';
@@ -28,7 +28,7 @@ export const WebPage: WebPageComponent = ({url}) => {
   );
 };
 
-const frameStyle: React.CSSProperties = {border: 0, width: '100%', height: '100%', display: 'block'};
+const frameStyle: CSSProperties = {border: 0, width: '100%', height: '100%', display: 'block'};
 
 const styles = StyleSheet.create({
   page: {flex: 1},

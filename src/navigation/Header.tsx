@@ -1,4 +1,4 @@
-import React from 'react';
+import type {ReactNode} from 'react';
 import type {TextStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
@@ -8,8 +8,8 @@ import {colors, fonts, sizes} from '../ui/theme';
 
 export interface HeaderOptions {
   title: string;
-  headerLeft?: React.ReactNode;
-  headerRight?: React.ReactNode;
+  headerLeft?: ReactNode;
+  headerRight?: ReactNode;
 }
 
 export const DEFAULT_TITLE = 'Tovana Arcade';

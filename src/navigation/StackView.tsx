@@ -1,4 +1,4 @@
-import React from 'react';
+import {memo} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {useHardwareBack} from '../host/hardwareBack';
@@ -28,7 +28,7 @@ function RouteBackHandler({action}: {action: (navigation: Navigation) => void}) 
 
 const COVERED_ON_THE_WEB = {inert: true} as const;
 
-const Scene = React.memo(function SceneView({
+const Scene = memo(function SceneView({
   route,
   covered,
   table,

@@ -1,4 +1,4 @@
-import React from 'react';
+import type {ReactNode} from 'react';
 import type {StyleProp, TextProps, TextStyle} from 'react-native';
 import {Text} from 'react-native';
 
@@ -8,7 +8,7 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   bold?: boolean;
   button?: boolean;
   style?: StyleProp<TextStyle>;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }
 
 /**

@@ -1,4 +1,4 @@
-import React from 'react';
+import type {ReactNode} from 'react';
 import type {ImageSourcePropType} from 'react-native';
 import {Image, StyleSheet, View} from 'react-native';
 
@@ -6,7 +6,7 @@ import {images} from './images';
 
 export interface BackgroundProps {
   backgroundImage?: ImageSourcePropType;
-  children?: React.ReactNode;
+  children?: ReactNode;
   testID?: string;
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import type {ReactNode} from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
@@ -8,7 +8,7 @@ import {colors, sizes} from './theme';
 export interface CardProps {
   cornerRadius: number;
   style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }
 
 /** A raised white panel: elevation where Android draws it, a drop shadow elsewhere. */

@@ -1,11 +1,11 @@
-import React from 'react';
+import type {ReactNode} from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 
 import {images} from './images';
 import {sizes} from './theme';
 
 export interface CoinBadgeProps {
-  children?: React.ReactNode;
+  children?: ReactNode;
   /** When given, the badge reads as one picture with this label; the coin and the content are its parts. */
   accessibilityLabel?: string;
 }

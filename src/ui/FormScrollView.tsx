@@ -1,4 +1,4 @@
-import React, {useRef, useState} from 'react';
+import {useRef, useState} from 'react';
 import type {ScrollViewProps} from 'react-native';
 import {KeyboardAvoidingView, ScrollView, StyleSheet, View} from 'react-native';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 

@@ -1,11 +1,12 @@
-import React from 'react';
+import type {ReactElement} from 'react';
+import {memo} from 'react';
 import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle} from 'react-native';
 import {Image, StyleSheet, View} from 'react-native';
 
 import {asRecord, readText} from '../host/read';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
-import {ImageProcess, StringProcess} from './format';
+import {ImageProcess, StringProcess} from './format/transaction';
 import {images} from './images';
 import {colors, sizes} from './theme';
 
@@ -29,7 +30,7 @@ export interface ListRowProps {
 const LINE_SHOWN = '1';
 
 /** The thin line under a row, drawn only for the flag "1". */
-export function renderBottomLine(flag: string): React.ReactElement | null {
+export function renderBottomLine(flag: string): ReactElement | null {
   return flag === LINE_SHOWN ? <View style={styles.bottomLine} testID="list-row-line" /> : null;
 }
 
@@ -174,7 +175,7 @@ function Row({rowData, viewType, titleNoData = '', transactionType}: ListRowProp
  * The one row of the history lists. Memoised: a list that grows passes the same records to the rows
  * it already has, so only the new rows draw.
  */
-export const ListRow = React.memo(function ListRowView(props: ListRowProps) {
+export const ListRow = memo(function ListRowView(props: ListRowProps) {
   return (
     <View testID={`list-row-${props.viewType}`}>
       <Row {...props} />

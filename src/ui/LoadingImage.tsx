@@ -1,4 +1,4 @@
-import React from 'react';
+import type {ReactNode} from 'react';
 import type {ImageStyle, StyleProp} from 'react-native';
 import {ActivityIndicator, Image, StyleSheet, View} from 'react-native';
 
@@ -17,7 +17,7 @@ export interface LoadingImageProps {
  * spinner; with no address: a transparent box of the same size, so nothing moves when it arrives.
  */
 export function LoadingImage({isImageLoading, imageUrl, style, accessibilityLabel}: LoadingImageProps) {
-  let content: React.ReactNode;
+  let content: ReactNode;
   if (isImageLoading) {
     content = (
       <View

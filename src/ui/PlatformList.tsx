@@ -1,4 +1,3 @@
-import React from 'react';
 import type {FlatListProps} from 'react-native';
 import {FlatList, StyleSheet, View} from 'react-native';
 

@@ -1,11 +1,11 @@
-import React from 'react';
+import type {ReactNode} from 'react';
 import type {PressableAndroidRippleConfig, StyleProp, ViewStyle} from 'react-native';
 import {Pressable} from 'react-native';
 
 export interface RippleTouchableProps {
   onPress: () => void;
   accessibilityLabel: string;
-  children?: React.ReactNode;
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 

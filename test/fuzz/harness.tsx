@@ -11,7 +11,7 @@ import {selectTokenBalance} from '../../src/store/selectors';
 import type {RouteParams, StackRoute} from '../../src/store/stack';
 import {goBack, navigate} from '../../src/store/stack';
 import type {AppStore} from '../../src/store/store';
-import {toLocaleString} from '../../src/ui/format';
+import {toLocaleString} from '../../src/ui/format/amount';
 import {advance, pressHardwareBack, renderApp} from '../renderApp';
 import {testState} from '../state';
 import {installTestHost} from '../testHost';

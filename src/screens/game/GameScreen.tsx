@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import {useEffect} from 'react';
 import {useWindowDimensions} from 'react-native';
 
 import {AppModule} from '../../host/appModule';

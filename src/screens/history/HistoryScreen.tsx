@@ -1,8 +1,7 @@
-import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {field, readText} from '../../host/read';
-import {DateTimeText} from '../../ui/format';
+import {DateTimeText} from '../../ui/format/date';
 import {images} from '../../ui/images';
 import {colors} from '../../ui/theme';
 import type {PagedListMember} from './PagedList';

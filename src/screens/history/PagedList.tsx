@@ -1,4 +1,5 @@
-import React, {useCallback} from 'react';
+import type {ReactElement} from 'react';
+import {memo, useCallback} from 'react';
 import type {ImageSourcePropType, ListRenderItem} from 'react-native';
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
@@ -43,9 +44,9 @@ export interface PagedListMember {
   tap?(navigation: Navigation, record: HostRecord): void;
   background?: ImageSourcePropType;
   /** Shown under the title in the data view only. */
-  titleAddition?: React.ReactElement;
+  titleAddition?: ReactElement;
   /** Under the last row while no further page is being fetched. */
-  footerFiller?: React.ReactElement;
+  footerFiller?: ReactElement;
 }
 
 const NO_DATA_VIEW_TYPE = '5';
@@ -58,7 +59,7 @@ const EMPTY_ROW_DATA: ListRowData = {};
 // position is a stable key; reference numbers may repeat or be missing in host data.
 const keyOfPosition = (_record: HostRecord, index: number) => String(index);
 
-function TitleRow({title, addition}: {title: string; addition?: React.ReactElement}) {
+function TitleRow({title, addition}: {title: string; addition?: ReactElement}) {
   return (
     <View>
       <View style={styles.titleBand}>
@@ -70,7 +71,7 @@ function TitleRow({title, addition}: {title: string; addition?: React.ReactEleme
 }
 
 /** A record's row; redrawn only when its record changes, so a new page draws only its own rows. */
-const MemberRow = React.memo(function MemberRowView({
+const MemberRow = memo(function MemberRowView({
   record,
   member,
   onTap,
@@ -134,7 +135,7 @@ export function PagedList({member}: {member: PagedListMember}) {
   );
 
   const view = viewOf(state);
-  let list: React.ReactElement;
+  let list: ReactElement;
   if (view === 'loading') {
     list = (
       <PlatformList<HostRecord>

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useReducer} from 'react';
+import {useCallback, useEffect, useReducer} from 'react';
 import {Image, Pressable, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
@@ -14,7 +14,7 @@ import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {CommonStyles} from '../../ui/CommonStyles';
-import {toLocaleString} from '../../ui/format';
+import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {RippleTouchable} from '../../ui/RippleTouchable';

@@ -1,4 +1,5 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import type {RefObject} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 import {ActivityIndicator, StyleSheet, TextInput, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
@@ -41,7 +42,7 @@ function InputLine() {
 }
 
 interface GrowingInputProps {
-  inputRef: React.RefObject<TextInput | null>;
+  inputRef: RefObject<TextInput | null>;
   label: string;
   placeholder: string;
   value: string;
@@ -127,7 +128,7 @@ export default function MyPrizeDetailScreen() {
     const empty = firstEmptyField(form);
     if (empty) {
       ErrorPrompt.show(empty.message);
-      const inputs: Record<FormField, React.RefObject<TextInput | null>> = {
+      const inputs: Record<FormField, RefObject<TextInput | null>> = {
         name: nameInput,
         mobileNumber: mobileInput,
         deliveryAddress: addressInput,

@@ -1,8 +1,7 @@
-import React from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 
 import {field, readText} from '../../host/read';
-import {DateTimeText} from '../../ui/format';
+import {DateTimeText} from '../../ui/format/date';
 import {images} from '../../ui/images';
 import type {PagedListMember} from '../history/PagedList';
 import {PagedList} from '../history/PagedList';

@@ -1,4 +1,4 @@
-import React, {useRef, useState} from 'react';
+import {useRef, useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';

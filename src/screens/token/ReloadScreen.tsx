@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo, useState} from 'react';
+import {useEffect, useMemo, useState} from 'react';
 import {ActivityIndicator, FlatList, Image, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
@@ -10,7 +10,7 @@ import {selectAllowedPaymentType, selectTokenBalance} from '../../store/selector
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {CoinBadge} from '../../ui/CoinBadge';
-import {toLocaleString} from '../../ui/format';
+import {toLocaleString} from '../../ui/format/amount';
 import {Gradient} from '../../ui/Gradient';
 import {images} from '../../ui/images';
 import {RippleTouchable} from '../../ui/RippleTouchable';

@@ -1,4 +1,4 @@
-import React, {useEffect, useMemo} from 'react';
+import {useEffect, useMemo} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';

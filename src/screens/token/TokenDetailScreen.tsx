@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import {useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';

@@ -1,7 +1,6 @@
-import React from 'react';
-
 import {field} from '../../host/read';
-import {DateTimeText, StringProcess} from '../../ui/format';
+import {DateTimeText} from '../../ui/format/date';
+import {StringProcess} from '../../ui/format/transaction';
 import type {PagedListMember} from '../history/PagedList';
 import {PagedList} from '../history/PagedList';
 

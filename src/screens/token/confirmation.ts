@@ -1,6 +1,6 @@
 import type {ReloadRequest} from '../../host/contract';
 import {asRecord, readText} from '../../host/read';
-import {toLocaleString} from '../../ui/format';
+import {toLocaleString} from '../../ui/format/amount';
 import type {LabelValue} from '../../ui/LabelValueRows';
 import {setPaymentTypeTitle} from './statusOutcome';
 

@@ -1,6 +1,6 @@
 import type {HostRecord} from '../../host/read';
 import {asRecord, field, isHostFailure, readList, readNumber, readText} from '../../host/read';
-import {toLocaleString} from '../../ui/format';
+import {toLocaleString} from '../../ui/format/amount';
 
 /** The title of the package list and of the confirmation; shown upper-cased. */
 export const RELOAD_TITLE = 'Reload Tovana Token';

@@ -1,7 +1,7 @@
 import {asRecord, errorReason, isReloadFailure, readNumber, readText} from '../../host/read';
 import type {OutcomeType} from '../../navigation/routeNames';
 import {OUTCOME_OF_PRIZE_DELIVERY, OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
-import {toLocaleString} from '../../ui/format';
+import {toLocaleString} from '../../ui/format/amount';
 import type {ImageName} from '../../ui/images';
 
 export type OutcomeKind = 'prizeDelivery' | 'reloadFailed' | 'reloadSuccessful';

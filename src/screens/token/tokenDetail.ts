@@ -1,7 +1,9 @@
 import type {InvoiceRequest} from '../../host/contract';
 import type {HostRecord} from '../../host/read';
 import {asRecord, readText} from '../../host/read';
-import {DateTimeText, StringTokenAmount, StringTransactionType, toLocaleString, TYPE_RELOAD} from '../../ui/format';
+import {toLocaleString} from '../../ui/format/amount';
+import {DateTimeText} from '../../ui/format/date';
+import {StringTokenAmount, StringTransactionType, TYPE_RELOAD} from '../../ui/format/transaction';
 import type {LabelValue} from '../../ui/LabelValueRows';
 
 export interface TokenDetail {

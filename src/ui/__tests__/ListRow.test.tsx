@@ -4,7 +4,7 @@ import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {FlatList, StyleSheet} from 'react-native';
 
 import * as platform from '../../host/platform';
-import {StringProcess} from '../format';
+import {StringProcess} from '../format/transaction';
 import {images} from '../images';
 import type {ListRowData, ListRowProps} from '../ListRow';
 import {ListRow, renderBottomLine} from '../ListRow';

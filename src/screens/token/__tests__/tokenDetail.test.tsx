@@ -2,7 +2,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
 import {host, renderApp} from '../../../../test/renderApp';
-import {DateTimeText} from '../../../ui/format';
+import {DateTimeText} from '../../../ui/format/date';
 import {tokenDetailTitle} from '../tokenDetail';
 
 const WHEN = Date.UTC(2026, 11, 1, 2, 30);

@@ -1,5 +1,6 @@
 import * as platform from '../../../host/platform';
-import {StringProcess, StringTokenAmount, toLocaleString} from '..';
+import {toLocaleString} from '../amount';
+import {StringProcess, StringTokenAmount} from '../transaction';
 
 const forcePlatform = (kind: string) => jest.spyOn(platform, 'getPlatformKind').mockReturnValue(kind);
 

@@ -1,4 +1,4 @@
-import {DateTimeText, LongDateText, startOfLocalDay} from '..';
+import {DateTimeText, LongDateText, startOfLocalDay} from '../date';
 
 // The test run's zone is UTC+8 with no daylight saving, so a local wall time is its UTC time + 8 h.
 const localInstant = (year: number, month: number, day: number, hour: number, minute: number) =>

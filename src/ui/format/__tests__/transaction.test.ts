@@ -1,15 +1,5 @@
 import {images} from '../../images';
-import {
-  ImageProcess,
-  StringTransactionType,
-  TYPE_AWARD,
-  TYPE_CONSUME,
-  TYPE_RELOAD,
-  TYPE_REWARD,
-  TYPE_STRING_CONSUME,
-  TYPE_STRING_RELOAD,
-  TYPE_STRING_REWARD,
-} from '..';
+import {ImageProcess, StringTransactionType, TYPE_AWARD, TYPE_CONSUME, TYPE_RELOAD, TYPE_REWARD, TYPE_STRING_CONSUME, TYPE_STRING_RELOAD, TYPE_STRING_REWARD} from '../transaction';
 
 describe('transaction constants', () => {
   it('are the texts the host sends and the words the app shows', () => {
