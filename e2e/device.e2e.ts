@@ -115,6 +115,8 @@ test.describe('native views of covered screens', () => {
   });
 
   test('a game view or web page that goes under display: none is rebuilt on iOS, kept on Android', async ({sim, platform}) => {
+    // Two native views, and a framed page loaded twice on iOS: more than one test's share on a busy machine.
+    test.slow();
     const rebuilt = platform === 'ios' ? 2 : 1;
     // A screen that hid its box the way covered screens once were hidden.
     const hideAndShow = (target: Locator) =>
