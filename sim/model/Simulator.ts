@@ -1,32 +1,18 @@
 import type {WebHost} from '../../src/host/webHost';
 import type {FrameLaunch, FrameSeam} from '../frame/seam';
-import type {Scenario} from '../host/scenario';
 import {Answers} from './answers';
 import type {GameViewMount} from './hostPieces';
 import {HostPieces} from './hostPieces';
-import type {LaunchRoute} from './launch';
 import {launchActions} from './launch';
 import {Inspector} from './observed';
 import {PhoneDevice} from './phoneDevice';
 import type {HostTheme} from './phoneRules';
-import type {SimPlatform, WindowSize} from './session';
+import type {SessionSettings} from './session';
 import {Session} from './session';
 
-export interface SimulatorOptions {
-  scenarios: readonly Scenario[];
-  /** What relative picture and page addresses of the scenarios are read against. */
-  base: string;
+/** The session's settings, and what the other parts start with. */
+export interface SimulatorOptions extends SessionSettings {
   mountGameView: GameViewMount;
-  platform?: SimPlatform;
-  size?: WindowSize;
-  scenario?: string;
-  url?: string;
-  /** The route a fresh load starts on, above the lobby. */
-  launch?: LaunchRoute;
-  /** Why the address's route could not be read, for the panel to show. */
-  launchProblem?: string;
-  /** Settings of the page's address that were not taken, each with the reason. */
-  addressProblems?: readonly string[];
   hostTheme?: HostTheme;
   fontScale?: number;
   now?: () => number;
