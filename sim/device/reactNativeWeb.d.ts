@@ -46,3 +46,9 @@ declare module 'react-native-web/dist/exports/ActivityIndicator/index.js' {
   import {ActivityIndicator} from 'react-native';
   export default ActivityIndicator;
 }
+
+declare module 'react-native-web/dist/exports/StyleSheet/index.js' {
+  /** What the wrapper touches; the rest is React Native's `StyleSheet` as the app sees it. */
+  const StyleSheet: {create(styles: Record<string, object>): Record<string, object>};
+  export default StyleSheet;
+}

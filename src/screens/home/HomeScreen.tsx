@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useReducer} from 'react';
+import {useCallback, useEffect, useLayoutEffect, useReducer} from 'react';
 import {Image, Pressable, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
@@ -51,8 +51,10 @@ export default function HomeScreen() {
     [requests],
   );
 
-  // Runs at start-up and again after every refresh, once the refresh state has been drawn.
-  useEffect(() => {
+  // Runs at start-up and again after every refresh, in the commit that draws the lobby (or its refresh
+  // state), as a class's componentDidMount would: asked a frame later, every answer would be drawn a
+  // frame later too.
+  useLayoutEffect(() => {
     requests.tokenBalance(scope.bind);
     requests.gameHostList(scope.bind, hostList => dispatchLobby({type: 'gameHostListAnswered', hostList}));
   }, [state.loadRequest, scope, requests]);
