@@ -1,8 +1,6 @@
 import {getPlatformKind} from '../../host/platform';
 import {readNumber} from '../../host/read';
 
-const wholeNumbers = new Intl.NumberFormat('en-US', {maximumFractionDigits: 0});
-
 /** Rounds halves away from zero (2.5 → 3, -2.5 → -3) and never leaves a negative zero. */
 function roundHalfAway(amount: number): number {
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
@@ -10,11 +8,24 @@ function roundHalfAway(amount: number): number {
 }
 
 /**
- * Groups the integer digits of the plain decimal text in threes and leaves the fraction as it is:
- * grouping the fraction too would write 1234.5678 as a different-looking number.
+ * A whole number's digits as String writes them, written out where String turns to exponent form (from
+ * 1e21): the shortest digits that give the number back, then zeros, as a number formatter writes them.
  */
-function groupIntegerDigits(amount: number): string {
-  const text = String(amount);
+function wholeDigits(whole: number): string {
+  const text = String(whole);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(text);
+  if (!exponent) {
+    return text;
+  }
+  const [, sign = '', first = '', fraction = '', power = ''] = exponent;
+  return sign + first + fraction + '0'.repeat(Number(power) - fraction.length);
+}
+
+/**
+ * Groups the integer digits of a decimal text in threes and leaves the fraction as it is: grouping the
+ * fraction too would write 1234.5678 as a different-looking number.
+ */
+function groupIntegerDigits(text: string): string {
   const match = /^(-?)(\d+)(.*)$/.exec(text);
   if (!match) {
     return text;
@@ -32,7 +43,10 @@ export function toLocaleString(amount: unknown): string {
   if (value === undefined) {
     return '';
   }
-  return getPlatformKind() === 'ios' ? wholeNumbers.format(roundHalfAway(value)) : groupIntegerDigits(value);
+  // iOS writes what an en-US number formatter with no fraction writes. The grouping is done here: a
+  // formatter costs the start-up its locale data (about 20 ms in a browser), for an English grouping of
+  // whole digits.
+  return groupIntegerDigits(getPlatformKind() === 'ios' ? wholeDigits(roundHalfAway(value)) : String(value));
 }
 
 /** The grouped amount with "+" before zero and positive amounts; a negative one has its minus already. */
