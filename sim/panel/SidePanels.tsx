@@ -5,6 +5,8 @@ import type {Simulator} from '../model/Simulator';
 
 /** How long the side panels wait at most for the phone's first frame, for a bundle that never draws. */
 const PANELS_WAIT_MS = 1000;
+/** After the phone's first frame, how long the panels wait at most for a moment the app leaves idle. */
+const IDLE_WAIT_MS = 300;
 
 /**
  * True once the app in the phone has drawn its first frame (or after `PANELS_WAIT_MS`), and from then
@@ -23,7 +25,8 @@ export function usePhoneFirst(sim: Simulator): boolean {
         setPhoneDrawn(true);
       }
     };
-    sim.session.ready().then(show, show);
+    const whenIdle = () => requestIdleCallback(show, {timeout: IDLE_WAIT_MS});
+    sim.session.ready().then(whenIdle, whenIdle);
     const timer = setTimeout(show, PANELS_WAIT_MS);
     return () => {
       live = false;
