@@ -9,8 +9,8 @@ const PANELS_WAIT_MS = 1000;
 const IDLE_WAIT_MS = 300;
 
 /**
- * True once the app in the phone has drawn its first frame (or after `PANELS_WAIT_MS`), and from then
- * on. The page and the frame share one main thread: the side panels' first render and layout take
+ * True once the app in the phone has drawn its first frame and then left the page an idle moment (or
+ * after `PANELS_WAIT_MS`), and from then on. The page and the frame share one main thread: the side panels' first render and layout take
  * tens of milliseconds, which the app's start-up would otherwise wait behind.
  */
 export function usePhoneFirst(sim: Simulator): boolean {
