@@ -110,28 +110,32 @@ async function buildWeb(root) {
 }
 
 /**
- * Runs in every frame of the page: in the frame whose address ends with `framePath`, notes on the top
- * page the time of the first animation frame after the marker text appeared.
+ * Runs in every frame of the page: in the frame whose address ends with `framePath`, reports to the
+ * harness, through its binding, the time of the first animation frame after the marker text appeared.
+ * The harness evaluates nothing in the page until then: Playwright's own page scripts, which a
+ * `waitForFunction` would compile and run (about 10 to 30 ms of the one main thread), land after the
+ * blank app's marker but in the middle of the app's start-up, so they would be counted for the app only.
  */
 /* global location, MutationObserver */
 function watchForMarker({marker, framePath}) {
   if (!location.pathname.endsWith(framePath)) {
     return;
   }
-  const now = () => performance.timeOrigin + performance.now();
-  window.top.__benchFrameStart = performance.timeOrigin;
+  const top = window.top;
+  const since = () => performance.timeOrigin + performance.now() - top.performance.timeOrigin;
+  const frameStartMs = performance.timeOrigin - top.performance.timeOrigin;
+  let firstContentMs;
   const seen = () => document.body !== null && (document.body.textContent ?? '').includes(marker);
-  const note = () =>
-    requestAnimationFrame(() => {
-      window.top.__benchFirstData = now();
-    });
   const observer = new MutationObserver(() => {
-    if (window.top.__benchFirstContent === undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0) {
-      window.top.__benchFirstContent = now();
+    if (firstContentMs === undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0) {
+      firstContentMs = since();
     }
     if (seen()) {
       observer.disconnect();
-      note();
+      requestAnimationFrame(() => {
+        const ms = since();
+        top.__benchReport({ms, frameStartMs, firstContentMs: firstContentMs ?? ms});
+      });
     }
   });
   observer.observe(document, {childList: true, subtree: true, characterData: true});
@@ -140,14 +144,15 @@ function watchForMarker({marker, framePath}) {
 async function timeOnce(browser, url, marker, framePath) {
   const context = await browser.newContext({viewport: {width: 1280, height: 900}});
   const page = await context.newPage();
+  let report;
+  const reported = new Promise((resolve, reject) => {
+    report = resolve;
+    setTimeout(() => reject(new Error(`${url} never showed ${JSON.stringify(marker)}`)), 30000);
+  });
+  await page.exposeBinding('__benchReport', (_source, times) => report(times));
   await page.addInitScript(watchForMarker, {marker, framePath});
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchFirstData !== undefined, undefined, {timeout: 30000});
-  const {ms, frameStartMs, firstContentMs} = await page.evaluate(() => ({
-    ms: window.__benchFirstData - performance.timeOrigin,
-    frameStartMs: window.__benchFrameStart - performance.timeOrigin,
-    firstContentMs: (window.__benchFirstContent ?? window.__benchFirstData) - performance.timeOrigin,
-  }));
+  await page.goto(url, {waitUntil: 'commit'});
+  const {ms, frameStartMs, firstContentMs} = await reported;
   const simulatorReady = await page.evaluate(async () => {
     if (window.simulator === undefined) {
       return false;
