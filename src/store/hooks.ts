@@ -1,6 +1,4 @@
-import {createContext, createElement, type ReactNode, useContext, useMemo} from 'react';
-import {bindActionCreators} from 'redux';
-import {useSyncExternalStoreWithSelector} from 'use-sync-external-store/with-selector';
+import {createContext, createElement, type ReactNode, useContext, useMemo, useSyncExternalStore} from 'react';
 
 import {
   setDisableGameTokenReloadAndroid,
@@ -13,7 +11,7 @@ import {
 import type {AppDispatch, AppStore, RootState} from './store';
 
 // The store reaches the screens through one context and React's own external-store subscription
-// (the same two pieces react-redux's hooks are made of, without its connect() and its checks).
+// (the two pieces react-redux's hooks are made of, without its connect() and its checks).
 const StoreContext = createContext<AppStore | null>(null);
 
 export function StoreProvider({store, children}: {store: AppStore; children?: ReactNode}) {
@@ -37,7 +35,21 @@ export function useAppSelector<Selected>(
   isEqual?: (a: Selected, b: Selected) => boolean,
 ): Selected {
   const store = useAppStore();
-  return useSyncExternalStoreWithSelector(store.subscribe, store.getState, store.getState, selector, isEqual);
+  const getSelected = useMemo(() => {
+    // The last state read and what was picked from it: the same state gives the same value back, and
+    // a value equal to the last one gives the last one back, so React sees no change.
+    let last: {state: RootState; selected: Selected} | undefined;
+    return () => {
+      const state = store.getState();
+      if (last?.state === state) {
+        return last.selected;
+      }
+      const selected = selector(state);
+      last = {state, selected: last && isEqual?.(last.selected, selected) ? last.selected : selected};
+      return last.selected;
+    };
+  }, [store, selector, isEqual]);
+  return useSyncExternalStore(store.subscribe, getSelected, getSelected);
 }
 
 export function useAppDispatch(): AppDispatch {
@@ -53,8 +65,16 @@ const creators = {
   setDisableGameTokenReloadAndroid,
 };
 
+type StoreActions = {[Name in keyof typeof creators]: (value: Parameters<(typeof creators)[Name]>[0]) => void};
+
 /** The six dispatch operations, each building its action from its single argument. */
-export function useStoreActions(): typeof creators {
+export function useStoreActions(): StoreActions {
   const dispatch = useAppDispatch();
-  return useMemo(() => bindActionCreators(creators, dispatch), [dispatch]);
+  return useMemo(
+    () =>
+      Object.fromEntries(
+        Object.entries(creators).map(([name, create]) => [name, (value: never) => dispatch(create(value))]),
+      ) as StoreActions,
+    [dispatch],
+  );
 }

@@ -1,5 +1,3 @@
-import type {UnknownAction} from 'redux';
-
 import {
   SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID,
   SET_DISABLE_GAME_TOKEN_RELOAD_IOS,
@@ -8,6 +6,7 @@ import {
   SET_TOKEN_BALANCE,
   SET_TOKEN_RELOADED,
 } from './actions';
+import type {UnknownAction} from './store';
 
 /**
  * Payloads are stored exactly as dispatched: the host's values pass through unchanged, and screens

@@ -1,4 +1,4 @@
-import type {UnknownAction} from 'redux';
+import type {UnknownAction} from './store';
 
 export type RouteParams = Readonly<Record<string, unknown>>;
 

@@ -1,9 +1,39 @@
-import type {Middleware, Reducer, StoreEnhancer, UnknownAction} from 'redux';
-import {applyMiddleware, combineReducers, compose, legacy_createStore} from 'redux';
-
 import type {GameState, TokenState} from './reducers';
 import {gameReducer, tokenReducer} from './reducers';
 import type {NavState} from './stack';
+
+// The store is a small one of our own with Redux's shape (dispatch, getState, subscribe, middleware and
+// the enhancer seam that Redux DevTools composes into), so the bundle carries no store library.
+
+export interface Action<T extends string = string> {
+  type: T;
+}
+
+/** An action with its payload fields, as reducers and middleware receive it. */
+export interface UnknownAction extends Action {
+  [extraProps: string]: unknown;
+}
+
+export type Reducer<S> = (state: S | undefined, action: UnknownAction) => S;
+export type Dispatch = (action: UnknownAction) => unknown;
+
+export interface MiddlewareAPI<S> {
+  getState(): S;
+  dispatch: Dispatch;
+}
+
+export type Middleware<S> = (api: MiddlewareAPI<S>) => (next: Dispatch) => (action: UnknownAction) => unknown;
+
+export interface Store<S> {
+  dispatch: Dispatch;
+  getState(): S;
+  /** Calls the listener after every dispatched action; returns the call that stops it. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** Builds a store: the creator below, or the same creator wrapped by an enhancer. */
+export type StoreCreator = <S>(reducer: Reducer<S>, preloadedState?: S) => Store<S>;
+export type StoreEnhancer = (create: StoreCreator) => StoreCreator;
 
 export interface RootState {
   game: GameState;
@@ -11,22 +41,78 @@ export interface RootState {
   token: TokenState;
 }
 
-type DevtoolsCompose = (options?: {name?: string}) => typeof compose;
+/** The action that gives every reducer its first call, so each slice starts from its initial state. */
+const INIT_ACTION: UnknownAction = {type: '@@tovana/INIT'};
 
-/** The standard Redux DevTools seam: a page that offers it (a browser extension, the simulator) sees the store. */
-function devtoolsCompose(): typeof compose {
-  const offered = (globalThis as {__REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose})
-    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
-  return typeof offered === 'function' ? offered({name: 'Tovana Arcade'}) : compose;
+export const createStore: StoreCreator = <S>(reducer: Reducer<S>, preloadedState?: S): Store<S> => {
+  let state = preloadedState;
+  let reducing = false;
+  // Replaced, never changed in place: a dispatch tells the listeners there were when it began.
+  let listeners: (() => void)[] = [];
+  const store: Store<S> = {
+    getState: () => state as S,
+    dispatch(action) {
+      if (reducing) {
+        throw new Error('A reducer may not dispatch an action');
+      }
+      reducing = true;
+      try {
+        state = reducer(state, action);
+      } finally {
+        reducing = false;
+      }
+      listeners.forEach(listener => listener());
+      return action;
+    },
+    subscribe(listener) {
+      // A wrapper of its own, so that a listener subscribed twice is released one subscription at a time.
+      const entry = () => listener();
+      listeners = [...listeners, entry];
+      return () => {
+        listeners = listeners.filter(other => other !== entry);
+      };
+    },
+  };
+  store.dispatch(INIT_ACTION);
+  return store;
+};
+
+/** Runs every dispatch through the middleware before it reaches the store. */
+export function applyMiddleware<S>(middleware: Middleware<S>): StoreEnhancer {
+  return create =>
+    (<T>(reducer: Reducer<T>, preloadedState?: T) => {
+      const store = create(reducer, preloadedState);
+      const api: MiddlewareAPI<S> = {
+        getState: () => store.getState() as unknown as S,
+        dispatch: action => dispatch(action),
+      };
+      const dispatch = middleware(api)(store.dispatch);
+      return {...store, dispatch};
+    }) as StoreCreator;
 }
 
-export function createAppStore(
-  navReducer: Reducer<NavState, UnknownAction>,
-  navMiddleware: Middleware<object, RootState>,
-) {
-  const rootReducer = combineReducers({game: gameReducer, nav: navReducer, token: tokenReducer});
-  const enhancer = devtoolsCompose()(applyMiddleware(navMiddleware)) as StoreEnhancer;
-  return legacy_createStore(rootReducer, undefined, enhancer);
+type DevtoolsCompose = (options?: {name?: string}) => (enhancer: StoreEnhancer) => StoreEnhancer;
+
+/** The standard Redux DevTools seam: a page that offers it (a browser extension, the simulator) sees the store. */
+function withDevtools(enhancer: StoreEnhancer): StoreEnhancer {
+  const offered = (globalThis as {__REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose})
+    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  return typeof offered === 'function' ? offered({name: 'Tovana Arcade'})(enhancer) : enhancer;
+}
+
+export function createAppStore(navReducer: Reducer<NavState>, navMiddleware: Middleware<RootState>) {
+  // Like Redux's combineReducers: an action that changes no slice keeps the same state object.
+  const rootReducer: Reducer<RootState> = (state, action) => {
+    const next = {
+      game: gameReducer(state?.game, action),
+      nav: navReducer(state?.nav, action),
+      token: tokenReducer(state?.token, action),
+    };
+    return state && next.game === state.game && next.nav === state.nav && next.token === state.token
+      ? state
+      : next;
+  };
+  return withDevtools(applyMiddleware(navMiddleware))(createStore)(rootReducer);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
