@@ -34,36 +34,27 @@ export const initialTokenState: TokenState = {
   isDisableGameTokenReloadAndroid: false,
 };
 
-/** Which action type replaces which slice field, and the payload field it reads. */
-const GAME_FIELDS: Readonly<Record<string, readonly [keyof GameState, string]>> = {
-  [SET_GAME_URL]: ['url', 'url'],
+/** Which action type replaces which slice field; the payload is the action's field of the same name. */
+const GAME_FIELDS: Readonly<Record<string, keyof GameState>> = {
+  [SET_GAME_URL]: 'url',
 };
 
-const TOKEN_FIELDS: Readonly<Record<string, readonly [keyof TokenState, string]>> = {
-  [SET_TOKEN_ALLOWED_PAYMENT_TYPE]: ['allowedPaymentType', 'allowedPaymentType'],
-  [SET_TOKEN_BALANCE]: ['tokenBalance', 'tokenBalance'],
-  [SET_TOKEN_RELOADED]: ['tokenReloaded', 'tokenReloaded'],
-  [SET_DISABLE_GAME_TOKEN_RELOAD_IOS]: ['isDisableGameTokenReloadIOS', 'isDisableGameTokenReloadIOS'],
-  [SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID]: [
-    'isDisableGameTokenReloadAndroid',
-    'isDisableGameTokenReloadAndroid',
-  ],
+const TOKEN_FIELDS: Readonly<Record<string, keyof TokenState>> = {
+  [SET_TOKEN_ALLOWED_PAYMENT_TYPE]: 'allowedPaymentType',
+  [SET_TOKEN_BALANCE]: 'tokenBalance',
+  [SET_TOKEN_RELOADED]: 'tokenReloaded',
+  [SET_DISABLE_GAME_TOKEN_RELOAD_IOS]: 'isDisableGameTokenReloadIOS',
+  [SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID]: 'isDisableGameTokenReloadAndroid',
 };
 
-function sliceReducer<S extends object>(
-  initial: S,
-  fields: Readonly<Record<string, readonly [keyof S, string]>>,
-) {
+function sliceReducer<S extends object>(initial: S, fields: Readonly<Record<string, keyof S & string>>) {
   return (state: S | undefined, action: UnknownAction): S => {
     const current = state ?? initial;
-    const entry = Object.prototype.hasOwnProperty.call(fields, action.type)
-      ? fields[action.type]
-      : undefined;
-    if (!entry) {
+    if (!Object.prototype.hasOwnProperty.call(fields, action.type)) {
       return current;
     }
-    const [stateField, payloadField] = entry;
-    return {...current, [stateField]: (action as Record<string, unknown>)[payloadField]};
+    const field = fields[action.type] as keyof S & string;
+    return {...current, [field]: action[field]};
   };
 }
 
