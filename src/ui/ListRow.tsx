@@ -1,4 +1,4 @@
-import type {ReactElement} from 'react';
+import type {ReactElement, ReactNode} from 'react';
 import {memo} from 'react';
 import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle} from 'react-native';
 import {Image, StyleSheet, View} from 'react-native';
@@ -87,59 +87,64 @@ function RightArrow() {
   return <Decoration source={images.icon_arrow_right_black} style={styles.arrow} testID="list-row-arrow" />;
 }
 
-function GameRow({rowData}: {rowData: ListRowData}) {
+/**
+ * A record's box: its picture and its lines of text. Rows that open a detail (prizes, token
+ * transactions) stretch their texts and end in an arrow; game rows centre their texts on the picture.
+ */
+function RecordRow({
+  opensDetail,
+  picture,
+  pictureStyle,
+  children,
+}: {
+  opensDetail: boolean;
+  picture: ImageSourcePropType | undefined;
+  pictureStyle: StyleProp<ImageStyle>;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.stripPlain}>
+    <View style={opensDetail ? styles.stripClear : styles.stripPlain}>
       <View style={[styles.box, styles.recordBox]}>
-        <View style={[styles.arrangement, styles.centredVertically]}>
-          <RowPicture source={localPicture(rowData.imagePath1)} style={styles.picture} />
-          <View style={styles.texts}>
-            <Line value={rowData.value1} bold style={styles.black} />
-            <Line value={rowData.value2} style={styles.black} />
-            <Line value={rowData.value3} style={styles.grey} />
-          </View>
+        <View style={[styles.arrangement, !opensDetail && styles.centredVertically]}>
+          <RowPicture source={picture} style={pictureStyle} />
+          <View style={[styles.texts, opensDetail && styles.fillWidth]}>{children}</View>
+          {opensDetail ? <RightArrow /> : null}
         </View>
       </View>
     </View>
+  );
+}
+
+function GameRow({rowData}: {rowData: ListRowData}) {
+  return (
+    <RecordRow opensDetail={false} picture={localPicture(rowData.imagePath1)} pictureStyle={styles.picture}>
+      <Line value={rowData.value1} bold style={styles.black} />
+      <Line value={rowData.value2} style={styles.black} />
+      <Line value={rowData.value3} style={styles.grey} />
+    </RecordRow>
   );
 }
 
 function PrizeRow({rowData}: {rowData: ListRowData}) {
   return (
-    <View style={styles.stripClear}>
-      <View style={[styles.box, styles.recordBox]}>
-        <View style={styles.arrangement}>
-          <RowPicture source={remotePicture(rowData.imagePath1)} style={styles.picture} />
-          <View style={[styles.texts, styles.fillWidth]}>
-            <Line value={rowData.value1} style={styles.grey} />
-            <Line value={rowData.value2} bold style={styles.black} />
-            <Line value={rowData.value3} style={[styles.grey, styles.small]} />
-          </View>
-          <RightArrow />
-        </View>
-      </View>
-    </View>
+    <RecordRow opensDetail picture={remotePicture(rowData.imagePath1)} pictureStyle={styles.picture}>
+      <Line value={rowData.value1} style={styles.grey} />
+      <Line value={rowData.value2} bold style={styles.black} />
+      <Line value={rowData.value3} style={[styles.grey, styles.small]} />
+    </RecordRow>
   );
 }
 
 function TokenRow({rowData, transactionType}: {rowData: ListRowData; transactionType: unknown}) {
   return (
-    <View style={styles.stripClear}>
-      <View style={[styles.box, styles.recordBox]}>
-        <View style={styles.arrangement}>
-          <RowPicture source={ImageProcess.process(transactionType)} style={styles.transactionIcon} />
-          <View style={[styles.texts, styles.fillWidth]}>
-            <Line
-              value={StringProcess.process(transactionType, rowData.value1)}
-              bold
-              style={[styles.black, styles.lowered]}
-            />
-            <Line value={rowData.value2} style={styles.subtitle} />
-          </View>
-          <RightArrow />
-        </View>
-      </View>
-    </View>
+    <RecordRow opensDetail picture={ImageProcess.process(transactionType)} pictureStyle={styles.transactionIcon}>
+      <Line
+        value={StringProcess.process(transactionType, rowData.value1)}
+        bold
+        style={[styles.black, styles.lowered]}
+      />
+      <Line value={rowData.value2} style={styles.subtitle} />
+    </RecordRow>
   );
 }
 
