@@ -6,10 +6,14 @@ import {useAppSelector} from '../store/hooks';
 import type {StackRoute} from '../store/stack';
 import {Header} from './Header';
 import type {Navigation} from './hooks';
-import {useNavigation, useRoute} from './hooks';
-import {RouteContext} from './NavigationContext';
+import {RouteContext, useNavigation, useRoute} from './hooks';
+import {isRouteName} from './routeNames';
 import type {RouteDefinition, RouteTable} from './routeTable';
-import {definitionOf} from './routeTable';
+
+/** The definition of a stack route; a name that is no route (an odd launch) has none and draws nothing. */
+function definitionOf(table: RouteTable, name: string): RouteDefinition | undefined {
+  return isRouteName(name) ? table[name] : undefined;
+}
 
 function RouteHeader({definition}: {definition: RouteDefinition}) {
   const route = useRoute();
