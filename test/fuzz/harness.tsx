@@ -7,7 +7,7 @@ import {RECOVERY_MESSAGE} from '../../src/app/ErrorBoundary';
 import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../../src/host/contract';
 import type {RouteName} from '../../src/navigation/routeNames';
-import {selectTokenBalance} from '../../src/store/selectors';
+import {selectTokenBalance} from '../../src/store/hooks';
 import type {RouteParams, StackRoute} from '../../src/store/stack';
 import {goBack, navigate} from '../../src/store/stack';
 import type {AppStore} from '../../src/store/store';

@@ -6,13 +6,14 @@ import {GameView} from '../../host/GameView';
 import {getPlatformKind} from '../../host/platform';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {useAppSelector, useStoreActions} from '../../store/hooks';
-import {useHostRequests} from '../../store/hostRequests';
 import {
   selectDisableGameTokenReloadAndroid,
   selectGameUrl,
   selectTokenReloaded,
-} from '../../store/selectors';
+  useAppSelector,
+  useStoreActions,
+} from '../../store/hooks';
+import {useHostRequests} from '../../store/hostRequests';
 import {gameReloadAction} from './gameReload';
 
 export default function GameScreen() {
