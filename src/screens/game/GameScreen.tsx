@@ -2,6 +2,7 @@ import {useEffect} from 'react';
 import {useWindowDimensions} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
+import type {PlatformKind} from '../../host/contract';
 import {GameView} from '../../host/GameView';
 import {getPlatformKind} from '../../host/platform';
 import {useScreenScope} from '../../host/useScreenScope';
@@ -14,7 +15,22 @@ import {
   useStoreActions,
 } from '../../store/hooks';
 import {useHostRequests} from '../../store/hostRequests';
-import {gameReloadAction} from './gameReload';
+
+type GameReloadAction = 'none' | 'invitePage' | 'reloadPage';
+
+/**
+ * What the game's reload request leads to. iOS offers no reload in the mini-app; on Android the host
+ * may switch reloads over to its invite page; any other platform opens the packages.
+ */
+function gameReloadAction(platform: PlatformKind, reloadSwitchAndroid: boolean): GameReloadAction {
+  if (platform === 'ios') {
+    return 'none';
+  }
+  if (platform === 'android' && reloadSwitchAndroid) {
+    return 'invitePage';
+  }
+  return 'reloadPage';
+}
 
 export default function GameScreen() {
   const gameUrl = useAppSelector(selectGameUrl);
