@@ -11,7 +11,7 @@ import {answerData, errorReason, field, isHostFailure} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
-import {AppText} from '../../ui/AppText';
+import {AppText, ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {Card} from '../../ui/Card';
 import {FormScrollView} from '../../ui/FormScrollView';
@@ -19,7 +19,6 @@ import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/LabelValueRows';
 import {LoadingImage} from '../../ui/LoadingImage';
-import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors, fonts, sizes} from '../../ui/theme';
 import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {

@@ -6,13 +6,12 @@ import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {selectTokenBalance, useAppSelector, useStoreActions} from '../../store/hooks';
 import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';
-import {AppText} from '../../ui/AppText';
+import {AppText, ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {Card} from '../../ui/Card';
 import {CoinBadge} from '../../ui/CoinBadge';
 import {images} from '../../ui/images';
 import {RedButton} from '../../ui/RedButton';
-import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors, sizes} from '../../ui/theme';
 import type {OutcomeText} from './statusOutcome';
 import {

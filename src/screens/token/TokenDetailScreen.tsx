@@ -6,7 +6,7 @@ import type {InvoiceRequest} from '../../host/contract';
 import type {HostRecord} from '../../host/read';
 import {asRecord, readText} from '../../host/read';
 import {useRouteParam} from '../../navigation/hooks';
-import {AppText} from '../../ui/AppText';
+import {AppText, ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {CoinBadge} from '../../ui/CoinBadge';
 import {toLocaleString} from '../../ui/format/amount';
@@ -15,7 +15,6 @@ import {StringTokenAmount, StringTransactionType, TYPE_RELOAD} from '../../ui/fo
 import {images} from '../../ui/images';
 import type {LabelValue} from '../../ui/LabelValueRows';
 import {LabelValueRows} from '../../ui/LabelValueRows';
-import {ScreenTitle} from '../../ui/ScreenTitle';
 import {colors, sizes} from '../../ui/theme';
 
 interface TokenDetail {
