@@ -6,7 +6,7 @@ import {
   setTokenBalance,
   setTokenReloaded,
 } from '../actions';
-import {gameReducer, initialGameState, initialTokenState, tokenReducer} from '../reducers';
+import {gameReducer, initialGameState, initialTokenState, tokenReducer} from '../store';
 
 describe('app actions', () => {
   it.each([
