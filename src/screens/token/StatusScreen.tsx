@@ -8,10 +8,10 @@ import {selectTokenBalance, useAppSelector, useStoreActions} from '../../store/h
 import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';
 import {AppText, ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
+import {RedButton} from '../../ui/buttons';
 import {Card} from '../../ui/Card';
 import {CoinBadge} from '../../ui/CoinBadge';
 import {images} from '../../ui/images';
-import {RedButton} from '../../ui/RedButton';
 import {colors, sizes} from '../../ui/theme';
 import type {OutcomeText} from './statusOutcome';
 import {

@@ -1,0 +1,77 @@
+import type {ReactNode} from 'react';
+import type {PressableAndroidRippleConfig, StyleProp, ViewStyle} from 'react-native';
+import {ActivityIndicator, Button, Pressable, StyleSheet, View} from 'react-native';
+
+import {AppText} from './AppText';
+import {CommonStyles} from './CommonStyles';
+import {Gradient} from './Gradient';
+import {colors} from './theme';
+
+export interface RippleTouchableProps {
+  onPress: () => void;
+  accessibilityLabel: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+// No colour: Android then draws the theme's own selectable-item ripple. Without `foreground` the ripple
+// is the view's background (nativeBackgroundAndroid), drawn under opaque children such as the package
+// buttons' gradient and the lobby's white reload pill, so nobody would see it.
+const selectableItemRipple: PressableAndroidRippleConfig = {borderless: false, foreground: true};
+
+/** A touchable area with the platform's ripple over its content. */
+export function RippleTouchable({onPress, accessibilityLabel, children, style}: RippleTouchableProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      android_ripple={selectableItemRipple}
+      style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
+export interface RedButtonProps {
+  title: string;
+  onPress: () => void;
+}
+
+/** The platform's own push button in red. */
+export function RedButton({title, onPress}: RedButtonProps) {
+  return <Button title={title} onPress={onPress} color={colors.platformButton} accessibilityLabel={title} />;
+}
+
+export interface GradientActionButtonProps {
+  label: string;
+  onPress: () => void;
+  /** While the request it started is under way: a spinner beside the label, taps ignored. */
+  busy?: boolean;
+}
+
+/** The wide red action bar at the foot of a form. */
+export function GradientActionButton({label, onPress, busy = false}: GradientActionButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{disabled: busy, busy}}
+      style={CommonStyles.item}>
+      <Gradient colors={colors.actionGradient} style={CommonStyles.itemInnerContainer}>
+        <View style={styles.labelRow}>
+          {busy ? <ActivityIndicator size="small" color={colors.spinnerOnDark} testID="action-busy" /> : null}
+          <AppText button style={CommonStyles.text}>
+            {label}
+          </AppText>
+        </View>
+      </Gradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: {flexDirection: 'row', alignItems: 'center'},
+});
