@@ -4,11 +4,8 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {getPlatformKind} from '../../src/host/platform';
 import {AppText} from '../../src/ui/AppText';
-import {Background} from '../../src/ui/Background';
 import {BackHeaderButton, HeaderIconButton} from '../../src/ui/BackHeaderButton';
 import {GradientActionButton, RedButton, RippleTouchable} from '../../src/ui/buttons';
-import {Card} from '../../src/ui/Card';
-import {CoinBadge} from '../../src/ui/CoinBadge';
 import {CommonStyles} from '../../src/ui/CommonStyles';
 import {toLocaleString} from '../../src/ui/format/amount';
 import {DateTimeText, LongDateText} from '../../src/ui/format/date';
@@ -17,7 +14,8 @@ import {Gradient} from '../../src/ui/Gradient';
 import {images} from '../../src/ui/images';
 import {ListRow} from '../../src/ui/ListRow';
 import {LoadingImage} from '../../src/ui/LoadingImage';
-import {PlatformList} from '../../src/ui/PlatformList';
+import {PlatformList} from '../../src/ui/scrolling';
+import {Background, Card, CoinBadge} from '../../src/ui/surfaces';
 import {colors} from '../../src/ui/theme';
 
 /**

@@ -11,12 +11,12 @@ import {useNavigation} from '../../navigation/hooks';
 import {selectTokenBalance, useAppSelector} from '../../store/hooks';
 import {useHostRequests} from '../../store/hostRequests';
 import {AppText} from '../../ui/AppText';
-import {Background} from '../../ui/Background';
 import {RippleTouchable} from '../../ui/buttons';
 import {CommonStyles} from '../../ui/CommonStyles';
 import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
 import {LoadingImage} from '../../ui/LoadingImage';
+import {Background} from '../../ui/surfaces';
 import {colors} from '../../ui/theme';
 import {
   campaignLabel,

@@ -12,13 +12,12 @@ import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
 import {AppText, ScreenTitle} from '../../ui/AppText';
-import {Background} from '../../ui/Background';
 import {GradientActionButton} from '../../ui/buttons';
-import {Card} from '../../ui/Card';
-import {FormScrollView} from '../../ui/FormScrollView';
 import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/LabelValueRows';
 import {LoadingImage} from '../../ui/LoadingImage';
+import {FormScrollView} from '../../ui/scrolling';
+import {Background, Card} from '../../ui/surfaces';
 import {colors, fonts, sizes} from '../../ui/theme';
 import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {

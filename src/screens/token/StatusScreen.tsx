@@ -7,11 +7,9 @@ import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {selectTokenBalance, useAppSelector, useStoreActions} from '../../store/hooks';
 import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';
 import {AppText, ScreenTitle} from '../../ui/AppText';
-import {Background} from '../../ui/Background';
 import {RedButton} from '../../ui/buttons';
-import {Card} from '../../ui/Card';
-import {CoinBadge} from '../../ui/CoinBadge';
 import {images} from '../../ui/images';
+import {Background, Card, CoinBadge} from '../../ui/surfaces';
 import {colors, sizes} from '../../ui/theme';
 import type {OutcomeText} from './statusOutcome';
 import {

@@ -5,14 +5,12 @@ import {StyleSheet, Text} from 'react-native';
 
 import * as platform from '../../host/platform';
 import {AppText} from '../AppText';
-import {Background} from '../Background';
 import {GradientActionButton, RedButton, RippleTouchable} from '../buttons';
-import {Card} from '../Card';
-import {CoinBadge} from '../CoinBadge';
 import {Gradient} from '../Gradient';
 import {images} from '../images';
 import {LoadingImage} from '../LoadingImage';
-import {PlatformList} from '../PlatformList';
+import {PlatformList} from '../scrolling';
+import {Background, Card, CoinBadge} from '../surfaces';
 import {colors} from '../theme';
 
 const forcePlatform = (kind: string) => jest.spyOn(platform, 'getPlatformKind').mockReturnValue(kind);

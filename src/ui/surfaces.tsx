@@ -1,0 +1,102 @@
+import type {ReactNode} from 'react';
+import type {ImageSourcePropType, StyleProp, ViewStyle} from 'react-native';
+import {Image, StyleSheet, View} from 'react-native';
+
+import {getPlatformKind} from '../host/platform';
+import {images} from './images';
+import {colors, sizes} from './theme';
+
+export interface BackgroundProps {
+  backgroundImage?: ImageSourcePropType;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A full-screen cover picture under the screen's content; the picture is decoration only. */
+export function Background({backgroundImage = images.tovana_ga_background, children, testID}: BackgroundProps) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      <Image
+        source={backgroundImage}
+        resizeMode="cover"
+        style={styles.picture}
+        accessible={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        testID={testID === undefined ? undefined : `${testID}-picture`}
+      />
+      <View style={StyleSheet.absoluteFill}>{children}</View>
+    </View>
+  );
+}
+
+export interface CardProps {
+  cornerRadius: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A raised white panel: elevation where Android draws it, a drop shadow elsewhere. */
+export function Card({cornerRadius, style, children}: CardProps) {
+  const raised = getPlatformKind() === 'android' ? styles.elevation : styles.shadow;
+  return <View style={[styles.panel, raised, {borderRadius: cornerRadius}, style]}>{children}</View>;
+}
+
+export interface CoinBadgeProps {
+  children?: ReactNode;
+  /** When given, the badge reads as one picture with this label; the coin and the content are its parts. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * The coin picture with its content centred in the coin's face, clipped to that face. A labelled badge
+ * is one accessible picture element: a label on a plain view that no screen reader stops at is never
+ * read (and the web twin's checker flags an aria-label on an element without a role).
+ */
+export function CoinBadge({children, accessibilityLabel}: CoinBadgeProps) {
+  const labelled = accessibilityLabel !== undefined;
+  return (
+    <View
+      style={styles.badge}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}>
+      <Image
+        source={images.icon_ga_circle}
+        accessible={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View
+        style={styles.content}
+        testID="coin-badge-content"
+        importantForAccessibility={labelled ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  picture: {position: 'absolute', top: 0, left: 0, width: '100%', height: '100%'},
+  panel: {backgroundColor: colors.panel, padding: 10},
+  elevation: {elevation: sizes.cardElevation},
+  shadow: {
+    shadowColor: colors.shadow,
+    shadowOffset: {width: 0, height: 3},
+    shadowRadius: 5,
+    shadowOpacity: 1,
+  },
+  badge: {alignSelf: 'flex-start'},
+  content: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: sizes.coinContentWidth,
+    height: sizes.coinContentHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});
