@@ -3,10 +3,10 @@ import type {ImageSourcePropType} from 'react-native';
 
 import {AppModule} from '../host/appModule';
 import {readText} from '../host/read';
-import type {HeaderOptions} from '../navigation/Header';
-import {DEFAULT_TITLE} from '../navigation/Header';
 import type {Navigation} from '../navigation/hooks';
 import type {RouteDefinition, RouteTable} from '../navigation/routeTable';
+import type {HeaderOptions} from '../navigation/StackView';
+import {DEFAULT_TITLE} from '../navigation/StackView';
 import {showBackConfirmation} from '../screens/game/backConfirmation';
 import GameScreen from '../screens/game/GameScreen';
 import HistoryScreen from '../screens/history/HistoryScreen';

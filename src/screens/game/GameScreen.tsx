@@ -12,9 +12,9 @@ import {
   selectGameUrl,
   selectTokenReloaded,
   useAppSelector,
+  useHostRequests,
   useStoreActions,
 } from '../../store/hooks';
-import {useHostRequests} from '../../store/hostRequests';
 
 type GameReloadAction = 'none' | 'invitePage' | 'reloadPage';
 

@@ -4,8 +4,13 @@ import {Image, ScrollView, StyleSheet, View} from 'react-native';
 import {AppModule} from '../../host/appModule';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
-import {selectTokenBalance, useAppSelector, useStoreActions} from '../../store/hooks';
-import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';
+import {
+  actsAfterRemoval,
+  selectTokenBalance,
+  useAppSelector,
+  useHostRequests,
+  useStoreActions,
+} from '../../store/hooks';
 import {AppText, ScreenTitle} from '../../ui/AppText';
 import {RedButton} from '../../ui/buttons';
 import {images} from '../../ui/images';
