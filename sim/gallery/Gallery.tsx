@@ -4,8 +4,13 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {getPlatformKind} from '../../src/host/platform';
 import {AppText} from '../../src/ui/AppText';
-import {BackHeaderButton, HeaderIconButton} from '../../src/ui/BackHeaderButton';
-import {GradientActionButton, RedButton, RippleTouchable} from '../../src/ui/buttons';
+import {
+  BackHeaderButton,
+  GradientActionButton,
+  HeaderIconButton,
+  RedButton,
+  RippleTouchable,
+} from '../../src/ui/buttons';
 import {CommonStyles} from '../../src/ui/CommonStyles';
 import {toLocaleString} from '../../src/ui/format/amount';
 import {DateTimeText, LongDateText} from '../../src/ui/format/date';
@@ -13,9 +18,8 @@ import {ImageProcess, StringProcess, StringTokenAmount, StringTransactionType} f
 import {Gradient} from '../../src/ui/Gradient';
 import {images} from '../../src/ui/images';
 import {ListRow} from '../../src/ui/ListRow';
-import {LoadingImage} from '../../src/ui/LoadingImage';
 import {PlatformList} from '../../src/ui/scrolling';
-import {Background, Card, CoinBadge} from '../../src/ui/surfaces';
+import {Background, Card, CoinBadge, LoadingImage} from '../../src/ui/surfaces';
 import {colors} from '../../src/ui/theme';
 
 /**

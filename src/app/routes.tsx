@@ -20,7 +20,7 @@ import TokenDetailScreen from '../screens/token/TokenDetailScreen';
 import TokenScreen from '../screens/token/TokenScreen';
 import CustomWebViewScreen from '../screens/web/CustomWebViewScreen';
 import type {StackRoute} from '../store/stack';
-import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../ui/BackHeaderButton';
+import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../ui/buttons';
 
 const infoIcon: ImageSourcePropType = require('../img/icon_info.png');
 

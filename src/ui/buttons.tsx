@@ -1,11 +1,13 @@
 import type {ReactNode} from 'react';
-import type {PressableAndroidRippleConfig, StyleProp, ViewStyle} from 'react-native';
-import {ActivityIndicator, Button, Pressable, StyleSheet, View} from 'react-native';
+import type {ImageSourcePropType, PressableAndroidRippleConfig, StyleProp, ViewStyle} from 'react-native';
+import {ActivityIndicator, Button, Image, Pressable, StyleSheet, TouchableOpacity, View} from 'react-native';
 
+import {getPlatformKind} from '../host/platform';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {Gradient} from './Gradient';
-import {colors} from './theme';
+import {images} from './images';
+import {colors, sizes} from './theme';
 
 export interface RippleTouchableProps {
   onPress: () => void;
@@ -72,6 +74,68 @@ export function GradientActionButton({label, onPress, busy = false}: GradientAct
   );
 }
 
+const arrowLeft: ImageSourcePropType = images.icon_arrow_left_active;
+
+export interface HeaderIconButtonProps {
+  source: ImageSourcePropType;
+  accessibilityLabel: string;
+  onPress: () => void;
+  side?: 'left' | 'right';
+  /** Keep the picture's own size on every platform (the terms page arrow). */
+  keepImageSize?: boolean;
+}
+
+/** A header picture button: tinted, 22 by 22 on iOS, dimming while pressed. */
+export function HeaderIconButton({
+  source,
+  accessibilityLabel,
+  onPress,
+  side = 'left',
+  keepImageSize = false,
+}: HeaderIconButtonProps) {
+  const sized = getPlatformKind() === 'ios' && !keepImageSize;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={10}
+      style={side === 'left' ? styles.left : styles.right}>
+      <Image
+        source={source}
+        style={[styles.icon, sized && styles.iosSize]}
+        accessible={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        testID="header-icon"
+      />
+    </TouchableOpacity>
+  );
+}
+
+export interface BackHeaderButtonProps {
+  navigation: {goBack(): void};
+  keepImageSize?: boolean;
+}
+
+/** The header's back arrow: goes back from the screen's own route. */
+export function BackHeaderButton({navigation, keepImageSize}: BackHeaderButtonProps) {
+  return (
+    <HeaderIconButton
+      source={arrowLeft}
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+      keepImageSize={keepImageSize}
+    />
+  );
+}
+
+export {arrowLeft};
+
 const styles = StyleSheet.create({
   labelRow: {flexDirection: 'row', alignItems: 'center'},
+  left: {marginLeft: sizes.headerInset},
+  right: {marginRight: sizes.headerInset},
+  icon: {tintColor: colors.headerTint},
+  iosSize: {width: sizes.headerIcon, height: sizes.headerIcon},
 });

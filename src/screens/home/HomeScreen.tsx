@@ -14,8 +14,7 @@ import {RippleTouchable} from '../../ui/buttons';
 import {CommonStyles} from '../../ui/CommonStyles';
 import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
-import {LoadingImage} from '../../ui/LoadingImage';
-import {Background} from '../../ui/surfaces';
+import {Background, LoadingImage} from '../../ui/surfaces';
 import {colors} from '../../ui/theme';
 import {
   campaignLabel,

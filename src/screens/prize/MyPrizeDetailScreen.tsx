@@ -15,9 +15,8 @@ import {AppText, ScreenTitle} from '../../ui/AppText';
 import {GradientActionButton} from '../../ui/buttons';
 import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/LabelValueRows';
-import {LoadingImage} from '../../ui/LoadingImage';
 import {FormScrollView} from '../../ui/scrolling';
-import {Background, Card} from '../../ui/surfaces';
+import {Background, Card, LoadingImage} from '../../ui/surfaces';
 import {colors, fonts, sizes} from '../../ui/theme';
 import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {

@@ -8,9 +8,8 @@ import {AppText} from '../AppText';
 import {GradientActionButton, RedButton, RippleTouchable} from '../buttons';
 import {Gradient} from '../Gradient';
 import {images} from '../images';
-import {LoadingImage} from '../LoadingImage';
 import {PlatformList} from '../scrolling';
-import {Background, Card, CoinBadge} from '../surfaces';
+import {Background, Card, CoinBadge, LoadingImage} from '../surfaces';
 import {colors} from '../theme';
 
 const forcePlatform = (kind: string) => jest.spyOn(platform, 'getPlatformKind').mockReturnValue(kind);
