@@ -15,7 +15,7 @@ import type {LabelValue} from '../../ui/LabelValueRows';
 import {LabelValueRows} from '../../ui/LabelValueRows';
 import {Background} from '../../ui/surfaces';
 import {colors} from '../../ui/theme';
-import {RELOAD_TITLE} from './reloadPackages';
+import {RELOAD_TITLE} from './ReloadScreen';
 import {setPaymentTypeTitle} from './statusOutcome';
 
 /** The four rows of the chosen package, in their fixed order. */
