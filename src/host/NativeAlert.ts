@@ -26,7 +26,7 @@ function action(button: AlertButton): DialogAction {
 }
 
 /** One button takes the positive slot; two take negative then positive; any other count, none. */
-export function buttonSlots(buttons: readonly AlertButton[] | undefined): Slots {
+function buttonSlots(buttons: readonly AlertButton[] | undefined): Slots {
   const slots: Slots = {negativeText: '', positiveText: '', negativeAction: null, positiveAction: null};
   if (buttons?.length === 1) {
     const [positive] = buttons as [AlertButton];

@@ -33,7 +33,7 @@ function hostOperation(op: keyof AppModuleContract): ((...args: unknown[]) => vo
 }
 
 /** A callback that acts on the host's first answer only. */
-export function answerOnce(callback: HostCallback): HostCallback {
+function answerOnce(callback: HostCallback): HostCallback {
   let answered = false;
   return (error, response) => {
     if (answered) {

@@ -31,7 +31,7 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-export function readBoolean(value: unknown): boolean | undefined {
+function readBoolean(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 

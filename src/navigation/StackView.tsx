@@ -23,7 +23,7 @@ export interface HeaderOptions {
 export const DEFAULT_TITLE = 'Tovana Arcade';
 
 /** The title style differs per platform; other platforms take the colour alone. */
-export function titleStyle(): TextStyle {
+function titleStyle(): TextStyle {
   switch (getPlatformKind()) {
     case 'ios':
       return styles.iosTitle;

@@ -119,7 +119,7 @@ function storeBalance(dispatch: AppDispatch, data: unknown): void {
  * The host requests whose answers go to the store, each written once: the screens choose when to
  * ask and whether an answer still acts after they are removed.
  */
-export function hostRequests(dispatch: AppDispatch) {
+function hostRequests(dispatch: AppDispatch) {
   return {
     /** Asks for the token balance and stores it. */
     tokenBalance(guard: AnswerGuard): void {
