@@ -1,6 +1,6 @@
 import type {ReactElement, ReactNode} from 'react';
 import {memo} from 'react';
-import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle} from 'react-native';
+import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {Image, StyleSheet, View} from 'react-native';
 
 import {asRecord, readText} from '../host/read';
@@ -189,6 +189,40 @@ export const ListRow = memo(function ListRowView(props: ListRowProps) {
   );
 });
 
+export interface LabelValue {
+  label: string;
+  value: string;
+}
+
+export interface LabelValueRowsProps {
+  rows: readonly LabelValue[];
+  /** A line under the last row too; by default lines only separate rows. */
+  lineUnderLast?: boolean;
+  rowStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+}
+
+/** Label on the left, bold value on the right, a thin line between rows; each row reads as one text. */
+export function LabelValueRows({rows, lineUnderLast = false, rowStyle, labelStyle, valueStyle}: LabelValueRowsProps) {
+  return (
+    <>
+      {rows.map((row, index) => (
+        <View
+          key={row.label}
+          style={[styles.labelValueRow, rowStyle, (lineUnderLast || index < rows.length - 1) && styles.rowLine]}
+          accessible
+          accessibilityLabel={`${row.label} ${row.value}`}>
+          <AppText style={[styles.label, labelStyle]}>{row.label}</AppText>
+          <AppText bold style={[styles.value, valueStyle]}>
+            {row.value}
+          </AppText>
+        </View>
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   stripPlain: {backgroundColor: colors.rowStripPlain},
   stripClear: {backgroundColor: colors.rowStripClear},
@@ -230,4 +264,8 @@ const styles = StyleSheet.create({
   },
   bottomLine: {height: 1, width: '90%', marginLeft: 20, backgroundColor: colors.separator},
   noDataText: {color: colors.caption, marginTop: 12, marginBottom: 12, textAlign: 'center'},
+  labelValueRow: {flexDirection: 'row', alignItems: 'center', paddingVertical: 12},
+  rowLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator},
+  label: {flex: 1, color: colors.caption},
+  value: {flex: 1, color: colors.text, textAlign: 'right'},
 });

@@ -14,7 +14,7 @@ import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
 import {AppText, ScreenTitle} from '../../ui/AppText';
 import {GradientActionButton} from '../../ui/buttons';
 import {images} from '../../ui/images';
-import {LabelValueRows} from '../../ui/LabelValueRows';
+import {LabelValueRows} from '../../ui/ListRow';
 import {FormScrollView} from '../../ui/scrolling';
 import {Background, Card, LoadingImage} from '../../ui/surfaces';
 import {colors, fonts, sizes} from '../../ui/theme';

@@ -2,7 +2,7 @@ import type {DeliveryUpdateRequest} from '../../host/contract';
 import type {HostRecord} from '../../host/read';
 import {asRecord, field, readNumber, readText} from '../../host/read';
 import {localDate, LongDateText, startOfLocalDay} from '../../ui/format/date';
-import type {LabelValue} from '../../ui/LabelValueRows';
+import type {LabelValue} from '../../ui/ListRow';
 
 const PENDING_SUBMISSION = 'PendingSubmission';
 const EXPIRED = 'Expired';

@@ -11,8 +11,8 @@ import {toLocaleString} from '../../ui/format/amount';
 import {DateTimeText} from '../../ui/format/date';
 import {StringTokenAmount, StringTransactionType, TYPE_RELOAD} from '../../ui/format/transaction';
 import {images} from '../../ui/images';
-import type {LabelValue} from '../../ui/LabelValueRows';
-import {LabelValueRows} from '../../ui/LabelValueRows';
+import type {LabelValue} from '../../ui/ListRow';
+import {LabelValueRows} from '../../ui/ListRow';
 import {Background, CoinBadge} from '../../ui/surfaces';
 import {colors, sizes} from '../../ui/theme';
 
