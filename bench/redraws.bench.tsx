@@ -1,8 +1,7 @@
 import {act, render} from '@testing-library/react-native';
 import React, {Profiler} from 'react';
 
-import {buildAppStore} from '../src/app/appStore';
-import {AppShell} from '../src/app/Root';
+import {AppShell, buildAppStore} from '../src/app/Root';
 import {setTokenBalance} from '../src/store/actions';
 import {navigate} from '../src/store/stack';
 import {settle} from '../test/renderApp';

@@ -6,13 +6,26 @@ import {describeMissingCapabilities} from '../host/capabilities';
 import type {LaunchProps} from '../host/contract';
 import {log} from '../host/log';
 import {readText} from '../host/read';
+import {createNavigationMiddleware} from '../navigation/middleware';
+import {INITIAL_ROUTE, ROUTE_NAMES} from '../navigation/routeNames';
 import {StackView} from '../navigation/StackView';
 import {StoreProvider} from '../store/hooks';
-import {popToTop} from '../store/stack';
-import type {AppStore} from '../store/store';
+import {createStackReducer, popToTop} from '../store/stack';
+import type {AppStore, RootState} from '../store/store';
+import {createAppStore} from '../store/store';
 import {colors, sizes} from '../ui/theme';
-import {app} from './appStore';
 import {routes} from './routes';
+
+/** Builds the navigator's reducer and middleware from the route names, and the store around them. */
+export function buildAppStore() {
+  const navReducer = createStackReducer(INITIAL_ROUTE, ROUTE_NAMES);
+  const navigation = createNavigationMiddleware((state: RootState) => state.nav);
+  const store = createAppStore(navReducer, navigation.middleware);
+  return {store, addNavigationListener: navigation.addListener};
+}
+
+/** The one store of this load of the mini-app; it outlives any `Root`. */
+export const app = buildAppStore();
 
 export const RECOVERY_MESSAGE = 'Something went wrong.';
 export const RECOVERY_BUTTON = 'Back to Tovana Arcade';

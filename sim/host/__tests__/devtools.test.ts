@@ -1,7 +1,7 @@
 import type {StoreEnhancer, UnknownAction} from 'redux';
 import {compose, legacy_createStore} from 'redux';
 
-import {buildAppStore} from '../../../src/app/appStore';
+import {buildAppStore} from '../../../src/app/Root';
 import {setTokenBalance} from '../../../src/store/actions';
 import {navigate} from '../../../src/store/stack';
 import type {DevtoolsCompose, StoreObserver} from '../devtools';

@@ -2,7 +2,7 @@ import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
-import {buildAppStore} from '../../app/appStore';
+import {buildAppStore} from '../../app/Root';
 import {setGameUrl, setTokenAllowedPaymentType, setTokenBalance} from '../actions';
 import {StoreProvider, useAppDispatch, useAppSelector} from '../hooks';
 import type {AppStore, RootState} from '../store';

@@ -1,4 +1,4 @@
-import {buildAppStore} from '../../app/appStore';
+import {buildAppStore} from '../../app/Root';
 import {setTokenBalance} from '../actions';
 import type {Middleware, Reducer} from '../store';
 import {applyMiddleware, createStore} from '../store';

@@ -9,7 +9,7 @@ import {allowedPayment, campaign} from '../../../../sim/scenarios/data';
 import {defaultScenario} from '../../../../sim/scenarios/default';
 import {loggedOutScenario, noCampaignScenario, twoPaymentEntriesScenario} from '../../../../sim/scenarios/home';
 import {debugLog, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
-import {buildAppStore} from '../../../app/appStore';
+import {buildAppStore} from '../../../app/Root';
 import {BALANCE_EVENT} from '../../../host/contract';
 import {
   setDisableGameTokenReloadAndroid,

@@ -5,7 +5,7 @@ import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {failure, ok} from '../../../../sim/host/scenario';
 import {reloadSucceedsScenario} from '../../../../sim/scenarios/reload';
 import {advance, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
-import {buildAppStore} from '../../../app/appStore';
+import {buildAppStore} from '../../../app/Root';
 import {setTokenAllowedPaymentType, setTokenBalance} from '../../../store/actions';
 import {navigate} from '../../../store/stack';
 import type {AppStore} from '../../../store/store';

@@ -3,7 +3,7 @@ import {StyleSheet} from 'react-native';
 
 import {failure, ok} from '../../../../sim/host/scenario';
 import {dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
-import {buildAppStore} from '../../../app/appStore';
+import {buildAppStore} from '../../../app/Root';
 import {SET_TOKEN_RELOADED, setTokenBalance} from '../../../store/actions';
 import type {RouteParams} from '../../../store/stack';
 import {navigate} from '../../../store/stack';
