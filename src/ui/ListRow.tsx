@@ -8,6 +8,7 @@ import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {ImageProcess, StringProcess} from './format/transaction';
 import {images} from './images';
+import {decorativePicture} from './surfaces';
 import {colors, sizes} from './theme';
 
 export interface ListRowData {
@@ -59,9 +60,7 @@ function Decoration({source, style, testID}: {source: ImageSourcePropType; style
       source={source}
       style={style}
       testID={testID}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      {...decorativePicture}
     />
   );
 }

@@ -7,6 +7,7 @@ import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {Gradient} from './Gradient';
 import {images} from './images';
+import {decorativePicture} from './surfaces';
 import {colors, sizes} from './theme';
 
 export interface RippleTouchableProps {
@@ -104,9 +105,7 @@ export function HeaderIconButton({
       <Image
         source={source}
         style={[styles.icon, sized && styles.iosSize]}
-        accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        {...decorativePicture}
         testID="header-icon"
       />
     </TouchableOpacity>

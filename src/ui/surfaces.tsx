@@ -12,6 +12,13 @@ export interface BackgroundProps {
   testID?: string;
 }
 
+/** The props of a picture that only decorates: screen readers and their element lists skip it. */
+export const decorativePicture = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no',
+} as const;
+
 /** A full-screen cover picture under the screen's content; the picture is decoration only. */
 export function Background({backgroundImage = images.tovana_ga_background, children, testID}: BackgroundProps) {
   return (
@@ -20,9 +27,7 @@ export function Background({backgroundImage = images.tovana_ga_background, child
         source={backgroundImage}
         resizeMode="cover"
         style={styles.picture}
-        accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        {...decorativePicture}
         testID={testID === undefined ? undefined : `${testID}-picture`}
       />
       <View style={StyleSheet.absoluteFill}>{children}</View>
@@ -63,9 +68,7 @@ export function CoinBadge({children, accessibilityLabel}: CoinBadgeProps) {
       accessibilityLabel={accessibilityLabel}>
       <Image
         source={images.icon_ga_circle}
-        accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        {...decorativePicture}
       />
       <View
         style={styles.content}
