@@ -3,6 +3,7 @@ import {createContext, createElement, type ReactNode, useContext, useMemo, useSy
 import {AppModule} from '../host/appModule';
 import type {GameHostList} from '../host/read';
 import {answerData, field, readGameHostList, readLoggedIn, readNumber, readText, readTokenBalance} from '../host/read';
+import type {AppDispatch, AppStore, RootState} from './store';
 import {
   setDisableGameTokenReloadAndroid,
   setDisableGameTokenReloadIOS,
@@ -10,8 +11,7 @@ import {
   setTokenAllowedPaymentType,
   setTokenBalance,
   setTokenReloaded,
-} from './actions';
-import type {AppDispatch, AppStore, RootState} from './store';
+} from './store';
 
 // The store reaches the screens through one context and React's own external-store subscription
 // (the two pieces react-redux's hooks are made of, without its connect() and its checks).

@@ -1,7 +1,6 @@
 import {buildAppStore} from '../../app/Root';
-import {setTokenBalance} from '../actions';
 import type {Middleware, Reducer} from '../store';
-import {applyMiddleware, createStore} from '../store';
+import {applyMiddleware, createStore, setTokenBalance} from '../store';
 
 const counter: Reducer<number> = (state = 0, action) => (action.type === 'add' ? state + 1 : state);
 
