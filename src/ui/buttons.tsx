@@ -1,3 +1,5 @@
+// The app's buttons: the ripple touchable, the platform's red button, the gradient action bar and the
+// header's picture buttons.
 import type {ReactNode} from 'react';
 import type {ImageSourcePropType, PressableAndroidRippleConfig, StyleProp, ViewStyle} from 'react-native';
 import {ActivityIndicator, Button, Image, Pressable, StyleSheet, TouchableOpacity, View} from 'react-native';

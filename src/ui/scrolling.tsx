@@ -1,3 +1,5 @@
+// The two scrolling pieces: the list (in a container that fills its space on iOS, when asked) and the
+// form's scroll view, which keeps the focused input above the keyboard.
 import {useRef, useState} from 'react';
 import type {FlatListProps, ScrollViewProps} from 'react-native';
 import {FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View} from 'react-native';

@@ -1,3 +1,5 @@
+// What the screens draw on and the pictures in them: the cover background, the raised card, the coin
+// badge and the picture loaded from the network.
 import type {ReactNode} from 'react';
 import type {ImageSourcePropType, ImageStyle, StyleProp, ViewStyle} from 'react-native';
 import {ActivityIndicator, Image, StyleSheet, View} from 'react-native';
@@ -6,18 +8,18 @@ import {getPlatformKind} from '../host/platform';
 import {images} from './images';
 import {colors, sizes} from './theme';
 
-export interface BackgroundProps {
-  backgroundImage?: ImageSourcePropType;
-  children?: ReactNode;
-  testID?: string;
-}
-
 /** The props of a picture that only decorates: screen readers and their element lists skip it. */
 export const decorativePicture = {
   accessible: false,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no',
 } as const;
+
+export interface BackgroundProps {
+  backgroundImage?: ImageSourcePropType;
+  children?: ReactNode;
+  testID?: string;
+}
 
 /** A full-screen cover picture under the screen's content; the picture is decoration only. */
 export function Background({backgroundImage = images.tovana_ga_background, children, testID}: BackgroundProps) {
