@@ -1,10 +1,9 @@
 import {act, render} from '@testing-library/react-native';
 import React, {Profiler} from 'react';
 
-import {AppShell} from '../src/app/AppContainer';
-import {buildAppStore} from '../src/app/appStore';
-import {setTokenBalance} from '../src/store/actions';
+import {AppShell, buildAppStore} from '../src/app/Root';
 import {navigate} from '../src/store/stack';
+import {setTokenBalance} from '../src/store/store';
 import {settle} from '../test/renderApp';
 import {median, withoutOutliers, writeFigures} from './figures';
 import {redraws, resetRedraws} from './profiled';

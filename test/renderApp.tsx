@@ -2,8 +2,7 @@ import {act, render} from '@testing-library/react-native';
 import React from 'react';
 import {DeviceEventEmitter} from 'react-native';
 
-import {AppShell} from '../src/app/AppContainer';
-import {buildAppStore} from '../src/app/appStore';
+import {AppShell, buildAppStore} from '../src/app/Root';
 import type {RouteName} from '../src/navigation/routeNames';
 import type {RouteParams} from '../src/store/stack';
 import {navigate} from '../src/store/stack';

@@ -4,22 +4,22 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {getPlatformKind} from '../../src/host/platform';
 import {AppText} from '../../src/ui/AppText';
-import {Background} from '../../src/ui/Background';
-import {BackHeaderButton, HeaderIconButton} from '../../src/ui/BackHeaderButton';
-import {Card} from '../../src/ui/Card';
-import {CoinBadge} from '../../src/ui/CoinBadge';
+import {
+  BackHeaderButton,
+  GradientActionButton,
+  HeaderIconButton,
+  RedButton,
+  RippleTouchable,
+} from '../../src/ui/buttons';
 import {CommonStyles} from '../../src/ui/CommonStyles';
 import {toLocaleString} from '../../src/ui/format/amount';
 import {DateTimeText, LongDateText} from '../../src/ui/format/date';
 import {ImageProcess, StringProcess, StringTokenAmount, StringTransactionType} from '../../src/ui/format/transaction';
 import {Gradient} from '../../src/ui/Gradient';
-import {GradientActionButton} from '../../src/ui/GradientActionButton';
 import {images} from '../../src/ui/images';
 import {ListRow} from '../../src/ui/ListRow';
-import {LoadingImage} from '../../src/ui/LoadingImage';
-import {PlatformList} from '../../src/ui/PlatformList';
-import {RedButton} from '../../src/ui/RedButton';
-import {RippleTouchable} from '../../src/ui/RippleTouchable';
+import {PlatformList} from '../../src/ui/scrolling';
+import {Background, Card, CoinBadge, LoadingImage} from '../../src/ui/surfaces';
 import {colors} from '../../src/ui/theme';
 
 /**

@@ -5,7 +5,7 @@ import {
   SET_TOKEN_ALLOWED_PAYMENT_TYPE,
   SET_TOKEN_BALANCE,
   SET_TOKEN_RELOADED,
-} from '../../src/store/actions';
+} from '../../src/store/store';
 
 /** How the store inspector's form reads a payload value. */
 export type PayloadKind = 'text' | 'number' | 'boolean' | 'list';

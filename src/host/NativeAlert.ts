@@ -1,6 +1,6 @@
 import {reportMissing} from './appModule';
 import {getHostModule} from './bridge';
-import type {DialogAction, MaterialAlertModuleContract} from './contract';
+import type {DialogAction, ErrorPromptModuleContract, MaterialAlertModuleContract} from './contract';
 import {MODULE_NAMES} from './contract';
 
 export interface AlertButton {
@@ -26,7 +26,7 @@ function action(button: AlertButton): DialogAction {
 }
 
 /** One button takes the positive slot; two take negative then positive; any other count, none. */
-export function buttonSlots(buttons: readonly AlertButton[] | undefined): Slots {
+function buttonSlots(buttons: readonly AlertButton[] | undefined): Slots {
   const slots: Slots = {negativeText: '', positiveText: '', negativeAction: null, positiveAction: null};
   if (buttons?.length === 1) {
     const [positive] = buttons as [AlertButton];
@@ -71,5 +71,19 @@ export const NativeAlert = {
       slots.negativeAction,
       slots.positiveAction,
     );
+  },
+};
+
+/** Short error messages through the host's `ErrorPromptModule`. */
+export const ErrorPrompt = {
+  show(message: string): void {
+    const module = getHostModule(MODULE_NAMES.errorPrompt) as
+      | Partial<ErrorPromptModuleContract>
+      | undefined;
+    if (typeof module?.show !== 'function') {
+      reportMissing(`${MODULE_NAMES.errorPrompt}.show`);
+      return;
+    }
+    module.show(message);
   },
 };

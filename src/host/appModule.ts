@@ -2,13 +2,12 @@ import {getHostModule} from './bridge';
 import type {
   AnsweringOperation,
   AppModuleContract,
+  AppModuleOperation,
   HostCallback,
   TellingOperation,
 } from './contract';
-import {MODULE_NAMES} from './contract';
+import {ANSWERING_OPERATIONS, MODULE_NAMES, TELLING_OPERATIONS} from './contract';
 import {log} from './log';
-
-type Args<Op extends keyof AppModuleContract> = Parameters<AppModuleContract[Op]>;
 
 /** Logs a missing module or operation; loud in development, never a crash in a release build. */
 export function reportMissing(what: string): void {
@@ -34,7 +33,7 @@ function hostOperation(op: keyof AppModuleContract): ((...args: unknown[]) => vo
 }
 
 /** A callback that acts on the host's first answer only. */
-export function answerOnce(callback: HostCallback): HostCallback {
+function answerOnce(callback: HostCallback): HostCallback {
   let answered = false;
   return (error, response) => {
     if (answered) {
@@ -45,7 +44,7 @@ export function answerOnce(callback: HostCallback): HostCallback {
   };
 }
 
-function ask<Op extends AnsweringOperation>(op: Op, ...args: Args<Op>): void {
+function ask(op: AnsweringOperation, args: unknown[]): void {
   const operation = hostOperation(op);
   if (!operation) {
     return;
@@ -60,7 +59,7 @@ function ask<Op extends AnsweringOperation>(op: Op, ...args: Args<Op>): void {
   }
 }
 
-function tell<Op extends TellingOperation>(op: Op, ...args: Args<Op>): void {
+function tell(op: TellingOperation, args: unknown[]): void {
   const operation = hostOperation(op);
   if (!operation) {
     return;
@@ -72,26 +71,19 @@ function tell<Op extends TellingOperation>(op: Op, ...args: Args<Op>): void {
   }
 }
 
+/** The operations of the list, each passing its name and its arguments to `call`. */
+function operations<Op extends AppModuleOperation>(
+  ops: readonly Op[],
+  call: (op: Op, args: unknown[]) => void,
+): Pick<AppModuleContract, Op> {
+  return Object.fromEntries(ops.map(op => [op, (...args: unknown[]) => call(op, args)])) as Pick<
+    AppModuleContract,
+    Op
+  >;
+}
+
 /** The host's service module, operation by operation. Screens call the host only through this. */
 export const AppModule: AppModuleContract = {
-  close: () => tell('close'),
-  displayInfo: () => tell('displayInfo'),
-  checkLogin: callback => ask('checkLogin', callback),
-  gotoInvitePage: () => tell('gotoInvitePage'),
-  getTokenBalance: callback => ask('getTokenBalance', callback),
-  getGameHostList: callback => ask('getGameHostList', callback),
-  onGameViewUnmount: () => tell('onGameViewUnmount'),
-  refreshCoinBalance: () => tell('refreshCoinBalance'),
-  getGameHistory: (param, callback) => ask('getGameHistory', param, callback),
-  getPrizeListing: (param, callback) => ask('getPrizeListing', param, callback),
-  getTokenListing: (param, callback) => ask('getTokenListing', param, callback),
-  getMyPrizeDetails: (param, callback) => ask('getMyPrizeDetails', param, callback),
-  updateGamePrizeDeliveryDetails: (request, callback) =>
-    ask('updateGamePrizeDeliveryDetails', request, callback),
-  getTokenReloadConfig: callback => ask('getTokenReloadConfig', callback),
-  selectPaymentMethod: (pkg, callback) => ask('selectPaymentMethod', pkg, callback),
-  reload: (request, callback) => ask('reload', request, callback),
-  gotoHelpPage: () => tell('gotoHelpPage'),
-  didSelectReloadTokenHistoryWithRefNumber: request =>
-    tell('didSelectReloadTokenHistoryWithRefNumber', request),
+  ...operations(ANSWERING_OPERATIONS, ask),
+  ...operations(TELLING_OPERATIONS, tell),
 };

@@ -8,7 +8,7 @@ const REQUIRED_ON_IOS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** The modules and operations the host does not provide, as "Module" or "Module.operation". */
-export function missingCapabilities(): string[] {
+function missingCapabilities(): string[] {
   const missing: string[] = [];
   const required = getPlatformKind() === 'ios' ? {...HOST_MODULES, ...REQUIRED_ON_IOS} : HOST_MODULES;
   for (const [name, operations] of Object.entries(required)) {

@@ -1,10 +1,20 @@
-import {useMemo} from 'react';
+import {createContext, useContext, useMemo} from 'react';
 
 import {useAppDispatch} from '../store/hooks';
 import type {StackRoute} from '../store/stack';
 import {goBack, navigate, popToTop} from '../store/stack';
-import {useRouteContext} from './NavigationContext';
 import type {NavigateArgs, RouteName, RouteParamName} from './routeNames';
+
+/** The route a screen is drawn for; the stack view provides it around each screen. */
+export const RouteContext = createContext<StackRoute | undefined>(undefined);
+
+function useRouteContext(): StackRoute {
+  const route = useContext(RouteContext);
+  if (!route) {
+    throw new Error('A screen hook was used outside a route of the stack');
+  }
+  return route;
+}
 
 export interface Navigation {
   /** Opens the route, or returns to the lowest route of that name merging the params. */

@@ -1,6 +1,5 @@
-import type {Middleware, UnknownAction} from 'redux';
-
 import type {NavState} from '../store/stack';
+import type {Middleware, UnknownAction} from '../store/store';
 
 export type NavListener = (action: UnknownAction, before: NavState, after: NavState) => void;
 
@@ -10,11 +9,11 @@ export type NavListener = (action: UnknownAction, before: NavState, after: NavSt
  */
 export function createNavigationMiddleware<S>(selectNav: (state: S) => NavState) {
   const listeners = new Set<NavListener>();
-  const middleware: Middleware<object, S> = api => next => action => {
+  const middleware: Middleware<S> = api => next => action => {
     const before = selectNav(api.getState());
     const result = next(action);
     const after = selectNav(api.getState());
-    listeners.forEach(listener => listener(action as UnknownAction, before, after));
+    listeners.forEach(listener => listener(action, before, after));
     return result;
   };
   return {

@@ -1,10 +1,9 @@
 import type React from 'react';
 
 import type {StackRoute} from '../store/stack';
-import type {HeaderOptions} from './Header';
 import type {Navigation} from './hooks';
 import type {RouteName} from './routeNames';
-import {isRouteName} from './routeNames';
+import type {HeaderOptions} from './StackView';
 
 export interface RouteDefinition {
   component: React.ComponentType;
@@ -18,8 +17,3 @@ export interface RouteDefinition {
 
 /** One definition for every route name, no more and no fewer. */
 export type RouteTable = {readonly [N in RouteName]: RouteDefinition};
-
-/** The definition of a stack route; a name that is no route (an odd launch) has none and draws nothing. */
-export function definitionOf(table: RouteTable, name: string): RouteDefinition | undefined {
-  return isRouteName(name) ? table[name] : undefined;
-}

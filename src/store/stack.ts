@@ -1,4 +1,4 @@
-import type {UnknownAction} from 'redux';
+import type {UnknownAction} from './store';
 
 export type RouteParams = Readonly<Record<string, unknown>>;
 
@@ -16,7 +16,7 @@ export interface NavState {
 }
 
 export const NAVIGATE = 'Navigation/NAVIGATE';
-export const BACK = 'Navigation/BACK';
+const BACK = 'Navigation/BACK';
 export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
 
 export type NavigateAction = {
@@ -43,7 +43,7 @@ export const goBack = (key?: string): BackAction =>
   key === undefined ? {type: BACK} : {type: BACK, key};
 export const popToTop = (): PopToTopAction => ({type: POP_TO_TOP});
 
-export function initialNavState(initialRouteName: string): NavState {
+function initialNavState(initialRouteName: string): NavState {
   return {routes: [{key: `${initialRouteName}-0`, name: initialRouteName, params: undefined}], index: 0, nextId: 1};
 }
 

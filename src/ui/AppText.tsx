@@ -1,8 +1,8 @@
 import type {ReactNode} from 'react';
 import type {StyleProp, TextProps, TextStyle} from 'react-native';
-import {Text} from 'react-native';
+import {StyleSheet, Text} from 'react-native';
 
-import {colors, fonts} from './theme';
+import {colors, fonts, sizes} from './theme';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   bold?: boolean;
@@ -24,3 +24,24 @@ export function AppText({bold, button, style, children, ...rest}: AppTextProps) 
     </Text>
   );
 }
+
+export interface ScreenTitleProps {
+  /** Held in mixed case; shown upper-cased. */
+  title: string;
+  style?: StyleProp<TextStyle>;
+  /** Caps the system font scale where the title sits in a band of fixed height. */
+  maxFontSizeMultiplier?: number;
+}
+
+/** The bold white title drawn at the top of a screen's body, read as a heading. */
+export function ScreenTitle({title, style, maxFontSizeMultiplier}: ScreenTitleProps) {
+  return (
+    <AppText bold accessibilityRole="header" style={[styles.title, style]} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+      {title.toUpperCase()}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {color: colors.textOnDark, fontSize: sizes.textLarge, textAlign: 'center'},
+});

@@ -1,6 +1,6 @@
-import type {ReactElement} from 'react';
+import type {ReactElement, ReactNode} from 'react';
 import {memo} from 'react';
-import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle} from 'react-native';
+import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {Image, StyleSheet, View} from 'react-native';
 
 import {asRecord, readText} from '../host/read';
@@ -8,6 +8,7 @@ import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {ImageProcess, StringProcess} from './format/transaction';
 import {images} from './images';
+import {decorativePicture} from './surfaces';
 import {colors, sizes} from './theme';
 
 export interface ListRowData {
@@ -59,9 +60,7 @@ function Decoration({source, style, testID}: {source: ImageSourcePropType; style
       source={source}
       style={style}
       testID={testID}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      {...decorativePicture}
     />
   );
 }
@@ -87,59 +86,64 @@ function RightArrow() {
   return <Decoration source={images.icon_arrow_right_black} style={styles.arrow} testID="list-row-arrow" />;
 }
 
-function GameRow({rowData}: {rowData: ListRowData}) {
+/**
+ * A record's box: its picture and its lines of text. Rows that open a detail (prizes, token
+ * transactions) stretch their texts and end in an arrow; game rows centre their texts on the picture.
+ */
+function RecordRow({
+  opensDetail,
+  picture,
+  pictureStyle,
+  children,
+}: {
+  opensDetail: boolean;
+  picture: ImageSourcePropType | undefined;
+  pictureStyle: StyleProp<ImageStyle>;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.stripPlain}>
+    <View style={opensDetail ? styles.stripClear : styles.stripPlain}>
       <View style={[styles.box, styles.recordBox]}>
-        <View style={[styles.arrangement, styles.centredVertically]}>
-          <RowPicture source={localPicture(rowData.imagePath1)} style={styles.picture} />
-          <View style={styles.texts}>
-            <Line value={rowData.value1} bold style={styles.black} />
-            <Line value={rowData.value2} style={styles.black} />
-            <Line value={rowData.value3} style={styles.grey} />
-          </View>
+        <View style={[styles.arrangement, !opensDetail && styles.centredVertically]}>
+          <RowPicture source={picture} style={pictureStyle} />
+          <View style={[styles.texts, opensDetail && styles.fillWidth]}>{children}</View>
+          {opensDetail ? <RightArrow /> : null}
         </View>
       </View>
     </View>
+  );
+}
+
+function GameRow({rowData}: {rowData: ListRowData}) {
+  return (
+    <RecordRow opensDetail={false} picture={localPicture(rowData.imagePath1)} pictureStyle={styles.picture}>
+      <Line value={rowData.value1} bold style={styles.black} />
+      <Line value={rowData.value2} style={styles.black} />
+      <Line value={rowData.value3} style={styles.grey} />
+    </RecordRow>
   );
 }
 
 function PrizeRow({rowData}: {rowData: ListRowData}) {
   return (
-    <View style={styles.stripClear}>
-      <View style={[styles.box, styles.recordBox]}>
-        <View style={styles.arrangement}>
-          <RowPicture source={remotePicture(rowData.imagePath1)} style={styles.picture} />
-          <View style={[styles.texts, styles.fillWidth]}>
-            <Line value={rowData.value1} style={styles.grey} />
-            <Line value={rowData.value2} bold style={styles.black} />
-            <Line value={rowData.value3} style={[styles.grey, styles.small]} />
-          </View>
-          <RightArrow />
-        </View>
-      </View>
-    </View>
+    <RecordRow opensDetail picture={remotePicture(rowData.imagePath1)} pictureStyle={styles.picture}>
+      <Line value={rowData.value1} style={styles.grey} />
+      <Line value={rowData.value2} bold style={styles.black} />
+      <Line value={rowData.value3} style={[styles.grey, styles.small]} />
+    </RecordRow>
   );
 }
 
 function TokenRow({rowData, transactionType}: {rowData: ListRowData; transactionType: unknown}) {
   return (
-    <View style={styles.stripClear}>
-      <View style={[styles.box, styles.recordBox]}>
-        <View style={styles.arrangement}>
-          <RowPicture source={ImageProcess.process(transactionType)} style={styles.transactionIcon} />
-          <View style={[styles.texts, styles.fillWidth]}>
-            <Line
-              value={StringProcess.process(transactionType, rowData.value1)}
-              bold
-              style={[styles.black, styles.lowered]}
-            />
-            <Line value={rowData.value2} style={styles.subtitle} />
-          </View>
-          <RightArrow />
-        </View>
-      </View>
-    </View>
+    <RecordRow opensDetail picture={ImageProcess.process(transactionType)} pictureStyle={styles.transactionIcon}>
+      <Line
+        value={StringProcess.process(transactionType, rowData.value1)}
+        bold
+        style={[styles.black, styles.lowered]}
+      />
+      <Line value={rowData.value2} style={styles.subtitle} />
+    </RecordRow>
   );
 }
 
@@ -184,6 +188,40 @@ export const ListRow = memo(function ListRowView(props: ListRowProps) {
   );
 });
 
+export interface LabelValue {
+  label: string;
+  value: string;
+}
+
+export interface LabelValueRowsProps {
+  rows: readonly LabelValue[];
+  /** A line under the last row too; by default lines only separate rows. */
+  lineUnderLast?: boolean;
+  rowStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+}
+
+/** Label on the left, bold value on the right, a thin line between rows; each row reads as one text. */
+export function LabelValueRows({rows, lineUnderLast = false, rowStyle, labelStyle, valueStyle}: LabelValueRowsProps) {
+  return (
+    <>
+      {rows.map((row, index) => (
+        <View
+          key={row.label}
+          style={[styles.labelValueRow, rowStyle, (lineUnderLast || index < rows.length - 1) && styles.rowLine]}
+          accessible
+          accessibilityLabel={`${row.label} ${row.value}`}>
+          <AppText style={[styles.label, labelStyle]}>{row.label}</AppText>
+          <AppText bold style={[styles.value, valueStyle]}>
+            {row.value}
+          </AppText>
+        </View>
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   stripPlain: {backgroundColor: colors.rowStripPlain},
   stripClear: {backgroundColor: colors.rowStripClear},
@@ -225,4 +263,8 @@ const styles = StyleSheet.create({
   },
   bottomLine: {height: 1, width: '90%', marginLeft: 20, backgroundColor: colors.separator},
   noDataText: {color: colors.caption, marginTop: 12, marginBottom: 12, textAlign: 'center'},
+  labelValueRow: {flexDirection: 'row', alignItems: 'center', paddingVertical: 12},
+  rowLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator},
+  label: {flex: 1, color: colors.caption},
+  value: {flex: 1, color: colors.text, textAlign: 'right'},
 });

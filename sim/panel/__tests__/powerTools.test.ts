@@ -1,4 +1,4 @@
-import {buildAppStore} from '../../../src/app/appStore';
+import {buildAppStore} from '../../../src/app/Root';
 import {ROUTE_NAMES} from '../../../src/navigation/routeNames';
 import type {DevtoolsCompose} from '../../host/devtools';
 import {createDevtoolsCompose} from '../../host/devtools';

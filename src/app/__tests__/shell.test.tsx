@@ -3,10 +3,10 @@ import React from 'react';
 import {Platform, StyleSheet} from 'react-native';
 
 import {debugLog, host, pressHardwareBack, renderApp} from '../../../test/renderApp';
-import {setTokenBalance} from '../../store/actions';
 import {navigate} from '../../store/stack';
-import {app} from '../appStore';
+import {setTokenBalance} from '../../store/store';
 import Root from '../Root';
+import {app} from '../Root';
 
 const routeNames = (store: {getState(): {nav: {routes: readonly {name: string}[]}}}) =>
   store.getState().nav.routes.map(route => route.name);

@@ -2,18 +2,35 @@ import {useEffect} from 'react';
 import {useWindowDimensions} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
+import type {PlatformKind} from '../../host/contract';
 import {GameView} from '../../host/GameView';
 import {getPlatformKind} from '../../host/platform';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {useAppSelector, useStoreActions} from '../../store/hooks';
-import {useHostRequests} from '../../store/hostRequests';
 import {
   selectDisableGameTokenReloadAndroid,
   selectGameUrl,
   selectTokenReloaded,
-} from '../../store/selectors';
-import {gameReloadAction} from './gameReload';
+  useAppSelector,
+  useHostRequests,
+  useStoreActions,
+} from '../../store/hooks';
+
+type GameReloadAction = 'none' | 'invitePage' | 'reloadPage';
+
+/**
+ * What the game's reload request leads to. iOS offers no reload in the mini-app; on Android the host
+ * may switch reloads over to its invite page; any other platform opens the packages.
+ */
+function gameReloadAction(platform: PlatformKind, reloadSwitchAndroid: boolean): GameReloadAction {
+  if (platform === 'ios') {
+    return 'none';
+  }
+  if (platform === 'android' && reloadSwitchAndroid) {
+    return 'invitePage';
+  }
+  return 'reloadPage';
+}
 
 export default function GameScreen() {
   const gameUrl = useAppSelector(selectGameUrl);

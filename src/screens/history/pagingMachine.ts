@@ -8,9 +8,9 @@ import {answerData, asRecord, isHostFailure, readList} from '../../host/read';
 
 export const PAGE_SIZE = 5;
 /** Delay of the first request after the screen is first shown. */
-export const FIRST_PAGE_DELAY_MS = 500;
+const FIRST_PAGE_DELAY_MS = 500;
 /** Delay of the request after a pull-to-refresh, and of the no-data and end-of-data steps. */
-export const SETTLE_DELAY_MS = 1000;
+const SETTLE_DELAY_MS = 1000;
 
 export type PageMode = 'append' | 'replace';
 export type TimerStep = 'firstPage' | 'refreshPage' | 'noData' | 'endOfData';

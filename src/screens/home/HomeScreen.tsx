@@ -8,16 +8,13 @@ import {log} from '../../host/log';
 import {getPlatformKind} from '../../host/platform';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {useAppSelector} from '../../store/hooks';
-import {useHostRequests} from '../../store/hostRequests';
-import {selectTokenBalance} from '../../store/selectors';
+import {selectTokenBalance, useAppSelector, useHostRequests} from '../../store/hooks';
 import {AppText} from '../../ui/AppText';
-import {Background} from '../../ui/Background';
+import {RippleTouchable} from '../../ui/buttons';
 import {CommonStyles} from '../../ui/CommonStyles';
 import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
-import {LoadingImage} from '../../ui/LoadingImage';
-import {RippleTouchable} from '../../ui/RippleTouchable';
+import {Background, LoadingImage} from '../../ui/surfaces';
 import {colors} from '../../ui/theme';
 import {
   campaignLabel,

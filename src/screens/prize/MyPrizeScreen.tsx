@@ -3,6 +3,7 @@ import {Image, StyleSheet, View} from 'react-native';
 import {field, readText} from '../../host/read';
 import {DateTimeText} from '../../ui/format/date';
 import {images} from '../../ui/images';
+import {decorativePicture} from '../../ui/surfaces';
 import type {PagedListMember} from '../history/PagedList';
 import {PagedList} from '../history/PagedList';
 
@@ -35,9 +36,7 @@ const prizeMember: PagedListMember = {
       <Image
         source={images.icon_ga_history_trophy}
         testID="prize-list-trophy"
-        accessible={false}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        {...decorativePicture}
       />
     </View>
   ),

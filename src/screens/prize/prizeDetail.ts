@@ -2,13 +2,13 @@ import type {DeliveryUpdateRequest} from '../../host/contract';
 import type {HostRecord} from '../../host/read';
 import {asRecord, field, readNumber, readText} from '../../host/read';
 import {localDate, LongDateText, startOfLocalDay} from '../../ui/format/date';
-import type {LabelValue} from '../../ui/LabelValueRows';
+import type {LabelValue} from '../../ui/ListRow';
 
-export const PENDING_SUBMISSION = 'PendingSubmission';
-export const EXPIRED = 'Expired';
+const PENDING_SUBMISSION = 'PendingSubmission';
+const EXPIRED = 'Expired';
 
 /** The mobile number is entered without it; the host adds it again. */
-export const AREA_CODE = '+60';
+const AREA_CODE = '+60';
 
 export interface DeliveryForm {
   name: string;
@@ -114,7 +114,7 @@ export function editability(delivery: DeliveryDetail | undefined, now: number): 
 }
 
 /** The label and value rows under the prize picture, in display order. */
-export function detailRows(detail: PrizeDetail, isExpiredStatus: boolean): LabelValue[] {
+function detailRows(detail: PrizeDetail, isExpiredStatus: boolean): LabelValue[] {
   const rows: LabelValue[] = [
     {label: 'Game Title', value: detail.gameName},
     {label: 'Prize', value: detail.prizeName},
@@ -144,7 +144,7 @@ export function detailRows(detail: PrizeDetail, isExpiredStatus: boolean): Label
 }
 
 /** The form as the host last stored it; absent values leave their field empty. */
-export function prefilledForm(detail: PrizeDetail): DeliveryForm {
+function prefilledForm(detail: PrizeDetail): DeliveryForm {
   const delivery = detail.delivery;
   return {
     name: delivery?.recipientName ?? '',

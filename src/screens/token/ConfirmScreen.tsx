@@ -2,17 +2,44 @@ import {useRef, useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
+import type {ReloadRequest} from '../../host/contract';
+import {asRecord, readText} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
-import {Background} from '../../ui/Background';
-import {GradientActionButton} from '../../ui/GradientActionButton';
+import {ScreenTitle} from '../../ui/AppText';
+import {GradientActionButton} from '../../ui/buttons';
+import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
-import {LabelValueRows} from '../../ui/LabelValueRows';
-import {ScreenTitle} from '../../ui/ScreenTitle';
+import type {LabelValue} from '../../ui/ListRow';
+import {LabelValueRows} from '../../ui/ListRow';
+import {Background} from '../../ui/surfaces';
 import {colors} from '../../ui/theme';
-import {confirmRows, paymentRequest} from './confirmation';
-import {RELOAD_TITLE} from './reloadPackages';
+import {RELOAD_TITLE} from './ReloadScreen';
+import {setPaymentTypeTitle} from './statusOutcome';
+
+/** The four rows of the chosen package, in their fixed order. */
+function confirmRows(detailData: unknown): LabelValue[] {
+  const pkg = asRecord(detailData) ?? {};
+  return [
+    {label: 'Tovana Token Amount', value: toLocaleString(pkg.tokenAmount) + readText(pkg.freeTokenAmountText)},
+    {label: 'Transaction Amount', value: readText(pkg.displayName)},
+    {label: 'Transaction Type', value: 'Reload'},
+    {label: 'Reload Channel', value: setPaymentTypeTitle(pkg.paymentType)},
+  ];
+}
+
+/** The payment of the package: its own values as the host gave them, paid in full by the chosen type. */
+function paymentRequest(detailData: unknown): ReloadRequest {
+  const pkg = asRecord(detailData) ?? {};
+  return {
+    recordRefNum: pkg.recordRefNum,
+    price: pkg.price,
+    tokenAmount: pkg.tokenAmount,
+    freeTokenAmount: pkg.freeTokenAmount,
+    paymentDetail: [{paymentType: pkg.paymentType, amount: pkg.price}],
+  };
+}
 
 /** The chosen package and payment type, paid through the host on "Confirm and Pay". */
 export default function ConfirmScreen() {

@@ -2,22 +2,113 @@ import {useEffect, useMemo, useState} from 'react';
 import {ActivityIndicator, FlatList, Image, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
-import {isHostFailure} from '../../host/read';
+import type {HostRecord} from '../../host/read';
+import {asRecord, field, isHostFailure, readList, readNumber, readText} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {useAppSelector} from '../../store/hooks';
-import {selectAllowedPaymentType, selectTokenBalance} from '../../store/selectors';
-import {AppText} from '../../ui/AppText';
-import {Background} from '../../ui/Background';
-import {CoinBadge} from '../../ui/CoinBadge';
+import {selectAllowedPaymentType, selectTokenBalance, useAppSelector} from '../../store/hooks';
+import {AppText, ScreenTitle} from '../../ui/AppText';
+import {RippleTouchable} from '../../ui/buttons';
 import {toLocaleString} from '../../ui/format/amount';
 import {Gradient} from '../../ui/Gradient';
 import {images} from '../../ui/images';
-import {RippleTouchable} from '../../ui/RippleTouchable';
-import {ScreenTitle} from '../../ui/ScreenTitle';
+import {Background, CoinBadge} from '../../ui/surfaces';
 import {colors, sizes} from '../../ui/theme';
-import type {ReloadPackage} from './reloadPackages';
-import {packageListOf, RELOAD_TITLE, reloadPackages, withPaymentType} from './reloadPackages';
+
+/** The title of the package list and of the confirmation; shown upper-cased. */
+export const RELOAD_TITLE = 'Reload Tovana Token';
+
+type PackageKind = 'free' | 'paid';
+
+/** One row of the package list, ready to draw and to act on. */
+interface ReloadPackage {
+  kind: PackageKind;
+  /**
+   * What a tap sends on: the host's own record for a free package, a prepared copy for a paid one.
+   * The host's records are never written to, so a second drawing starts from what the host sent.
+   */
+  record: HostRecord;
+  /** The grouped token amount in bold; empty for a free package. */
+  amountText: string;
+  /** The grey text after the amount of a paid package, or the whole row text of a free one. */
+  freeText: string;
+  /** The button's label. */
+  label: string;
+  /** A free package that opens the host's invite page. */
+  invites: boolean;
+}
+
+const INVITE = 'invite';
+
+/**
+ * The package list of a `getTokenReloadConfig` answer: undefined for a failed answer (the spinner
+ * stays), the list otherwise. A successful answer without a list is an empty list.
+ */
+function packageListOf(error: unknown, response: unknown): readonly unknown[] | undefined {
+  if (isHostFailure(error)) {
+    return undefined;
+  }
+  return readList(field(field(response, 'data'), 'gameTokenReloadConfigDetail')) ?? [];
+}
+
+/**
+ * " (FREE 100 TT)" after the bought amount. A paid package without a number of free tokens gets no
+ * text at all rather than a claim of "(FREE 0 TT)" or a gap where the number should be.
+ */
+function freeTokenAmountText(freeTokenAmount: unknown): string {
+  const amount = toLocaleString(readNumber(freeTokenAmount));
+  return amount === '' ? '' : ` (FREE ${amount} TT)`;
+}
+
+/** A paid package as it is shown and sent: its own fields, the free-token text and the stored payment types. */
+function preparePaidPackage(pkg: HostRecord, allowedPaymentType: unknown): HostRecord {
+  return {
+    ...pkg,
+    freeTokenAmountText: freeTokenAmountText(pkg.freeTokenAmount),
+    allowedPaymentType,
+  };
+}
+
+/**
+ * The rows of the list in the host's order. An entry that is not a record has nothing to show or buy
+ * and is left out. Only a `tokenAmount` of exactly 0 marks a free package.
+ */
+function reloadPackages(list: readonly unknown[], allowedPaymentType: unknown): ReloadPackage[] {
+  const rows: ReloadPackage[] = [];
+  for (const entry of list) {
+    const pkg = asRecord(entry);
+    if (!pkg) {
+      continue;
+    }
+    const label = readText(pkg.displayName);
+    if (pkg.tokenAmount === 0) {
+      rows.push({
+        kind: 'free',
+        record: pkg,
+        amountText: '',
+        freeText: readText(pkg.freeTokenAmountText),
+        label,
+        invites: pkg.allowedPaymentType === INVITE,
+      });
+    } else {
+      const record = preparePaidPackage(pkg, allowedPaymentType);
+      rows.push({
+        kind: 'paid',
+        record,
+        amountText: toLocaleString(pkg.tokenAmount),
+        freeText: readText(record.freeTokenAmountText),
+        label,
+        invites: false,
+      });
+    }
+  }
+  return rows;
+}
+
+/** The record `Confirm` receives: a copy of the prepared package with the payment type the host chose. */
+function withPaymentType(record: HostRecord, response: unknown): HostRecord {
+  return {...record, paymentType: field(field(response, 'data'), 'paymentType')};
+}
 
 const PACKAGE_LOOK = {
   free: {gradient: colors.freePackageGradient, label: colors.freePackageLabel},

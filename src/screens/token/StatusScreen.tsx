@@ -4,16 +4,17 @@ import {Image, ScrollView, StyleSheet, View} from 'react-native';
 import {AppModule} from '../../host/appModule';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
-import {useAppSelector, useStoreActions} from '../../store/hooks';
-import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';
-import {selectTokenBalance} from '../../store/selectors';
-import {AppText} from '../../ui/AppText';
-import {Background} from '../../ui/Background';
-import {Card} from '../../ui/Card';
-import {CoinBadge} from '../../ui/CoinBadge';
+import {
+  actsAfterRemoval,
+  selectTokenBalance,
+  useAppSelector,
+  useHostRequests,
+  useStoreActions,
+} from '../../store/hooks';
+import {AppText, ScreenTitle} from '../../ui/AppText';
+import {RedButton} from '../../ui/buttons';
 import {images} from '../../ui/images';
-import {RedButton} from '../../ui/RedButton';
-import {ScreenTitle} from '../../ui/ScreenTitle';
+import {Background, Card, CoinBadge} from '../../ui/surfaces';
 import {colors, sizes} from '../../ui/theme';
 import type {OutcomeText} from './statusOutcome';
 import {

@@ -2,10 +2,10 @@ import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
-import {buildAppStore} from '../../app/appStore';
-import {setGameUrl, setTokenAllowedPaymentType, setTokenBalance} from '../actions';
+import {buildAppStore} from '../../app/Root';
 import {StoreProvider, useAppDispatch, useAppSelector} from '../hooks';
 import type {AppStore, RootState} from '../store';
+import {setGameUrl, setTokenAllowedPaymentType, setTokenBalance} from '../store';
 
 /** A store whose subscriptions are counted, and a component that counts its own draws. */
 function setup<Selected>(select: (state: RootState) => Selected, isEqual?: (a: Selected, b: Selected) => boolean) {

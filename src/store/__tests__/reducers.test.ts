@@ -1,12 +1,15 @@
 import {
+  gameReducer,
+  initialGameState,
+  initialTokenState,
   setDisableGameTokenReloadAndroid,
   setDisableGameTokenReloadIOS,
   setGameUrl,
   setTokenAllowedPaymentType,
   setTokenBalance,
   setTokenReloaded,
-} from '../actions';
-import {gameReducer, initialGameState, initialTokenState, tokenReducer} from '../reducers';
+  tokenReducer,
+} from '../store';
 
 describe('app actions', () => {
   it.each([

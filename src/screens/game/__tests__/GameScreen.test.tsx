@@ -4,18 +4,18 @@ import {Dimensions} from 'react-native';
 import {failure, ok} from '../../../../sim/host/scenario';
 import type {StackEntry} from '../../../../test/renderApp';
 import {debugLog, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
-import {buildAppStore} from '../../../app/appStore';
+import {buildAppStore} from '../../../app/Root';
 import type {GameViewProps} from '../../../host/contract';
 import {GAME_VIEW_NAME} from '../../../host/contract';
 import * as platform from '../../../host/platform';
+import {navigate} from '../../../store/stack';
+import type {AppStore} from '../../../store/store';
 import {
   SET_TOKEN_RELOADED,
   setDisableGameTokenReloadAndroid,
   setGameUrl,
   setTokenReloaded,
-} from '../../../store/actions';
-import {navigate} from '../../../store/stack';
-import type {AppStore} from '../../../store/store';
+} from '../../../store/store';
 
 type GameEvent = 'onGameStarted' | 'onNavigateReload' | 'onNavigateMyPrize' | 'onNavigateHome';
 

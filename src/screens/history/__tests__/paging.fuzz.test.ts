@@ -6,8 +6,8 @@ import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {FakeHost} from '../../../../sim/host/FakeHost';
 import {failure, ok, pagedList} from '../../../../sim/host/scenario';
 import {gameHistory} from '../../../../sim/scenarios/data';
+import {usePagedList} from '../PagedList';
 import {PAGE_SIZE} from '../pagingMachine';
-import {usePagedList} from '../usePagedList';
 
 type Action =
   | {type: 'endReached'}

@@ -5,10 +5,10 @@ import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {failure, ok} from '../../../../sim/host/scenario';
 import {reloadSucceedsScenario} from '../../../../sim/scenarios/reload';
 import {advance, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
-import {buildAppStore} from '../../../app/appStore';
-import {setTokenAllowedPaymentType, setTokenBalance} from '../../../store/actions';
+import {buildAppStore} from '../../../app/Root';
 import {navigate} from '../../../store/stack';
 import type {AppStore} from '../../../store/store';
+import {setTokenAllowedPaymentType, setTokenBalance} from '../../../store/store';
 
 const STORED_PAYMENT_TYPES = ['Wallet', 'CashBack'];
 

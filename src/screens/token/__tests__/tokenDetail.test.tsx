@@ -3,7 +3,7 @@ import {StyleSheet} from 'react-native';
 
 import {host, renderApp} from '../../../../test/renderApp';
 import {DateTimeText} from '../../../ui/format/date';
-import {tokenDetailTitle} from '../tokenDetail';
+import {tokenDetailTitle} from '../TokenDetailScreen';
 
 const WHEN = Date.UTC(2026, 11, 1, 2, 30);
 

@@ -1,8 +1,31 @@
+// The two scrolling pieces: the list (in a container that fills its space on iOS, when asked) and the
+// form's scroll view, which keeps the focused input above the keyboard.
 import {useRef, useState} from 'react';
-import type {ScrollViewProps} from 'react-native';
-import {KeyboardAvoidingView, ScrollView, StyleSheet, View} from 'react-native';
+import type {FlatListProps, ScrollViewProps} from 'react-native';
+import {FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View} from 'react-native';
 
 import {getPlatformKind} from '../host/platform';
+
+export type PlatformListProps<T> = FlatListProps<T> & {
+  /** On iOS, put the list inside one plain container (the history lists' data view asks for it). */
+  parentView?: boolean;
+};
+
+/**
+ * One scrolling list with every setting passed on unchanged. The iOS container fills the space it is
+ * given: a container sized by its content would let the list grow to its full content height, so it
+ * could not scroll and would report its end as always reached (loading every page at once).
+ */
+export function PlatformList<T>({parentView = false, ...listProps}: PlatformListProps<T>) {
+  const list = <FlatList<T> {...listProps} />;
+  return parentView && getPlatformKind() === 'ios' ? (
+    <View testID="platform-list-container" style={styles.fill}>
+      {list}
+    </View>
+  ) : (
+    list
+  );
+}
 
 /**
  * A scrolling form whose focused input, and everything below it down to the form's foot, can be
