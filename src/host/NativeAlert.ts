@@ -1,6 +1,6 @@
 import {reportMissing} from './appModule';
 import {getHostModule} from './bridge';
-import type {DialogAction, ErrorPromptModuleContract, MaterialAlertModuleContract} from './contract';
+import type {DialogAction, MaterialAlertModuleContract} from './contract';
 import {MODULE_NAMES} from './contract';
 
 export interface AlertButton {
@@ -71,19 +71,5 @@ export const NativeAlert = {
       slots.negativeAction,
       slots.positiveAction,
     );
-  },
-};
-
-/** Short error messages through the host's `ErrorPromptModule`. */
-export const ErrorPrompt = {
-  show(message: string): void {
-    const module = getHostModule(MODULE_NAMES.errorPrompt) as
-      | Partial<ErrorPromptModuleContract>
-      | undefined;
-    if (typeof module?.show !== 'function') {
-      reportMissing(`${MODULE_NAMES.errorPrompt}.show`);
-      return;
-    }
-    module.show(message);
   },
 };

@@ -3,8 +3,9 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {ActivityIndicator, StyleSheet, TextInput, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
+import {ErrorPrompt} from '../../host/ErrorPrompt';
 import {log} from '../../host/log';
-import {ErrorPrompt, NativeAlert} from '../../host/NativeAlert';
+import {NativeAlert} from '../../host/NativeAlert';
 import {getPlatformKind} from '../../host/platform';
 import {answerData, errorReason, field, isHostFailure} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
