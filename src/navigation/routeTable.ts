@@ -1,9 +1,9 @@
 import type React from 'react';
 
 import type {StackRoute} from '../store/stack';
+import type {HeaderOptions} from './Header';
 import type {Navigation} from './hooks';
 import type {RouteName} from './routeNames';
-import type {HeaderOptions} from './StackView';
 
 export interface RouteDefinition {
   component: React.ComponentType;

@@ -1,0 +1,67 @@
+import type {ReactNode} from 'react';
+import type {TextStyle} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+
+import {getPlatformKind} from '../host/platform';
+import {AppText} from '../ui/AppText';
+import {colors, fonts, sizes} from '../ui/theme';
+
+export interface HeaderOptions {
+  title: string;
+  headerLeft?: ReactNode;
+  headerRight?: ReactNode;
+}
+
+export const DEFAULT_TITLE = 'Tovana Arcade';
+
+/** The title style differs per platform; other platforms take the colour alone. */
+export function titleStyle(): TextStyle {
+  switch (getPlatformKind()) {
+    case 'ios':
+      return styles.iosTitle;
+    case 'android':
+      return styles.androidTitle;
+    default:
+      return styles.plainTitle;
+  }
+}
+
+export function Header({title, headerLeft, headerRight}: HeaderOptions) {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <View style={[styles.side, styles.leftSide]}>{headerLeft}</View>
+      <View style={styles.titleBox}>
+        <AppText style={titleStyle()} numberOfLines={1} maxFontSizeMultiplier={sizes.fixedBoxFontScale}>
+          {title}
+        </AppText>
+      </View>
+      <View style={[styles.side, styles.rightSide]}>{headerRight}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A fixed bar, as the platforms' own navigation bars are: its title's font scale is capped instead.
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.headerBackground,
+  },
+  side: {width: 64, flexDirection: 'row', alignItems: 'center'},
+  leftSide: {justifyContent: 'flex-start'},
+  rightSide: {justifyContent: 'flex-end'},
+  titleBox: {flex: 1, alignItems: 'center'},
+  iosTitle: {
+    color: colors.headerTitle,
+    fontSize: 19,
+    fontFamily: fonts.system,
+    textAlign: 'center',
+    marginLeft: 20,
+    marginRight: 20,
+    marginBottom: 20,
+    marginTop: 10,
+  },
+  androidTitle: {color: colors.headerTitle, fontSize: 20, textAlign: 'center', marginLeft: 16},
+  plainTitle: {color: colors.headerTitle},
+});
