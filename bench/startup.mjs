@@ -145,10 +145,11 @@ async function timeOnce(browser, url, marker, framePath) {
   const context = await browser.newContext({viewport: {width: 1280, height: 900}});
   const page = await context.newPage();
   let report;
+  let timer;
   const reported = new Promise((resolve, reject) => {
     report = resolve;
-    setTimeout(() => reject(new Error(`${url} never showed ${JSON.stringify(marker)}`)), 30000);
-  });
+    timer = setTimeout(() => reject(new Error(`${url} never showed ${JSON.stringify(marker)}`)), 30000);
+  }).finally(() => clearTimeout(timer));
   await page.exposeBinding('__benchReport', (_source, times) => report(times));
   await page.addInitScript(watchForMarker, {marker, framePath});
   await page.goto(url, {waitUntil: 'commit'});

@@ -4,7 +4,6 @@ import type {
   AppModuleContract,
   AppModuleOperation,
   HostCallback,
-  TellingOperation,
 } from './contract';
 import {ANSWERING_OPERATIONS, MODULE_NAMES, TELLING_OPERATIONS} from './contract';
 import {log} from './log';
@@ -44,22 +43,8 @@ function answerOnce(callback: HostCallback): HostCallback {
   };
 }
 
-function ask(op: AnsweringOperation, args: unknown[]): void {
-  const operation = hostOperation(op);
-  if (!operation) {
-    return;
-  }
-  const last = args.length - 1;
-  const callArgs: unknown[] = [...args];
-  callArgs[last] = answerOnce(args[last] as HostCallback);
-  try {
-    operation(...callArgs);
-  } catch (error) {
-    log(`${MODULE_NAMES.app}.${op} failed: ${String(error)}`);
-  }
-}
-
-function tell(op: TellingOperation, args: unknown[]): void {
+/** Calls the operation; a host that throws is logged, and the app goes on. */
+function tell(op: AppModuleOperation, args: unknown[]): void {
   const operation = hostOperation(op);
   if (!operation) {
     return;
@@ -69,6 +54,15 @@ function tell(op: TellingOperation, args: unknown[]): void {
   } catch (error) {
     log(`${MODULE_NAMES.app}.${op} failed: ${String(error)}`);
   }
+}
+
+/** Calls the operation with its callback, the last argument, acting on the first answer only. */
+function ask(op: AnsweringOperation, args: unknown[]): void {
+  const last = args.length - 1;
+  tell(
+    op,
+    args.map((arg, i) => (i === last ? answerOnce(arg as HostCallback) : arg)),
+  );
 }
 
 /** The operations of the list, each passing its name and its arguments to `call`. */
