@@ -95,6 +95,21 @@ export default [
   },
   ...layerRules,
   {
+    // babel.config.js writes the app's modules without Babel's default-export marker, so a default
+    // export would reach its importer as the whole module.
+    files: ['src/**'],
+    ignores: ['src/**/*NativeComponent.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['ExportDefaultDeclaration', 'ExportSpecifier[exported.name="default"]'].map(selector => ({
+          selector,
+          message: 'The app exports by name (see babel.config.js).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: {'no-restricted-imports': 'off'},
   },

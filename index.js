@@ -1,5 +1,5 @@
 import {AppRegistry} from 'react-native';
 
-import Root from './src/app/Root';
+import {Root} from './src/app/Root';
 
 AppRegistry.registerComponent('Main', () => Root);

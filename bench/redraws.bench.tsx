@@ -11,56 +11,45 @@ import {redraws, resetRedraws} from './profiled';
 // Every screen and the header are drawn inside a Profiler named after them, so a redraw anywhere in
 // the stack is counted against the piece it happened in.
 jest.mock('../src/screens/home/HomeScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled('Home', jest.requireActual('../src/screens/home/HomeScreen').default),
+  HomeScreen: require('./profiled').profiled('Home', jest.requireActual('../src/screens/home/HomeScreen').HomeScreen),
 }));
 jest.mock('../src/screens/game/GameScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled('Game', jest.requireActual('../src/screens/game/GameScreen').default),
+  GameScreen: require('./profiled').profiled('Game', jest.requireActual('../src/screens/game/GameScreen').GameScreen),
 }));
 jest.mock('../src/screens/history/HistoryScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled('History', jest.requireActual('../src/screens/history/HistoryScreen').default),
+  HistoryScreen: require('./profiled').profiled('History', jest.requireActual('../src/screens/history/HistoryScreen').HistoryScreen),
 }));
 jest.mock('../src/screens/prize/MyPrizeScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled('MyPrize', jest.requireActual('../src/screens/prize/MyPrizeScreen').default),
+  MyPrizeScreen: require('./profiled').profiled('MyPrize', jest.requireActual('../src/screens/prize/MyPrizeScreen').MyPrizeScreen),
 }));
 jest.mock('../src/screens/token/TokenScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled('Token', jest.requireActual('../src/screens/token/TokenScreen').default),
+  TokenScreen: require('./profiled').profiled('Token', jest.requireActual('../src/screens/token/TokenScreen').TokenScreen),
 }));
 jest.mock('../src/screens/prize/MyPrizeDetailScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled(
+  MyPrizeDetailScreen: require('./profiled').profiled(
     'MyPrizeDetail',
-    jest.requireActual('../src/screens/prize/MyPrizeDetailScreen').default,
+    jest.requireActual('../src/screens/prize/MyPrizeDetailScreen').MyPrizeDetailScreen,
   ),
 }));
 jest.mock('../src/screens/token/ReloadScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled('Reload', jest.requireActual('../src/screens/token/ReloadScreen').default),
+  ReloadScreen: require('./profiled').profiled('Reload', jest.requireActual('../src/screens/token/ReloadScreen').ReloadScreen),
 }));
 jest.mock('../src/screens/token/ConfirmScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled('Confirm', jest.requireActual('../src/screens/token/ConfirmScreen').default),
+  ConfirmScreen: require('./profiled').profiled('Confirm', jest.requireActual('../src/screens/token/ConfirmScreen').ConfirmScreen),
 }));
 jest.mock('../src/screens/token/StatusScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled('Status', jest.requireActual('../src/screens/token/StatusScreen').default),
+  StatusScreen: require('./profiled').profiled('Status', jest.requireActual('../src/screens/token/StatusScreen').StatusScreen),
 }));
 jest.mock('../src/screens/token/TokenDetailScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled(
+  TokenDetailScreen: require('./profiled').profiled(
     'TokenDetail',
-    jest.requireActual('../src/screens/token/TokenDetailScreen').default,
+    jest.requireActual('../src/screens/token/TokenDetailScreen').TokenDetailScreen,
   ),
 }));
 jest.mock('../src/screens/web/CustomWebViewScreen', () => ({
-  __esModule: true,
-  default: require('./profiled').profiled(
+  CustomWebViewScreen: require('./profiled').profiled(
     'CustomWebView',
-    jest.requireActual('../src/screens/web/CustomWebViewScreen').default,
+    jest.requireActual('../src/screens/web/CustomWebViewScreen').CustomWebViewScreen,
   ),
 }));
 jest.mock('../src/navigation/Header', () => {

@@ -133,7 +133,7 @@ function checkHostOnce(): void {
 }
 
 /** The view the host creates under the name `Main`; it logs its launch address once. */
-export default function Root({url}: LaunchProps) {
+export function Root({url}: LaunchProps) {
   useState(() => {
     log(`Root, url=${readText(url)}`);
     checkHostOnce();

@@ -7,8 +7,7 @@ import {ErrorBoundary, RECOVERY_BUTTON, RECOVERY_MESSAGE} from '../Root';
 
 // The transaction detail stands for any screen that fails while drawing.
 jest.mock('../../screens/token/TokenDetailScreen', () => ({
-  __esModule: true,
-  default: function FailingScreen(): never {
+  TokenDetailScreen: function FailingScreen(): never {
     throw new Error('detail record unreadable');
   },
 }));

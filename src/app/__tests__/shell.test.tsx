@@ -5,7 +5,7 @@ import {Platform, StyleSheet} from 'react-native';
 import {debugLog, host, pressHardwareBack, renderApp} from '../../../test/renderApp';
 import {navigate} from '../../store/stack';
 import {setTokenBalance} from '../../store/store';
-import Root from '../Root';
+import {Root} from '../Root';
 import {app} from '../Root';
 
 const routeNames = (store: {getState(): {nav: {routes: readonly {name: string}[]}}}) =>

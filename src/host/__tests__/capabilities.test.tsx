@@ -3,7 +3,7 @@ import React from 'react';
 import {NativeModules, Platform} from 'react-native';
 
 import {debugLog, host} from '../../../test/renderApp';
-import Root from '../../app/Root';
+import {Root} from '../../app/Root';
 import {describeMissingCapabilities} from '../capabilities';
 
 describe('host capability check', () => {

@@ -32,7 +32,7 @@ function gameReloadAction(platform: PlatformKind, reloadSwitchAndroid: boolean):
   return 'reloadPage';
 }
 
-export default function GameScreen() {
+export function GameScreen() {
   const gameUrl = useAppSelector(selectGameUrl);
   const tokenReloaded = useAppSelector(selectTokenReloaded);
   const reloadSwitchAndroid = useAppSelector(selectDisableGameTokenReloadAndroid);

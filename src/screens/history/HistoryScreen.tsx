@@ -41,6 +41,6 @@ const historyMember: PagedListMember = {
 };
 
 /** The games the user has played. */
-export default function HistoryScreen() {
+export function HistoryScreen() {
   return <PagedList member={historyMember} />;
 }

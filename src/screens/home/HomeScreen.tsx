@@ -30,7 +30,7 @@ const ENTRIES = [
   {label: 'TOVANA TOKEN', route: 'Token', icon: images.icon_ga_home_token},
 ] as const;
 
-export default function HomeScreen() {
+export function HomeScreen() {
   const [state, dispatchLobby] = useReducer(lobbyReducer, initialLobbyState);
   const tokenBalance = useAppSelector(selectTokenBalance);
   const requests = useHostRequests();

@@ -69,7 +69,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
   );
 }
 
-export default function MyPrizeDetailScreen() {
+export function MyPrizeDetailScreen() {
   const data = useRouteParam('MyPrizeDetail', 'data', '0');
   const navigation = useNavigation();
   const scope = useScreenScope();

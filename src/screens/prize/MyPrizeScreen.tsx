@@ -43,6 +43,6 @@ const prizeMember: PagedListMember = {
 };
 
 /** The prizes the user has won; a prize opens its detail and delivery form. */
-export default function MyPrizeScreen() {
+export function MyPrizeScreen() {
   return <PagedList member={prizeMember} />;
 }

@@ -42,7 +42,7 @@ function paymentRequest(detailData: unknown): ReloadRequest {
 }
 
 /** The chosen package and payment type, paid through the host on "Confirm and Pay". */
-export default function ConfirmScreen() {
+export function ConfirmScreen() {
   const navigation = useNavigation();
   const scope = useScreenScope();
   const detailData = useRouteParam('Confirm', 'detailData', undefined);

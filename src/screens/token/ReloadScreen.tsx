@@ -152,7 +152,7 @@ function ListFooter() {
 }
 
 /** The token packages the host offers, under the stored balance. */
-export default function ReloadScreen() {
+export function ReloadScreen() {
   const navigation = useNavigation();
   const scope = useScreenScope();
   const tokenBalance = useAppSelector(selectTokenBalance);

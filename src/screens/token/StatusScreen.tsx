@@ -63,7 +63,7 @@ function CardText({text}: {text: OutcomeText}) {
   }
 }
 
-export default function StatusScreen() {
+export function StatusScreen() {
   const type = useRouteParam('Status', 'type', OUTCOME_OF_RELOAD);
   const error = useRouteParam('Status', 'error', false);
   const detailData = useRouteParam('Status', 'detailData', undefined);

@@ -79,7 +79,7 @@ const TITLE_BAND_HEIGHT = 110;
 const BADGE_OVERLAP = 50;
 
 /** One token transaction from the history list, with the eTax invoice link of a reload. */
-export default function TokenDetailScreen() {
+export function TokenDetailScreen() {
   const detailData = useRouteParam('TokenDetail', 'detailData', undefined);
   // Worked out once: the record of a past transaction does not change while it is shown.
   const [detail] = useState(() => tokenDetail(detailData));

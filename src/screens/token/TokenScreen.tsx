@@ -26,6 +26,6 @@ const tokenMember: PagedListMember = {
 };
 
 /** The user's token transactions; a transaction opens its detail. */
-export default function TokenScreen() {
+export function TokenScreen() {
   return <PagedList member={tokenMember} />;
 }

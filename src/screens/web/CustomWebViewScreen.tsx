@@ -4,7 +4,7 @@ import {WebPage} from '../../host/WebPage';
 import {useRouteParam} from '../../navigation/hooks';
 
 /** The terms page: the address the lobby was given, filling the area under the header. */
-export default function CustomWebViewScreen() {
+export function CustomWebViewScreen() {
   const url = useRouteParam('CustomWebView', 'url', '');
   return (
     <View style={styles.screen}>
