@@ -1,3 +1,4 @@
+import {ZOOM_KEY} from '../sim/panel/address';
 import type {Sim} from './fixtures';
 import {expect, test} from './fixtures';
 
@@ -162,4 +163,54 @@ test('rule edits not applied stay with their operation, and the capabilities lis
   await sim.page.evaluate(() => window.simulator.ready());
   await expect(info).toBeVisible();
   await expect(info).toBeChecked();
+});
+
+test.describe('the app frame starts before the page draws the phone around it', () => {
+  test.use({viewport: {width: 1280, height: 900}});
+
+  for (const [where, movable] of [
+    ['where the browser moves frames with their documents', true],
+    ['where it cannot, the page draws at once', false],
+  ] as const) {
+    test(`${where}: one frame, loaded once, in one place`, async ({sim}) => {
+      await sim.page.addInitScript(
+        ({keepMove, zoomKey}) => {
+          if (window.top !== window) {
+            return;
+          }
+          localStorage.setItem(zoomKey, 'fit');
+          if (!keepMove) {
+            delete (Element.prototype as {moveBefore?: unknown}).moveBefore;
+          }
+          const seen = {loads: 0, first: null as Element | null, box: null as DOMRect | null};
+          Object.assign(window, {bootSeen: seen});
+          new MutationObserver((_changes, observer) => {
+            const frame = document.querySelector('iframe[title="Phone"]');
+            if (frame) {
+              observer.disconnect();
+              seen.first = frame;
+              frame.addEventListener('load', () => (seen.loads += 1));
+              requestAnimationFrame(() => (seen.box = frame.getBoundingClientRect()));
+            }
+          }).observe(document, {childList: true, subtree: true});
+        },
+        {keepMove: movable, zoomKey: ZOOM_KEY},
+      );
+      await sim.open();
+      await expect(sim.page.getByRole('banner')).toBeVisible();
+      await expect(sim.page.getByRole('tab', {name: /Bridge/})).toBeVisible();
+
+      const seen = await sim.page.evaluate(() => {
+        const {loads, first, box} = (window as unknown as {bootSeen: {loads: number; first: Element; box: DOMRect}}).bootSeen;
+        const frame = document.querySelector('iframe[title="Phone"]')!;
+        const now = frame.getBoundingClientRect();
+        return {loads, same: frame === first, moved: Math.max(Math.abs(now.x - box.x), Math.abs(now.y - box.y), Math.abs(now.width - box.width))};
+      });
+      expect(seen).toEqual({loads: 1, same: true, moved: expect.any(Number)});
+      expect(seen.moved).toBeLessThan(0.5);
+      expect((await sim.api('zoom')).scale).toBeLessThan(1);
+      // The app started once: the lobby asked for its balance once.
+      await sim.calls('getTokenBalance', 1);
+    });
+  }
 });

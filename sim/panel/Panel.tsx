@@ -8,6 +8,7 @@ import {SIZE_PRESETS, windowSizeProblem, ZOOMS} from '../model/session';
 import type {Simulator} from '../model/Simulator';
 import {Answers} from './Answers';
 import {readNumber} from './appActions';
+import type {BootFrame} from './bootFrame';
 import {Capabilities} from './Capabilities';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
@@ -17,14 +18,11 @@ import styles from './Panel.module.css';
 import {Phone} from './Phone';
 import {Rules} from './Rules';
 import {SidePanels} from './SidePanels';
+import {stageRoom, TOOLBAR_HEIGHT} from './stage';
 import {useSim} from './useSim';
 
 const cx = classNamesOf(styles, common);
 
-/** At least this wide, the page sets the inspectors beside the phone, the settings beside them. */
-const WIDE_PAGE = 1200;
-const PANELS_MIN_WIDTH = {narrow: 420, wide: 800};
-const STAGE_PADDING = {width: 64, height: 48};
 
 const zoomLabel = (zoom: ZoomChoice) => (zoom === 'fit' ? 'Fit to window' : `${Math.round(zoom * 100)} %`);
 
@@ -311,7 +309,7 @@ function HostControls({sim}: {sim: Simulator}) {
 }
 
 /** The whole page: the phone on the left, the panels on the right once the phone has started. */
-export function Panel({sim}: {sim: Simulator}) {
+export function Panel({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   useSim(sim);
   const workspace = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -319,14 +317,7 @@ export function Panel({sim}: {sim: Simulator}) {
     if (!node) {
       return undefined;
     }
-    // The phone's room: the workspace less the panels beside it and the stage's padding.
-    const measure = () => {
-      const panels = node.clientWidth >= WIDE_PAGE ? PANELS_MIN_WIDTH.wide : PANELS_MIN_WIDTH.narrow;
-      sim.session.setStage({
-        width: Math.max(0, node.clientWidth - panels - STAGE_PADDING.width),
-        height: Math.max(0, node.clientHeight - STAGE_PADDING.height),
-      });
-    };
+    const measure = () => sim.session.setStage(stageRoom({width: node.clientWidth, height: node.clientHeight}));
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(node);
@@ -334,7 +325,7 @@ export function Panel({sim}: {sim: Simulator}) {
   }, [sim]);
   return (
     <div className={cx('sim')}>
-      <header className={cx('toolbar')}>
+      <header className={cx('toolbar')} style={{height: TOOLBAR_HEIGHT}}>
         <span className={cx('brand')}>Tovana Arcade</span>
         <span className={cx('subtitle')}>host simulator</span>
         <span className={cx('spacer')} />
@@ -344,7 +335,7 @@ export function Panel({sim}: {sim: Simulator}) {
       </header>
       <main className={cx('workspace')} ref={workspace}>
         <div className={cx('stage')}>
-          <Phone sim={sim} />
+          <Phone sim={sim} boot={boot} />
         </div>
         <SidePanels sim={sim} className={cx('panels')}>
           <div className={cx('settings')}>

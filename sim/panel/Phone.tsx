@@ -1,11 +1,13 @@
 /// <reference lib="dom" />
-import React from 'react';
+import React, {useLayoutEffect, useRef} from 'react';
 
 import {asRecord} from '../../src/host/read';
 import type {DialogRecord} from '../host/FakeHost';
 import type {SimPlatform} from '../model/session';
 import {PHONE_CHROME} from '../model/session';
 import type {Simulator} from '../model/Simulator';
+import type {BootFrame} from './bootFrame';
+import {APP_FRAME} from './bootFrame';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
 import styles from './Phone.module.css';
@@ -177,8 +179,34 @@ function Keyboard({sim}: {sim: Simulator}) {
 
 const {bar: BAR_HEIGHT, bezel: BEZEL} = PHONE_CHROME;
 
+/** The frame the page started before it was drawn, moved into the screen and kept at the window's size. */
+function PlacedBootFrame({boot, width, height}: {boot: BootFrame; width: number; height: number}) {
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (slot.current) {
+      boot.place(slot.current);
+    }
+  }, [boot]);
+  useLayoutEffect(() => {
+    boot.frame.width = String(width);
+    boot.frame.height = String(height);
+  }, [boot, width, height]);
+  return <div ref={slot} />;
+}
+
+/** The app frame at the window size: a fresh frame for every load of the bundle. */
+function AppFrame({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
+  const width = sim.session.size.width;
+  const height = sim.phone.windowHeight;
+  const key = `${sim.session.loadId}`;
+  if (boot && boot.loadId === sim.session.loadId) {
+    return <PlacedBootFrame key={key} boot={boot} width={width} height={height} />;
+  }
+  return <iframe key={key} {...APP_FRAME} width={width} height={height} />;
+}
+
 /** The phone: the app frame at the window size, with the host's own pieces drawn over it. */
-export function Phone({sim}: {sim: Simulator}) {
+export function Phone({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   useSim(sim);
   const {width, height} = sim.session.size;
   const dialog = sim.pieces.dialog();
@@ -190,14 +218,7 @@ export function Phone({sim}: {sim: Simulator}) {
         <div className={cx(`phone phone-${sim.session.platform}`)} style={{transform: `scale(${sim.session.zoom})`}}>
           <StatusBar platform={sim.session.platform} />
           <div className={cx('screen')} style={{width, height}} data-testid="phone-screen">
-            <iframe
-              key={`${sim.session.loadId}`}
-              className={cx('app-frame')}
-              title="Phone"
-              src="sim/app.html"
-              width={width}
-              height={sim.phone.windowHeight}
-            />
+            <AppFrame sim={sim} boot={boot} />
             {sim.phone.keyboardShown ? <Keyboard sim={sim} /> : null}
             <div className={cx('overlay')}>
               <Prompt sim={sim} />

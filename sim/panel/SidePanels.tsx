@@ -2,38 +2,26 @@
 import React, {useEffect, useState} from 'react';
 
 import type {Simulator} from '../model/Simulator';
+import {phoneFirst} from './phoneFirst';
 
-/** How long the side panels wait at most for the phone's first frame, for a bundle that never draws. */
-const PANELS_WAIT_MS = 1000;
-/** After the phone's first frame, how long the panels wait at most for a moment the app leaves idle. */
-const IDLE_WAIT_MS = 300;
-
-/**
- * True once the app in the phone has drawn its first frame and then left the page an idle moment (or
- * after `PANELS_WAIT_MS`), and from then on. The page and the frame share one main thread: the side panels' first render and layout take
- * tens of milliseconds, which the app's start-up would otherwise wait behind.
- */
-export function usePhoneFirst(sim: Simulator): boolean {
-  const [phoneDrawn, setPhoneDrawn] = useState(sim.session.running);
+/** True once the page's own drawing may start (`phoneFirst`), and from then on. */
+function usePhoneFirst(sim: Simulator): boolean {
+  const [passed, setPassed] = useState(() => phoneFirst(sim).passed);
   useEffect(() => {
-    if (phoneDrawn) {
+    if (passed) {
       return undefined;
     }
     let live = true;
-    const show = () => {
+    phoneFirst(sim).promise.then(() => {
       if (live) {
-        setPhoneDrawn(true);
+        setPassed(true);
       }
-    };
-    const whenIdle = () => requestIdleCallback(show, {timeout: IDLE_WAIT_MS});
-    sim.session.ready().then(whenIdle, whenIdle);
-    const timer = setTimeout(show, PANELS_WAIT_MS);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
     };
-  }, [sim, phoneDrawn]);
-  return phoneDrawn;
+  }, [sim, passed]);
+  return passed;
 }
 
 /** The panels beside the phone, drawn once the phone has started. */

@@ -1,0 +1,60 @@
+/// <reference lib="dom" />
+import type {Simulator} from '../model/Simulator';
+import {classNamesOf} from './classNames';
+import styles from './Phone.module.css';
+import {screenOrigin, stageWidth, TOOLBAR_HEIGHT} from './stage';
+
+const cx = classNamesOf(styles);
+
+/** The app frame as the phone draws it, and as the page starts it before the phone is drawn. */
+export const APP_FRAME = {src: 'sim/app.html', title: 'Phone', className: cx('app-frame')};
+
+/** A frame started before the page was drawn, for one load of the bundle. */
+export interface BootFrame {
+  readonly loadId: number;
+  readonly frame: HTMLIFrameElement;
+  /** Moves the frame into the phone's screen, keeping its document, and takes away its stand-in stage. */
+  place(screen: HTMLElement): void;
+}
+
+interface MovableParent {
+  moveBefore(node: Node, child: Node | null): void;
+}
+
+const canMoveFrames = (element: Element): element is Element & MovableParent =>
+  typeof (element as Partial<MovableParent>).moveBefore === 'function';
+
+/**
+ * Starts the app frame at once, where the phone's screen will be, so the app starts while the page's
+ * own scripts draw the rest. Only where the browser can move a frame without reloading it
+ * (`moveBefore`); elsewhere the phone starts the frame as it draws it, and this returns undefined.
+ */
+export function startBootFrame(sim: Simulator): BootFrame | undefined {
+  const page = document.body;
+  if (!canMoveFrames(page)) {
+    return undefined;
+  }
+  const {size, zoom} = sim.session;
+  const stage = document.createElement('div');
+  stage.className = cx('boot-stage');
+  Object.assign(stage.style, {top: `${TOOLBAR_HEIGHT}px`, bottom: '0', width: `${stageWidth(size, zoom)}px`});
+  const screen = document.createElement('div');
+  screen.className = cx('boot-screen');
+  const {left, top} = screenOrigin(zoom);
+  Object.assign(screen.style, {left: `${left}px`, top: `${top}px`, transform: `scale(${zoom})`});
+  const frame = document.createElement('iframe');
+  Object.assign(frame, APP_FRAME, {width: String(size.width), height: String(sim.phone.windowHeight)});
+  screen.append(frame);
+  page.append(stage, screen);
+  return {
+    loadId: sim.session.loadId,
+    frame,
+    place(target) {
+      if (frame.parentElement !== target && canMoveFrames(target)) {
+        target.moveBefore(frame, target.firstChild);
+        stage.remove();
+        screen.remove();
+      }
+    },
+  };
+}
