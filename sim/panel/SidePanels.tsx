@@ -5,7 +5,7 @@ import type {Simulator} from '../model/Simulator';
 import {phoneFirst} from './phoneFirst';
 
 /** True once the page's own drawing may start (`phoneFirst`), and from then on. */
-function usePhoneFirst(sim: Simulator): boolean {
+export function usePhoneFirst(sim: Simulator): boolean {
   const [passed, setPassed] = useState(() => phoneFirst(sim).passed);
   useEffect(() => {
     if (passed) {

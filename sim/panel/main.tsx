@@ -12,7 +12,6 @@ import {readAddress, readZoom, writeAddress, ZOOM_KEY} from './address';
 import {startBootFrame} from './bootFrame';
 import {mountGameViewStandIn} from './GameViewStandIn';
 import {Panel} from './Panel';
-import {phoneFirst} from './phoneFirst';
 import {stageRoom, TOOLBAR_HEIGHT} from './stage';
 
 const sim = new Simulator({
@@ -37,21 +36,15 @@ sim.subscribe(() => {
   }
 });
 
-// The app frame starts before the page draws anything, and the page draws once the app has drawn its
-// first frame: the two share one main thread, and the page's first render and layout would otherwise
-// come first. Where the browser cannot move a frame without reloading it, the page draws at once.
+// The app frame starts before the page draws anything, in the place of the phone's screen, and the
+// page draws the phone and the panels once the app has drawn its first frame: the two share one main
+// thread, and the page's first render and layout would otherwise come first. Where the browser cannot
+// move a frame without reloading it, the phone draws the frame itself.
 // The phone's room, as the page will have it once drawn, so that a fitted zoom is right from the start.
 const {clientWidth, clientHeight} = document.documentElement;
 sim.session.setStage(stageRoom({width: clientWidth, height: clientHeight - TOOLBAR_HEIGHT}));
 const boot = startBootFrame(sim);
 const container = document.getElementById('panel');
-const draw = () => {
-  if (container) {
-    createRoot(container).render(<Panel sim={sim} boot={boot} />);
-  }
-};
-if (boot) {
-  phoneFirst(sim).promise.then(draw);
-} else {
-  draw();
+if (container) {
+  createRoot(container).render(<Panel sim={sim} boot={boot} />);
 }
