@@ -1,40 +1,34 @@
 /// <reference lib="dom" />
-import React, { useEffect, useRef, useState } from "react";
+import React, {useEffect, useRef, useState} from 'react';
 
-import type { HostTheme } from "../model/phoneRules";
-import { FONT_SCALES } from "../model/phoneRules";
-import type { SimPlatform, ZoomChoice } from "../model/session";
-import { SIZE_PRESETS, windowSizeProblem, ZOOMS } from "../model/session";
-import type { Simulator } from "../model/Simulator";
-import { Answers } from "./Answers";
-import { readNumber } from "./appActions";
-import type { BootFrame } from "./bootFrame";
-import { Capabilities } from "./Capabilities";
-import { classNamesOf } from "./classNames";
-import common from "./common.module.css";
-import { DebugPanels } from "./DebugPanels";
-import { LaunchRouteControls } from "./LaunchRouteControls";
-import styles from "./Panel.module.css";
-import { Phone } from "./Phone";
-import { Rules } from "./Rules";
-import { SidePanels, usePhoneFirst } from "./SidePanels";
-import { stageRoom, TOOLBAR_HEIGHT } from "./stage";
-import { useSim } from "./useSim";
+import type {HostTheme} from '../model/phoneRules';
+import {FONT_SCALES} from '../model/phoneRules';
+import type {SimPlatform, ZoomChoice} from '../model/session';
+import {SIZE_PRESETS, windowSizeProblem, ZOOMS} from '../model/session';
+import type {Simulator} from '../model/Simulator';
+import {Answers} from './Answers';
+import {readNumber} from './appActions';
+import type {BootFrame} from './bootFrame';
+import {Capabilities} from './Capabilities';
+import {classNamesOf} from './classNames';
+import common from './common.module.css';
+import {DebugPanels} from './DebugPanels';
+import {LaunchRouteControls} from './LaunchRouteControls';
+import styles from './Panel.module.css';
+import {Phone} from './Phone';
+import {Rules} from './Rules';
+import {SidePanels, usePhoneFirst} from './SidePanels';
+import {stageRoom, TOOLBAR_HEIGHT} from './stage';
+import {useSim} from './useSim';
 
 const cx = classNamesOf(styles, common);
 
-const zoomLabel = (zoom: ZoomChoice) =>
-  zoom === "fit" ? "Fit to window" : `${Math.round(zoom * 100)} %`;
 
-function Section({
-  title,
-  children,
-}: {
-  title: string;
-  children: React.ReactNode;
-}) {
+const zoomLabel = (zoom: ZoomChoice) => (zoom === 'fit' ? 'Fit to window' : `${Math.round(zoom * 100)} %`);
+
+function Section({title, children}: {title: string; children: React.ReactNode}) {
   return (
-    <section className={cx("section")} aria-label={title}>
+    <section className={cx('section')} aria-label={title}>
       <h2>{title}</h2>
       {children}
     </section>
@@ -42,49 +36,30 @@ function Section({
 }
 
 /** A window size of the person's own: two numbers, refused with the reason when no phone has it. */
-function CustomSize({ sim }: { sim: Simulator }) {
+function CustomSize({sim}: {sim: Simulator}) {
   const [width, setWidth] = useState(String(sim.session.size.width));
   const [height, setHeight] = useState(String(sim.session.size.height));
-  const [problem, setProblem] = useState("");
+  const [problem, setProblem] = useState('');
   const apply = () => {
-    const size = { width: Number(width), height: Number(height) };
-    const refused =
-      width.trim() === "" || height.trim() === ""
-        ? "Give both the width and the height"
-        : windowSizeProblem(size);
-    setProblem(
-      refused === undefined
-        ? ""
-        : refused.charAt(0).toUpperCase() + refused.slice(1),
-    );
+    const size = {width: Number(width), height: Number(height)};
+    const refused = width.trim() === '' || height.trim() === '' ? 'Give both the width and the height' : windowSizeProblem(size);
+    setProblem(refused === undefined ? '' : refused.charAt(0).toUpperCase() + refused.slice(1));
     if (refused === undefined) {
       sim.session.setSize(size);
     }
   };
   return (
-    <div className={cx("field")}>
-      <span className={cx("label")} />
-      <div className={cx("row")}>
-        <input
-          className={cx("size")}
-          type="number"
-          aria-label="Window width"
-          value={width}
-          onChange={(event) => setWidth(event.target.value)}
-        />
+    <div className={cx('field')}>
+      <span className={cx('label')} />
+      <div className={cx('row')}>
+        <input className={cx('size')} type="number" aria-label="Window width" value={width} onChange={event => setWidth(event.target.value)} />
         ×
-        <input
-          className={cx("size")}
-          type="number"
-          aria-label="Window height"
-          value={height}
-          onChange={(event) => setHeight(event.target.value)}
-        />
+        <input className={cx('size')} type="number" aria-label="Window height" value={height} onChange={event => setHeight(event.target.value)} />
         <button type="button" onClick={apply}>
           Set size
         </button>
-        {problem !== "" ? (
-          <span className={cx("problem")} role="alert">
+        {problem !== '' ? (
+          <span className={cx('problem')} role="alert">
             {problem}
           </span>
         ) : null}
@@ -94,20 +69,16 @@ function CustomSize({ sim }: { sim: Simulator }) {
 }
 
 /** The page address's settings that were not taken, with the reasons, until the person closes the list. */
-function AddressProblems({ sim }: { sim: Simulator }) {
+function AddressProblems({sim}: {sim: Simulator}) {
   const [shown, setShown] = useState(true);
   const problems = sim.session.addressProblems;
   if (!shown || problems.length === 0) {
     return null;
   }
   return (
-    <div
-      className={cx("address-problems")}
-      role="alert"
-      aria-label="Address settings ignored"
-    >
+    <div className={cx('address-problems')} role="alert" aria-label="Address settings ignored">
       <ul>
-        {problems.map((problem) => (
+        {problems.map(problem => (
           <li key={problem}>{problem}</li>
         ))}
       </ul>
@@ -118,60 +89,48 @@ function AddressProblems({ sim }: { sim: Simulator }) {
   );
 }
 
-function Launch({ sim }: { sim: Simulator }) {
+function Launch({sim}: {sim: Simulator}) {
   const sizeKey = `${sim.session.size.width}x${sim.session.size.height}`;
-  const presetKeys = SIZE_PRESETS.map((p) => `${p.width}x${p.height}`);
+  const presetKeys = SIZE_PRESETS.map(p => `${p.width}x${p.height}`);
   const [custom, setCustom] = useState(false);
   const relaunchHint =
-    sim.session.launchUrl === ""
-      ? "Unmount Main and run it again: same store, same host"
+    sim.session.launchUrl === ''
+      ? 'Unmount Main and run it again: same store, same host'
       : `Unmount Main and run it again with url ${sim.session.launchUrl}: same store, same host`;
   return (
     <Section title="Launch">
       <AddressProblems sim={sim} />
-      <div className={cx("field")}>
-        <span className={cx("label")}>Platform</span>
-        <div
-          className={cx("segmented")}
-          role="radiogroup"
-          aria-label="Platform"
-        >
-          {(["ios", "android"] as SimPlatform[]).map((platform) => (
+      <div className={cx('field')}>
+        <span className={cx('label')}>Platform</span>
+        <div className={cx('segmented')} role="radiogroup" aria-label="Platform">
+          {(['ios', 'android'] as SimPlatform[]).map(platform => (
             <button
               key={platform}
               type="button"
               role="radio"
               aria-checked={sim.session.platform === platform}
-              className={cx(sim.session.platform === platform ? "on" : "")}
-              onClick={() => sim.session.setPlatform(platform)}
-            >
-              {platform === "ios" ? "iOS" : "Android"}
+              className={cx(sim.session.platform === platform ? 'on' : '')}
+              onClick={() => sim.session.setPlatform(platform)}>
+              {platform === 'ios' ? 'iOS' : 'Android'}
             </button>
           ))}
         </div>
       </div>
-      <label className={cx("field")}>
-        <span className={cx("label")}>Window</span>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Window</span>
         <select
-          value={custom ? "custom" : sizeKey}
-          onChange={(event) => {
-            if (event.target.value === "custom") {
+          value={custom ? 'custom' : sizeKey}
+          onChange={event => {
+            if (event.target.value === 'custom') {
               setCustom(true);
               return;
             }
             setCustom(false);
-            const [width, height] = event.target.value.split("x").map(Number);
-            sim.session.setSize({
-              width: width ?? sim.session.size.width,
-              height: height ?? sim.session.size.height,
-            });
-          }}
-        >
-          {SIZE_PRESETS.map((preset) => (
-            <option
-              key={preset.name}
-              value={`${preset.width}x${preset.height}`}
-            >
+            const [width, height] = event.target.value.split('x').map(Number);
+            sim.session.setSize({width: width ?? sim.session.size.width, height: height ?? sim.session.size.height});
+          }}>
+          {SIZE_PRESETS.map(preset => (
+            <option key={preset.name} value={`${preset.width}x${preset.height}`}>
               {preset.width} × {preset.height} ({preset.name})
             </option>
           ))}
@@ -184,149 +143,99 @@ function Launch({ sim }: { sim: Simulator }) {
         </select>
       </label>
       {custom ? <CustomSize sim={sim} /> : null}
-      <label className={cx("field")}>
-        <span className={cx("label")}>Zoom</span>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Zoom</span>
         <select
           aria-label="Zoom"
           value={String(sim.session.zoomChoice)}
-          onChange={(event) =>
-            sim.session.setZoom(
-              event.target.value === "fit" ? "fit" : Number(event.target.value),
-            )
-          }
-        >
-          {ZOOMS.map((zoom) => (
+          onChange={event => sim.session.setZoom(event.target.value === 'fit' ? 'fit' : Number(event.target.value))}>
+          {ZOOMS.map(zoom => (
             <option key={zoom} value={String(zoom)}>
               {zoomLabel(zoom)}
             </option>
           ))}
         </select>
-        {sim.session.zoomChoice === "fit" ? (
-          <span className={cx("hint")}>
-            {Math.round(sim.session.zoom * 100)} %
-          </span>
-        ) : null}
+        {sim.session.zoomChoice === 'fit' ? <span className={cx('hint')}>{Math.round(sim.session.zoom * 100)} %</span> : null}
       </label>
-      <label className={cx("field")}>
-        <span className={cx("label")}>Scenario</span>
-        <select
-          value={sim.session.scenario.name}
-          onChange={(event) => sim.session.setScenario(event.target.value)}
-        >
-          {sim.session.scenarios.map((scenario) => (
+      <label className={cx('field')}>
+        <span className={cx('label')}>Scenario</span>
+        <select value={sim.session.scenario.name} onChange={event => sim.session.setScenario(event.target.value)}>
+          {sim.session.scenarios.map(scenario => (
             <option key={scenario.name} value={scenario.name}>
               {scenario.name}
             </option>
           ))}
         </select>
       </label>
-      <div className={cx("hint scenario-description")}>
-        {sim.session.scenario.description}
-      </div>
-      <label className={cx("field")}>
-        <span className={cx("label")}>Launch url</span>
+      <div className={cx('hint scenario-description')}>{sim.session.scenario.description}</div>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Launch url</span>
         <input
           value={sim.session.launchUrl}
           placeholder="url property given to Main"
-          onChange={(event) => sim.session.setLaunchUrl(event.target.value)}
+          onChange={event => sim.session.setLaunchUrl(event.target.value)}
         />
       </label>
       <LaunchRouteControls sim={sim} />
-      <div className={cx("row")}>
-        <button
-          type="button"
-          disabled={!sim.session.running}
-          onClick={() => sim.session.relaunch()}
-          title={relaunchHint}
-        >
+      <div className={cx('row')}>
+        <button type="button" disabled={!sim.session.running} onClick={() => sim.session.relaunch()} title={relaunchHint}>
           Relaunch Root
         </button>
-        <button
-          type="button"
-          onClick={() => sim.session.reload()}
-          title="Reload the frame: fresh store, fresh host"
-        >
+        <button type="button" onClick={() => sim.session.reload()} title="Reload the frame: fresh store, fresh host">
           Reload bundle
         </button>
-        <span
-          className={cx(
-            `badge ${sim.session.running ? "badge-ok" : "badge-wait"}`,
-          )}
-        >
-          {sim.session.running ? "running" : "loading"}
-        </span>
+        <span className={cx(`badge ${sim.session.running ? 'badge-ok' : 'badge-wait'}`)}>{sim.session.running ? 'running' : 'loading'}</span>
       </div>
     </Section>
   );
 }
 
-function PhoneSettings({ sim }: { sim: Simulator }) {
-  const [pulled, setPulled] = useState("");
+function PhoneSettings({sim}: {sim: Simulator}) {
+  const [pulled, setPulled] = useState('');
   const pull = () => {
     try {
-      setPulled(
-        sim.phone.pullToRefresh() ? "refreshing" : "already refreshing",
-      );
+      setPulled(sim.phone.pullToRefresh() ? 'refreshing' : 'already refreshing');
     } catch (error) {
       setPulled(error instanceof Error ? error.message : String(error));
     }
   };
   return (
     <>
-      <div className={cx("field")}>
-        <span className={cx("label")}>Host theme</span>
-        <div
-          className={cx("segmented")}
-          role="radiogroup"
-          aria-label="Host theme"
-        >
-          {(["light", "dark"] as HostTheme[]).map((theme) => (
+      <div className={cx('field')}>
+        <span className={cx('label')}>Host theme</span>
+        <div className={cx('segmented')} role="radiogroup" aria-label="Host theme">
+          {(['light', 'dark'] as HostTheme[]).map(theme => (
             <button
               key={theme}
               type="button"
               role="radio"
               aria-checked={sim.phone.hostTheme === theme}
-              className={cx(sim.phone.hostTheme === theme ? "on" : "")}
-              onClick={() => sim.phone.setHostTheme(theme)}
-            >
-              {theme === "light" ? "Light" : "Dark"}
+              className={cx(sim.phone.hostTheme === theme ? 'on' : '')}
+              onClick={() => sim.phone.setHostTheme(theme)}>
+              {theme === 'light' ? 'Light' : 'Dark'}
             </button>
           ))}
         </div>
       </div>
-      <label className={cx("field")}>
-        <span className={cx("label")}>Font scale</span>
-        <select
-          value={sim.phone.fontScale}
-          onChange={(event) =>
-            sim.phone.setFontScale(Number(event.target.value))
-          }
-        >
-          {FONT_SCALES.map((scale) => (
+      <label className={cx('field')}>
+        <span className={cx('label')}>Font scale</span>
+        <select value={sim.phone.fontScale} onChange={event => sim.phone.setFontScale(Number(event.target.value))}>
+          {FONT_SCALES.map(scale => (
             <option key={scale} value={scale}>
               {scale} ×
             </option>
           ))}
         </select>
       </label>
-      <div className={cx("row")}>
-        <button
-          type="button"
-          disabled={!sim.session.running}
-          onClick={pull}
-          title="Pull the screen's list down and let go"
-        >
+      <div className={cx('row')}>
+        <button type="button" disabled={!sim.session.running} onClick={pull} title="Pull the screen's list down and let go">
           Pull to refresh
         </button>
-        {pulled !== "" ? <span className={cx("hint")}>{pulled}</span> : null}
+        {pulled !== '' ? <span className={cx('hint')}>{pulled}</span> : null}
       </div>
-      <div className={cx("row")}>
-        <span className={cx("label")}>Keyboard</span>
-        <span className={cx("mono hint")}>
-          {sim.phone.keyboardShown
-            ? `up, ${sim.phone.keyboardHeight} high`
-            : "down"}
-        </span>
+      <div className={cx('row')}>
+        <span className={cx('label')}>Keyboard</span>
+        <span className={cx('mono hint')}>{sim.phone.keyboardShown ? `up, ${sim.phone.keyboardHeight} high` : 'down'}</span>
         {sim.phone.keyboardShown ? (
           <button type="button" onClick={() => sim.phone.hideKeyboard()}>
             Hide keyboard
@@ -337,16 +246,16 @@ function PhoneSettings({ sim }: { sim: Simulator }) {
   );
 }
 
-function HostControls({ sim }: { sim: Simulator }) {
-  const [balance, setBalance] = useState("1500");
-  const [balanceProblem, setBalanceProblem] = useState("");
+function HostControls({sim}: {sim: Simulator}) {
+  const [balance, setBalance] = useState('1500');
+  const [balanceProblem, setBalanceProblem] = useState('');
   const lastBack = sim.pieces.lastBack;
   const view = sim.pieces.gameView;
   // Read as the store form reads a balance: an empty field or one that is no number sends nothing.
   const emit = () => {
     try {
-      const read = readNumber("tokenBalance", balance);
-      setBalanceProblem("");
+      const read = readNumber('tokenBalance', balance);
+      setBalanceProblem('');
       sim.pieces.emitBalance(read);
     } catch (error) {
       setBalanceProblem(error instanceof Error ? error.message : String(error));
@@ -355,28 +264,22 @@ function HostControls({ sim }: { sim: Simulator }) {
   return (
     <Section title="Host">
       <PhoneSettings sim={sim} />
-      <div className={cx("row")}>
-        <button
-          type="button"
-          className={cx("primary")}
-          onClick={() => sim.pieces.pressBack()}
-        >
+      <div className={cx('row')}>
+        <button type="button" className={cx('primary')} onClick={() => sim.pieces.pressBack()}>
           Hardware back
         </button>
-        {lastBack !== undefined ? (
-          <span className={cx("hint")}>last press taken by: {lastBack}</span>
-        ) : null}
+        {lastBack !== undefined ? <span className={cx('hint')}>last press taken by: {lastBack}</span> : null}
       </div>
-      <div className={cx("row")}>
-        <span className={cx("label mono")}>RefreshTokenBalance</span>
+      <div className={cx('row')}>
+        <span className={cx('label mono')}>RefreshTokenBalance</span>
         <input
-          className={cx("balance")}
+          className={cx('balance')}
           inputMode="decimal"
           aria-label="Balance to emit"
           value={balance}
-          onChange={(event) => setBalance(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") {
+          onChange={event => setBalance(event.target.value)}
+          onKeyDown={event => {
+            if (event.key === 'Enter') {
               emit();
             }
           }}
@@ -384,55 +287,49 @@ function HostControls({ sim }: { sim: Simulator }) {
         <button type="button" onClick={emit}>
           Emit
         </button>
-        {balanceProblem !== "" ? (
-          <span className={cx("problem")} role="alert">
+        {balanceProblem !== '' ? (
+          <span className={cx('problem')} role="alert">
             {balanceProblem}
           </span>
         ) : null}
       </div>
-      <div className={cx("row")}>
-        <span className={cx("label")}>Game view</span>
-        <span className={cx("mono hint")}>
-          {view ? String(view.src) || "no game address" : "not shown"}
-        </span>
+      <div className={cx('row')}>
+        <span className={cx('label')}>Game view</span>
+        <span className={cx('mono hint')}>{view ? String(view.src) || 'no game address' : 'not shown'}</span>
       </div>
-      <div className={cx("row mono hint")}>
-        refreshCoinBalance × {sim.inspector.calls("refreshCoinBalance").length}{" "}
-        · onGameViewUnmount × {sim.inspector.calls("onGameViewUnmount").length}
+      <div className={cx('row mono hint')}>
+        refreshCoinBalance × {sim.inspector.calls('refreshCoinBalance').length} · onGameViewUnmount ×{' '}
+        {sim.inspector.calls('onGameViewUnmount').length}
       </div>
-      <div className={cx("row mono hint")} aria-label="Native views created">
-        game view created × {sim.pieces.gameViewsCreated} · web view created ×{" "}
-        {sim.phone.webViewsCreated}
+      <div className={cx('row mono hint')} aria-label="Native views created">
+        game view created × {sim.pieces.gameViewsCreated} · web view created × {sim.phone.webViewsCreated}
       </div>
     </Section>
   );
 }
 
 /** The phone on the left, the panels on the right once the phone has started. */
-function Workspace({ sim, boot }: { sim: Simulator; boot?: BootFrame }) {
+function Workspace({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   const workspace = useRef<HTMLElement>(null);
   useEffect(() => {
     const node = workspace.current;
     if (!node) {
       return undefined;
     }
-    const measure = () =>
-      sim.session.setStage(
-        stageRoom({ width: node.clientWidth, height: node.clientHeight }),
-      );
+    const measure = () => sim.session.setStage(stageRoom({width: node.clientWidth, height: node.clientHeight}));
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
   }, [sim]);
   return (
-    <main className={cx("workspace")} ref={workspace}>
-      <div className={cx("stage")}>
+    <main className={cx('workspace')} ref={workspace}>
+      <div className={cx('stage')}>
         <Phone sim={sim} boot={boot} />
       </div>
-      <SidePanels sim={sim} className={cx("panels")}>
-        <div className={cx("settings")}>
-          <div className={cx("controls")}>
+      <SidePanels sim={sim} className={cx('panels')}>
+        <div className={cx('settings')}>
+          <div className={cx('controls')}>
             <Launch sim={sim} />
             <HostControls sim={sim} />
             <Capabilities sim={sim} />
@@ -453,24 +350,20 @@ function Workspace({ sim, boot }: { sim: Simulator; boot?: BootFrame }) {
  * (`startBootFrame`), the workspace waits for the app's first frame, as the frame already stands in
  * the phone's place.
  */
-export function Panel({ sim, boot }: { sim: Simulator; boot?: BootFrame }) {
+export function Panel({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   useSim(sim);
   const phoneDrawn = usePhoneFirst(sim);
   return (
-    <div className={cx("sim")}>
-      <header className={cx("toolbar")} style={{ height: TOOLBAR_HEIGHT }}>
-        <span className={cx("brand")}>Tovana Arcade</span>
-        <span className={cx("subtitle")}>host simulator</span>
-        <span className={cx("spacer")} />
-        <span className={cx("mono hint")}>
-          {sim.session.platform === "ios" ? "iOS" : "Android"} ·{" "}
-          {sim.session.size.width}×{sim.session.size.height} ·{" "}
-          {sim.session.scenario.name}
+    <div className={cx('sim')}>
+      <header className={cx('toolbar')} style={{height: TOOLBAR_HEIGHT}}>
+        <span className={cx('brand')}>Tovana Arcade</span>
+        <span className={cx('subtitle')}>host simulator</span>
+        <span className={cx('spacer')} />
+        <span className={cx('mono hint')}>
+          {sim.session.platform === 'ios' ? 'iOS' : 'Android'} · {sim.session.size.width}×{sim.session.size.height} · {sim.session.scenario.name}
         </span>
       </header>
-      {boot === undefined || phoneDrawn ? (
-        <Workspace sim={sim} boot={boot} />
-      ) : null}
+      {boot === undefined || phoneDrawn ? <Workspace sim={sim} boot={boot} /> : null}
     </div>
   );
 }
