@@ -214,3 +214,11 @@ test.describe('the app frame starts before the page draws the phone around it', 
     });
   }
 });
+
+test('a bundle that never draws still gets its phone and panels, after a second', async ({sim}) => {
+  await sim.page.route('**/sim/app.html', route => route.fulfill({contentType: 'text/html', body: '<!doctype html><title>stuck</title>'}));
+  await sim.page.goto('/');
+  await expect(sim.page.getByTestId('phone-screen').locator('iframe[title="Phone"]')).toHaveCount(1);
+  await expect(sim.page.getByRole('button', {name: 'Reload bundle'})).toBeVisible();
+  await expect(sim.page.getByText('loading', {exact: true})).toBeVisible();
+});
