@@ -12,9 +12,10 @@ module.exports = {
   overrides: [
     {
       // The app's own modules export by name only (lint holds it), so they are written without the
-      // `__esModule` marker, which Babel needs only to tell a default export from a CommonJS module:
-      // about 2.5 KB of the release bundle. They import each other as they are, with no interop
-      // wrapper; packages are imported the preset's way. Everything else is the preset's own
+      // `__esModule` marker, which Babel needs only to tell a default export from a CommonJS module,
+      // and import each other as they are, with no interop wrapper; packages are imported the
+      // preset's way. The assumption leaves out the `exports.x = void 0` written before each export's
+      // value. About 4.4 KB of the release bundle in all. Everything else is the preset's own
       // transform, and Jest reads this same file, so the tests run the modules as the phone does.
       test: isAppModule,
       assumptions: {noIncompleteNsImportDetection: true},

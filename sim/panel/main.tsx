@@ -36,13 +36,13 @@ sim.subscribe(() => {
   }
 });
 
+// The phone's room, as the page will have it once drawn, so that a fitted zoom is right from the start.
+const {clientWidth, clientHeight} = document.documentElement;
+sim.session.setStage(stageRoom({width: clientWidth, height: clientHeight - TOOLBAR_HEIGHT}));
 // The app frame starts before the page draws anything, in the place of the phone's screen, and the
 // page draws the phone and the panels once the app has drawn its first frame: the two share one main
 // thread, and the page's first render and layout would otherwise come first. Where the browser cannot
 // move a frame without reloading it, the phone draws the frame itself.
-// The phone's room, as the page will have it once drawn, so that a fitted zoom is right from the start.
-const {clientWidth, clientHeight} = document.documentElement;
-sim.session.setStage(stageRoom({width: clientWidth, height: clientHeight - TOOLBAR_HEIGHT}));
 const boot = startBootFrame(sim);
 const container = document.getElementById('panel');
 if (container) {
