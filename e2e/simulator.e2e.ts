@@ -222,3 +222,19 @@ test('a bundle that never draws still gets its phone and panels, after a second'
   await expect(sim.page.getByRole('button', {name: 'Reload bundle'})).toBeVisible();
   await expect(sim.page.getByText('loading', {exact: true})).toBeVisible();
 });
+
+test('a reload before the phone is drawn leaves one frame, in the phone, running the new load', async ({sim}) => {
+  // No idle moment: the page would draw the phone only after its one-second wait.
+  await sim.page.addInitScript(() => {
+    if (window.top === window) {
+      window.requestIdleCallback = () => 0;
+    }
+  });
+  await sim.page.goto('/?scenario=default');
+  await sim.page.waitForFunction(() => typeof window.simulator === 'object');
+  await sim.page.evaluate(() => window.simulator.reload());
+
+  await expect(sim.page.locator('iframe[title="Phone"]')).toHaveCount(1);
+  await expect(sim.page.getByTestId('phone-screen').locator('iframe[title="Phone"]')).toHaveCount(1);
+  await expect(sim.app.getByText('1,250')).toBeVisible();
+});

@@ -348,7 +348,7 @@ function Workspace({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
 /**
  * The whole page: the toolbar, and under it the workspace. With a frame started before the page
  * (`startBootFrame`), the workspace waits for the app's first frame, as the frame already stands in
- * the phone's place.
+ * the phone's place, or for a reload that takes that frame away.
  */
 export function Panel({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   useSim(sim);
@@ -363,7 +363,7 @@ export function Panel({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
           {sim.session.platform === 'ios' ? 'iOS' : 'Android'} · {sim.session.size.width}×{sim.session.size.height} · {sim.session.scenario.name}
         </span>
       </header>
-      {boot === undefined || phoneDrawn ? <Workspace sim={sim} boot={boot} /> : null}
+      {boot === undefined || !boot.active || phoneDrawn ? <Workspace sim={sim} boot={boot} /> : null}
     </div>
   );
 }

@@ -199,7 +199,7 @@ function AppFrame({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   const width = sim.session.size.width;
   const height = sim.phone.windowHeight;
   const key = `${sim.session.loadId}`;
-  if (boot && boot.loadId === sim.session.loadId) {
+  if (boot?.active && boot.loadId === sim.session.loadId) {
     return <PlacedBootFrame key={key} boot={boot} width={width} height={height} />;
   }
   return <iframe key={key} {...APP_FRAME} width={width} height={height} />;

@@ -13,6 +13,8 @@ export const APP_FRAME = {src: 'sim/app.html', title: 'Phone', className: cx('ap
 export interface BootFrame {
   readonly loadId: number;
   readonly frame: HTMLIFrameElement;
+  /** False once a reload before the phone was drawn took the frame away: the phone draws the next one. */
+  readonly active: boolean;
   /** Moves the frame into the phone's screen, keeping its document, and takes away its stand-in stage. */
   place(screen: HTMLElement): void;
 }
@@ -46,14 +48,30 @@ export function startBootFrame(sim: Simulator): BootFrame | undefined {
   Object.assign(frame, APP_FRAME, {width: String(size.width), height: String(sim.phone.windowHeight)});
   screen.append(frame);
   page.append(stage, screen);
+  const loadId = sim.session.loadId;
+  let active = true;
+  const standDown = () => {
+    unsubscribe();
+    stage.remove();
+    screen.remove();
+  };
+  // A reload before the phone is drawn (a new platform, say) is the phone's to draw: this frame goes.
+  const unsubscribe = sim.subscribe(() => {
+    if (sim.session.loadId !== loadId) {
+      active = false;
+      standDown();
+    }
+  });
   return {
-    loadId: sim.session.loadId,
+    loadId,
     frame,
+    get active() {
+      return active;
+    },
     place(target) {
-      if (frame.parentElement !== target && canMoveFrames(target)) {
+      if (active && frame.parentElement !== target && canMoveFrames(target)) {
         target.moveBefore(frame, target.firstChild);
-        stage.remove();
-        screen.remove();
+        standDown();
       }
     },
   };
