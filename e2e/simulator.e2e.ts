@@ -238,3 +238,24 @@ test('a reload before the phone is drawn leaves one frame, in the phone, running
   await expect(sim.page.getByTestId('phone-screen').locator('iframe[title="Phone"]')).toHaveCount(1);
   await expect(sim.app.getByText('1,250')).toBeVisible();
 });
+
+test('a new window size before the phone is drawn resizes the early frame, which the phone then takes', async ({sim}) => {
+  await sim.page.addInitScript(() => {
+    if (window.top === window) {
+      window.requestIdleCallback = () => 0;
+    }
+  });
+  await sim.page.goto('/?scenario=default');
+  await sim.page.waitForFunction(() => typeof window.simulator === 'object');
+  const early = await sim.page.evaluate(() => {
+    window.simulator.setSize('Small phone').catch(() => undefined);
+    const frame = document.querySelector('iframe[title="Phone"]') as HTMLIFrameElement;
+    return {width: frame.width, inPhone: frame.closest('[data-testid="phone-screen"]') !== null};
+  });
+  expect(early).toEqual({width: '375', inPhone: false});
+
+  const screen = sim.page.getByTestId('phone-screen');
+  await expect(screen.locator('iframe[title="Phone"]')).toHaveAttribute('width', '375');
+  await expect(sim.page.locator('iframe[title="Phone"]')).toHaveCount(1);
+  expect((await screen.boundingBox())?.width).toBe(375);
+});

@@ -36,16 +36,28 @@ export function startBootFrame(sim: Simulator): BootFrame | undefined {
   if (!canMoveFrames(page)) {
     return undefined;
   }
-  const {size, zoom} = sim.session;
   const stage = document.createElement('div');
   stage.className = cx('boot-stage');
-  Object.assign(stage.style, {top: `${TOOLBAR_HEIGHT}px`, bottom: '0', width: `${stageWidth(size, zoom)}px`});
   const screen = document.createElement('div');
   screen.className = cx('boot-screen');
-  const {left, top} = screenOrigin(zoom);
-  Object.assign(screen.style, {left: `${left}px`, top: `${top}px`, transform: `scale(${zoom})`});
   const frame = document.createElement('iframe');
-  Object.assign(frame, APP_FRAME, {width: String(size.width), height: String(sim.phone.windowHeight)});
+  Object.assign(frame, APP_FRAME);
+  // The window's size and the zoom as the phone would draw them now.
+  let laidOut = '';
+  const layOut = () => {
+    const {size, zoom} = sim.session;
+    const key = `${size.width}x${sim.phone.windowHeight}@${zoom}`;
+    if (key === laidOut) {
+      return;
+    }
+    laidOut = key;
+    const {left, top} = screenOrigin(zoom);
+    Object.assign(stage.style, {top: `${TOOLBAR_HEIGHT}px`, bottom: '0', width: `${stageWidth(size, zoom)}px`});
+    Object.assign(screen.style, {left: `${left}px`, top: `${top}px`, transform: `scale(${zoom})`});
+    frame.width = String(size.width);
+    frame.height = String(sim.phone.windowHeight);
+  };
+  layOut();
   screen.append(frame);
   page.append(stage, screen);
   const loadId = sim.session.loadId;
@@ -60,6 +72,8 @@ export function startBootFrame(sim: Simulator): BootFrame | undefined {
     if (sim.session.loadId !== loadId) {
       active = false;
       standDown();
+    } else {
+      layOut();
     }
   });
   return {
