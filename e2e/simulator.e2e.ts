@@ -223,8 +223,11 @@ test('a bundle that never draws still gets its phone and panels, after a second'
   await expect(sim.page.getByText('loading', {exact: true})).toBeVisible();
 });
 
-test('a reload before the phone is drawn leaves one frame, in the phone, running the new load', async ({sim}) => {
-  // No idle moment: the page would draw the phone only after its one-second wait.
+/**
+ * Opens the simulator with no idle moment for the page, so the phone is drawn only after its
+ * one-second wait, and gives back as soon as the automation API is there: the early frame stands alone.
+ */
+async function openBeforePhone(sim: Sim) {
   await sim.page.addInitScript(() => {
     if (window.top === window) {
       window.requestIdleCallback = () => 0;
@@ -232,6 +235,10 @@ test('a reload before the phone is drawn leaves one frame, in the phone, running
   });
   await sim.page.goto('/?scenario=default');
   await sim.page.waitForFunction(() => typeof window.simulator === 'object');
+}
+
+test('a reload before the phone is drawn leaves one frame, in the phone, running the new load', async ({sim}) => {
+  await openBeforePhone(sim);
   await sim.page.evaluate(() => window.simulator.reload());
 
   await expect(sim.page.locator('iframe[title="Phone"]')).toHaveCount(1);
@@ -240,13 +247,7 @@ test('a reload before the phone is drawn leaves one frame, in the phone, running
 });
 
 test('a new window size before the phone is drawn resizes the early frame, which the phone then takes', async ({sim}) => {
-  await sim.page.addInitScript(() => {
-    if (window.top === window) {
-      window.requestIdleCallback = () => 0;
-    }
-  });
-  await sim.page.goto('/?scenario=default');
-  await sim.page.waitForFunction(() => typeof window.simulator === 'object');
+  await openBeforePhone(sim);
   const early = await sim.page.evaluate(() => {
     window.simulator.setSize('Small phone').catch(() => undefined);
     const frame = document.querySelector('iframe[title="Phone"]') as HTMLIFrameElement;
