@@ -21,11 +21,12 @@ import {useAppSelector} from '../../store/hooks';
 import {useHostRequests} from '../../store/hostRequests';
 import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
-import {RippleTouchable} from '../../ui/buttons';
+import {Background} from '../../ui/Background';
 import {CommonStyles} from '../../ui/CommonStyles';
 import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
-import {Background, LoadingImage} from '../../ui/surfaces';
+import {LoadingImage} from '../../ui/LoadingImage';
+import {RippleTouchable} from '../../ui/RippleTouchable';
 import {colors} from '../../ui/theme';
 import {
   campaignLabel,

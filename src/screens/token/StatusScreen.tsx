@@ -8,9 +8,11 @@ import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';
 import {selectTokenBalance} from '../../store/selectors';
 import {AppText, ScreenTitle} from '../../ui/AppText';
-import {RedButton} from '../../ui/buttons';
+import {Background} from '../../ui/Background';
+import {Card} from '../../ui/Card';
+import {CoinBadge} from '../../ui/CoinBadge';
 import {images} from '../../ui/images';
-import {Background, Card, CoinBadge} from '../../ui/surfaces';
+import {RedButton} from '../../ui/RedButton';
 import {colors, sizes} from '../../ui/theme';
 import type {OutcomeText} from './statusOutcome';
 import {
