@@ -12,7 +12,7 @@ import {readAddress, readZoom, writeAddress, ZOOM_KEY} from './address';
 import {startBootFrame} from './bootFrame';
 import {mountGameViewStandIn} from './GameViewStandIn';
 import {Panel} from './Panel';
-import {stageRoom, TOOLBAR_HEIGHT} from './stage';
+import {stageRoom} from './stage';
 
 const sim = new Simulator({
   scenarios,
@@ -38,7 +38,7 @@ sim.subscribe(() => {
 
 // The phone's room, as the page will have it once drawn, so that a fitted zoom is right from the start.
 const {clientWidth, clientHeight} = document.documentElement;
-sim.session.setStage(stageRoom({width: clientWidth, height: clientHeight - TOOLBAR_HEIGHT}));
+sim.session.setStage(stageRoom({width: clientWidth, height: clientHeight}));
 // The app frame starts before the page draws anything, in the place of the phone's screen, and the
 // page draws the phone and the panels once the app has drawn its first frame: the two share one main
 // thread, and the page's first render and layout would otherwise come first. Where the browser cannot
