@@ -6,7 +6,7 @@ import {SourceMapConsumer} from 'source-map';
 import type {HeadlessPlatform} from './host';
 
 /** Where `npm run package:check` leaves the release bundles it built, with their source maps. */
-export const RELEASE_FOLDER = join(__dirname, '..', 'build', 'release');
+export const releaseFolder = (root: string): string => join(root, 'build', 'release');
 
 /** The bundle file names a host downloads (scripts/packageFormat.mjs). */
 export const BUNDLE_NAMES: Record<HeadlessPlatform, string> = {android: 'index.android.bundle', ios: 'main.jsbundle'};
@@ -19,12 +19,12 @@ export interface ReleaseBundle {
   mapStack: (stack: string) => string;
 }
 
-export function bundlePaths(platform: HeadlessPlatform, folder = RELEASE_FOLDER): {bundle: string; map: string} {
+export function bundlePaths(platform: HeadlessPlatform, folder: string): {bundle: string; map: string} {
   return {bundle: join(folder, platform, BUNDLE_NAMES[platform]), map: join(folder, `${platform}.map`)};
 }
 
 /** Reads one platform's release bundle and its source map. */
-export function readReleaseBundle(platform: HeadlessPlatform, folder = RELEASE_FOLDER): ReleaseBundle {
+export function readReleaseBundle(platform: HeadlessPlatform, folder: string): ReleaseBundle {
   const paths = bundlePaths(platform, folder);
   if (!existsSync(paths.bundle)) {
     throw new Error(`No ${platform} release bundle at ${paths.bundle}: run npm run package:check first`);

@@ -4,14 +4,14 @@
 import {existsSync} from 'node:fs';
 import {join} from 'node:path';
 
-import {buildPackages} from '../scripts/package.mjs';
-
 const root = join(import.meta.dirname, '..');
 const folder = join(root, 'build', 'release');
 const built = ['android/index.android.bundle', 'ios/main.jsbundle', 'android.map', 'ios.map'].every(file => existsSync(join(folder, file)));
 
 export default async function globalSetup() {
   if (process.env.HEADLESS_REUSE !== '1' || !built) {
+    // Loaded here: the package script awaits at its top level, which Jest's loader cannot require.
+    const {buildPackages} = await import('../scripts/package.mjs');
     await buildPackages(folder);
   }
 }

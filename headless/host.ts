@@ -358,6 +358,11 @@ export class HeadlessApp {
   private jsModule(name: string, module: NativeModule): Record<string, unknown> {
     const wrapped: Record<string, unknown> = {};
     const keys = Object.keys(module);
+    if (name.endsWith('Cxx')) {
+      // A C++ TurboModule takes and gives JS values as they are (shadow nodes, instance handles) and
+      // calls its callbacks while it runs (NativeDOM::measure).
+      return module;
+    }
     for (const key of keys) {
       const value = module[key];
       if (typeof value === 'function') {

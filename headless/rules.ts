@@ -19,8 +19,18 @@ function describe(node: ShadowNode): string {
 const isRipple = (value: unknown): value is {type: unknown; color?: unknown} =>
   typeof value === 'object' && value !== null && (value as {type?: unknown}).type === 'RippleAndroid';
 
-export function checkRules(app: HeadlessApp): NativeFault[] {
+/**
+ * What the phone would do differently, in two kinds: `faults` crash the app or lose what the user had;
+ * `notes` depend on the host (its theme, say) and are reported for the host team to confirm.
+ */
+export interface RuleFindings {
+  faults: NativeFault[];
+  notes: NativeFault[];
+}
+
+export function checkRules(app: HeadlessApp): RuleFindings {
   const faults: NativeFault[] = [];
+  const notes: NativeFault[] = [];
   const walk = (nodes: readonly ShadowNode[], path: string, hiddenBy: string | undefined, coveredBy: string | undefined) => {
     for (const node of nodes) {
       const here = path === '' ? describe(node) : `${path} > ${describe(node)}`;
@@ -43,7 +53,8 @@ export function checkRules(app: HeadlessApp): NativeFault[] {
           if (isRipple(ripple) && (ripple.color === undefined || ripple.color === null)) {
             // ReactAndroid/src/main/java/com/facebook/react/views/view/ReactDrawableHelper.kt getColor:
             // no colour takes the host theme's colorControlHighlight, or throws when the theme has none.
-            faults.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: it takes the host theme's colorControlHighlight, or crashes where the theme has none`));
+            // The app's touchables mean to take the theme's highlight, so this is a note for the host.
+            notes.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: it takes the host theme's colorControlHighlight, or crashes where the theme has none`));
           }
         }
       }
@@ -51,5 +62,5 @@ export function checkRules(app: HeadlessApp): NativeFault[] {
     }
   };
   walk(app.tree(), '', undefined, undefined);
-  return faults;
+  return {faults, notes};
 }

@@ -1,6 +1,7 @@
 import {FakeHost} from '../sim/host/FakeHost';
 import type {Scenario} from '../sim/host/scenario';
-import type {HeadlessPlatform, Screen, ShadowNode} from './host';
+import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract';
+import type {HeadlessPlatform, NativeFault, Screen, ShadowNode} from './host';
 import {HeadlessApp} from './host';
 import {checkRules} from './rules';
 
@@ -44,27 +45,23 @@ function blocksTouches(node: ShadowNode, isTarget: boolean): boolean {
 export class HeadlessSession {
   readonly app: HeadlessApp;
   readonly host: FakeHost;
+  /** Rules whose outcome depends on the host, seen so far (each place once). */
+  readonly notes: NativeFault[] = [];
   private readonly options: SessionOptions;
   private eventCounts = new Map<number, number>();
 
   constructor(options: SessionOptions) {
     this.options = options;
-    let app: HeadlessApp | undefined;
-    const loop = () => {
-      if (!app) {
-        throw new Error('The host answered before the app existed');
-      }
-      return app;
-    };
+    // The host answers on the app's JS thread; it only answers calls, so the app exists by then.
     this.host = new FakeHost(options.scenario, {
       schedule: (run, delayMs) => {
-        loop().loop.schedule(run, delayMs, 'host answer');
+        this.app.loop.schedule(run, delayMs, 'host answer');
       },
-      now: () => loop().loop.now(),
+      now: () => this.app.loop.now(),
       // The host's balance event, as a host sends a device event.
-      deliverEvent: (name, record) => loop().emitDeviceEvent(name, record),
+      deliverEvent: (name, record) => this.app.emitDeviceEvent(name, record),
     });
-    app = new HeadlessApp({
+    this.app = new HeadlessApp({
       platform: options.platform,
       bundle: options.bundle,
       sourceURL: options.sourceURL,
@@ -72,7 +69,6 @@ export class HeadlessSession {
       root: options.root,
       screen: options.screen,
     });
-    this.app = app;
   }
 
   /** Evaluates the bundle, starts `Main` and lets it settle. */
@@ -103,7 +99,13 @@ export class HeadlessSession {
       failure.stack = failure.message;
       throw failure;
     }
-    const faults = [...this.app.faults, ...checkRules(this.app)];
+    const findings = checkRules(this.app);
+    for (const note of findings.notes) {
+      if (!this.notes.some(known => known.view === note.view && known.rule === note.rule)) {
+        this.notes.push(note);
+      }
+    }
+    const faults = [...this.app.faults, ...findings.faults];
     const fault = faults[0];
     if (fault) {
       const failure = new Error(`${this.options.platform} native rule broken at "${this.where()}": ${fault.rule} (${fault.view}): ${fault.message}`);
@@ -219,6 +221,20 @@ export class HeadlessSession {
     this.app.loop.schedule(() => {
       this.app.fabric.dispatch(node, 'change', this.app.toJs({text, eventCount, target: node.tag}));
     }, 0, 'TextInput change');
+    return this.settle();
+  }
+
+  /**
+   * The host's game view raises one of its events (onNavigateMyPrize…): the view's event emitter sends
+   * it as "top" + the name (ReactCommon/react/renderer/core/EventEmitter.cpp normalizeEventType).
+   */
+  gameEvent(event: (typeof GAME_VIEW_EVENTS)[number]): this {
+    const view = this.visibleNodes().find(({node}) => node.viewName === GAME_VIEW_NAME)?.node;
+    if (!view) {
+      throw new Error(`${this.options.platform}: no game view on screen; the screen shows: ${JSON.stringify(this.visibleTexts())}`);
+    }
+    this.host.viewEvent(event);
+    this.app.loop.schedule(() => this.app.fabric.dispatch(view, event, this.app.toJs({target: view.tag})), 0, `game view ${event}`);
     return this.settle();
   }
 
