@@ -413,8 +413,9 @@ export class HeadlessApp {
           `${moduleName}.${method}`,
           `${moduleName}.${method}: callback argument ${index + 1} called more than once; the phone aborts the app (LOG(FATAL) "Callback arg cannot be called more than once")`,
         );
+        // The process is gone on a phone; here the fault is kept and the second answer goes nowhere.
         this.noteFault(fault);
-        throw fault;
+        return;
       }
       called = true;
       const jsValues = values.map(value => this.toJs(value));

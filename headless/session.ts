@@ -75,7 +75,11 @@ export class HeadlessSession {
   start(): this {
     this.app.load();
     this.app.start('Main');
-    return this.settle();
+    this.settle();
+    if (this.app.tree().length === 0) {
+      throw new Error(`${this.options.platform} bundle drew nothing: Main committed no view (${this.app.fabric.commits} commits)`);
+    }
+    return this;
   }
 
   /** Runs the JS thread for `forMs` of its clock (answers and timers due by then come in), then checks. */
