@@ -33,6 +33,8 @@ export interface HeadlessOptions {
   initialProps?: Record<string, unknown>;
   /** Where node_modules/react-native lives (the repository root). */
   root: string;
+  /** Counts the bundle's modules as they run (Metro's `__d` factories), for the benchmark's counts. */
+  countModules?: boolean;
   /** Frames of the committed tree, once layout has run; measure calls and taps read them. */
   layout?: (root: ShadowNode, screen: Screen, platform: HeadlessPlatform) => ReadonlyMap<ShadowNode, Frame>;
 }
@@ -67,6 +69,8 @@ export class HeadlessApp {
   readonly modulesAsked: {name: string; found: boolean}[] = [];
   /** Commands sent to views: focus, blur, setTextAndSelection… */
   readonly commands: {tag: number; viewName: string; command: string; args: readonly unknown[]}[] = [];
+  /** How many of the bundle's modules have run, when `countModules` is set. */
+  modulesRun = 0;
   /** The tag of the text input that has the keyboard, if any. */
   focusedTag: number | undefined;
 
@@ -241,7 +245,36 @@ export class HeadlessApp {
       clearInterval: clear,
       requestAnimationFrame: requestAnimationFrameFn,
       cancelAnimationFrame: clear,
+      // The JSI clock RN reads for performance.now() and the bundle's start time.
+      nativePerformanceNow: () => loop.now(),
       __DEV__: false,
+    });
+    if (this.options.countModules) {
+      this.countModuleFactories(g);
+    }
+  }
+
+  /**
+   * Metro's module system defines each module with `__d(factory, id, deps)` and runs the factory on its
+   * first `require`; wrapping the factories as they are defined counts the modules that ran.
+   */
+  private countModuleFactories(g: Record<string, unknown>): void {
+    let define: unknown;
+    Object.defineProperty(g, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (metroDefine: (factory: unknown, ...rest: unknown[]) => void) => {
+        define = (factory: unknown, ...rest: unknown[]) => {
+          const counted =
+            typeof factory === 'function'
+              ? (...args: unknown[]) => {
+                  this.modulesRun += 1;
+                  return (factory as (...a: unknown[]) => unknown)(...args);
+                }
+              : factory;
+          metroDefine(counted, ...rest);
+        };
+      },
     });
   }
 
