@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import React, {useEffect, useRef, useState} from 'react';
 
+import {recordingRanOut} from '../host/replay';
 import type {HostTheme} from '../model/phoneRules';
 import {FONT_SCALES} from '../model/phoneRules';
 import type {SimPlatform, ZoomChoice} from '../model/session';
@@ -19,7 +20,7 @@ import {Phone} from './Phone';
 import {Rules} from './Rules';
 import {SidePanels, usePhoneFirst} from './SidePanels';
 import {stageRoom, TOOLBAR_HEIGHT} from './stage';
-import {useSim} from './useSim';
+import {brief, useSim} from './useSim';
 
 const cx = classNamesOf(styles, common);
 
@@ -89,6 +90,33 @@ function AddressProblems({sim}: {sim: Simulator}) {
   );
 }
 
+/**
+ * A replay past the end of its recording answers each further call with an error: said here, with
+ * what each call got, and not only in the bridge log.
+ */
+function ReplayRanOut({sim}: {sim: Simulator}) {
+  const ranOut = sim.inspector.calls().filter(recordingRanOut);
+  if (ranOut.length === 0) {
+    return null;
+  }
+  return (
+    <div className={cx('address-problems')} role="alert" aria-label="Recording ran out">
+      <div>
+        <strong>The recording has run out.</strong> These calls came after the recorded ones and were answered with an
+        error:
+        <ul>
+          {ranOut.map(call => (
+            <li key={call.id} className={cx('mono')}>
+              {call.op}: {brief(call.answer?.error)}
+            </li>
+          ))}
+        </ul>
+        Record the session further, or load the scenario to answer them from its data.
+      </div>
+    </div>
+  );
+}
+
 function Launch({sim}: {sim: Simulator}) {
   const sizeKey = `${sim.session.size.width}x${sim.session.size.height}`;
   const presetKeys = SIZE_PRESETS.map(p => `${p.width}x${p.height}`);
@@ -100,6 +128,7 @@ function Launch({sim}: {sim: Simulator}) {
   return (
     <Section title="Launch">
       <AddressProblems sim={sim} />
+      <ReplayRanOut sim={sim} />
       <div className={cx('field')}>
         <span className={cx('label')}>Platform</span>
         <div className={cx('segmented')} role="radiogroup" aria-label="Platform">
