@@ -2,6 +2,7 @@
 import React, {useEffect, useRef, useState} from 'react';
 
 import {recordingRanOut} from '../host/replay';
+import {topRouteKey} from '../model/launch';
 import type {HostTheme} from '../model/phoneRules';
 import {FONT_SCALES} from '../model/phoneRules';
 import type {SimPlatform, ZoomChoice} from '../model/session';
@@ -220,13 +221,18 @@ function Launch({sim}: {sim: Simulator}) {
 }
 
 function PhoneSettings({sim}: {sim: Simulator}) {
-  const [pulled, setPulled] = useState('');
-  const pull = () => {
+  // What the last pull did, said only while the screen it was pulled on is the one shown.
+  const [pull, setPull] = useState({text: '', screen: undefined as string | undefined, loadId: -1});
+  const screen = topRouteKey(sim.inspector.storeState);
+  const pulled = pull.screen === screen && pull.loadId === sim.session.loadId ? pull.text : '';
+  const pullNow = () => {
+    let text: string;
     try {
-      setPulled(sim.phone.pullToRefresh() ? 'refreshing' : 'already refreshing');
+      text = sim.phone.pullToRefresh() ? 'refreshing' : 'already refreshing';
     } catch (error) {
-      setPulled(error instanceof Error ? error.message : String(error));
+      text = error instanceof Error ? error.message : String(error);
     }
+    setPull({text, screen, loadId: sim.session.loadId});
   };
   return (
     <>
@@ -257,7 +263,7 @@ function PhoneSettings({sim}: {sim: Simulator}) {
         </select>
       </label>
       <div className={cx('row')}>
-        <button type="button" disabled={!sim.session.running} onClick={pull} title="Pull the screen's list down and let go">
+        <button type="button" disabled={!sim.session.running} onClick={pullNow} title="Pull the screen's list down and let go">
           Pull to refresh
         </button>
         {pulled !== '' ? <span className={cx('hint')}>{pulled}</span> : null}
