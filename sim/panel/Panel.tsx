@@ -252,6 +252,10 @@ function PhoneSettings({sim}: {sim: Simulator}) {
           ))}
         </div>
       </div>
+      <div className={cx('hint theme-note')}>
+        The host&apos;s dialog, picker, keyboard, prompts and notes follow it. The app draws its own colours: only its
+        texts without a colour of their own follow it, on Android (white under the dark theme).
+      </div>
       <label className={cx('field')}>
         <span className={cx('label')}>Font scale</span>
         <select value={sim.phone.fontScale} onChange={event => sim.phone.setFontScale(Number(event.target.value))}>
