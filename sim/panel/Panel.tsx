@@ -198,6 +198,12 @@ function Launch({sim}: {sim: Simulator}) {
         </select>
       </label>
       <div className={cx('hint scenario-description')}>{sim.session.scenario.description}</div>
+      {sim.session.platform === 'ios' ? (
+        <div className={cx('hint scenario-description')} aria-label="Reload on iOS">
+          On iOS the lobby has no reload control: the host opens the packages. To reach them, pick Reload in Start route and
+          press Launch route.
+        </div>
+      ) : null}
       <label className={cx('field')}>
         <span className={cx('label')}>Launch url</span>
         <input
