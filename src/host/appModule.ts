@@ -78,7 +78,14 @@ function operations<Op extends AppModuleOperation>(
   ops: readonly Op[],
   call: (op: Op, args: unknown[]) => boolean,
 ): Pick<AppModuleContract, Op> {
-  return Object.fromEntries(ops.map(op => [op, (...args: unknown[]) => void call(op, args)])) as Pick<
+  return Object.fromEntries(
+    ops.map(op => [
+      op,
+      (...args: unknown[]) => {
+        call(op, args);
+      },
+    ]),
+  ) as Pick<
     AppModuleContract,
     Op
   >;
