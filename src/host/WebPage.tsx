@@ -6,9 +6,10 @@ import type {WebViewProps} from 'react-native-webview';
 import {reportMissing} from './appModule';
 import {log} from './log';
 import {getPlatformKind} from './platform';
-import {field, safeWebUrl} from './read';
+import {field} from './read';
 import {decideWebNavigation, readWebNavigation} from './webNavigation';
 import type {WebPageComponent} from './WebPage.types';
+import {safeWebUrl} from './webUrl';
 
 type WebViewComponent = ComponentType<WebViewProps>;
 type ShouldStart = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;

@@ -4,7 +4,7 @@ import {Linking, Platform, StyleSheet} from 'react-native';
 import {createOnShouldStartLoadWithRequest} from 'react-native-webview/lib/WebViewShared';
 
 import {host, pressHardwareBack, renderApp} from '../../../../test/renderApp';
-import type {AppStore} from '../../../store/store';
+import type {AppStore} from '../../../store/createAppStore';
 
 // The real web view needs its native side; a plain host component shows what it was given.
 jest.mock('react-native-webview', () => {
