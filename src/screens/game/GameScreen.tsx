@@ -8,14 +8,9 @@ import {hostHasGameView} from '../../host/nativeViews';
 import {getPlatformKind} from '../../host/platform';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {
-  selectDisableGameTokenReloadAndroid,
-  selectGameUrl,
-  selectTokenReloaded,
-  useAppSelector,
-  useHostRequests,
-  useStoreActions,
-} from '../../store/hooks';
+import {useAppSelector, useStoreActions} from '../../store/hooks';
+import {useHostRequests} from '../../store/hostRequests';
+import {selectDisableGameTokenReloadAndroid, selectGameUrl, selectTokenReloaded} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
 import {colors, sizes} from '../../ui/theme';
 
