@@ -1,4 +1,5 @@
 import type {ComponentType} from 'react';
+import {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {WebViewProps} from 'react-native-webview';
 
@@ -34,9 +35,18 @@ function loadWebView(): WebViewComponent | null {
  */
 export const WebPage: WebPageComponent = ({url}) => {
   const address = safeWebUrl(url);
-  const WebView = address === undefined ? null : loadWebView();
-  if (address === undefined || WebView === null) {
-    return <View style={styles.page} testID="web-page-blank" />;
+  return address === undefined ? <BlankPage /> : <LoadedPage address={address} />;
+};
+
+function BlankPage() {
+  return <View style={styles.page} testID="web-page-blank" />;
+}
+
+/** The page of an address that may be loaded; the web view library is loaded with the first one. */
+function LoadedPage({address}: {address: string}) {
+  const [WebView] = useState(loadWebView);
+  if (WebView === null) {
+    return <BlankPage />;
   }
   return (
     <WebView
@@ -52,7 +62,7 @@ export const WebPage: WebPageComponent = ({url}) => {
       mixedContentMode="never"
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: {flex: 1},
