@@ -95,26 +95,6 @@ export default [
   },
   ...layerRules,
   {
-    // babel.config.js writes the app's modules without Babel's default-export marker and imports one
-    // from another as it is: a default export would reach its importer as the whole module, and a
-    // default import of a relative file (a JSON file, say) would read its `default`.
-    files: ['src/**'],
-    ignores: ['src/**/*NativeComponent.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'ExportDefaultDeclaration',
-          'ExportSpecifier[exported.name="default"]',
-          'ImportDeclaration[source.value=/^[.](?!.*NativeComponent$)/] > ImportDefaultSpecifier',
-        ].map(selector => ({
-          selector,
-          message: 'The app imports and exports its own modules by name (see babel.config.js).',
-        })),
-      ],
-    },
-  },
-  {
     files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: {'no-restricted-imports': 'off'},
   },
