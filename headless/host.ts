@@ -68,6 +68,8 @@ export class HeadlessApp {
   readonly screen: Screen;
   /** Exceptions the bundle reported or threw, in order. */
   readonly errors: BundleError[] = [];
+  /** What the bundle wrote with console.error (a phone's release build only logs it). */
+  readonly consoleErrors: string[] = [];
   /** Native rules the bundle broke; a phone crashes or misbehaves on each. */
   readonly faults: NativeFault[] = [];
   /** Every TurboModule the bundle asked for, in order, with whether the phone has it. */
@@ -175,7 +177,7 @@ export class HeadlessApp {
       groupEnd: () => undefined,
       groupCollapsed: () => undefined,
       error: (...args: unknown[]) => {
-        this.errors.push({message: args.map(String).join(' '), stack: '', fatal: false});
+        this.consoleErrors.push(args.map(String).join(' '));
       },
     };
     const timers = new Map<number, number>();
@@ -360,7 +362,11 @@ export class HeadlessApp {
   private onException(data: unknown): void {
     const record = (typeof data === 'object' && data !== null ? data : {}) as {message?: unknown; stack?: unknown; isFatal?: unknown; originalMessage?: unknown};
     const frames = Array.isArray(record.stack) ? (record.stack as {methodName?: unknown; file?: unknown; lineNumber?: unknown; column?: unknown}[]) : [];
-    const stack = frames.map(f => `    at ${String(f.methodName ?? '?')} (${String(f.file ?? '?')}:${String(f.lineNumber ?? '?')}:${String(f.column ?? '?')})`).join('\n');
+    // RN parses the stack with 0-based columns (Libraries/Core/Devtools/parseErrorStack.js); a stack line counts from 1.
+    const stack = frames
+      // A frame without a function name reaches RN's parser as "at file:line:column" and keeps the "at".
+      .map(f => `    at ${String(f.methodName ?? '?')} (${String(f.file ?? '?').replace(/^\s*at\s+/, '')}:${String(f.lineNumber ?? '?')}:${typeof f.column === 'number' ? f.column + 1 : '?'})`)
+      .join('\n');
     this.errors.push({message: String(record.originalMessage ?? record.message ?? 'unknown error'), stack, fatal: record.isFatal === true});
   }
 

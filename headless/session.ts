@@ -79,8 +79,9 @@ export class HeadlessSession {
     this.app.load();
     this.app.start('Main');
     this.settle();
-    if (this.app.tree().length === 0) {
-      throw new Error(`${this.options.platform} bundle drew nothing: Main committed no view (${this.app.fabric.commits} commits)`);
+    // RN's own AppContainer wraps the app in views of its own; content is anything else.
+    if (!this.visibleNodes().some(({node}) => node.viewName !== 'RCTView')) {
+      throw new Error(`${this.options.platform} bundle drew nothing: Main committed no text, picture or other native view (${this.app.fabric.commits} commits)`);
     }
     return this;
   }
@@ -103,6 +104,12 @@ export class HeadlessSession {
     const error = this.app.errors[0];
     if (error) {
       const failure = new Error(`${this.options.platform} bundle failed at "${this.where()}": ${error.message}\n${map(error.stack)}`);
+      failure.stack = failure.message;
+      throw failure;
+    }
+    const logged = this.app.consoleErrors[0];
+    if (logged !== undefined) {
+      const failure = new Error(`${this.options.platform} bundle logged an error at "${this.where()}": ${logged}`);
       failure.stack = failure.message;
       throw failure;
     }

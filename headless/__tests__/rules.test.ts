@@ -87,7 +87,8 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
   });
 
   test('a Main that draws nothing', () => {
-    expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: Main committed no view \(1 commits\)/);
+    expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: .* \(1 commits\)/);
+    expect(() => run(platform, bundleRunning(`commit(view('RCTView', {}, view('RCTView', {})));`))).toThrow(/drew nothing/);
   });
 
   test('a bundle that throws while it loads, with its own message and place', () => {
