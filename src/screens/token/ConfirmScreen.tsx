@@ -1,7 +1,8 @@
-import {useRef, useState} from 'react';
+import {useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
-import {AppModule} from '../../host/appModule';
+import {decodeReload} from '../../host/answers';
+import {payReload, usePaymentUnderWay} from '../../host/payment';
 import {asRecord} from '../../host/read';
 import type {ChosenPackage} from '../../host/records';
 import {readChosenPackage} from '../../host/records';
@@ -39,21 +40,22 @@ export function ConfirmScreen() {
     const pkg = readChosenPackage(asRecord(detailData) ?? {});
     return {detailData, rows: confirmRows(pkg), request: pkg.reloadRequest};
   });
-  // A second tap before the host answers would pay a second time. The ref holds off a tap that
-  // comes before the busy button is drawn.
-  const paying = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // One payment at a time for the whole app (`payReload`): a tap while any payment is under way,
+  // from this screen or from one the person left meanwhile, sends nothing.
+  const underWay = usePaymentUnderWay();
+  // Once this package was paid, this screen pays no more: the person reaches it again with a back
+  // press from the outcome, and a new payment starts from the package list.
+  const [paid, setPaid] = useState(false);
 
   const pay = () => {
-    if (paying.current) {
+    if (paid) {
       return;
     }
-    paying.current = true;
-    setBusy(true);
-    const answered = scope.bind(() => setBusy(false));
-    AppModule.reload(confirmed.request, error => {
-      paying.current = false;
-      answered();
+    const markPaid = scope.bind(() => setPaid(true));
+    payReload(confirmed.request, error => {
+      if (decodeReload(error).ok) {
+        markPaid();
+      }
       // Not bound to the screen: the outcome opens even when the user has gone back meanwhile.
       navigation.navigate('Status', {type: OUTCOME_OF_RELOAD, error, detailData: confirmed.detailData});
     });
@@ -70,7 +72,7 @@ export function ConfirmScreen() {
           <LabelValueRows rows={confirmed.rows} rowStyle={styles.row} />
         </View>
         <View style={styles.foot}>
-          <GradientActionButton label="Confirm and Pay" onPress={pay} busy={busy} />
+          <GradientActionButton label="Confirm and Pay" onPress={pay} busy={underWay} disabled={paid} />
         </View>
       </ScrollView>
     </Background>
