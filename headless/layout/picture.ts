@@ -48,9 +48,9 @@ function paint(value: unknown): {color: string; opacity: number} | undefined {
   if (number === undefined) {
     return undefined;
   }
-  const argb = number >>> 0;
-  const alpha = (argb >>> 24) / 255;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  const argb = ((number % 2 ** 32) + 2 ** 32) % 2 ** 32;
+  const alpha = Math.floor(argb / 2 ** 24) / 255;
+  const rgb = (argb % 2 ** 24).toString(16).padStart(6, '0');
   return alpha === 0 ? undefined : {color: `#${rgb}`, opacity: Number(alpha.toFixed(3))};
 }
 
