@@ -2,7 +2,7 @@
 import type {Simulator} from '../model/Simulator';
 import {classNamesOf} from './classNames';
 import styles from './Phone.module.css';
-import {screenOrigin, stageWidth, TOOLBAR_HEIGHT} from './stage';
+import {screenOrigin, stageTop, stageWidth} from './stage';
 
 const cx = classNamesOf(styles);
 
@@ -17,6 +17,8 @@ export interface BootFrame {
   readonly active: boolean;
   /** Moves the frame into the phone's screen, keeping its document, and takes away its stand-in stage. */
   place(screen: HTMLElement): void;
+  /** Gives the frame the phone's window size. */
+  resize(width: number, height: number): void;
 }
 
 interface MovableParent {
@@ -46,13 +48,14 @@ export function startBootFrame(sim: Simulator): BootFrame | undefined {
   let laidOut = '';
   const layOut = () => {
     const {size, zoom} = sim.session;
-    const key = `${size.width}x${sim.phone.windowHeight}@${zoom}`;
+    const pageWidth = document.documentElement.clientWidth;
+    const key = `${size.width}x${sim.phone.windowHeight}@${zoom}in${pageWidth}`;
     if (key === laidOut) {
       return;
     }
     laidOut = key;
-    const {left, top} = screenOrigin(zoom);
-    Object.assign(stage.style, {top: `${TOOLBAR_HEIGHT}px`, bottom: '0', width: `${stageWidth(size, zoom)}px`});
+    const {left, top} = screenOrigin(zoom, pageWidth);
+    Object.assign(stage.style, {top: `${stageTop(pageWidth)}px`, bottom: '0', width: `${stageWidth(size, zoom)}px`});
     Object.assign(screen.style, {left: `${left}px`, top: `${top}px`, transform: `scale(${zoom})`});
     frame.width = String(size.width);
     frame.height = String(sim.phone.windowHeight);
@@ -87,6 +90,10 @@ export function startBootFrame(sim: Simulator): BootFrame | undefined {
         target.moveBefore(frame, target.firstChild);
         standDown();
       }
+    },
+    resize(width, height) {
+      frame.width = String(width);
+      frame.height = String(height);
     },
   };
 }
