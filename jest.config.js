@@ -10,18 +10,16 @@ const shared = {
 };
 
 /**
- * The headless native host runs on Node, not in the app's renderer: its own project, once. Yoga's
- * package is an ES module that reads `import.meta`, so it goes through Babel with that rewritten.
+ * The headless host's layout runs on Node, not in the app's renderer, and needs no bundle: its own
+ * project here, once (the host's checks on the bundles run in headless/jest.config.js).
  */
-const headless = {
-  displayName: 'headless',
+const {yogaTransform} = require('./headless/layout/jest.transform.js');
+
+const headlessLayout = {
+  displayName: 'headless-layout',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/headless/**/__tests__/**/*.test.ts'],
-  transform: {
-    '/node_modules/yoga-layout/.+\\.js$': ['babel-jest', {plugins: ['babel-plugin-transform-import-meta']}],
-    '\\.[jt]sx?$': 'babel-jest',
-  },
-  transformIgnorePatterns: ['/node_modules/(?!yoga-layout/)'],
+  testMatch: ['<rootDir>/headless/layout/__tests__/**/*.test.ts'],
+  ...yogaTransform,
 };
 
 // Every app test runs twice: once as the iOS build and once as the Android build.
@@ -31,6 +29,6 @@ module.exports = {
   projects: [
     {...shared, displayName: 'ios', haste: {...preset.haste, defaultPlatform: 'ios'}},
     {...shared, displayName: 'android', haste: {...preset.haste, defaultPlatform: 'android'}},
-    headless,
+    headlessLayout,
   ],
 };
