@@ -312,7 +312,8 @@ function HostControls({sim}: {sim: Simulator}) {
 function Workspace({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   const workspace = useRef<HTMLElement>(null);
   useEffect(() => {
-    const node = workspace.current;
+    // The whole page, toolbar included: on a wide page the toolbar is not above the phone.
+    const node = workspace.current?.parentElement;
     if (!node) {
       return undefined;
     }

@@ -3,8 +3,8 @@ import {StyleSheet, View} from 'react-native';
 import type {WebViewProps} from 'react-native-webview';
 
 import {reportMissing} from './appModule';
-import {safeWebUrl} from './read';
 import type {WebPageComponent} from './WebPage.types';
+import {safeWebUrl} from './webUrl';
 
 type WebViewComponent = ComponentType<WebViewProps>;
 

@@ -2,8 +2,8 @@ import type {StoreEnhancer, UnknownAction} from 'redux';
 import {compose, legacy_createStore} from 'redux';
 
 import {buildAppStore} from '../../../src/app/Root';
+import {setTokenBalance} from '../../../src/store/actions';
 import {navigate} from '../../../src/store/stack';
-import {setTokenBalance} from '../../../src/store/store';
 import type {DevtoolsCompose, StoreObserver} from '../devtools';
 import {createDevtoolsCompose} from '../devtools';
 

@@ -7,14 +7,9 @@ import {GameView} from '../../host/GameView';
 import {getPlatformKind} from '../../host/platform';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {
-  selectDisableGameTokenReloadAndroid,
-  selectGameUrl,
-  selectTokenReloaded,
-  useAppSelector,
-  useHostRequests,
-  useStoreActions,
-} from '../../store/hooks';
+import {useAppSelector, useStoreActions} from '../../store/hooks';
+import {useHostRequests} from '../../store/hostRequests';
+import {selectDisableGameTokenReloadAndroid, selectGameUrl, selectTokenReloaded} from '../../store/selectors';
 
 type GameReloadAction = 'none' | 'invitePage' | 'reloadPage';
 

@@ -12,11 +12,13 @@ import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
 import {AppText, ScreenTitle} from '../../ui/AppText';
-import {GradientActionButton} from '../../ui/buttons';
+import {Background} from '../../ui/Background';
+import {Card} from '../../ui/Card';
+import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/ListRow';
+import {LoadingImage} from '../../ui/LoadingImage';
 import {FormScrollView} from '../../ui/scrolling';
-import {Background, Card, LoadingImage} from '../../ui/surfaces';
 import {colors, fonts, sizes} from '../../ui/theme';
 import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {

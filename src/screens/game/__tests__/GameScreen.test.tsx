@@ -8,14 +8,14 @@ import {buildAppStore} from '../../../app/Root';
 import type {GameViewProps} from '../../../host/contract';
 import {GAME_VIEW_NAME} from '../../../host/contract';
 import * as platform from '../../../host/platform';
-import {navigate} from '../../../store/stack';
-import type {AppStore} from '../../../store/store';
 import {
   SET_TOKEN_RELOADED,
   setDisableGameTokenReloadAndroid,
   setGameUrl,
   setTokenReloaded,
-} from '../../../store/store';
+} from '../../../store/actions';
+import type {AppStore} from '../../../store/createAppStore';
+import {navigate} from '../../../store/stack';
 
 type GameEvent = 'onGameStarted' | 'onNavigateReload' | 'onNavigateMyPrize' | 'onNavigateHome';
 

@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {DeviceEventEmitter, Platform, StyleSheet, TextInput} from 'react-native';
+import {DeviceEventEmitter, Platform, StatusBar, StyleSheet, TextInput} from 'react-native';
 
 import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {failure, ok} from '../../../../sim/host/scenario';
@@ -161,7 +161,10 @@ describe('the keyboard', () => {
   const keyboardArea = () => screen.getByTestId('form-keyboard-area');
   const formScroll = () => screen.getByTestId('prize-form');
 
-  /** The form laid out `formHeight` high at the window's top, then a keyboard whose top is at `keyboardTop`. */
+  /**
+   * The form laid out `formHeight` high at the window's top, then a keyboard whose top is at
+   * `keyboardTop` in the window; Android reports it from the screen's top, above the status bar.
+   */
   async function showKeyboard(formHeight: number, keyboardTop: number) {
     await fireEvent(keyboardArea(), 'layout', {
       nativeEvent: {layout: {x: 0, y: 0, width: 360, height: formHeight}},
@@ -169,7 +172,7 @@ describe('the keyboard', () => {
     });
     await act(async () => {
       DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: {screenX: 0, screenY: keyboardTop, width: 360, height: 280},
+        endCoordinates: {screenX: 0, screenY: keyboardTop + (StatusBar.currentHeight ?? 0), width: 360, height: 280},
         duration: 0,
       });
     });
@@ -195,6 +198,43 @@ describe('the keyboard', () => {
       expect(StyleSheet.flatten(keyboardArea().props.style).paddingBottom ?? 0).toBe(0);
       expect(formScroll().props.automaticallyAdjustKeyboardInsets).toBe(true);
     }
+  });
+});
+
+describe('the Android keyboard under a status bar', () => {
+  const keyboardArea = () => screen.getByTestId('form-keyboard-area');
+  const padding = () => StyleSheet.flatten(keyboardArea().props.style).paddingBottom ?? 0;
+  const STATUS_BAR = 24;
+  let statusBar: number | undefined;
+  beforeEach(() => {
+    statusBar = StatusBar.currentHeight;
+    StatusBar.currentHeight = STATUS_BAR;
+  });
+  afterEach(() => {
+    StatusBar.currentHeight = statusBar;
+  });
+
+  async function keyboardEvent(name: 'keyboardDidShow' | 'keyboardDidHide', screenY: number) {
+    await act(async () => {
+      DeviceEventEmitter.emit(name, {
+        endCoordinates: {screenX: 0, screenY, width: 360, height: name === 'keyboardDidShow' ? 280 : 0},
+        duration: 0,
+      });
+    });
+  }
+
+  // The keyboard's screenY counts from the top of the screen, the form's frame from below the status
+  // bar; on closing, Android reports the visible frame's height as the screenY.
+  it('pads an edge-to-edge form by what the keyboard covers, and by nothing once it closes', async () => {
+    await openPrize();
+    await fireEvent(keyboardArea(), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 360, height: 600}},
+      persist: () => undefined,
+    });
+    await keyboardEvent('keyboardDidShow', 424);
+    expect(padding()).toBe(Platform.OS === 'android' ? 200 : 0);
+    await keyboardEvent('keyboardDidHide', 576);
+    expect(padding()).toBe(0);
   });
 });
 

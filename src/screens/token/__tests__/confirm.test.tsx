@@ -4,8 +4,8 @@ import {StyleSheet} from 'react-native';
 import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {failure, ok} from '../../../../sim/host/scenario';
 import {advance, dispatchInAct, host, renderApp} from '../../../../test/renderApp';
+import type {AppStore} from '../../../store/createAppStore';
 import {goBack} from '../../../store/stack';
-import type {AppStore} from '../../../store/store';
 
 /** A paid package as the list prepares it, with the payment type the host's picker gave. */
 const chosen = {

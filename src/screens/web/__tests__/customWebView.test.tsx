@@ -3,7 +3,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {Platform, StyleSheet} from 'react-native';
 
 import {host, pressHardwareBack, renderApp} from '../../../../test/renderApp';
-import type {AppStore} from '../../../store/store';
+import type {AppStore} from '../../../store/createAppStore';
 
 // The real web view needs its native side; a plain host component shows what it was given.
 jest.mock('react-native-webview', () => {
