@@ -19,7 +19,7 @@
 // scripts/packageFormat.mjs reads a package back and checks it, as a host should before it loads one.
 import {execFileSync} from 'node:child_process';
 import {createPrivateKey, KeyObject, sign} from 'node:crypto';
-import {mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
+import {cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {dirname, join, relative, resolve, sep} from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
@@ -89,13 +89,18 @@ function filesUnder(folder) {
     .filter(path => statSync(path).isFile());
 }
 
-/** Builds one platform's package in `stage` (a folder of its own) and writes the archive into `out`. */
-async function buildPackage({platform, stage, out, needs, privateKey}) {
+/**
+ * Builds one platform's package in `stage` (a folder of its own) and writes the archive into `out`;
+ * with `keepBuild`, also the unpacked build (`out/<platform>/`) and its source map (`out/<platform>.map`).
+ */
+async function buildPackage({platform, stage, out, needs, privateKey, keepBuild}) {
   const {bundle} = PLATFORMS[platform];
   const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   mkdirSync(stage);
   const bundlePath = join(stage, bundle);
-  releaseBundle({root, platform, bundlePath, assetsDest: stage});
+  // The source map stays outside the package, for the headless host to map stacks back.
+  const mapPath = join(dirname(stage), `${platform}.map`);
+  releaseBundle({root, platform, bundlePath, assetsDest: stage, mapPath});
   const bytecodePath = `${bundlePath}.hbc`;
   compileBytecode(bundlePath, bytecodePath);
   const fonts = needs.fontFaces.map(face => ({face, path: `fonts/${face}.ttf`}));
@@ -138,14 +143,19 @@ async function buildPackage({platform, stage, out, needs, privateKey}) {
   }
   const archive = join(out, `${app.name}-${app.version}-${platform}.zip`);
   writeFileSync(archive, zipSync(entries));
+  if (keepBuild) {
+    cpSync(stage, join(out, platform), {recursive: true});
+    cpSync(mapPath, join(out, `${platform}.map`));
+  }
   return {archive, manifest};
 }
 
 /**
  * Both platforms' packages, written into `out`; signed when `privateKey` (an Ed25519 key object or PEM
- * text) is given.
+ * text) is given. `keepBuild` also copies the unpacked builds and their source maps there, for this
+ * repository's own checks (the headless host runs those bundles); it overwrites, and deletes nothing.
  */
-export async function buildPackages(out = join(root, 'build', 'package'), {privateKey} = {}) {
+export async function buildPackages(out = join(root, 'build', 'package'), {privateKey, keepBuild = false} = {}) {
   const key = privateKey === undefined || privateKey instanceof KeyObject ? privateKey : createPrivateKey(privateKey);
   if (key && (key.type !== 'private' || key.asymmetricKeyType !== 'ed25519')) {
     throw new Error(`the signing key is a ${key.type} ${key.asymmetricKeyType} key, not an Ed25519 private key`);
@@ -156,7 +166,7 @@ export async function buildPackages(out = join(root, 'build', 'package'), {priva
   try {
     const built = {};
     for (const platform of Object.keys(PLATFORMS)) {
-      built[platform] = await buildPackage({platform, stage: join(stage, platform), out, needs, privateKey: key});
+      built[platform] = await buildPackage({platform, stage: join(stage, platform), out, needs, privateKey: key, keepBuild});
     }
     return built;
   } finally {

@@ -1,12 +1,13 @@
 // Builds both platforms' packages once, signed with a throwaway key, reads them back as a host would,
-// and checks them against the contract. Run by `npm run package:check` (part of `npm test`).
+// and checks them against the contract. Run by `npm run package:check` (part of `npm test`). The build
+// stays in build/release for the headless host's check (`npm run headless`), which runs these very
+// bundles next.
 import assert from 'node:assert/strict';
 import {execFileSync} from 'node:child_process';
 import {generateKeyPairSync, sign} from 'node:crypto';
-import {mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
+import {mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
-import {after, before, describe, test} from 'node:test';
+import {before, describe, test} from 'node:test';
 
 import {strFromU8, strToU8, unzipSync, zipSync} from 'fflate';
 import {runnerImport} from 'vite';
@@ -15,7 +16,7 @@ import {buildPackages, hermescPath} from '../package.mjs';
 import {checkPackage, FONT_PATH, keyId, MANIFEST, packageProblems, PLATFORMS, sha256, SIGNATURE} from '../packageFormat.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
-const out = mkdtempSync(join(tmpdir(), 'tovana-package-'));
+const out = join(root, 'build', 'release');
 const {privateKey, publicKey} = generateKeyPairSync('ed25519');
 const archives = {};
 let contract;
@@ -32,11 +33,12 @@ const read = platform => {
 
 before(
   async () => {
+    rmSync(out, {recursive: true, force: true});
     for (const [path, text] of Object.entries(hostFiles)) {
       mkdirSync(join(out, path, '..'), {recursive: true});
       writeFileSync(join(out, path), text);
     }
-    const built = await buildPackages(out, {privateKey});
+    const built = await buildPackages(out, {privateKey, keepBuild: true});
     for (const [platform, {archive}] of Object.entries(built)) {
       archives[platform] = readFileSync(archive);
     }
@@ -44,7 +46,6 @@ before(
   },
   {timeout: 5 * 60 * 1000},
 );
-after(() => rmSync(out, {recursive: true, force: true}));
 
 /** Every picture file `npm run images` wrote, without its folder. */
 const pictures = readdirSync(join(root, 'src', 'img')).sort();
@@ -117,11 +118,14 @@ for (const platform of Object.keys(PLATFORMS)) {
   });
 }
 
-test('writes only the two archives into the out folder, and deletes nothing there', () => {
+test('writes the two archives (and here, the kept build) into the out folder, and deletes nothing there', () => {
   const found = readdirSync(out, {recursive: true, withFileTypes: true})
     .filter(entry => entry.isFile())
     .map(entry => join(entry.parentPath ?? entry.path, entry.name).slice(out.length + 1));
-  assert.deepEqual(found.sort(), [...Object.keys(hostFiles), 'tovana-arcade-0.1.0-android.zip', 'tovana-arcade-0.1.0-ios.zip'].sort());
+  const kept = path => Object.keys(PLATFORMS).some(platform => path === `${platform}.map` || path.startsWith(`${platform}/`));
+  const expected = [...Object.keys(hostFiles), 'tovana-arcade-0.1.0-android.zip', 'tovana-arcade-0.1.0-ios.zip'];
+  assert.deepEqual(found.filter(path => !kept(path) || expected.includes(path)).sort(), expected.sort());
+  assert.ok(found.includes('android/index.android.bundle') && found.includes('ios.map'));
   for (const [path, text] of Object.entries(hostFiles)) {
     assert.equal(readFileSync(join(out, path), 'utf8'), text);
   }

@@ -26,6 +26,7 @@ import {
   emptyForm,
   firstEmptyField,
   loadPrize,
+  mobileDigits,
   UPDATE_FAILED_TEXT,
 } from './prizeDetail';
 
@@ -35,7 +36,11 @@ const PICTURE_SIZE = 80;
 /** The picture's card (picture plus the card's padding) sits half over the panel's top edge. */
 const PICTURE_OVERLAP = (PICTURE_SIZE + 2 * 10) / 2;
 
-/** The thin line iOS draws under each input; other platforms draw the input's own. */
+/**
+ * The thin line iOS draws under each input; other platforms draw the input's own, in the same colour
+ * (`underlineColorAndroid`: without it Android keeps the host theme's colour, near-white under a dark
+ * theme, since ReactTextInputManager.kt tints the input's background only when it is set).
+ */
 function InputLine() {
   return getPlatformKind() === 'ios' ? <View style={styles.inputLine} testID="input-line" /> : null;
 }
@@ -61,6 +66,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
       accessibilityLabel={label}
       style={styles.input}
       multiline
+      underlineColorAndroid={colors.separator}
       placeholder={placeholder}
       placeholderTextColor={colors.caption}
       value={value}
@@ -207,12 +213,13 @@ export function MyPrizeDetailScreen() {
                 ref={mobileInput}
                 accessibilityLabel="Mobile"
                 style={[styles.input, styles.mobileInput]}
+                underlineColorAndroid={colors.separator}
                 placeholder="Enter mobile number"
                 placeholderTextColor={colors.caption}
                 keyboardType="number-pad"
                 maxLength={MOBILE_MAX_LENGTH}
                 value={form.mobileNumber}
-                onChangeText={text => setField('mobileNumber', text)}
+                onChangeText={text => setField('mobileNumber', mobileDigits(text))}
                 editable={isEditable}
                 selectTextOnFocus={isEditable}
               />
