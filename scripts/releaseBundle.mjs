@@ -3,9 +3,10 @@ import {execFileSync} from 'node:child_process';
 
 /**
  * Writes the release bundle of `entry` for `platform` to `bundlePath` (and its source map to `mapPath`
- * when given), with the pictures in `assetsDest`.
+ * when given), with the pictures in `assetsDest`. `config` names another Metro configuration than the
+ * project's, and `env` adds to the build's environment.
  */
-export function releaseBundle({root = process.cwd(), platform, entry = 'index.js', bundlePath, mapPath, assetsDest}) {
+export function releaseBundle({root = process.cwd(), platform, entry = 'index.js', bundlePath, mapPath, assetsDest, config, env}) {
   const args = [
     'react-native',
     'bundle',
@@ -26,5 +27,8 @@ export function releaseBundle({root = process.cwd(), platform, entry = 'index.js
   if (mapPath) {
     args.push('--sourcemap-output', mapPath);
   }
-  execFileSync('npx', args, {cwd: root, stdio: ['ignore', 'ignore', 'inherit']});
+  if (config) {
+    args.push('--config', config);
+  }
+  execFileSync('npx', args, {cwd: root, env: {...process.env, ...env}, stdio: ['ignore', 'ignore', 'inherit']});
 }
