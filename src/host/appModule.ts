@@ -31,7 +31,11 @@ function hostOperation(op: keyof AppModuleContract): ((...args: unknown[]) => vo
   return (...args: unknown[]) => (fn as (...a: unknown[]) => void).apply(module, args);
 }
 
-/** A callback that acts on the host's first answer only. */
+/**
+ * A callback that acts on the host's first answer only. On a new-architecture host a second call never
+ * reaches JS (React Native aborts the app first: JavaTurboModule.cpp and RCTTurboModule.mm,
+ * `LOG(FATAL)`), so this guards the simulator and old-architecture hosts.
+ */
 function answerOnce(callback: HostCallback): HostCallback {
   let answered = false;
   return (error, response) => {

@@ -5,6 +5,7 @@ import {StyleSheet, View} from 'react-native';
 import {useHardwareBack} from '../host/hardwareBack';
 import {dismissKeyboard} from '../host/keyboard';
 import {moveScreenReaderTo} from '../host/screenReader';
+import {checkSurfaceInsets} from '../host/surfaceInsets';
 import {useAppSelector} from '../store/hooks';
 import type {StackRoute} from '../store/stack';
 import {Header} from './Header';
@@ -102,6 +103,14 @@ export function StackView({table}: {table: RouteTable}) {
   const topKey = routes[routes.length - 1]?.key;
   const titles = useRef(new Map<string, HostInstance>());
   const shownKey = useRef(topKey);
+  const stack = useRef<View>(null);
+  const surfaceChecked = useRef(false);
+  const onLayout = () => {
+    if (!surfaceChecked.current) {
+      surfaceChecked.current = true;
+      checkSurfaceInsets(stack.current);
+    }
+  };
   const registerTitle = useCallback<TitleRegistration>((key, title) => {
     if (title) {
       titles.current.set(key, title);
@@ -116,7 +125,7 @@ export function StackView({table}: {table: RouteTable}) {
     shownKey.current = topKey;
   }, [topKey]);
   return (
-    <View style={styles.stack}>
+    <View ref={stack} style={styles.stack} onLayout={onLayout}>
       {routes.map((route, i) => (
         <Scene
           key={route.key}

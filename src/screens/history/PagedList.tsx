@@ -1,11 +1,12 @@
 import type {ReactElement} from 'react';
-import {memo, useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {memo, useCallback, useEffect, useMemo, useState} from 'react';
 import type {ImageSourcePropType, ListRenderItem} from 'react-native';
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
 import {getPlatformKind} from '../../host/platform';
 import type {HostRecord} from '../../host/read';
+import type {ScreenScope} from '../../host/useScreenScope';
 import {useScreenScope} from '../../host/useScreenScope';
 import type {Navigation} from '../../navigation/hooks';
 import {useNavigation} from '../../navigation/hooks';
@@ -28,47 +29,57 @@ export interface PagedListControls {
 }
 
 /**
- * Runs the paging of one list: the machine decides, this hook sends the host requests and starts the
- * timers. Once the screen is removed its state no longer moves and host answers are dropped; a timer
- * that fires later still sends its request, since the host expects it.
+ * The paging of one list outside React: the machine decides, the runner sends the host requests,
+ * starts the timers and keeps the machine's state of record, so events that arrive before React
+ * redraws see the latest state. Each new state is handed to `onChange`.
+ */
+function createPagingRunner(
+  operation: ListOperation,
+  resultField: string,
+  scope: ScreenScope,
+  onChange: (state: PagingState<HostRecord>) => void,
+) {
+  let current = initialPagingState<HostRecord>();
+  const commit = scope.bind((next: PagingState<HostRecord>) => {
+    current = next;
+    onChange(next);
+  });
+  const handle = (event: PagingEvent<HostRecord>): void => {
+    const {state: next, effects} = pagingStep(current, event);
+    if (next !== current) {
+      commit(next);
+    }
+    effects.forEach(run);
+  };
+  const run = (effect: PagingEffect): void => {
+    if (effect.type === 'request') {
+      AppModule[operation](
+        effect.param,
+        scope.bind((error, response) =>
+          handle({
+            type: 'answer',
+            generation: effect.generation,
+            mode: effect.mode,
+            ...readPage(error, response, resultField),
+          }),
+        ),
+      );
+    } else {
+      setTimeout(() => handle({type: 'timerFired', step: effect.step, generation: effect.generation}), effect.ms);
+    }
+  };
+  return handle;
+}
+
+/**
+ * Runs the paging of one list. Once the screen is removed its state no longer moves and host answers
+ * are dropped; a timer that fires later still sends its request, since the host expects it.
  */
 export function usePagedList(operation: ListOperation, resultField: string): PagedListControls {
   const scope = useScreenScope();
   const [state, setState] = useState(initialPagingState<HostRecord>);
-  // The machine's state of record: events that arrive before React redraws see the latest state.
-  const current = useRef(state);
-
-  const dispatch = useMemo(() => {
-    const commit = scope.bind((next: PagingState<HostRecord>) => {
-      current.current = next;
-      setState(next);
-    });
-    const handle = (event: PagingEvent<HostRecord>): void => {
-      const {state: next, effects} = pagingStep(current.current, event);
-      if (next !== current.current) {
-        commit(next);
-      }
-      effects.forEach(run);
-    };
-    const run = (effect: PagingEffect): void => {
-      if (effect.type === 'request') {
-        AppModule[operation](
-          effect.param,
-          scope.bind((error, response) =>
-            handle({
-              type: 'answer',
-              generation: effect.generation,
-              mode: effect.mode,
-              ...readPage(error, response, resultField),
-            }),
-          ),
-        );
-      } else {
-        setTimeout(() => handle({type: 'timerFired', step: effect.step, generation: effect.generation}), effect.ms);
-      }
-    };
-    return handle;
-  }, [operation, resultField, scope]);
+  // One runner for the life of the screen: a list's operation and field never change.
+  const [dispatch] = useState(() => createPagingRunner(operation, resultField, scope, setState));
 
   useEffect(() => {
     dispatch({type: 'shown'});

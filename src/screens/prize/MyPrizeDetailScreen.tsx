@@ -36,7 +36,11 @@ const PICTURE_SIZE = 80;
 /** The picture's card (picture plus the card's padding) sits half over the panel's top edge. */
 const PICTURE_OVERLAP = (PICTURE_SIZE + 2 * 10) / 2;
 
-/** The thin line iOS draws under each input; other platforms draw the input's own. */
+/**
+ * The thin line iOS draws under each input; other platforms draw the input's own, in the same colour
+ * (`underlineColorAndroid`: without it Android keeps the host theme's colour, near-white under a dark
+ * theme, since ReactTextInputManager.kt tints the input's background only when it is set).
+ */
 function InputLine() {
   return getPlatformKind() === 'ios' ? <View style={styles.inputLine} testID="input-line" /> : null;
 }
@@ -62,6 +66,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
       accessibilityLabel={label}
       style={styles.input}
       multiline
+      underlineColorAndroid={colors.separator}
       placeholder={placeholder}
       placeholderTextColor={colors.caption}
       value={value}
@@ -208,6 +213,7 @@ export function MyPrizeDetailScreen() {
                 ref={mobileInput}
                 accessibilityLabel="Mobile"
                 style={[styles.input, styles.mobileInput]}
+                underlineColorAndroid={colors.separator}
                 placeholder="Enter mobile number"
                 placeholderTextColor={colors.caption}
                 keyboardType="number-pad"

@@ -9,6 +9,7 @@ import {advance, debugLog, host, renderApp} from '../../../../test/renderApp';
 import {getPlatformKind} from '../../../host/platform';
 import {navigate} from '../../../store/stack';
 import {images} from '../../../ui/images';
+import {colors} from '../../../ui/theme';
 
 /** 1 December 2026, 10:30 in Kuala Lumpur. */
 const NOW = new Date(2026, 11, 1, 10, 30).getTime();
@@ -154,6 +155,14 @@ describe('the form', () => {
   it('draws a thin line under each input on iOS only', async () => {
     await openPrize();
     expect(screen.queryAllByTestId('input-line')).toHaveLength(getPlatformKind() === 'ios' ? 3 : 0);
+  });
+});
+
+describe('the inputs\' underline', () => {
+  // Android tints an input's underline only when given a colour; otherwise the host theme's stays.
+  it.each(['Name', 'Mobile', 'Delivery Address'])('draws the line under %s in the app\'s separator colour', async label => {
+    await openPrize();
+    expect(input(label).props.underlineColorAndroid).toBe(colors.separator);
   });
 });
 
