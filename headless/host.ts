@@ -358,6 +358,11 @@ export class HeadlessApp {
   private jsModule(name: string, module: NativeModule): Record<string, unknown> {
     const wrapped: Record<string, unknown> = {};
     const keys = Object.keys(module);
+    if (name.endsWith('Cxx')) {
+      // A C++ TurboModule takes and gives JS values as they are (shadow nodes, instance handles) and
+      // calls its callbacks while it runs (NativeDOM::measure).
+      return module;
+    }
     for (const key of keys) {
       const value = module[key];
       if (typeof value === 'function') {
@@ -408,8 +413,9 @@ export class HeadlessApp {
           `${moduleName}.${method}`,
           `${moduleName}.${method}: callback argument ${index + 1} called more than once; the phone aborts the app (LOG(FATAL) "Callback arg cannot be called more than once")`,
         );
+        // The process is gone on a phone; here the fault is kept and the second answer goes nowhere.
         this.noteFault(fault);
-        throw fault;
+        return;
       }
       called = true;
       const jsValues = values.map(value => this.toJs(value));

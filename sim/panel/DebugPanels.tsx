@@ -2,7 +2,7 @@
 import React, {useState} from 'react';
 
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
-import {isHostFailure} from '../../src/host/read';
+import {isHostFailure, isReloadFailure} from '../../src/host/read';
 import type {CallRecord} from '../host/FakeHost';
 import type {Simulator} from '../model/Simulator';
 import {AppActionForm} from './AppActionForm';
@@ -23,7 +23,8 @@ function Answer({call}: {call: CallRecord}) {
   if (!call.answer) {
     return answering.includes(call.op) ? <span className={cx('badge badge-wait')}>no answer yet</span> : null;
   }
-  const failed = isHostFailure(call.answer.error);
+  // The payment's answer is read as the app reads it: an empty text is a payment that went through.
+  const failed = call.op === 'reload' ? isReloadFailure(call.answer.error) : isHostFailure(call.answer.error);
   return (
     <details>
       <summary>

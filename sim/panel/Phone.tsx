@@ -254,7 +254,7 @@ export function Phone({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   // Zoom scales the drawing only: the frame's window, and so the app's layout, keeps the phone's size.
   const holder = {width: (width + 2 * BEZEL) * sim.session.zoom, height: (height + 2 * BAR_HEIGHT) * sim.session.zoom};
   return (
-    <div className={cx('phone-column')}>
+    <div className={cx('phone-column', sim.phone.hostTheme === 'dark' && 'host-dark')}>
       <div className={cx('phone-holder')} style={holder}>
         <div className={cx(`phone phone-${sim.session.platform}`)} style={{transform: `scale(${sim.session.zoom})`}}>
           <StatusBar platform={sim.session.platform} />

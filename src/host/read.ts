@@ -41,12 +41,19 @@ export function readList(value: unknown): readonly unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-/** A host error value means failure unless it is absent or false. */
+/**
+ * A host error value means failure unless it is absent or false. `null` counts as absent: it is what
+ * a native bridge hands over for "no error".
+ */
 export function isHostFailure(error: unknown): boolean {
   return error !== undefined && error !== null && error !== false;
 }
 
-/** The reload payment's error value: as for any answer, and an empty text also means it went through. */
+/**
+ * The reload payment's error value: as for any answer, and an empty text also means it went through.
+ * The outcome screen, the confirmation screen (which pays no more once paid) and the simulator's bridge
+ * log all read the payment's answer by this rule; docs/host-contract.md tells hosts the same.
+ */
 export function isReloadFailure(error: unknown): boolean {
   return isHostFailure(error) && error !== '';
 }

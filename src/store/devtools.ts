@@ -1,14 +1,8 @@
-import type {StoreEnhancer} from 'redux';
+import type {WithDevtools} from './devtools.types';
 
-type DevtoolsCompose = (options: {name: string}) => <Ext extends object, StateExt extends object>(
-  enhancer: StoreEnhancer<Ext, StateExt>,
-) => StoreEnhancer<Ext, StateExt>;
-
-/** The standard Redux DevTools seam: a page that offers it (a browser extension, the simulator) sees the store. */
-export function withDevtools<Ext extends object, StateExt extends object>(
-  enhancer: StoreEnhancer<Ext, StateExt>,
-): StoreEnhancer<Ext, StateExt> {
-  const offered = (globalThis as {__REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose})
-    .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
-  return typeof offered === 'function' ? offered({name: 'Tovana Arcade'})(enhancer) : enhancer;
-}
+/**
+ * On a phone the store has no devtools seam: any script earlier in the same JavaScript runtime could
+ * otherwise offer one and watch every state and dispatch actions. The simulator's build has the seam
+ * (`devtools.web.ts`).
+ */
+export const withDevtools: WithDevtools = enhancer => enhancer;

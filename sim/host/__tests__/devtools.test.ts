@@ -7,6 +7,9 @@ import {navigate} from '../../../src/store/stack';
 import type {DevtoolsCompose, StoreObserver} from '../devtools';
 import {createDevtoolsCompose} from '../devtools';
 
+// The seam is the simulator's build's (`devtools.web.ts`); Jest builds the app as a phone does.
+jest.mock('../../../src/store/devtools', () => jest.requireActual('../../../src/store/devtools.web'));
+
 type Page = {__REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose};
 
 function recorder() {

@@ -26,6 +26,7 @@ import {
   emptyForm,
   firstEmptyField,
   loadPrize,
+  mobileDigits,
   UPDATE_FAILED_TEXT,
 } from './prizeDetail';
 
@@ -218,7 +219,7 @@ export function MyPrizeDetailScreen() {
                 keyboardType="number-pad"
                 maxLength={MOBILE_MAX_LENGTH}
                 value={form.mobileNumber}
-                onChangeText={text => setField('mobileNumber', text)}
+                onChangeText={text => setField('mobileNumber', mobileDigits(text))}
                 editable={isEditable}
                 selectTextOnFocus={isEditable}
               />

@@ -301,6 +301,14 @@ describe('submitting', () => {
       'Delivery Address is empty!',
       'Delivery Address',
     ],
+    ['a name of spaces', {recipientName: '   ', recipientMobile: '1', gameDeliveryAddress: {address: 'KL'}}, 'Name is empty!', 'Name'],
+    [
+      'an address of blanks',
+      {recipientName: 'Aisyah', recipientMobile: '1', gameDeliveryAddress: {address: ' \n '}},
+      'Delivery Address is empty!',
+      'Delivery Address',
+    ],
+    ['a stored mobile of letters', {recipientName: 'Aisyah', recipientMobile: 'n/a', gameDeliveryAddress: {address: 'KL'}}, 'Mobile is empty!', 'Mobile'],
   ])('checks the fields in order with %s and moves the focus there', async (_label, prefill, message, field) => {
     await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, prefill));
     await confirmSubmit();
@@ -311,11 +319,24 @@ describe('submitting', () => {
     expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(0);
   });
 
+  it('keeps only the digits of a paste into the mobile field, and refuses a paste of letters alone', async () => {
+    await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, {recipientName: 'Aisyah', gameDeliveryAddress: {address: 'KL'}}));
+    await fireEvent.changeText(input('Mobile'), '01a2-3 45');
+    expect(input('Mobile').props.value).toBe('012345');
+    await fireEvent.changeText(input('Mobile'), 'call me');
+    expect(input('Mobile').props.value).toBe('');
+    await confirmSubmit();
+    await choose('positive');
+    expect(host().errorPrompts).toEqual(['Mobile is empty!']);
+    expect(focused()).toEqual(['Mobile']);
+    expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(0);
+  });
+
   it('sends what was typed, untrimmed and without the area code, then shows the outcome', async () => {
     const {store} = await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5));
     await fireEvent.changeText(input('Name'), ' Jane Doe ');
     await fireEvent.changeText(input('Mobile'), '0123456789');
-    await fireEvent.changeText(input('Delivery Address'), '  ');
+    await fireEvent.changeText(input('Delivery Address'), ' 12, Jalan Ampang ');
     await confirmSubmit();
     await choose('positive');
     expect(host().callsOf('updateGamePrizeDeliveryDetails').map(call => call.args[0])).toEqual([
@@ -324,7 +345,7 @@ describe('submitting', () => {
         recordRefNum: 'DLV880011',
         recipientName: ' Jane Doe ',
         recipientMobile: '0123456789',
-        deliveryAddress: {address: '  '},
+        deliveryAddress: {address: ' 12, Jalan Ampang '},
       },
     ]);
     await advance(0);
