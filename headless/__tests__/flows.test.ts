@@ -7,12 +7,15 @@ import {paymentPickerCancelledScenario} from '../../sim/scenarios/reload';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform} from '../host';
+import {loadLayoutEngine} from '../layout';
 import {HeadlessSession} from '../session';
 
 // The packaged release bundles on RN's own renderer, driven as a person would: what is on screen after
 // each step, in order. Every step also checks the native rules (session.ts).
 
 const root = join(__dirname, '..', '..');
+
+beforeAll(loadLayoutEngine);
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 
 function open(platform: HeadlessPlatform, scenario: Scenario = defaultScenario, hostComponents?: readonly string[]): HeadlessSession {

@@ -3,11 +3,14 @@ import {join} from 'node:path';
 import {defaultScenario} from '../../sim/scenarios/default';
 import type {HeadlessPlatform} from '../host';
 import {BundleFailure} from '../host';
+import {loadLayoutEngine} from '../layout';
 import {HeadlessSession} from '../session';
 
 // Small bundles that talk to the native side directly, each breaking one rule the phone enforces.
 
 const root = join(__dirname, '..', '..');
+
+beforeAll(loadLayoutEngine);
 
 /** A bundle whose `Main` runs `body` with the UI manager as `ui` and a commit helper. */
 const bundleRunning = (body: string) => `
