@@ -623,7 +623,9 @@ export class HeadlessApp {
   scrollTo(scrollView: ShadowNode, offset: {x: number; y: number}): void {
     const laidOut = this.layoutFrames();
     const frame = laidOut?.get(scrollView);
-    const content = scrollView.children[0];
+    // iOS keeps the pull-to-refresh control inside the scroll view, before the content (Libraries/
+    // Components/ScrollView/ScrollView.js); the content container is the last child on both platforms.
+    const content = scrollView.children.at(-1);
     const contentFrame = content ? laidOut?.get(content) : undefined;
     if (!frame || !contentFrame) {
       throw new Error(`${scrollView.viewName} has no frame to scroll`);
