@@ -94,6 +94,12 @@ function clippedText(app: HeadlessApp, node: ShadowNode, clippers: readonly Shad
   return undefined;
 }
 
+/** Whether React gave the view touch handlers: the responder props Pressable and the inputs set. */
+function takesTouches(node: ShadowNode): boolean {
+  const props = (node.instanceHandle as {memoizedProps?: Record<string, unknown>} | null)?.memoizedProps;
+  return typeof props?.onResponderGrant === 'function' || typeof props?.onStartShouldSetResponder === 'function';
+}
+
 export function checkRules(app: HeadlessApp): RuleFindings {
   const faults: NativeFault[] = [];
   const notes: NativeFault[] = [];
@@ -130,6 +136,13 @@ export function checkRules(app: HeadlessApp): RuleFindings {
             notes.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: it takes the host theme's colorControlHighlight, or crashes where the theme has none`));
           }
         }
+      }
+      const bars = app.systemBars;
+      const frame = bars && covered === undefined && takesTouches(node) ? app.screenFrames()?.get(node) : undefined;
+      if (bars && frame && (frame.y < bars.top || frame.y + frame.height > app.screen.height - bars.bottom)) {
+        // On an edge-to-edge window the bars are drawn over the app and take the gestures there
+        // (WindowInsets: systemBars, displayCutout, systemGestures).
+        faults.push(new NativeFault('touchable under a system bar', here, `${describe(node)} at y ${frame.y.toFixed(0)}–${(frame.y + frame.height).toFixed(0)} is under a system bar (top ${bars.top}, bottom ${app.screen.height - bars.bottom})`));
       }
       if (PARAGRAPHS.has(node.viewName) && covered === undefined) {
         const clipped = clippedText(app, node, clippers);
