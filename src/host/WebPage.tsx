@@ -101,7 +101,7 @@ function LoadedPage({address}: {address: string}) {
       log(`Web page: ${request.url} handed to the phone`);
       // Deferred, so that a throw of its own can neither break the web view's answer nor go unseen.
       Promise.resolve(request.url)
-        .then(address => Linking.openURL(address))
+        .then(target => Linking.openURL(target))
         .catch(() => log(`Web page: the phone could not open ${request.url}`));
     } else if (outcome === 'refuse') {
       log(`Web page: refused ${request.url}`);
