@@ -4,7 +4,7 @@ import type {FakeHost} from '../sim/host/FakeHost';
 import {BALANCE_EVENT, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
 import {EventLoop, PRIORITY} from './eventLoop';
 import type {ShadowNode} from './fabric';
-import {CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
+import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
 import type {HeadlessPlatform, NativeModule, Screen} from './nativeModules';
 import {coreModules} from './nativeModules';
 
@@ -33,6 +33,13 @@ export interface HeadlessOptions {
   initialProps?: Record<string, unknown>;
   /** Where node_modules/react-native lives (the repository root). */
   root: string;
+  /**
+   * Native components the host app registers besides React Native's own: by default the game view
+   * and react-native-webview's view. A host without the game view leaves it out.
+   */
+  hostComponents?: readonly string[];
+  /** Counts the bundle's modules as they run (Metro's `__d` factories), for the benchmark's counts. */
+  countModules?: boolean;
   /** Frames of the committed tree, once layout has run; measure calls and taps read them. */
   layout?: (root: ShadowNode, screen: Screen, platform: HeadlessPlatform) => ReadonlyMap<ShadowNode, Frame>;
 }
@@ -67,6 +74,8 @@ export class HeadlessApp {
   readonly modulesAsked: {name: string; found: boolean}[] = [];
   /** Commands sent to views: focus, blur, setTextAndSelection… */
   readonly commands: {tag: number; viewName: string; command: string; args: readonly unknown[]}[] = [];
+  /** How many of the bundle's modules have run, when `countModules` is set. */
+  modulesRun = 0;
   /** The tag of the text input that has the keyboard, if any. */
   focusedTag: number | undefined;
 
@@ -89,7 +98,7 @@ export class HeadlessApp {
     this.platform = options.platform;
     this.host = options.host;
     this.screen = {...DEFAULT_SCREEN, ...options.screen};
-    const components = new Set<string>([...CORE_COMPONENTS[this.platform], GAME_VIEW_NAME, 'RNCWebView']);
+    const components = new Set<string>([...CORE_COMPONENTS[this.platform], ...(options.hostComponents ?? [GAME_VIEW_NAME, 'RNCWebView'])]);
     this.fabric = new FabricUIManager({
       components,
       onCommit: () => {
@@ -114,7 +123,7 @@ export class HeadlessApp {
       dom: this.domModule(),
     });
     this.hostModules = this.wrapHostModules();
-    this.installGlobals();
+    this.installGlobals(components);
   }
 
   // ---- the JS runtime ----------------------------------------------------------------------------
@@ -153,7 +162,7 @@ export class HeadlessApp {
     }
   }
 
-  private installGlobals(): void {
+  private installGlobals(components: ReadonlySet<string>): void {
     const g = this.evaluate<Record<string, unknown>>('globalThis');
     const loop = this.loop;
     const console = {
@@ -241,7 +250,39 @@ export class HeadlessApp {
       clearInterval: clear,
       requestAnimationFrame: requestAnimationFrameFn,
       cancelAnimationFrame: clear,
+      // ReactCommon/react/nativemodule/core/ReactCommon/NativeComponentRegistryBinding.cpp: whether the
+      // host has a native component of that name.
+      __nativeComponentRegistry__hasComponent: (name: unknown) => typeof name === 'string' && components.has(componentNameByReactViewName(name)),
+      // The JSI clock RN reads for performance.now() and the bundle's start time.
+      nativePerformanceNow: () => loop.now(),
       __DEV__: false,
+    });
+    if (this.options.countModules) {
+      this.countModuleFactories(g);
+    }
+  }
+
+  /**
+   * Metro's module system defines each module with `__d(factory, id, deps)` and runs the factory on its
+   * first `require`; wrapping the factories as they are defined counts the modules that ran.
+   */
+  private countModuleFactories(g: Record<string, unknown>): void {
+    let define: unknown;
+    Object.defineProperty(g, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (metroDefine: (factory: unknown, ...rest: unknown[]) => void) => {
+        define = (factory: unknown, ...rest: unknown[]) => {
+          const counted =
+            typeof factory === 'function'
+              ? (...args: unknown[]) => {
+                  this.modulesRun += 1;
+                  return (factory as (...a: unknown[]) => unknown)(...args);
+                }
+              : factory;
+          metroDefine(counted, ...rest);
+        };
+      },
     });
   }
 

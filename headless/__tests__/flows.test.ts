@@ -15,10 +15,10 @@ import {HeadlessSession} from '../session';
 const root = join(__dirname, '..', '..');
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 
-function open(platform: HeadlessPlatform, scenario: Scenario = defaultScenario): HeadlessSession {
+function open(platform: HeadlessPlatform, scenario: Scenario = defaultScenario, hostComponents?: readonly string[]): HeadlessSession {
   const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
   bundles.set(platform, bundle);
-  return new HeadlessSession({platform, bundle: bundle.code, sourceURL: bundle.sourceURL, mapStack: bundle.mapStack, scenario, root}).start();
+  return new HeadlessSession({platform, bundle: bundle.code, sourceURL: bundle.sourceURL, mapStack: bundle.mapStack, scenario, root, hostComponents}).start();
 }
 
 const FIRST_PRIZE = 'Wireless Earbuds';
@@ -65,6 +65,11 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
     app.host.chooseDialog('positive');
     app.settle();
     expect(app.visibleTexts()).toEqual(expect.arrayContaining(['Tovana Arcade', 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']));
+  });
+
+  test('a host without the game view gets a message on the game screen instead of a crash', () => {
+    const app = open(platform, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
+    expect(app.visibleTexts()).toContain('The game cannot be shown in this version of the app.');
   });
 
   test('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {
