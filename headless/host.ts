@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
 import type {FakeHost} from '../sim/host/FakeHost';
-import {BALANCE_EVENT, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
+import {GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
 import {EventLoop, PRIORITY} from './eventLoop';
 import type {ShadowNode} from './fabric';
 import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
@@ -82,6 +82,8 @@ export class HeadlessApp {
   focusedTag: number | undefined;
 
   private readonly context: vm.Context;
+  /** The binding installed as `nativeFabricUIManager`. */
+  private readonly uiManager: Record<string, unknown>;
   private readonly host: FakeHost;
   private readonly options: HeadlessOptions;
   private readonly callableModules = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
@@ -98,7 +100,6 @@ export class HeadlessApp {
   private readonly lastLayout = new Map<number, string>();
   /** Listeners iOS's `RCTEventEmitter` counts through addListener/removeListeners. */
   private iosListenerCount = 0;
-  private nextTouchId = 1;
   private readonly microtasks: (() => void)[] = [];
 
   constructor(options: HeadlessOptions) {
@@ -121,6 +122,7 @@ export class HeadlessApp {
       onCommand: (node, command, args) => this.onCommand(node, command, args),
       frameOf: node => this.frameOf(node),
     });
+    this.uiManager = this.fabric.binding();
     this.context = vm.createContext({}, {name: `headless ${this.platform}`});
     this.loop.drainMicrotasks = () => this.drainMicrotasks();
     this.modules = coreModules({
@@ -246,7 +248,7 @@ export class HeadlessApp {
       RN$Bridgeless: true,
       __turboModuleProxy: (name: string) => this.turboModule(name),
       nativeModuleProxy: this.nativeModuleProxy(),
-      nativeFabricUIManager: this.fabric.binding(),
+      nativeFabricUIManager: this.uiManager,
       nativeRuntimeScheduler: scheduler,
       RN$registerCallableModule: (name: unknown, factory: unknown) => {
         // ReactInstance.cpp: exactly a name and a function that returns the module.
@@ -788,7 +790,7 @@ export class HeadlessApp {
         return [f.x, f.y, f.width, f.height];
       },
       setNativeProps: (node: unknown, props: unknown) => {
-        (this.fabric.binding().setNativeProps as (n: unknown, p: unknown) => void)(node, props);
+        (this.uiManager.setNativeProps as (n: unknown, p: unknown) => void)(node, props);
       },
     };
   }
@@ -823,4 +825,3 @@ export class BundleFailure extends Error {
   }
 }
 
-export {BALANCE_EVENT};

@@ -117,6 +117,20 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
     expect(run(platform, bundleRunning(body)).visibleTexts()).toHaveLength(1);
   });
 
+  test('setNativeProps commits at once, and its props outlast a later React clone that leaves them alone', () => {
+    const session = run(
+      platform,
+      bundleRunning(`
+        const box = view('RCTView', {testID: 'box'}, view('RCTText', {}, view('RCTRawText', {text: 'Hi'})));
+        commit(box);
+        ui.setNativeProps(box, {opacity: 0.5});
+        setTimeout(() => commit(ui.cloneNodeWithNewProps(box, {accessibilityLabel: 'Box'})), 5000);`),
+    );
+    expect(session.app.tree()[0]?.props).toEqual({testID: 'box', opacity: 0.5});
+    session.settle(5000);
+    expect(session.app.tree()[0]?.props).toEqual({testID: 'box', accessibilityLabel: 'Box', opacity: 0.5});
+  });
+
   test('a clean commit passes and keeps the tree it committed', () => {
     const session = run(platform, bundleRunning(`commit(view('RCTView', {testID: 'root'}, view('RCTText', {}, view('RCTRawText', {text: 'Hello'}))));`));
     expect(session.visibleTexts()).toEqual(['Hello']);
