@@ -102,6 +102,15 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
     }).toThrow(message);
   });
 
+  test(`a ripple without a colour ${platform === 'android' ? 'fails on Android' : 'is nothing on iOS, which has none'}`, () => {
+    const body = `commit(view('RCTView', {testID: 'pill', nativeForegroundAndroid: {type: 'RippleAndroid', borderless: false}}, view('RCTText', {}, view('RCTRawText', {text: 'Go'}))));`;
+    if (platform === 'android') {
+      expect(() => run(platform, bundleRunning(body))).toThrow(/ripple without colour \(RCTView\[pill\]\)/);
+    } else {
+      expect(run(platform, bundleRunning(body)).visibleTexts()).toEqual(['Go']);
+    }
+  });
+
   test('a Main that draws nothing', () => {
     expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: .* \(1 commits\)/);
     expect(() => run(platform, bundleRunning(`commit(view('RCTView', {}, view('RCTView', {})));`))).toThrow(/drew nothing/);
