@@ -108,6 +108,8 @@ export interface UIManagerOptions {
   onCommit: (rootTag: number, children: readonly ShadowNode[]) => void;
   /** A view command (focus, blur, setTextAndSelection…) sent to a mounted view. */
   onCommand: (node: ShadowNode, command: string, args: readonly unknown[]) => void;
+  /** A screen-reader event sent to a view (`sendAccessibilityEvent`, UIManagerBinding.cpp). */
+  onAccessibilityEvent?: (node: ShadowNode, eventType: string) => void;
   /** Frames for measure calls; absent until layout has run. */
   frameOf: (node: ShadowNode) => {x: number; y: number; width: number; height: number} | undefined;
 }
@@ -221,7 +223,9 @@ export class FabricUIManager {
         // Fabric ignores setNativeProps on the committed tree unless the renderer's own clone follows
         // (UIManager::setNativePropsLiveSync is only for animated props); the app does not use it.
       },
-      sendAccessibilityEvent: () => undefined,
+      sendAccessibilityEvent: (node: unknown, eventType: unknown) => {
+        this.options.onAccessibilityEvent?.(asNode(node), String(eventType));
+      },
       configureNextLayoutAnimation: () => undefined,
       setIsJSResponder: () => undefined,
       findShadowNodeByTag_DEPRECATED: (tag: number) => this.latestByTag.get(tag) ?? null,

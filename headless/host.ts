@@ -4,7 +4,7 @@ import type {FakeHost} from '../sim/host/FakeHost';
 import {BALANCE_EVENT, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
 import {EventLoop, PRIORITY} from './eventLoop';
 import type {ShadowNode} from './fabric';
-import {CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
+import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
 import type {HeadlessPlatform, NativeModule, Screen} from './nativeModules';
 import {coreModules} from './nativeModules';
 
@@ -33,6 +33,8 @@ export interface HeadlessOptions {
   initialProps?: Record<string, unknown>;
   /** Where node_modules/react-native lives (the repository root). */
   root: string;
+  /** Native components this host lacks (a host without the game view, say). */
+  withoutComponents?: readonly string[];
   /** Frames of the committed tree, once layout has run; measure calls and taps read them. */
   layout?: (root: ShadowNode, screen: Screen, platform: HeadlessPlatform) => ReadonlyMap<ShadowNode, Frame>;
 }
@@ -69,10 +71,13 @@ export class HeadlessApp {
   readonly commands: {tag: number; viewName: string; command: string; args: readonly unknown[]}[] = [];
   /** The tag of the text input that has the keyboard, if any. */
   focusedTag: number | undefined;
+  /** The views a screen reader was sent to (`sendAccessibilityEvent`), in order. */
+  readonly accessibilityEvents: {tag: number; eventType: string}[] = [];
 
   private readonly context: vm.Context;
   private readonly host: FakeHost;
   private readonly options: HeadlessOptions;
+  private readonly components: ReadonlySet<string>;
   private readonly callableModules = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
   private readonly modules: Record<string, NativeModule>;
   private readonly hostModules: Record<string, NativeModule>;
@@ -90,12 +95,17 @@ export class HeadlessApp {
     this.host = options.host;
     this.screen = {...DEFAULT_SCREEN, ...options.screen};
     const components = new Set<string>([...CORE_COMPONENTS[this.platform], GAME_VIEW_NAME, 'RNCWebView']);
+    for (const missing of options.withoutComponents ?? []) {
+      components.delete(missing);
+    }
+    this.components = components;
     this.fabric = new FabricUIManager({
       components,
       onCommit: () => {
         this.frames = undefined;
       },
       onCommand: (node, command, args) => this.onCommand(node, command, args),
+      onAccessibilityEvent: (node, eventType) => this.accessibilityEvents.push({tag: node.tag, eventType}),
       frameOf: node => this.frameOf(node),
     });
     this.context = vm.createContext({}, {name: `headless ${this.platform}`});
@@ -231,6 +241,7 @@ export class HeadlessApp {
         }
         this.callableModules.set(name, factory as () => Record<string, (...args: unknown[]) => unknown>);
       },
+      __nativeComponentRegistry__hasComponent: (name: unknown) => this.hasComponent(String(name)),
       RN$isRuntimeReady: () => true,
       RN$hasHandledFatalException: () => this.errors.some(e => e.fatal),
       RN$notifyOfFatalException: () => undefined,
@@ -243,6 +254,18 @@ export class HeadlessApp {
       cancelAnimationFrame: clear,
       __DEV__: false,
     });
+  }
+
+  /**
+   * `global.__nativeComponentRegistry__hasComponent` (NativeComponentRegistryBinding.cpp). Android answers
+   * from its view managers' names (ReactAndroid/src/main/jni/react/uimanager/
+   * ComponentNameResolverBinding.cpp); iOS also says yes to any name its legacy interop takes, which
+   * includes a native module of that name (RCTComponentViewFactory.mm, RCTLegacyViewManagerInteropComponentView.mm
+   * isSupported), though mounting a module that is no view manager still crashes.
+   */
+  private hasComponent(viewName: string): boolean {
+    const name = componentNameByReactViewName(viewName);
+    return this.components.has(name) || (this.platform === 'ios' && name in this.hostModules);
   }
 
   /** `nativeRuntimeScheduler` (ReactCommon/react/renderer/runtimescheduler/RuntimeSchedulerBinding.cpp). */

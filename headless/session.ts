@@ -12,6 +12,8 @@ export interface SessionOptions {
   scenario: Scenario;
   root: string;
   screen?: Partial<Screen>;
+  /** Native components the host lacks. */
+  withoutComponents?: readonly string[];
   /** Maps a stack of the bundle back to the sources, for failures. */
   mapStack?: (stack: string) => string;
 }
@@ -68,6 +70,7 @@ export class HeadlessSession {
       host: this.host,
       root: options.root,
       screen: options.screen,
+      withoutComponents: options.withoutComponents,
     });
   }
 
