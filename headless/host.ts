@@ -33,8 +33,13 @@ export interface HeadlessOptions {
   initialProps?: Record<string, unknown>;
   /** Where node_modules/react-native lives (the repository root). */
   root: string;
-  /** Native components this host lacks (a host without the game view, say). */
-  withoutComponents?: readonly string[];
+  /**
+   * Native components the host app registers besides React Native's own: by default the game view
+   * and react-native-webview's view. A host without the game view leaves it out.
+   */
+  hostComponents?: readonly string[];
+  /** Counts the bundle's modules as they run (Metro's `__d` factories), for the benchmark's counts. */
+  countModules?: boolean;
   /** Frames of the committed tree, once layout has run; measure calls and taps read them. */
   layout?: (root: ShadowNode, screen: Screen, platform: HeadlessPlatform) => ReadonlyMap<ShadowNode, Frame>;
 }
@@ -69,6 +74,8 @@ export class HeadlessApp {
   readonly modulesAsked: {name: string; found: boolean}[] = [];
   /** Commands sent to views: focus, blur, setTextAndSelection… */
   readonly commands: {tag: number; viewName: string; command: string; args: readonly unknown[]}[] = [];
+  /** How many of the bundle's modules have run, when `countModules` is set. */
+  modulesRun = 0;
   /** The tag of the text input that has the keyboard, if any. */
   focusedTag: number | undefined;
   /** The views a screen reader was sent to (`sendAccessibilityEvent`), in order. */
@@ -94,10 +101,7 @@ export class HeadlessApp {
     this.platform = options.platform;
     this.host = options.host;
     this.screen = {...DEFAULT_SCREEN, ...options.screen};
-    const components = new Set<string>([...CORE_COMPONENTS[this.platform], GAME_VIEW_NAME, 'RNCWebView']);
-    for (const missing of options.withoutComponents ?? []) {
-      components.delete(missing);
-    }
+    const components = new Set<string>([...CORE_COMPONENTS[this.platform], ...(options.hostComponents ?? [GAME_VIEW_NAME, 'RNCWebView'])]);
     this.components = components;
     this.fabric = new FabricUIManager({
       components,
@@ -241,7 +245,7 @@ export class HeadlessApp {
         }
         this.callableModules.set(name, factory as () => Record<string, (...args: unknown[]) => unknown>);
       },
-      __nativeComponentRegistry__hasComponent: (name: unknown) => this.hasComponent(String(name)),
+      __nativeComponentRegistry__hasComponent: (name: unknown) => typeof name === 'string' && this.hasComponent(name),
       RN$isRuntimeReady: () => true,
       RN$hasHandledFatalException: () => this.errors.some(e => e.fatal),
       RN$notifyOfFatalException: () => undefined,
@@ -252,12 +256,42 @@ export class HeadlessApp {
       clearInterval: clear,
       requestAnimationFrame: requestAnimationFrameFn,
       cancelAnimationFrame: clear,
+      // The JSI clock RN reads for performance.now() and the bundle's start time.
+      nativePerformanceNow: () => loop.now(),
       __DEV__: false,
+    });
+    if (this.options.countModules) {
+      this.countModuleFactories(g);
+    }
+  }
+
+  /**
+   * Metro's module system defines each module with `__d(factory, id, deps)` and runs the factory on its
+   * first `require`; wrapping the factories as they are defined counts the modules that ran.
+   */
+  private countModuleFactories(g: Record<string, unknown>): void {
+    let define: unknown;
+    Object.defineProperty(g, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (metroDefine: (factory: unknown, ...rest: unknown[]) => void) => {
+        define = (factory: unknown, ...rest: unknown[]) => {
+          const counted =
+            typeof factory === 'function'
+              ? (...args: unknown[]) => {
+                  this.modulesRun += 1;
+                  return (factory as (...a: unknown[]) => unknown)(...args);
+                }
+              : factory;
+          metroDefine(counted, ...rest);
+        };
+      },
     });
   }
 
   /**
-   * `global.__nativeComponentRegistry__hasComponent` (NativeComponentRegistryBinding.cpp). Android answers
+   * `global.__nativeComponentRegistry__hasComponent` (ReactCommon/react/renderer/componentregistry/native/
+   * NativeComponentRegistryBinding.cpp): whether the host has a native component of that name. Android answers
    * from its view managers' names (ReactAndroid/src/main/jni/react/uimanager/
    * ComponentNameResolverBinding.cpp); iOS also says yes to any name its legacy interop takes, which
    * includes a native module of that name (RCTComponentViewFactory.mm, RCTLegacyViewManagerInteropComponentView.mm

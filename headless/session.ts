@@ -12,8 +12,8 @@ export interface SessionOptions {
   scenario: Scenario;
   root: string;
   screen?: Partial<Screen>;
-  /** Native components the host lacks. */
-  withoutComponents?: readonly string[];
+  /** The host's own native components, when not the usual ones (see HeadlessOptions). */
+  hostComponents?: readonly string[];
   /** Maps a stack of the bundle back to the sources, for failures. */
   mapStack?: (stack: string) => string;
 }
@@ -70,7 +70,7 @@ export class HeadlessSession {
       host: this.host,
       root: options.root,
       screen: options.screen,
-      withoutComponents: options.withoutComponents,
+      hostComponents: options.hostComponents,
     });
   }
 

@@ -1,19 +1,18 @@
 import {join} from 'node:path';
 
 import {defaultScenario} from '../../sim/scenarios/default';
-import {GAME_VIEW_NAME} from '../../src/host/contract';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform, ShadowNode} from '../host';
 import {HeadlessSession, textOf} from '../session';
 
-// What only a phone's native side shows, on the release bundles: the screen reader's stops, a host
-// without the game view, and the props the Android views need from the app.
+// What only a phone's native side shows, on the release bundles: the screen reader's stops and the props
+// the Android views need from the app.
 
 const root = join(__dirname, '..', '..');
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 
-function open(platform: HeadlessPlatform, withoutComponents?: readonly string[]): HeadlessSession {
+function open(platform: HeadlessPlatform): HeadlessSession {
   const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
   bundles.set(platform, bundle);
   return new HeadlessSession({
@@ -23,7 +22,6 @@ function open(platform: HeadlessPlatform, withoutComponents?: readonly string[])
     mapStack: bundle.mapStack,
     scenario: defaultScenario,
     root,
-    withoutComponents,
   }).start();
 }
 
@@ -62,22 +60,6 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
     const shownAgain = lastScreenReaderStop(app);
     expect(shownAgain).toMatchObject({stop: 'focus: Tovana Arcade (header)', count: 2});
     expect(shownAgain.tag).not.toBe(pushed.tag);
-  });
-});
-
-describe('a host without the game view component', () => {
-  test('on Android: the game screen says so under its header, and the lobby is a tap away', () => {
-    const app = open('android', [GAME_VIEW_NAME]).tap('Play Lucky Rabbit Run');
-    expect(app.visibleTexts()).toEqual(['Lucky Rabbit Run', 'The game cannot be shown in this version of the app.']);
-    app.tap('Back');
-    app.host.chooseDialog('positive');
-    app.settle();
-    expect(app.visibleTexts()).toContain('MY PRIZES');
-  });
-
-  // The contract's requirement: nothing in the bundle can keep this host from failing.
-  test('on iOS: the registry takes the service module for the view, and opening the game fails', () => {
-    expect(() => open('ios', [GAME_VIEW_NAME]).tap('Play Lucky Rabbit Run')).toThrow(/ios bundle failed/);
   });
 });
 

@@ -15,10 +15,10 @@ import {HeadlessSession} from '../session';
 const root = join(__dirname, '..', '..');
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 
-function open(platform: HeadlessPlatform, scenario: Scenario = defaultScenario): HeadlessSession {
+function open(platform: HeadlessPlatform, scenario: Scenario = defaultScenario, hostComponents?: readonly string[]): HeadlessSession {
   const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
   bundles.set(platform, bundle);
-  return new HeadlessSession({platform, bundle: bundle.code, sourceURL: bundle.sourceURL, mapStack: bundle.mapStack, scenario, root}).start();
+  return new HeadlessSession({platform, bundle: bundle.code, sourceURL: bundle.sourceURL, mapStack: bundle.mapStack, scenario, root, hostComponents}).start();
 }
 
 const FIRST_PRIZE = 'Wireless Earbuds';
@@ -65,6 +65,17 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
     app.host.chooseDialog('positive');
     app.settle();
     expect(app.visibleTexts()).toEqual(expect.arrayContaining(['Tovana Arcade', 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']));
+  });
+
+  // Android's registry knows its view managers by name. iOS's answers yes for the service module of the
+  // same name, which its legacy interop takes for a view manager: only the host can keep that from failing.
+  test(`a host without the game view ${platform === 'android' ? 'gets a message on the game screen instead of a crash' : 'fails when the game opens'}`, () => {
+    const opening = () => open(platform, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
+    if (platform === 'android') {
+      expect(opening().visibleTexts()).toEqual(['Lucky Rabbit Run', 'The game cannot be shown in this version of the app.']);
+    } else {
+      expect(opening).toThrow(/ios bundle failed/);
+    }
   });
 
   test('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {

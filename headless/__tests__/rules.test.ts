@@ -55,6 +55,16 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
        ui.dispatchCommand(input, 'focus', []);`,
       /focused input on a covered screen/,
     ],
+    [
+      'a game view prop its view config does not list',
+      // The fiber React hands the native side, with its props and the view config it rendered with.
+      `const fiber = {memoizedProps: {src: 'game.html', onGameStarted() {}, onGameOver() {}}, stateNode: {canonical: {viewConfig: {
+         validAttributes: {src: true}, directEventTypes: {topGameStarted: {registrationName: 'onGameStarted'}}}}}};
+       const set = ui.createChildSet(1);
+       ui.appendChildToSet(set, ui.createNode(2, 'AppModule', 1, {src: 'game.html'}, fiber));
+       ui.completeRoot(1, set);`,
+      /prop dropped by the view config \(AppModule\): AppModule is given "onGameOver"/,
+    ],
     ['an exception thrown by a task', `setTimeout(() => { throw new Error('late failure'); }, 10);`, /bundle failed at .*: late failure/],
   ];
 
