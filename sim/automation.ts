@@ -135,6 +135,8 @@ export interface SimulatorApi {
   setHostTheme(theme: HostTheme): Promise<void>;
   /** The phone's font scale: 1, 1.3 or 2. */
   setFontScale(scale: number): Promise<void>;
+  /** True: the host draws its window edge-to-edge and does not pad the app, which then lies under the bars. */
+  setEdgeToEdge(on: boolean): Promise<void>;
 }
 
 declare global {
@@ -247,6 +249,10 @@ export function createAutomation(sim: Simulator): SimulatorApi {
     },
     async setFontScale(scale) {
       sim.phone.setFontScale(scale);
+      await drawnAgain();
+    },
+    async setEdgeToEdge(on) {
+      sim.phone.setEdgeToEdge(on);
       await drawnAgain();
     },
   };
