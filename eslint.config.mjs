@@ -17,6 +17,10 @@ const hostOnlyNames = {
     'BackHandler',
     'Platform',
     'DeviceEventEmitter',
+    'Keyboard',
+    'KeyboardAvoidingView',
+    'AccessibilityInfo',
+    'StatusBar',
   ],
   message: 'Only src/host talks to the host: use its seams.',
 };
