@@ -4,6 +4,7 @@ import {defaultScenario} from '../../sim/scenarios/default';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform, ShadowNode} from '../host';
+import {loadLayoutEngine} from '../layout';
 import {HeadlessSession, textOf} from '../session';
 
 // What only a phone's native side shows, on the release bundles: the screen reader's stops and the props
@@ -11,6 +12,8 @@ import {HeadlessSession, textOf} from '../session';
 
 const root = join(__dirname, '..', '..');
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
+
+beforeAll(loadLayoutEngine);
 
 function open(platform: HeadlessPlatform): HeadlessSession {
   const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
