@@ -410,7 +410,8 @@ function transformOf(value: unknown, frame: Frame): string {
     if (typeof entry !== 'object' || entry === null) {
       continue;
     }
-    const [[kind, amount] = []] = Object.entries(entry as Record<string, unknown>);
+    const kind = Object.keys(entry)[0] ?? '';
+    const amount = (entry as Record<string, unknown>)[kind];
     const number = typeof amount === 'number' ? amount : typeof amount === 'string' ? Number.parseFloat(amount) : NaN;
     if (!Number.isFinite(number)) {
       continue;
