@@ -330,9 +330,9 @@ describe('text', () => {
 
   it('counts trailing spaces in a line that ends the text, not at a soft break', () => {
     for (const platform of PLATFORMS) {
-      const width = (content: string, box = 390) => {
+      const width = (content: string, boxWidth = 390) => {
         const paragraph = text({fontSize: 15}, content);
-        const root = view({alignItems: 'flex-start'}, [view({width: box, alignItems: 'flex-start'}, [paragraph])]);
+        const root = view({alignItems: 'flex-start'}, [view({width: boxWidth, alignItems: 'flex-start'}, [paragraph])]);
         return frameOf(root, paragraph, {platform, pointScaleFactor: 1000});
       };
       expect(width('+60  ').width).toBeGreaterThan(width('+60').width + 5);
