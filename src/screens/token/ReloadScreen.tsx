@@ -112,27 +112,44 @@ function withPaymentType(record: HostRecord, response: unknown): HostRecord {
   return {...record, paymentType: field(field(response, 'data'), 'paymentType')};
 }
 
+/** A package button's width at the usual font scale. */
+const PACKAGE_BUTTON_WIDTH = 96;
+
 const PACKAGE_LOOK = {
   free: {gradient: colors.freePackageGradient, label: colors.freePackageLabel},
   paid: {gradient: colors.paidPackageGradient, label: colors.paidPackageLabel},
 } as const;
 
-function PackageRow({item, onChoose}: {item: ReloadPackage; onChoose: (item: ReloadPackage) => void}) {
+interface PackageRowProps {
+  item: ReloadPackage;
+  onChoose: (item: ReloadPackage) => void;
+  /** The width every package button takes: the widest label's, and never below 96. */
+  buttonWidth: number;
+  /** The width the row's label takes as laid out, so that every button can be as wide as the widest. */
+  onLabelWidth: (width: number) => void;
+}
+
+function PackageRow({item, onChoose, buttonWidth, onLabelWidth}: PackageRowProps) {
   const look = PACKAGE_LOOK[item.kind];
   const rowText = item.amountText + item.freeText;
   return (
     <View style={styles.row}>
       <Image source={images.icon_ga_rabbitcoint} />
-      <AppText bold style={styles.rowText} numberOfLines={1}>
+      {/* One run of text: at a large font scale it wraps onto a second line, and no figure is cut. */}
+      <AppText bold style={styles.rowText}>
         {item.amountText}
         {item.kind === 'paid' ? <AppText style={styles.freeText}>{item.freeText}</AppText> : item.freeText}
       </AppText>
       <RippleTouchable
         onPress={() => onChoose(item)}
         accessibilityLabel={item.label || rowText}
-        style={styles.packageButton}>
+        style={[styles.packageButton, {minWidth: buttonWidth}]}>
         <Gradient colors={look.gradient} style={styles.packageFill}>
-          <AppText button style={[styles.packageLabel, {color: look.label}]} numberOfLines={1}>
+          <AppText
+            button
+            style={[styles.packageLabel, {color: look.label}]}
+            numberOfLines={1}
+            onLayout={event => onLabelWidth(event.nativeEvent.layout.width)}>
             {item.label}
           </AppText>
         </Gradient>
@@ -179,6 +196,11 @@ export function ReloadScreen() {
     [packageList, allowedPaymentType],
   );
 
+  // Each row's label as laid out: the buttons all take the widest one's width, so a large font scale
+  // widens them together instead of each by its own label.
+  const [labelWidths, setLabelWidths] = useState<Readonly<Record<number, number>>>({});
+  const buttonWidth = Math.max(PACKAGE_BUTTON_WIDTH, ...Object.values(labelWidths).map(Math.ceil));
+
   const choose = (item: ReloadPackage) => {
     if (item.kind === 'free') {
       if (item.invites) {
@@ -224,7 +246,14 @@ export function ReloadScreen() {
         style={styles.list}
         data={packages}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({item}) => <PackageRow item={item} onChoose={choose} />}
+        renderItem={({item, index}) => (
+          <PackageRow
+            item={item}
+            onChoose={choose}
+            buttonWidth={buttonWidth}
+            onLabelWidth={width => setLabelWidths(known => (known[index] === width ? known : {...known, [index]: width}))}
+          />
+        )}
         ListHeaderComponent={ListHeader}
         ListFooterComponent={ListFooter}
         showsVerticalScrollIndicator={false}
@@ -253,8 +282,9 @@ const styles = StyleSheet.create({
   },
   rowText: {flex: 1, marginHorizontal: 10, color: colors.text},
   freeText: {color: colors.caption},
-  // 96 wide, wider when a large font scale needs it: the price is never cut short.
-  packageButton: {minWidth: 96, borderRadius: 10, overflow: 'hidden'},
+  // 96 wide, wider when a large font scale needs it (every button as wide as the widest label): the
+  // price is never cut short.
+  packageButton: {borderRadius: 10, overflow: 'hidden'},
   packageFill: {alignItems: 'center', justifyContent: 'center', paddingVertical: 8},
   packageLabel: {paddingHorizontal: 6},
   footer: {height: 3, backgroundColor: colors.panel},
