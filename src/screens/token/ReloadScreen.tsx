@@ -2,6 +2,7 @@ import {useEffect, useMemo, useState} from 'react';
 import {ActivityIndicator, FlatList, Image, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
+import {useHighContrast} from '../../host/contrast';
 import type {HostRecord} from '../../host/read';
 import {asRecord, field, isHostFailure, readList, readNumber, readText} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
@@ -15,7 +16,7 @@ import {toLocaleString} from '../../ui/format/amount';
 import {Gradient} from '../../ui/Gradient';
 import {images} from '../../ui/images';
 import {RippleTouchable} from '../../ui/RippleTouchable';
-import {colors, sizes} from '../../ui/theme';
+import {colors, highContrastColors, sizes} from '../../ui/theme';
 
 /** The title of the package list and of the confirmation; shown upper-cased. */
 export const RELOAD_TITLE = 'Reload Tovana Token';
@@ -130,6 +131,7 @@ interface PackageRowProps {
 }
 
 function PackageRow({item, onChoose, buttonWidth, onLabelWidth}: PackageRowProps) {
+  const highContrast = useHighContrast();
   const look = PACKAGE_LOOK[item.kind];
   const rowText = item.amountText + item.freeText;
   return (
@@ -138,7 +140,7 @@ function PackageRow({item, onChoose, buttonWidth, onLabelWidth}: PackageRowProps
       {/* One run of text: at a large font scale it wraps onto a second line, and no figure is cut. */}
       <AppText bold style={styles.rowText}>
         {item.amountText}
-        {item.kind === 'paid' ? <AppText style={styles.freeText}>{item.freeText}</AppText> : item.freeText}
+        {item.kind === 'paid' ? <AppText style={[styles.freeText, highContrast && styles.freeTextHighContrast]}>{item.freeText}</AppText> : item.freeText}
       </AppText>
       <RippleTouchable
         onPress={() => onChoose(item)}
@@ -282,6 +284,7 @@ const styles = StyleSheet.create({
   },
   rowText: {flex: 1, marginHorizontal: 10, color: colors.text},
   freeText: {color: colors.caption},
+  freeTextHighContrast: {color: highContrastColors.caption},
   // 96 wide, wider when a large font scale needs it (every button as wide as the widest label): the
   // price is never cut short.
   packageButton: {borderRadius: 10, overflow: 'hidden'},
