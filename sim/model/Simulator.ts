@@ -77,6 +77,7 @@ export class Simulator implements FrameSeam {
         load.onEnd(stop);
         return stop;
       },
+      webNavigation: (url, outcome) => host.webNavigation(url, outcome),
       mountGameView: (node, props) => this.pieces.mountGameView(node, props),
     };
     this.changed();

@@ -16,6 +16,11 @@ export interface WebHost {
   highContrast?(): boolean;
   /** Calls back when that setting changes; gives back the unsubscribe function. */
   onHighContrastChange?(changed: (on: unknown) => void): () => void;
+  /**
+   * The web page asked for an address outside it: handed to the phone (what `Linking.openURL` does on
+   * a phone) or refused by the app's rule (`src/host/webNavigation.ts`).
+   */
+  webNavigation(url: string, outcome: 'phone' | 'refused'): void;
   /** Draws the game view stand-in into a node of the app's page. */
   mountGameView(node: HTMLElement, props: GameViewProps): {update(props: GameViewProps): void; unmount(): void};
 }
