@@ -19,6 +19,8 @@ const headlessLayout = {
   displayName: 'headless-layout',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/headless/layout/__tests__/**/*.test.ts'],
+  // Those on the release bundles run with the host's checks, which build the bundles first.
+  testPathIgnorePatterns: ['\\.bundle\\.test\\.ts$'],
   ...yogaTransform,
 };
 

@@ -7,7 +7,7 @@ module.exports = {
   ...yogaTransform,
   displayName: 'headless',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/headless/__tests__/**/*.test.ts'],
+  testMatch: ['<rootDir>/headless/__tests__/**/*.test.ts', '<rootDir>/headless/layout/__tests__/**/*.bundle.test.ts'],
   globalSetup: '<rootDir>/headless/globalSetup.mjs',
   testTimeout: 60000,
 };

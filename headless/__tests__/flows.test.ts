@@ -7,12 +7,15 @@ import {paymentPickerCancelledScenario} from '../../sim/scenarios/reload';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform} from '../host';
+import {loadLayoutEngine} from '../layout';
 import {HeadlessSession} from '../session';
 
 // The packaged release bundles on RN's own renderer, driven as a person would: what is on screen after
 // each step, in order. Every step also checks the native rules (session.ts).
 
 const root = join(__dirname, '..', '..');
+
+beforeAll(loadLayoutEngine);
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 
 function open(platform: HeadlessPlatform, scenario: Scenario = defaultScenario, hostComponents?: readonly string[]): HeadlessSession {
@@ -100,6 +103,24 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
     app.settle();
     expect(app.host.errorPrompts).toContain('The delivery service is busy. Please try again later.');
     expect(app.has('Submit')).toBe(true);
+  });
+
+  test.each([
+    ['HISTORY', 'GAME HISTORY', 'getGameHistory', 'GH900122'] as const,
+    ['TOVANA TOKEN', 'TOVANA TOKEN HISTORY', 'getTokenListing', undefined] as const,
+  ])('%s pages to the end of its 23 records as the list is scrolled, then stops asking', (entry, heading, op, lastText) => {
+    const app = open(platform).tap(entry);
+    expect(app.visibleTexts()).toContain(heading);
+    for (let flicks = 0; flicks < 20 && app.scrollToEnd(); flicks += 1) {
+      // Each flick to the bottom asks for the next page; the host's empty page ends the list.
+    }
+    const offsets = app.host.callsOf(op).map(call => (call.args[0] as {offSet: number}).offSet);
+    expect(offsets).toEqual([0, 5, 10, 15, 20, 25]);
+    if (lastText !== undefined) {
+      expect(app.visibleTexts()).toContain(lastText);
+    }
+    app.scrollToEnd();
+    expect(app.host.callsOf(op)).toHaveLength(offsets.length);
   });
 
   test('the terms page draws the host web view on the terms address, and nothing for a relative one', () => {

@@ -3,11 +3,14 @@ import {join} from 'node:path';
 import {defaultScenario} from '../../sim/scenarios/default';
 import type {HeadlessPlatform} from '../host';
 import {BundleFailure} from '../host';
+import {loadLayoutEngine} from '../layout';
 import {HeadlessSession} from '../session';
 
 // Small bundles that talk to the native side directly, each breaking one rule the phone enforces.
 
 const root = join(__dirname, '..', '..');
+
+beforeAll(loadLayoutEngine);
 
 /** A bundle whose `Main` runs `body` with the UI manager as `ui` and a commit helper. */
 const bundleRunning = (body: string) => `
@@ -87,7 +90,8 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
   });
 
   test('a Main that draws nothing', () => {
-    expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: Main committed no view \(1 commits\)/);
+    expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: .* \(1 commits\)/);
+    expect(() => run(platform, bundleRunning(`commit(view('RCTView', {}, view('RCTView', {})));`))).toThrow(/drew nothing/);
   });
 
   test('a bundle that throws while it loads, with its own message and place', () => {

@@ -1,4 +1,4 @@
-import {advanceOf, faceFor, type FontFace} from './fonts';
+import {advanceOf, defaultFace, faceFor, type FontFace} from './fonts';
 import {numberProp, stringProp} from './props';
 import type {LayoutInput, Platform, TextLine, TextRun} from './types';
 
@@ -229,6 +229,36 @@ function resolveRun(fragment: Fragment, context: TextContext): Run {
   };
 }
 
+/**
+ * A run split where its face has no glyph for a character and the system face has one: both
+ * platforms draw such characters from a fallback font (Minikin's font fallback, CoreText's cascade
+ * list). A character no shipped face has stays in the run's face, drawn as its missing-glyph box.
+ */
+function withFallback(run: Run, text: string): Run[] {
+  const fallback = defaultFace();
+  if (fallback === run.face) {
+    return [run];
+  }
+  const pieces: Run[] = [];
+  let start = run.start;
+  let current: FontFace | undefined;
+  for (let index = run.start; index < run.end;) {
+    const codePoint = text.codePointAt(index) ?? 0;
+    const face =
+      run.face.font.hasGlyphForCodePoint(codePoint) || !fallback.font.hasGlyphForCodePoint(codePoint)
+        ? run.face
+        : fallback;
+    if (current !== undefined && face !== current) {
+      pieces.push({...run, start, end: index, face: current});
+      start = index;
+    }
+    current = face;
+    index += codePoint > 0xffff ? 2 : 1;
+  }
+  pieces.push({...run, start, end: run.end, face: current ?? run.face});
+  return pieces;
+}
+
 /** A place the line may break: the piece runs from start to end, its ink ends at contentEnd (trailing spaces hang). */
 interface Piece {
   start: number;
@@ -262,7 +292,7 @@ export class PreparedText {
     readonly paragraph: Paragraph,
     readonly context: TextContext,
   ) {
-    this.runs = paragraph.fragments.map(fragment => resolveRun(fragment, context));
+    this.runs = paragraph.fragments.flatMap(fragment => withFallback(resolveRun(fragment, context), paragraph.text));
   }
 
   /** The layout unit per point: 1 on iOS, the density on Android. */

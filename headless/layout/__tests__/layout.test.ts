@@ -348,6 +348,16 @@ describe('text', () => {
     }
   });
 
+  it('draws a character its face lacks from the system face, as both platforms fall back', () => {
+    const paragraph = text({fontSize: 15}, 'Win α prizes');
+    const frame = frameOf(view({alignItems: 'flex-start'}, [paragraph]), paragraph);
+    expect(frame.text?.lines[0]?.runs.map(run => [run.text, run.fontName])).toEqual([
+      ['Win ', 'Montserrat-Regular'],
+      ['α', 'Roboto-Regular'],
+      [' prizes', 'Montserrat-Regular'],
+    ]);
+  });
+
   it('falls back to the system face for a family the app does not ship', () => {
     const paragraph = text({fontSize: 15, fontFamily: 'Comic Sans'}, 'Play');
     const frame = frameOf(view({alignItems: 'flex-start'}, [paragraph]), paragraph);

@@ -281,8 +281,12 @@ const styles = StyleSheet.create({
   picture: {width: PICTURE_SIZE, height: PICTURE_SIZE},
   row: {paddingVertical: 10, flexWrap: 'wrap', rowGap: 4},
   // The label keeps its own width and the value takes the rest of the row, at least half of it:
-  // a label too wide for that (at a large font scale) puts the value on a line of its own.
+  // a label too wide for that (at a large font scale) puts the value on a line of its own. `flex: 0`
+  // undoes the shared label's `flex: 1`: beside a positive flex, Yoga reads a flex basis of "auto" as 0
+  // (ReactCommon/yoga/yoga/node/Node.cpp processFlexBasis) and the label would shrink to a letter wide
+  // on a phone, where a browser keeps the auto basis.
   rowLabel: {
+    flex: 0,
     flexGrow: 0,
     flexShrink: 0,
     flexBasis: 'auto',
