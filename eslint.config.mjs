@@ -1,4 +1,5 @@
 import rnConfig from '@react-native/eslint-config/flat';
+import {createNodeResolver, importX} from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import a11y from 'eslint-plugin-react-native-a11y';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
@@ -66,7 +67,7 @@ const layerRules = Object.entries(LAYERS_ABOVE).map(([layer, above]) => ({
 
 export default [
   {
-    ignores: ['node_modules/**', 'build/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'coverage/**'],
+    ignores: ['node_modules/**', 'build/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'test/fixtures/importCycle/**'],
   },
   ...rnConfig,
   ...tseslint.configs.recommended,
@@ -94,6 +95,40 @@ export default [
     },
   },
   ...layerRules,
+  {
+    // babel.config.js writes the app's modules without Babel's default-export marker and imports one
+    // from another as it is: a default export would reach its importer as the whole module, and a
+    // default import of a relative file (a JSON file, say) would read its `default`.
+    files: ['src/**'],
+    ignores: ['src/**/*NativeComponent.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ExportDefaultDeclaration',
+          'ExportSpecifier[exported.name="default"]',
+          'ImportDeclaration[source.value=/^[.](?!.*NativeComponent$)/] > ImportDefaultSpecifier',
+        ].map(selector => ({
+          selector,
+          message: 'The app imports and exports its own modules by name (see babel.config.js).',
+        })),
+      ],
+    },
+  },
+  {
+    // With the app's modules imported as they are and their requires at the top of each module
+    // (babel.config.js, metro.config.js), an import cycle hands a module the undefined exports of one
+    // that has not finished loading, silently. Type imports are erased and may go both ways.
+    // The fixture is the cycle check's own test (test/importCycle.test.ts).
+    files: ['src/**', 'test/fixtures/importCycle/**'],
+    plugins: {'import-x': importX},
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': {'@typescript-eslint/parser': ['.ts', '.tsx']},
+      'import-x/resolver-next': [createNodeResolver({extensions: ['.ts', '.tsx', '.js', '.json']})],
+    },
+    rules: {'import-x/no-cycle': ['error', {ignoreExternal: true}]},
+  },
   {
     files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**', 'headless/**'],
     rules: {'no-restricted-imports': 'off'},
