@@ -40,7 +40,7 @@ export const TOKEN_UNIT = ' TOVANA TOKEN';
 export const DEFAULT_RELOAD_FAILURE =
   'Sorry, Reload Transaction Failed. Please check your connection and try again or contact us for additional assistance.';
 
-/** The payment title of a package's payment type; every type but cash back is paid with TovanaPay. */
+/** Not a setter: gives the payment title of a payment type; every type but cash back is paid with TovanaPay. */
 export function setPaymentTypeTitle(paymentType: unknown): string {
   return paymentType === 'CashBack' ? 'Credits' : 'TovanaPay';
 }
