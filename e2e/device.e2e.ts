@@ -339,7 +339,7 @@ test.describe('pull to refresh', () => {
     await sim.api('launch', 'Status', {type: 'Reload'});
     await expect(sim.api('pullToRefresh')).rejects.toThrow('Nothing on this screen can be pulled to refresh');
 
-    const host = sim.page.getByRole('region', {name: 'Host'});
+    const host = sim.page.getByRole('region', {name: 'Host', exact: true});
     const saying = host.getByText('Nothing on this screen can be pulled to refresh');
     await host.getByRole('button', {name: 'Pull to refresh'}).click();
     await expect(saying).toBeVisible();

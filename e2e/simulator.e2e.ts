@@ -103,6 +103,11 @@ test('keeps the answer modes, delays, rules and operations left out across a rel
   await sim.app.getByRole('button', {name: 'HISTORY', exact: true}).click();
   const [history] = await sim.calls('getGameHistory', 1);
   expect(history!.answer?.error).toEqual({reason: 'Server busy'});
+
+  // An address opened in the tab (a shared link) starts on the scenario's answers.
+  await sim.open();
+  await expect(card.getByLabel('getGameHistory answer')).toHaveValue('data');
+  expect(await sim.api('rules')).toEqual({});
 });
 
 test('says which address settings it ignored and why, and starts on the defaults', async ({sim}) => {

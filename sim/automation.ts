@@ -137,6 +137,8 @@ export interface SimulatorApi {
   setFontScale(scale: number): Promise<void>;
   /** True: the host draws its window edge-to-edge and does not pad the app, which then lies under the bars. */
   setEdgeToEdge(on: boolean): Promise<void>;
+  /** The phone's "more contrast" setting (iOS Increase Contrast, Android High contrast text). */
+  setHighContrast(on: boolean): Promise<void>;
 }
 
 declare global {
@@ -253,6 +255,10 @@ export function createAutomation(sim: Simulator): SimulatorApi {
     },
     async setEdgeToEdge(on) {
       sim.phone.setEdgeToEdge(on);
+      await drawnAgain();
+    },
+    async setHighContrast(on) {
+      sim.phone.setHighContrast(on);
       await drawnAgain();
     },
   };

@@ -17,6 +17,7 @@ export interface SimulatorOptions extends SessionSettings {
   fontScale?: number;
   /** The host draws its window edge-to-edge and does not pad the app by the system bars. */
   edgeToEdge?: boolean;
+  highContrast?: boolean;
   now?: () => number;
 }
 
@@ -72,6 +73,12 @@ export class Simulator implements FrameSeam {
         load.backDispatcher = dispatch;
       },
       log: line => this.inspector.addDebug(line, 'app'),
+      highContrast: () => this.phone.highContrast,
+      onHighContrastChange: changed => {
+        const stop = this.phone.onHighContrastChange(changed);
+        load.onEnd(stop);
+        return stop;
+      },
       webNavigation: (url, outcome) => host.webNavigation(url, outcome),
       mountGameView: (node, props) => this.pieces.mountGameView(node, props),
     };

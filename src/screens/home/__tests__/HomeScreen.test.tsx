@@ -416,6 +416,23 @@ describe('layout', () => {
     }
   });
 
+  it.each([
+    ['reach down to the terms button', 600, 580, 60],
+    ['end just above it', 600, 540, 10],
+    ['end well above it', 900, 520, 10],
+  ])('spreads the entries beside the pinned terms button only where they %s on the first screenful', async (_label, scrollHeight, entriesBottom, rightInset) => {
+    await renderApp();
+    await settle();
+    const layout = (testID: string, box: {y: number; height: number}) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width: 390, ...box}}});
+    await act(async () => {
+      layout('home-scroll', {y: 0, height: scrollHeight});
+      layout('home-entries', {y: entriesBottom - 120, height: 120});
+    });
+    const entries = styleOf(screen.getByTestId('home-entries'));
+    expect(entries.paddingRight ?? entries.paddingHorizontal).toBe(rightInset);
+  });
+
   it('uses the scenario without a campaign to leave the picture blank at its full size', async () => {
     host().scenario = noCampaignScenario;
     await renderApp();
