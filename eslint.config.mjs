@@ -95,6 +95,24 @@ export default [
   },
   ...layerRules,
   {
+    // Every reload payment goes through the one-payment-at-a-time hold.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', 'src/host/payment.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='AppModule'][property.name='reload']",
+          message: 'Pay with payReload (src/host/payment.ts): one payment at a time for the whole app.',
+        },
+        {
+          selector: "CallExpression[callee.name='ask'][arguments.0.value='reload']",
+          message: 'Pay with payReload (src/host/payment.ts): one payment at a time for the whole app.',
+        },
+      ],
+    },
+  },
+  {
     files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**', 'headless/**'],
     rules: {'no-restricted-imports': 'off'},
   },

@@ -110,6 +110,8 @@ export interface UIManagerOptions {
   onCommand: (node: ShadowNode, command: string, args: readonly unknown[]) => void;
   /** The view at a point of the screen (hit-testing), once frames are known. */
   nodeAtPoint: (x: number, y: number) => ShadowNode | undefined;
+  /** How far below the window's top measureInWindow counts from (Android's status bar on an edge-to-edge host). */
+  windowTop: () => number;
   /** Frames for measure calls; absent until layout has run. */
   frameOf: (node: ShadowNode) => {x: number; y: number; width: number; height: number} | undefined;
 }
@@ -234,7 +236,7 @@ export class FabricUIManager {
       },
       measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
         const frame = frameOrZero(node);
-        callback(frame.x, frame.y, frame.width, frame.height);
+        callback(frame.x, frame.y - this.options.windowTop(), frame.width, frame.height);
       },
       measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
         const frame = frameOrZero(node);

@@ -33,6 +33,11 @@ export interface HeadlessOptions {
    * and react-native-webview's view. A host without the game view leaves it out.
    */
   hostComponents?: readonly string[];
+  /**
+   * An edge-to-edge host that does not pad the surface: the status bar covers its top `top` points and
+   * the navigation or gesture bar its bottom `bottom` points.
+   */
+  edgeToEdge?: {top: number; bottom: number};
   /** Counts the bundle's modules as they run (Metro's `__d` factories), for the benchmark's counts. */
   countModules?: boolean;
   /** Frames of the committed tree, once layout has run; measure calls and taps read them. */
@@ -112,6 +117,7 @@ export class HeadlessApp {
         }
       },
       nodeAtPoint: (x, y) => this.hitTest(x, y),
+      windowTop: () => this.windowTop(),
       onCommand: (node, command, args) => this.onCommand(node, command, args),
       frameOf: node => this.frameOf(node),
     });
@@ -127,6 +133,7 @@ export class HeadlessApp {
       },
       invokeDefaultBackPressHandler: () => this.host.defaultBack(),
       reportException: data => this.onException(data),
+      edgeToEdge: options.edgeToEdge !== undefined,
       queueMicrotask: callback => this.queueMicrotask(callback),
       dom: this.domModule(),
     });
@@ -569,6 +576,16 @@ export class HeadlessApp {
     return this.root;
   }
 
+  /** The system bars over an edge-to-edge surface the host does not pad, if so. */
+  get systemBars(): {top: number; bottom: number} | undefined {
+    return this.options.edgeToEdge;
+  }
+
+  /** Android measures in the window from below its status bar (ReactSurfaceView.kt viewportOffset); iOS from the top. */
+  private windowTop(): number {
+    return this.platform === 'android' ? (this.options.edgeToEdge?.top ?? 0) : 0;
+  }
+
   /** Whether frames are known: the host was given a layout. */
   hasLayout(): boolean {
     return this.options.layout !== undefined;
@@ -755,9 +772,11 @@ export class HeadlessApp {
         const f = frame(node);
         callback(0, 0, f.width, f.height, f.x, f.y);
       },
+      // Android measures in the window from the top of the visible display frame, below the status bar
+      // (ReactSurfaceView.kt viewportOffset); iOS from the window's top.
       measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
         const f = frame(node);
-        callback(f.x, f.y, f.width, f.height);
+        callback(f.x, f.y - this.windowTop(), f.width, f.height);
       },
       measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
         const f = frame(node);

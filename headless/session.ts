@@ -14,6 +14,8 @@ export interface SessionOptions {
   scenario: Scenario;
   root: string;
   screen?: Partial<Screen>;
+  /** An edge-to-edge host that leaves the system bars over the surface (see HeadlessOptions). */
+  edgeToEdge?: {top: number; bottom: number};
   /** The host's own native components, when not the usual ones (see HeadlessOptions). */
   hostComponents?: readonly string[];
   /** Maps a stack of the bundle back to the sources, for failures. */
@@ -79,6 +81,7 @@ export class HeadlessSession {
       root: options.root,
       screen: options.screen,
       hostComponents: options.hostComponents,
+      edgeToEdge: options.edgeToEdge,
       // Yoga's frames of the committed tree, as the phone lays it out (headless/layout; its engine is
       // loaded once with `await loadLayoutEngine()`).
       layout: (root, screen, platform) =>
