@@ -24,6 +24,8 @@ test.describe('the simulator page on a laptop', () => {
     await sim.page.evaluate(() => window.simulator.ready());
     await expect(sim.page.getByLabel('Zoom')).toHaveValue('fit');
     expect((await sim.api('zoom')).scale).toBeLessThan(1);
+    // The toolbar stands beside the phone, not above it: the phone has the window's height.
+    expect((await sim.api('zoom')).scale).toBeGreaterThanOrEqual(0.72);
     // A taller phone window is fitted again.
     await sim.api('setSize', 'Large Android');
     const large = await phone(sim).boundingBox();

@@ -74,11 +74,7 @@ export class Simulator implements FrameSeam {
       },
       log: line => this.inspector.addDebug(line, 'app'),
       highContrast: () => this.phone.highContrast,
-      onHighContrastChange: changed => {
-        const stop = this.phone.onHighContrastChange(changed);
-        load.onEnd(stop);
-        return stop;
-      },
+      onHighContrastChange: changed => this.phone.onHighContrastChange(changed),
       webNavigation: (url, outcome) => host.webNavigation(url, outcome),
       mountGameView: (node, props) => this.pieces.mountGameView(node, props),
     };

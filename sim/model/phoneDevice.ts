@@ -210,6 +210,8 @@ export class PhoneDevice {
    */
   watch(frame: Window): () => void {
     this.keyboardShown = false;
+    // The app of the frame before is gone, and so are its subscriptions to the contrast setting.
+    this.contrastListeners.clear();
     this.webViewsCreated = 0;
     const doc = frame.document as Document | undefined;
     if (!doc) {
