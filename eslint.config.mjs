@@ -65,6 +65,19 @@ const layerRules = Object.entries(LAYERS_ABOVE).map(([layer, above]) => ({
   },
 }));
 
+/** The app's own modules export and import by name (see babel.config.js). */
+const namedModules = [
+  'ExportDefaultDeclaration',
+  'ExportSpecifier[exported.name="default"]',
+  'ImportDeclaration[source.value=/^[.](?!.*NativeComponent$)/] > ImportDefaultSpecifier',
+].map(selector => ({selector, message: 'The app imports and exports its own modules by name (see babel.config.js).'}));
+
+/** Every reload payment goes through the hold of src/host/payment.ts. */
+const onePayment = [
+  "MemberExpression[object.name='AppModule'][property.name='reload']",
+  "CallExpression[callee.name='ask'][arguments.0.value='reload']",
+].map(selector => ({selector, message: 'Pay with payReload (src/host/payment.ts): one payment at a time for the whole app.'}));
+
 export default [
   {
     ignores: ['node_modules/**', 'build/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'test/fixtures/importCycle/**'],
@@ -98,22 +111,16 @@ export default [
   {
     // babel.config.js writes the app's modules without Babel's default-export marker and imports one
     // from another as it is: a default export would reach its importer as the whole module, and a
-    // default import of a relative file (a JSON file, say) would read its `default`.
+    // default import of a relative file (a JSON file, say) would read its `default`. Every reload
+    // payment goes through the one-payment-at-a-time hold.
     files: ['src/**'],
     ignores: ['src/**/*NativeComponent.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'ExportDefaultDeclaration',
-          'ExportSpecifier[exported.name="default"]',
-          'ImportDeclaration[source.value=/^[.](?!.*NativeComponent$)/] > ImportDefaultSpecifier',
-        ].map(selector => ({
-          selector,
-          message: 'The app imports and exports its own modules by name (see babel.config.js).',
-        })),
-      ],
-    },
+    rules: {'no-restricted-syntax': ['error', ...namedModules, ...onePayment]},
+  },
+  {
+    // The tests and the hold itself call the host's payment directly.
+    files: ['src/**/__tests__/**', 'src/host/payment.ts'],
+    rules: {'no-restricted-syntax': ['error', ...namedModules]},
   },
   {
     // With the app's modules imported as they are and their requires at the top of each module

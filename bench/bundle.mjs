@@ -56,6 +56,7 @@ export function measureBundles(root) {
     results[platform] = {
       appBytes: app.bytes,
       blankBytes: blank.bytes,
+      appBundle: app.path,
       blankBundle: blank.path,
       ratio: app.bytes / blank.bytes,
       ...biggest(app, blank),

@@ -1,5 +1,5 @@
 import {existsSync, readFileSync} from 'node:fs';
-import {join} from 'node:path';
+import {isAbsolute, join, relative} from 'node:path';
 
 import {SourceMapConsumer} from 'source-map';
 
@@ -36,7 +36,12 @@ export function readReleaseBundle(platform: HeadlessPlatform, folder: string): R
       ? stack
       : stack.replace(new RegExp(`${sourceURL.replace(/\./g, '\\.')}:(\\d+):(\\d+)`, 'g'), (whole, line: string, column: string) => {
           const original = consumer.originalPositionFor({line: Number(line), column: Number(column) - 1});
-          return original.source === null ? whole : `${original.source}:${original.line}:${(original.column ?? 0) + 1}${original.name ? ` (${original.name})` : ''}`;
+          if (original.source === null) {
+            return whole;
+          }
+          // Metro names sources by absolute path; the repository's own files read better from its root.
+          const source = isAbsolute(original.source) ? relative(join(folder, '..', '..'), original.source) : original.source;
+          return `${source}:${original.line}:${(original.column ?? 0) + 1}${original.name ? ` (${original.name})` : ''}`;
         });
   return {platform, sourceURL, code: readFileSync(paths.bundle, 'utf8'), mapStack};
 }

@@ -108,6 +108,10 @@ export interface UIManagerOptions {
   onCommit: (rootTag: number, children: readonly ShadowNode[]) => void;
   /** A view command (focus, blur, setTextAndSelection…) sent to a mounted view. */
   onCommand: (node: ShadowNode, command: string, args: readonly unknown[]) => void;
+  /** The view at a point of the screen (hit-testing), once frames are known. */
+  nodeAtPoint: (x: number, y: number) => ShadowNode | undefined;
+  /** How far below the window's top measureInWindow counts from (Android's status bar on an edge-to-edge host). */
+  windowTop: () => number;
   /** Frames for measure calls; absent until layout has run. */
   frameOf: (node: ShadowNode) => {x: number; y: number; width: number; height: number} | undefined;
 }
@@ -232,7 +236,7 @@ export class FabricUIManager {
       },
       measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
         const frame = frameOrZero(node);
-        callback(frame.x, frame.y, frame.width, frame.height);
+        callback(frame.x, frame.y - this.options.windowTop(), frame.width, frame.height);
       },
       measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
         const frame = frameOrZero(node);
@@ -244,7 +248,11 @@ export class FabricUIManager {
         return [frame.x, frame.y, frame.width, frame.height];
       },
       compareDocumentPosition: () => 0,
-      findNodeAtPoint: (_node: unknown, _x: number, _y: number, callback: (handle: unknown) => void) => callback(null),
+      // The point is in the given node's own coordinates (LayoutableShadowNode::findNodeAtPoint).
+      findNodeAtPoint: (node: unknown, x: number, y: number, callback: (handle: unknown) => void) => {
+        const origin = this.options.frameOf(asNode(node)) ?? {x: 0, y: 0};
+        callback(this.options.nodeAtPoint(origin.x + x, origin.y + y)?.instanceHandle ?? null);
+      },
       unstable_DefaultEventPriority: 0,
       unstable_DiscreteEventPriority: 1,
       unstable_ContinuousEventPriority: 2,

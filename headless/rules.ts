@@ -1,6 +1,10 @@
 import {GAME_VIEW_NAME} from '../src/host/contract';
 import type {HeadlessApp, ShadowNode} from './host';
 import {NativeFault} from './host';
+import {SCROLL_VIEWS} from './screen';
+
+const textOfNode = (node: ShadowNode): string =>
+  node.viewName === 'RCTRawText' ? String(node.props.text ?? '') : node.children.map(textOfNode).join('');
 
 /**
  * Native rules the phone applies to the committed tree, checked after the JS thread settles. Each names
@@ -16,6 +20,33 @@ function describe(node: ShadowNode): string {
   return typeof name === 'string' ? `${node.viewName}[${name}]` : node.viewName;
 }
 
+interface ViewConfig {
+  validAttributes?: Record<string, unknown>;
+  bubblingEventTypes?: Record<string, {phasedRegistrationNames?: Record<string, string>}>;
+  directEventTypes?: Record<string, {registrationName?: string}>;
+}
+
+/**
+ * The props React gave a host component and the view config it rendered it with: the fiber's
+ * `memoizedProps` and its instance's `canonical.viewConfig` (Libraries/Renderer/implementations/
+ * ReactFabric-prod.js keeps both). Only the attributes and events of the view config reach the phone
+ * (ReactNativeAttributePayload's createAttributePayload).
+ */
+function propsDropped(node: ShadowNode): string[] {
+  const fiber = node.instanceHandle as {memoizedProps?: unknown; stateNode?: {canonical?: {viewConfig?: ViewConfig}}} | null;
+  const props = fiber?.memoizedProps;
+  const config = fiber?.stateNode?.canonical?.viewConfig;
+  if (typeof props !== 'object' || props === null || !config) {
+    return [];
+  }
+  const events = new Set<string>([
+    ...Object.values(config.directEventTypes ?? {}).flatMap(type => (type.registrationName ? [type.registrationName] : [])),
+    ...Object.values(config.bubblingEventTypes ?? {}).flatMap(type => Object.values(type.phasedRegistrationNames ?? {})),
+  ]);
+  const attributes = config.validAttributes ?? {};
+  return Object.keys(props).filter(key => key !== 'children' && key !== 'ref' && !(key in attributes) && !events.has(key));
+}
+
 const isRipple = (value: unknown): value is {type: unknown; color?: unknown} =>
   typeof value === 'object' && value !== null && (value as {type?: unknown}).type === 'RippleAndroid';
 
@@ -28,10 +59,51 @@ export interface RuleFindings {
   notes: NativeFault[];
 }
 
+const PARAGRAPHS = new Set(['RCTText', 'RCTParagraph']);
+
+/** Half a point: what rounding to the pixel grid may leave over. */
+const SLACK = 0.5;
+
+/**
+ * A text cut by its own frame or by a box around it that clips (`overflow: 'hidden'`): the text needs
+ * more room than it is drawn in, so a part of a line, or a whole line, is not shown. A text limited to
+ * `numberOfLines` ends in an ellipsis instead, which the app chose. Content inside a scroll view is
+ * clipped by the scroll view only as far as it is scrolled away, so the search stops there.
+ */
+function clippedText(app: HeadlessApp, node: ShadowNode, clippers: readonly ShadowNode[]): string | undefined {
+  const frames = app.screenFrames();
+  const frame = frames?.get(node);
+  const text = frame?.text;
+  if (!frame || !text || !frames) {
+    return undefined;
+  }
+  if (typeof node.props.numberOfLines !== 'number' || node.props.numberOfLines <= 0) {
+    if (text.height > frame.height + SLACK) {
+      return `needs ${text.height.toFixed(1)} points of height and has ${frame.height.toFixed(1)}`;
+    }
+    if (text.width > frame.width + SLACK) {
+      return `needs ${text.width.toFixed(1)} points of width and has ${frame.width.toFixed(1)}`;
+    }
+  }
+  for (const clipper of clippers) {
+    const box = frames.get(clipper);
+    if (box && (frame.y + Math.min(frame.height, text.height) > box.y + box.height + SLACK || frame.x + Math.min(frame.width, text.width) > box.x + box.width + SLACK || frame.y < box.y - SLACK || frame.x < box.x - SLACK)) {
+      return `runs out of ${describe(clipper)}, which clips it`;
+    }
+  }
+  return undefined;
+}
+
+/** Whether React gave the view touch handlers: the responder props Pressable and the inputs set. */
+function takesTouches(node: ShadowNode): boolean {
+  const props = (node.instanceHandle as {memoizedProps?: Record<string, unknown>} | null)?.memoizedProps;
+  return typeof props?.onResponderGrant === 'function' || typeof props?.onStartShouldSetResponder === 'function';
+}
+
 export function checkRules(app: HeadlessApp): RuleFindings {
   const faults: NativeFault[] = [];
   const notes: NativeFault[] = [];
-  const walk = (nodes: readonly ShadowNode[], path: string, hiddenBy: string | undefined, coveredBy: string | undefined) => {
+  const walk = (nodes: readonly ShadowNode[], path: string, hiddenBy: string | undefined, coveredBy: string | undefined, clippers: readonly ShadowNode[] = []) => {
     for (const node of nodes) {
       const here = path === '' ? describe(node) : `${path} > ${describe(node)}`;
       const hidden = hiddenBy ?? (node.props.display === 'none' ? describe(node) : undefined);
@@ -47,6 +119,13 @@ export function checkRules(app: HeadlessApp): RuleFindings {
         // (ReactEditText / RCTTextInputComponentView stay first responder until blurred).
         faults.push(new NativeFault('focused input on a covered screen', here, `${describe(node)} keeps the keyboard while ${covered} hides it`));
       }
+      if (node.viewName === GAME_VIEW_NAME) {
+        // The app's own native component: whatever it passes must be in its view config, or the host's
+        // view never receives it (a property never set, an event never delivered).
+        for (const prop of propsDropped(node)) {
+          faults.push(new NativeFault('prop dropped by the view config', here, `${describe(node)} is given "${prop}", which its view config does not list: it never reaches the phone`));
+        }
+      }
       if (app.platform === 'android') {
         for (const prop of ['nativeBackgroundAndroid', 'nativeForegroundAndroid']) {
           const ripple = node.props[prop];
@@ -58,7 +137,21 @@ export function checkRules(app: HeadlessApp): RuleFindings {
           }
         }
       }
-      walk(node.children, here, hidden, covered);
+      const bars = app.systemBars;
+      const frame = bars && covered === undefined && takesTouches(node) ? app.screenFrames()?.get(node) : undefined;
+      if (bars && frame && (frame.y < bars.top || frame.y + frame.height > app.screen.height - bars.bottom)) {
+        // On an edge-to-edge window the bars are drawn over the app and take the gestures there
+        // (WindowInsets: systemBars, displayCutout, systemGestures).
+        faults.push(new NativeFault('touchable under a system bar', here, `${describe(node)} at y ${frame.y.toFixed(0)}–${(frame.y + frame.height).toFixed(0)} is under a system bar (top ${bars.top}, bottom ${app.screen.height - bars.bottom})`));
+      }
+      if (PARAGRAPHS.has(node.viewName) && covered === undefined) {
+        const clipped = clippedText(app, node, clippers);
+        if (clipped !== undefined) {
+          faults.push(new NativeFault('text clipped', here, `"${textOfNode(node)}" ${clipped}`));
+        }
+      }
+      const inner = SCROLL_VIEWS.has(node.viewName) ? [] : node.props.overflow === 'hidden' ? [...clippers, node] : clippers;
+      walk(node.children, here, hidden, covered, inner);
     }
   };
   walk(app.tree(), '', undefined, undefined);

@@ -135,6 +135,8 @@ export interface SimulatorApi {
   setHostTheme(theme: HostTheme): Promise<void>;
   /** The phone's font scale: 1, 1.3 or 2. */
   setFontScale(scale: number): Promise<void>;
+  /** The phone's "more contrast" setting (iOS Increase Contrast, Android High contrast text). */
+  setHighContrast(on: boolean): Promise<void>;
 }
 
 declare global {
@@ -247,6 +249,10 @@ export function createAutomation(sim: Simulator): SimulatorApi {
     },
     async setFontScale(scale) {
       sim.phone.setFontScale(scale);
+      await drawnAgain();
+    },
+    async setHighContrast(on) {
+      sim.phone.setHighContrast(on);
       await drawnAgain();
     },
   };

@@ -7,18 +7,28 @@ import {paymentPickerCancelledScenario} from '../../sim/scenarios/reload';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform} from '../host';
+import {loadLayoutEngine} from '../layout';
 import {HeadlessSession} from '../session';
 
 // The packaged release bundles on RN's own renderer, driven as a person would: what is on screen after
 // each step, in order. Every step also checks the native rules (session.ts).
 
 const root = join(__dirname, '..', '..');
+
+beforeAll(loadLayoutEngine);
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 
-function open(platform: HeadlessPlatform, scenario: Scenario = defaultScenario): HeadlessSession {
+function open(
+  platform: HeadlessPlatform,
+  scenario: Scenario = defaultScenario,
+  hostComponents?: readonly string[],
+  edgeToEdge?: {top: number; bottom: number},
+  fontScale = 1,
+): HeadlessSession {
   const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
   bundles.set(platform, bundle);
-  return new HeadlessSession({platform, bundle: bundle.code, sourceURL: bundle.sourceURL, mapStack: bundle.mapStack, scenario, root}).start();
+  const {code, sourceURL, mapStack} = bundle;
+  return new HeadlessSession({platform, bundle: code, sourceURL, mapStack, scenario, root, hostComponents, edgeToEdge, screen: {fontScale}}).start();
 }
 
 const FIRST_PRIZE = 'Wireless Earbuds';
@@ -67,6 +77,25 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
     expect(app.visibleTexts()).toEqual(expect.arrayContaining(['Tovana Arcade', 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']));
   });
 
+  test('a host drawing edge to edge without padding the surface has the header under its status bar', () => {
+    expect(() => open(platform, defaultScenario, undefined, {top: 24, bottom: 48})).toThrow(
+      /touchable under a system bar \(.*RCTView\[Close\]\): RCTView\[Close\] at y \d+–\d+ is under a system bar/,
+    );
+  });
+
+  test('at the largest text sizes the lobby, the prizes and a prize detail draw no text cut off', () => {
+    for (const fontScale of [1.3, 2]) {
+      const app = open(platform, defaultScenario, undefined, undefined, fontScale).tap('MY PRIZES');
+      app.tap(FIRST_PRIZE);
+      expect(app.visibleTexts()).toContain('Submit');
+    }
+  });
+
+  test('a host without the game view gets a message on the game screen instead of a crash', () => {
+    const app = open(platform, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
+    expect(app.visibleTexts()).toContain('The game cannot be shown in this version of the app.');
+  });
+
   test('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {
     const app = open(platform).tap('MY PRIZES');
     app.tap(FIRST_PRIZE);
@@ -95,6 +124,24 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
     app.settle();
     expect(app.host.errorPrompts).toContain('The delivery service is busy. Please try again later.');
     expect(app.has('Submit')).toBe(true);
+  });
+
+  test.each([
+    ['HISTORY', 'GAME HISTORY', 'getGameHistory', 'GH900122'] as const,
+    ['TOVANA TOKEN', 'TOVANA TOKEN HISTORY', 'getTokenListing', undefined] as const,
+  ])('%s pages to the end of its 23 records as the list is scrolled, then stops asking', (entry, heading, op, lastText) => {
+    const app = open(platform).tap(entry);
+    expect(app.visibleTexts()).toContain(heading);
+    for (let flicks = 0; flicks < 20 && app.scrollToEnd(); flicks += 1) {
+      // Each flick to the bottom asks for the next page; the host's empty page ends the list.
+    }
+    const offsets = app.host.callsOf(op).map(call => (call.args[0] as {offSet: number}).offSet);
+    expect(offsets).toEqual([0, 5, 10, 15, 20, 25]);
+    if (lastText !== undefined) {
+      expect(app.visibleTexts()).toContain(lastText);
+    }
+    app.scrollToEnd();
+    expect(app.host.callsOf(op)).toHaveLength(offsets.length);
   });
 
   test('the terms page draws the host web view on the terms address, and nothing for a relative one', () => {

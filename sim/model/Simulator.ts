@@ -15,6 +15,7 @@ export interface SimulatorOptions extends SessionSettings {
   mountGameView: GameViewMount;
   hostTheme?: HostTheme;
   fontScale?: number;
+  highContrast?: boolean;
   now?: () => number;
 }
 
@@ -70,6 +71,13 @@ export class Simulator implements FrameSeam {
         load.backDispatcher = dispatch;
       },
       log: line => this.inspector.addDebug(line, 'app'),
+      highContrast: () => this.phone.highContrast,
+      onHighContrastChange: changed => {
+        const stop = this.phone.onHighContrastChange(changed);
+        load.onEnd(stop);
+        return stop;
+      },
+      webNavigation: (url, outcome) => host.webNavigation(url, outcome),
       mountGameView: (node, props) => this.pieces.mountGameView(node, props),
     };
     this.changed();

@@ -38,14 +38,33 @@ export class PhoneDevice {
   keyboardKind: KeyboardKind = 'text';
   /** How often this load's host built a web view. */
   webViewsCreated = 0;
+  /** The phone's "more contrast" setting: iOS Increase Contrast, Android High contrast text. */
+  highContrast: boolean;
+  private readonly contrastListeners = new Set<(on: boolean) => void>();
 
   constructor(
     private readonly session: Session,
     private readonly changed: () => void,
-    settings: {hostTheme?: HostTheme; fontScale?: number},
+    settings: {hostTheme?: HostTheme; fontScale?: number; highContrast?: boolean},
   ) {
     this.hostTheme = settings.hostTheme ?? 'light';
     this.fontScale = settings.fontScale ?? 1;
+    this.highContrast = settings.highContrast ?? false;
+  }
+
+  /** Turns the "more contrast" setting on or off; the running app hears of it as from the phone's settings. */
+  setHighContrast(on: boolean): void {
+    if (on !== this.highContrast) {
+      this.highContrast = on;
+      this.contrastListeners.forEach(listener => listener(on));
+      this.changed();
+    }
+  }
+
+  /** The app's subscription to the setting, for one load; gives back the unsubscribe function. */
+  onHighContrastChange(listener: (on: boolean) => void): () => void {
+    this.contrastListeners.add(listener);
+    return () => this.contrastListeners.delete(listener);
   }
 
   private get frame(): Window | undefined {

@@ -272,6 +272,18 @@ function PhoneSettings({sim}: {sim: Simulator}) {
           ))}
         </select>
       </label>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Contrast</span>
+        <input
+          type="checkbox"
+          className={cx('check')}
+          checked={sim.phone.highContrast}
+          onChange={event => sim.phone.setHighContrast(event.target.checked)}
+        />
+        <span className={cx('hint')}>
+          more, as the phone&apos;s {sim.session.platform === 'ios' ? 'Increase Contrast' : 'High contrast text'} setting asks
+        </span>
+      </label>
       <div className={cx('row')}>
         <button type="button" disabled={!sim.session.running} onClick={pullNow} title="Pull the screen's list down and let go">
           Pull to refresh

@@ -10,7 +10,8 @@ import type {Simulator} from '../model/Simulator';
 /**
  * What the simulator's address may set:
  * `?platform=android&size=375x667&scenario=default&url=...&route=Status&params={"type":"Reload"}`
- * (the params as JSON, URL-encoded), and `theme=dark`, `fontScale=1.3` when they are not the default.
+ * (the params as JSON, URL-encoded), and `theme=dark`, `fontScale=1.3`, `contrast=more` when they are
+ * not the default.
  */
 export interface AddressSettings {
   platform?: SimPlatform;
@@ -23,6 +24,7 @@ export interface AddressSettings {
   addressProblems: string[];
   hostTheme?: HostTheme;
   fontScale?: number;
+  highContrast?: boolean;
 }
 
 export function readAddress(search: string): AddressSettings {
@@ -67,6 +69,12 @@ export function readAddress(search: string): AddressSettings {
   } else if (fontScaleText !== null) {
     problems.push(`fontScale=${fontScaleText} ignored: the phone's font scales are ${FONT_SCALES.join(', ')}; 1 is used`);
   }
+  const contrast = query.get('contrast');
+  if (contrast === 'more') {
+    settings.highContrast = true;
+  } else if (contrast !== null && contrast !== 'standard') {
+    problems.push(`contrast=${contrast} ignored: the contrast is standard or more; standard is used`);
+  }
   const route = query.get('route');
   if (route) {
     try {
@@ -92,6 +100,9 @@ export function addressOf(sim: Simulator): string {
   }
   if (sim.phone.fontScale !== 1) {
     query.set('fontScale', String(sim.phone.fontScale));
+  }
+  if (sim.phone.highContrast) {
+    query.set('contrast', 'more');
   }
   if (sim.session.launchRoute) {
     query.set('route', sim.session.launchRoute.name);

@@ -99,7 +99,10 @@ function LoadedPage({address}: {address: string}) {
     const outcome = decideWebNavigation(request);
     if (outcome === 'phone') {
       log(`Web page: ${request.url} handed to the phone`);
-      Linking.openURL(request.url).catch(() => log(`Web page: the phone could not open ${request.url}`));
+      // Deferred, so that a throw of its own can neither break the web view's answer nor go unseen.
+      Promise.resolve(request.url)
+        .then(target => Linking.openURL(target))
+        .catch(() => log(`Web page: the phone could not open ${request.url}`));
     } else if (outcome === 'refuse') {
       log(`Web page: refused ${request.url}`);
     }

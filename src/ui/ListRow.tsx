@@ -3,13 +3,14 @@ import {memo} from 'react';
 import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {Image, StyleSheet, View} from 'react-native';
 
+import {useHighContrast} from '../host/contrast';
 import {asRecord, readText} from '../host/read';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {decorativePicture} from './decorativePicture';
 import {ImageProcess, StringProcess} from './format/transaction';
 import {images} from './images';
-import {colors, sizes} from './theme';
+import {colors, highContrastColors, sizes} from './theme';
 
 /**
  * A row's lines from the top and its picture. Game: campaign, start date, reference number, the won
@@ -126,26 +127,30 @@ function RecordRow({
 }
 
 function GameRow({rowData}: {rowData: ListRowData}) {
+  const highContrast = useHighContrast();
   return (
     <RecordRow opensDetail={false} picture={localPicture(rowData.imagePath1)} pictureStyle={styles.picture}>
       <Line value={rowData.value1} bold style={styles.black} />
       <Line value={rowData.value2} style={styles.black} />
-      <Line value={rowData.value3} style={styles.grey} />
+      <Line value={rowData.value3} style={[styles.grey, highContrast && contrastStyles.grey]} />
     </RecordRow>
   );
 }
 
 function PrizeRow({rowData}: {rowData: ListRowData}) {
+  const highContrast = useHighContrast();
+  const grey = [styles.grey, highContrast && contrastStyles.grey];
   return (
     <RecordRow opensDetail picture={remotePicture(rowData.imagePath1)} pictureStyle={styles.picture}>
-      <Line value={rowData.value1} style={styles.grey} />
+      <Line value={rowData.value1} style={grey} />
       <Line value={rowData.value2} bold style={styles.black} />
-      <Line value={rowData.value3} style={[styles.grey, styles.small]} />
+      <Line value={rowData.value3} style={[grey, styles.small]} />
     </RecordRow>
   );
 }
 
 function TokenRow({rowData, transactionType}: {rowData: ListRowData; transactionType: unknown}) {
+  const highContrast = useHighContrast();
   return (
     <RecordRow opensDetail picture={ImageProcess.process(transactionType)} pictureStyle={styles.transactionIcon}>
       <Line
@@ -153,19 +158,20 @@ function TokenRow({rowData, transactionType}: {rowData: ListRowData; transaction
         bold
         style={[styles.black, styles.lowered]}
       />
-      <Line value={rowData.value2} style={styles.subtitle} />
+      <Line value={rowData.value2} style={[styles.subtitle, highContrast && contrastStyles.subtitle]} />
     </RecordRow>
   );
 }
 
 function NoDataRow({titleNoData}: {titleNoData: string}) {
+  const highContrast = useHighContrast();
   return (
     <View style={styles.stripClear}>
       <View style={[styles.box, styles.noDataBox]}>
         <View style={styles.noDataColumn}>
           <Decoration source={images.icon_ga_token_error} style={styles.noDataPicture} testID="list-row-no-data-picture" />
           <View style={styles.noDataMessage}>
-            <AppText style={styles.noDataText}>{titleNoData}</AppText>
+            <AppText style={[styles.noDataText, highContrast && contrastStyles.grey]}>{titleNoData}</AppText>
           </View>
         </View>
       </View>
@@ -215,6 +221,7 @@ export interface LabelValueRowsProps {
 
 /** Label on the left, bold value on the right, a thin line between rows; each row reads as one text. */
 export function LabelValueRows({rows, lineUnderLast = false, rowStyle, labelStyle, valueStyle}: LabelValueRowsProps) {
+  const highContrast = useHighContrast();
   return (
     <>
       {rows.map((row, index) => (
@@ -223,7 +230,7 @@ export function LabelValueRows({rows, lineUnderLast = false, rowStyle, labelStyl
           style={[styles.labelValueRow, rowStyle, (lineUnderLast || index < rows.length - 1) && styles.rowLine]}
           accessible
           accessibilityLabel={`${row.label} ${row.value}`}>
-          <AppText style={[styles.label, labelStyle]}>{row.label}</AppText>
+          <AppText style={[styles.label, labelStyle, highContrast && contrastStyles.grey]}>{row.label}</AppText>
           <AppText bold style={[styles.value, valueStyle]}>
             {row.value}
           </AppText>
@@ -278,4 +285,10 @@ const styles = StyleSheet.create({
   rowLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator},
   label: {flex: 1, color: colors.caption},
   value: {flex: 1, color: colors.text, textAlign: 'right'},
+});
+
+/** The grey texts when the user asks the phone for more contrast; drawn over the styles above. */
+const contrastStyles = StyleSheet.create({
+  grey: {color: highContrastColors.caption},
+  subtitle: {color: highContrastColors.rowSubtitle},
 });

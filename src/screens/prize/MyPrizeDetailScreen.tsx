@@ -4,6 +4,7 @@ import {ActivityIndicator, StyleSheet, TextInput, View} from 'react-native';
 
 import {decodeDeliveryUpdate, decodePrizeDetails} from '../../host/answers';
 import {AppModule} from '../../host/appModule';
+import {useHighContrast} from '../../host/contrast';
 import {ErrorPrompt} from '../../host/ErrorPrompt';
 import {log} from '../../host/log';
 import {NativeAlert} from '../../host/NativeAlert';
@@ -20,7 +21,7 @@ import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/ListRow';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {FormScrollView} from '../../ui/scrolling';
-import {colors, fonts, sizes} from '../../ui/theme';
+import {colors, fonts, highContrastColors, sizes} from '../../ui/theme';
 import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {
   deliveryUpdateRequest,
@@ -61,6 +62,7 @@ interface GrowingInputProps {
  * (RCTTextInputComponentView.mm, updateLayoutMetrics), so a height set from that report never grows.
  */
 function GrowingInput({inputRef, label, placeholder, value, onChangeText, editable}: GrowingInputProps) {
+  const highContrast = useHighContrast();
   return (
     <TextInput
       ref={inputRef}
@@ -69,7 +71,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
       multiline
       underlineColorAndroid={colors.separator}
       placeholder={placeholder}
-      placeholderTextColor={colors.caption}
+      placeholderTextColor={highContrast ? highContrastColors.caption : colors.caption}
       value={value}
       onChangeText={onChangeText}
       editable={editable}
@@ -79,6 +81,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
 }
 
 export function MyPrizeDetailScreen() {
+  const highContrast = useHighContrast();
   const {data} = useRouteParams('MyPrizeDetail');
   const navigation = useNavigation();
   const scope = useScreenScope();
@@ -191,7 +194,7 @@ export function MyPrizeDetailScreen() {
               labelStyle={styles.rowLabel}
               valueStyle={styles.rowValue}
             />
-            <AppText style={styles.intro}>Please input your info for your prize delivery.</AppText>
+            <AppText style={[styles.intro, highContrast && styles.greyHighContrast]}>Please input your info for your prize delivery.</AppText>
 
             <AppText bold style={styles.label}>
               NAME
@@ -217,7 +220,7 @@ export function MyPrizeDetailScreen() {
                 style={[styles.input, styles.mobileInput]}
                 underlineColorAndroid={colors.separator}
                 placeholder="Enter mobile number"
-                placeholderTextColor={colors.caption}
+                placeholderTextColor={highContrast ? highContrastColors.caption : colors.caption}
                 keyboardType="number-pad"
                 maxLength={MOBILE_MAX_LENGTH}
                 value={form.mobileNumber}
@@ -280,8 +283,12 @@ const styles = StyleSheet.create({
   picture: {width: PICTURE_SIZE, height: PICTURE_SIZE},
   row: {paddingVertical: 10, flexWrap: 'wrap', rowGap: 4},
   // The label keeps its own width and the value takes the rest of the row, at least half of it:
-  // a label too wide for that (at a large font scale) puts the value on a line of its own.
+  // a label too wide for that (at a large font scale) puts the value on a line of its own. `flex: 0`
+  // undoes the shared label's `flex: 1`: beside a positive flex, Yoga reads a flex basis of "auto" as 0
+  // (ReactCommon/yoga/yoga/node/Node.cpp processFlexBasis) and the label would shrink to a letter wide
+  // on a phone, where a browser keeps the auto basis.
   rowLabel: {
+    flex: 0,
     flexGrow: 0,
     flexShrink: 0,
     flexBasis: 'auto',
@@ -292,6 +299,7 @@ const styles = StyleSheet.create({
   },
   rowValue: {flexGrow: 1, flexShrink: 1, flexBasis: '50%', color: colors.detailValue, fontSize: sizes.textSmall},
   intro: {color: colors.caption, fontSize: sizes.textSmall, marginTop: 16},
+  greyHighContrast: {color: highContrastColors.caption},
   label: {color: colors.text, fontSize: sizes.textSmall, marginTop: 16},
   input: {
     color: colors.text,

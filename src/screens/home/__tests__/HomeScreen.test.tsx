@@ -348,6 +348,16 @@ describe('the reload control', () => {
     expect(screen.queryByRole('button', {name: 'Reload Tovana Token'}) !== null).toBe(Platform.OS === 'android');
   });
 
+  // The ripple fills the box of the view that carries it and is clipped only by that view's own corners.
+  (Platform.OS === 'android' ? it : it.skip)('ripples over the rounded pill itself, not the box around it', async () => {
+    await renderApp();
+    const control = screen.getByRole('button', {name: 'Reload Tovana Token'});
+    expect(control.props.nativeForegroundAndroid).toMatchObject({type: 'RippleAndroid'});
+    expect(StyleSheet.flatten(control.props.style)).toMatchObject({borderRadius: 15, overflow: 'hidden'});
+    const inside = control.queryAll(node => typeof node.type === 'string' && node !== control);
+    expect(inside.filter(node => StyleSheet.flatten(node.props.style)?.marginRight !== undefined)).toEqual([]);
+  });
+
   const androidOnly = Platform.OS === 'android' ? it.each : it.skip.each;
 
   androidOnly([
@@ -404,6 +414,23 @@ describe('layout', () => {
       expect(styleOf(history.parent!).marginTop).toBe(spacing);
       expect(styleOf(screen.getByTestId('loading-image-picture', all))).toMatchObject({width: 195, height: 195});
     }
+  });
+
+  it.each([
+    ['reach down to the terms button', 600, 580, 60],
+    ['end just above it', 600, 540, 10],
+    ['end well above it', 900, 520, 10],
+  ])('spreads the entries beside the pinned terms button only where they %s on the first screenful', async (_label, scrollHeight, entriesBottom, rightInset) => {
+    await renderApp();
+    await settle();
+    const layout = (testID: string, box: {y: number; height: number}) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width: 390, ...box}}});
+    await act(async () => {
+      layout('home-scroll', {y: 0, height: scrollHeight});
+      layout('home-entries', {y: entriesBottom - 120, height: 120});
+    });
+    const entries = styleOf(screen.getByTestId('home-entries'));
+    expect(entries.paddingRight ?? entries.paddingHorizontal).toBe(rightInset);
   });
 
   it('uses the scenario without a campaign to leave the picture blank at its full size', async () => {
