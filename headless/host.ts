@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import type {FakeHost} from '../sim/host/FakeHost';
+import type {FakeHost} from '../sim/fakeHost/FakeHost';
 import {BALANCE_EVENT, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
 import {EventLoop, PRIORITY} from './eventLoop';
 import type {ShadowNode} from './fabric';

@@ -2,10 +2,10 @@
 import type {AnsweringOperation, AppModuleOperation} from '../src/host/contract';
 import type {RouteName} from '../src/navigation/routeNames';
 import type {RootState} from '../src/store/state';
-import type {AnswerMode} from './host/answerSettings';
-import type {CallRecord, HostAnswer, HostCallName} from './host/FakeHost';
-import type {Recording} from './host/replay';
-import type {AnswerRule, AnswerRules} from './host/rules';
+import type {AnswerMode} from './fakeHost/answerSettings';
+import type {CallRecord, HostAnswer, HostCallName} from './fakeHost/FakeHost';
+import type {Recording} from './fakeHost/replay';
+import type {AnswerRule, AnswerRules} from './fakeHost/rules';
 import type {BackOutcome, GameViewEvent} from './model/hostPieces';
 import type {LaunchRoute} from './model/launch';
 import {launchRoute} from './model/launch';

@@ -1,6 +1,6 @@
 import {join} from 'node:path';
 
-import type {Scenario} from '../../sim/host/scenario';
+import type {Scenario} from '../../sim/fakeHost/scenario';
 import {defaultScenario} from '../../sim/scenarios/default';
 import {updateFailsWithReasonScenario} from '../../sim/scenarios/prizes';
 import {paymentPickerCancelledScenario} from '../../sim/scenarios/reload';

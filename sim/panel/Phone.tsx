@@ -2,7 +2,7 @@
 import React, {useLayoutEffect, useRef, useState} from 'react';
 
 import {asRecord} from '../../src/host/read';
-import type {DialogRecord} from '../host/FakeHost';
+import type {DialogRecord} from '../fakeHost/FakeHost';
 import type {KeyboardKind, KeyLayer} from '../model/keyboardLayout';
 import {KEY_LAYERS, NUMBER_PADS} from '../model/keyboardLayout';
 import type {SimPlatform} from '../model/session';

@@ -1,7 +1,7 @@
 import {buildAppStore} from '../../../src/app/Root';
 import {ROUTE_NAMES} from '../../../src/navigation/routeNames';
-import type {DevtoolsCompose} from '../../host/devtools';
-import {createDevtoolsCompose} from '../../host/devtools';
+import type {DevtoolsCompose} from '../../fakeHost/devtools';
+import {createDevtoolsCompose} from '../../fakeHost/devtools';
 import type {LaunchRoute} from '../../model/launch';
 import {LAUNCH_ROUTES} from '../../model/launch';
 import {PHONE_CHROME} from '../../model/session';
