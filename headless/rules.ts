@@ -124,8 +124,8 @@ export function checkRules(app: HeadlessApp): NativeFault[] {
           if (isRipple(ripple) && (ripple.color === undefined || ripple.color === null)) {
             // ReactAndroid/src/main/java/com/facebook/react/views/view/ReactDrawableHelper.kt getColor:
             // no colour reads the host theme's colorControlHighlight as a colour resource, which throws
-            // as the view mounts where the theme gives a literal colour there.
-            faults.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: Android reads the host theme's colorControlHighlight, and crashes where the theme gives it no colour resource`));
+            // Resources.NotFoundException as the view mounts where the theme gives a literal colour.
+            faults.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: it reads the host theme's colorControlHighlight, and crashes where the theme gives no colour resource`));
           }
         }
       }
