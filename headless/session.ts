@@ -1,7 +1,7 @@
 import {FakeHost} from '../sim/fakeHost/FakeHost';
 import type {Scenario} from '../sim/fakeHost/scenario';
 import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract';
-import type {HeadlessPlatform, NativeFault, Screen, ShadowNode} from './host';
+import type {HeadlessPlatform, Screen, ShadowNode} from './host';
 import {HeadlessApp} from './host';
 import {layout} from './layout';
 import {checkRules} from './rules';
@@ -57,8 +57,6 @@ function blocksTouches(node: ShadowNode, isTarget: boolean): boolean {
 export class HeadlessSession {
   readonly app: HeadlessApp;
   readonly host: FakeHost;
-  /** Rules whose outcome depends on the host, seen so far (each place once). */
-  readonly notes: NativeFault[] = [];
   private readonly options: SessionOptions;
   private eventCounts = new Map<number, number>();
 
@@ -128,13 +126,7 @@ export class HeadlessSession {
       failure.stack = failure.message;
       throw failure;
     }
-    const findings = checkRules(this.app);
-    for (const note of findings.notes) {
-      if (!this.notes.some(known => known.view === note.view && known.rule === note.rule)) {
-        this.notes.push(note);
-      }
-    }
-    const faults = [...this.app.faults, ...findings.faults];
+    const faults = [...this.app.faults, ...checkRules(this.app)];
     const fault = faults[0];
     if (fault) {
       const failure = new Error(`${this.options.platform} native rule broken at "${this.where()}": ${fault.rule} (${fault.view}): ${fault.message}`);
