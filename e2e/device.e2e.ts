@@ -3,7 +3,7 @@
 // keyboard, pull to refresh), and these tests hold the app to it.
 import type {Locator} from '@playwright/test';
 
-import type {HostCallName} from '../sim/host/FakeHost';
+import type {HostCallName} from '../sim/fakeHost/FakeHost';
 import type {Sim} from './fixtures';
 import {expect, test} from './fixtures';
 
@@ -278,6 +278,27 @@ async function settledCount(sim: Sim, op: HostCallName): Promise<number> {
     .toBe(true);
   return last;
 }
+
+test.describe('the host window', () => {
+  // The host pads the app by the system bars; a host that draws edge-to-edge without padding puts the
+  // header under the status bar and the terms button under the navigation bar.
+  test('padded, the app is clear of both bars; edge-to-edge without padding, it lies under them', async ({sim}) => {
+    for (const insets of ['padded', 'edge-to-edge']) {
+      await sim.open({insets});
+      const statusBar = await box(sim.page.locator('[class*="status-bar"]'));
+      const navigationBar = await box(sim.page.locator('[class*="nav-bar"]'));
+      const title = await box(sim.app.getByRole('heading', {name: 'Tovana Arcade', exact: true}));
+      const terms = await box(sim.app.getByRole('button', {name: 'Terms and Conditions'}));
+      const underStatusBar = title.y < statusBar.y + statusBar.height;
+      const underNavigationBar = terms.y + terms.height > navigationBar.y;
+      expect({insets, underStatusBar, underNavigationBar}).toEqual({
+        insets,
+        underStatusBar: insets === 'edge-to-edge',
+        underNavigationBar: insets === 'edge-to-edge',
+      });
+    }
+  });
+});
 
 test.describe('pull to refresh', () => {
   test('the lobby asks for its balance and games again, once while it is refreshing', async ({sim}) => {

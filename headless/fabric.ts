@@ -108,6 +108,8 @@ export interface UIManagerOptions {
   onCommit: (rootTag: number, children: readonly ShadowNode[]) => void;
   /** A view command (focus, blur, setTextAndSelection…) sent to a mounted view. */
   onCommand: (node: ShadowNode, command: string, args: readonly unknown[]) => void;
+  /** A screen-reader event sent to a view (`sendAccessibilityEvent`, UIManagerBinding.cpp). */
+  onAccessibilityEvent?: (node: ShadowNode, eventType: string) => void;
   /** The view at a point of the screen (hit-testing), once frames are known. */
   nodeAtPoint: (x: number, y: number) => ShadowNode | undefined;
   /** How far below the window's top measureInWindow counts from (Android's status bar on an edge-to-edge host). */
@@ -225,7 +227,9 @@ export class FabricUIManager {
         // Fabric ignores setNativeProps on the committed tree unless the renderer's own clone follows
         // (UIManager::setNativePropsLiveSync is only for animated props); the app does not use it.
       },
-      sendAccessibilityEvent: () => undefined,
+      sendAccessibilityEvent: (node: unknown, eventType: unknown) => {
+        this.options.onAccessibilityEvent?.(asNode(node), String(eventType));
+      },
       configureNextLayoutAnimation: () => undefined,
       setIsJSResponder: () => undefined,
       findShadowNodeByTag_DEPRECATED: (tag: number) => this.latestByTag.get(tag) ?? null,

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import type {FakeHost} from '../sim/host/FakeHost';
+import type {FakeHost} from '../sim/fakeHost/FakeHost';
 import {BALANCE_EVENT, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
 import {EventLoop, PRIORITY} from './eventLoop';
 import type {ShadowNode} from './fabric';
@@ -80,10 +80,13 @@ export class HeadlessApp {
   modulesRun = 0;
   /** The tag of the text input that has the keyboard, if any. */
   focusedTag: number | undefined;
+  /** The views a screen reader was sent to (`sendAccessibilityEvent`), in order. */
+  readonly accessibilityEvents: {tag: number; eventType: string}[] = [];
 
   private readonly context: vm.Context;
   private readonly host: FakeHost;
   private readonly options: HeadlessOptions;
+  private readonly components: ReadonlySet<string>;
   private readonly callableModules = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
   private readonly modules: Record<string, NativeModule>;
   private readonly hostModules: Record<string, NativeModule>;
@@ -107,6 +110,7 @@ export class HeadlessApp {
     this.host = options.host;
     this.screen = {...DEFAULT_SCREEN, ...options.screen};
     const components = new Set<string>([...CORE_COMPONENTS[this.platform], ...(options.hostComponents ?? [GAME_VIEW_NAME, 'RNCWebView'])]);
+    this.components = components;
     this.fabric = new FabricUIManager({
       components,
       onCommit: () => {
@@ -119,6 +123,7 @@ export class HeadlessApp {
       nodeAtPoint: (x, y) => this.hitTest(x, y),
       windowTop: () => this.windowTop(),
       onCommand: (node, command, args) => this.onCommand(node, command, args),
+      onAccessibilityEvent: (node, eventType) => this.accessibilityEvents.push({tag: node.tag, eventType}),
       frameOf: node => this.frameOf(node),
     });
     this.context = vm.createContext({}, {name: `headless ${this.platform}`});
@@ -138,7 +143,7 @@ export class HeadlessApp {
       dom: this.domModule(),
     });
     this.hostModules = this.wrapHostModules();
-    this.installGlobals(components);
+    this.installGlobals();
   }
 
   // ---- the JS runtime ----------------------------------------------------------------------------
@@ -177,7 +182,7 @@ export class HeadlessApp {
     }
   }
 
-  private installGlobals(components: ReadonlySet<string>): void {
+  private installGlobals(): void {
     const g = this.evaluate<Record<string, unknown>>('globalThis');
     const loop = this.loop;
     const console = {
@@ -255,6 +260,7 @@ export class HeadlessApp {
         }
         this.callableModules.set(name, factory as () => Record<string, (...args: unknown[]) => unknown>);
       },
+      __nativeComponentRegistry__hasComponent: (name: unknown) => typeof name === 'string' && this.hasComponent(name),
       RN$isRuntimeReady: () => true,
       RN$hasHandledFatalException: () => this.errors.some(e => e.fatal),
       RN$notifyOfFatalException: () => undefined,
@@ -265,9 +271,6 @@ export class HeadlessApp {
       clearInterval: clear,
       requestAnimationFrame: requestAnimationFrameFn,
       cancelAnimationFrame: clear,
-      // ReactCommon/react/nativemodule/core/ReactCommon/NativeComponentRegistryBinding.cpp: whether the
-      // host has a native component of that name.
-      __nativeComponentRegistry__hasComponent: (name: unknown) => typeof name === 'string' && components.has(componentNameByReactViewName(name)),
       // The JSI clock RN reads for performance.now() and the bundle's start time.
       nativePerformanceNow: () => loop.now(),
       __DEV__: false,
@@ -299,6 +302,19 @@ export class HeadlessApp {
         };
       },
     });
+  }
+
+  /**
+   * `global.__nativeComponentRegistry__hasComponent` (ReactCommon/react/renderer/componentregistry/native/
+   * NativeComponentRegistryBinding.cpp): whether the host has a native component of that name. Android answers
+   * from its view managers' names (ReactAndroid/src/main/jni/react/uimanager/
+   * ComponentNameResolverBinding.cpp); iOS also says yes to any name its legacy interop takes, which
+   * includes a native module of that name (RCTComponentViewFactory.mm, RCTLegacyViewManagerInteropComponentView.mm
+   * isSupported), though mounting a module that is no view manager still crashes.
+   */
+  private hasComponent(viewName: string): boolean {
+    const name = componentNameByReactViewName(viewName);
+    return this.components.has(name) || (this.platform === 'ios' && name in this.hostModules);
   }
 
   /** `nativeRuntimeScheduler` (ReactCommon/react/renderer/runtimescheduler/RuntimeSchedulerBinding.cpp). */

@@ -131,9 +131,9 @@ export function checkRules(app: HeadlessApp): RuleFindings {
           const ripple = node.props[prop];
           if (isRipple(ripple) && (ripple.color === undefined || ripple.color === null)) {
             // ReactAndroid/src/main/java/com/facebook/react/views/view/ReactDrawableHelper.kt getColor:
-            // no colour takes the host theme's colorControlHighlight, or throws when the theme has none.
-            // The app's touchables mean to take the theme's highlight, so this is a note for the host.
-            notes.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: it takes the host theme's colorControlHighlight, or crashes where the theme has none`));
+            // no colour reads the host theme's colorControlHighlight as a colour resource, which throws
+            // Resources.NotFoundException as the view mounts where the theme gives a literal colour.
+            faults.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: it reads the host theme's colorControlHighlight, and crashes where the theme gives no colour resource`));
           }
         }
       }

@@ -1,5 +1,5 @@
-import {FakeHost} from '../sim/host/FakeHost';
-import type {Scenario} from '../sim/host/scenario';
+import {FakeHost} from '../sim/fakeHost/FakeHost';
+import type {Scenario} from '../sim/fakeHost/scenario';
 import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract';
 import type {HeadlessPlatform, NativeFault, Screen, ShadowNode} from './host';
 import {HeadlessApp} from './host';

@@ -1,6 +1,6 @@
 import {join} from 'node:path';
 
-import type {Scenario} from '../../sim/host/scenario';
+import type {Scenario} from '../../sim/fakeHost/scenario';
 import {defaultScenario} from '../../sim/scenarios/default';
 import {updateFailsWithReasonScenario} from '../../sim/scenarios/prizes';
 import {paymentPickerCancelledScenario} from '../../sim/scenarios/reload';
@@ -91,9 +91,15 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
     }
   });
 
-  test('a host without the game view gets a message on the game screen instead of a crash', () => {
-    const app = open(platform, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
-    expect(app.visibleTexts()).toContain('The game cannot be shown in this version of the app.');
+  // Android's registry knows its view managers by name. iOS's answers yes for the service module of the
+  // same name, which its legacy interop takes for a view manager: only the host can keep that from failing.
+  test(`a host without the game view ${platform === 'android' ? 'gets a message on the game screen instead of a crash' : 'fails when the game opens'}`, () => {
+    const opening = () => open(platform, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
+    if (platform === 'android') {
+      expect(opening().visibleTexts()).toEqual(['Lucky Rabbit Run', 'The game cannot be shown in this version of the app.']);
+    } else {
+      expect(opening).toThrow(/ios bundle failed/);
+    }
   });
 
   test('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {

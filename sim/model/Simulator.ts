@@ -15,6 +15,8 @@ export interface SimulatorOptions extends SessionSettings {
   mountGameView: GameViewMount;
   hostTheme?: HostTheme;
   fontScale?: number;
+  /** The host draws its window edge-to-edge and does not pad the app by the system bars. */
+  edgeToEdge?: boolean;
   highContrast?: boolean;
   now?: () => number;
 }

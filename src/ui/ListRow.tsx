@@ -12,6 +12,11 @@ import {ImageProcess, StringProcess} from './format/transaction';
 import {images} from './images';
 import {colors, highContrastColors, sizes} from './theme';
 
+/**
+ * A row's lines from the top and its picture. Game: campaign, start date, reference number, the won
+ * or lost picture. Prize: game, prize, date won, the prize's address. Token: the amount (written with
+ * its transaction type's word) and the date; the type's icon comes from `transactionType`.
+ */
 export interface ListRowData {
   value1?: unknown;
   value2?: unknown;
@@ -19,12 +24,18 @@ export interface ListRowData {
   imagePath1?: unknown;
 }
 
+/** A row's look, by its code: "0" game history, "1" prize, "2" token transaction, "5" the no-data row. */
+export type ListRowViewType = '0' | '1' | '2' | '5';
+
+/** "1" draws the line under the row, "0" does not. */
+export type ListRowLineFlag = '0' | '1';
+
 export interface ListRowProps {
   rowData: ListRowData;
-  /** "0" game history, "1" prize, "2" token transaction; anything else is the no-data row. */
-  viewType: string;
-  /** "1" draws the line under the row. */
-  viewLineFlag: string;
+  /** Any other text draws the no-data row. */
+  viewType: ListRowViewType | (string & {});
+  /** Any other text draws no line. */
+  viewLineFlag: ListRowLineFlag | (string & {});
   titleNoData?: string;
   transactionType?: unknown;
 }

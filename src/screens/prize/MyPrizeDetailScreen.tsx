@@ -9,10 +9,9 @@ import {ErrorPrompt} from '../../host/ErrorPrompt';
 import {log} from '../../host/log';
 import {NativeAlert} from '../../host/NativeAlert';
 import {getPlatformKind} from '../../host/platform';
-import {asRecord} from '../../host/read';
 import {prizeRefOf} from '../../host/records';
 import {useScreenScope} from '../../host/useScreenScope';
-import {useNavigation, useRouteParam} from '../../navigation/hooks';
+import {useNavigation, useRouteParams} from '../../navigation/hooks';
 import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
 import {AppText, ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
@@ -83,11 +82,11 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
 
 export function MyPrizeDetailScreen() {
   const highContrast = useHighContrast();
-  const data = useRouteParam('MyPrizeDetail', 'data', '0');
+  const {data} = useRouteParams('MyPrizeDetail');
   const navigation = useNavigation();
   const scope = useScreenScope();
   // The prize of this opening; the detail is asked for once, when the screen is first drawn.
-  const [prizeRef] = useState(() => prizeRefOf(asRecord(data) ?? {}));
+  const [prizeRef] = useState(() => prizeRefOf(data));
   const [loaded, setLoaded] = useState<LoadedPrize | undefined>(undefined);
   const [form, setForm] = useState<DeliveryForm>(emptyForm);
   const [submitting, setSubmitting] = useState(false);

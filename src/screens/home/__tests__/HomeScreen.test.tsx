@@ -2,9 +2,9 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {DeviceEventEmitter, Dimensions, Platform, StyleSheet} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/host/FakeHost';
-import type {Scenario} from '../../../../sim/host/scenario';
-import {failure, ok} from '../../../../sim/host/scenario';
+import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
+import type {Scenario} from '../../../../sim/fakeHost/scenario';
+import {failure, ok} from '../../../../sim/fakeHost/scenario';
 import {allowedPayment, campaign} from '../../../../sim/scenarios/data';
 import {defaultScenario} from '../../../../sim/scenarios/default';
 import {

@@ -1,8 +1,8 @@
 import {act, fireEvent, getDefaultNormalizer, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/host/FakeHost';
-import {failure, ok} from '../../../../sim/host/scenario';
+import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
+import {failure, ok} from '../../../../sim/fakeHost/scenario';
 import {reloadSucceedsScenario} from '../../../../sim/scenarios/reload';
 import {advance, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';
