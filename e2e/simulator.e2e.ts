@@ -52,13 +52,18 @@ test.describe('the panels at 1280 wide', () => {
     const card = sim.page.getByRole('region', {name: 'Answers'});
     await card.getByRole('button', {name: 'Release'}).scrollIntoViewIfNeeded();
     const cardBox = (await card.boundingBox())!;
-    const rows = card.getByRole('listitem');
-    await expect(rows).toHaveCount(11);
-    for (const row of await rows.all()) {
-      for (const control of await row.locator('select, input, button, [aria-label$=" calls"]').all()) {
-        expect(within((await control.boundingBox())!, cardBox), `${await control.getAttribute('aria-label')} inside the card`).toBe(true);
-      }
-    }
+    await expect(card.getByRole('listitem')).toHaveCount(11);
+    const controls = await card
+      .getByRole('listitem')
+      .locator('select, input, button, [aria-label$=" calls"]')
+      .evaluateAll(elements =>
+        elements.map(element => {
+          const {x, width} = element.getBoundingClientRect();
+          return {name: element.getAttribute('aria-label') ?? element.textContent ?? '', x, width};
+        }),
+      );
+    expect(controls.length).toBeGreaterThanOrEqual(11 * 3);
+    expect(controls.filter(control => !within(control, cardBox)).map(control => control.name)).toEqual([]);
     await expect(card.getByRole('listitem', {name: 'getGameHistory'}).getByRole('button', {name: 'Fail'})).toBeVisible();
 
     // A delay typed into one operation leaves every other control where it was.
