@@ -11,7 +11,7 @@
 // back and checks it, as a host should before it loads one.
 import {execFileSync} from 'node:child_process';
 import {mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
-import {dirname, join, relative, resolve, sep} from 'node:path';
+import {basename, dirname, join, relative, resolve, sep} from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 
 import {zipSync} from 'fflate';
@@ -37,9 +37,15 @@ export function hermescPath() {
   return join(root, 'node_modules', 'hermes-compiler', 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
-/** Compiles a release bundle to Hermes bytecode with the flags RN's own release build passes. */
+/**
+ * Compiles a release bundle to Hermes bytecode with the flags RN's own release build passes. hermesc
+ * writes the source's path as given into the bytecode, so it is given the bundle's bare file name: the
+ * same bundle gives the same bytecode in any folder on any machine.
+ */
 export function compileBytecode(bundlePath, bytecodePath) {
-  execFileSync(hermescPath(), ['-emit-binary', '-max-diagnostic-width=80', '-O', '-w', '-out', bytecodePath, bundlePath], {
+  const folder = dirname(bundlePath);
+  execFileSync(hermescPath(), ['-emit-binary', '-max-diagnostic-width=80', '-O', '-w', '-out', relative(folder, bytecodePath), basename(bundlePath)], {
+    cwd: folder,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

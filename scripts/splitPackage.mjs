@@ -24,7 +24,7 @@ import {zipSync} from 'fflate';
 import {moduleId, modulePath} from './moduleIds.cjs';
 import {bytecodeVersion, MANIFEST, PLATFORMS, sha256} from './packageFormat.mjs';
 import {releaseBundle} from './releaseBundle.mjs';
-import {closureProblems, readModules} from './splitFormat.mjs';
+import {closureProblems, readModules, requiredElsewhere} from './splitFormat.mjs';
 
 export const BASE_ENTRY = 'scripts/split/base.js';
 const SPLIT_CONFIG = 'scripts/metro.split.cjs';
@@ -88,16 +88,6 @@ export function baseModuleList(root, bundleText, sourceMap) {
     return {id, path};
   });
   return modules.sort((a, b) => (a.path < b.path ? -1 : 1));
-}
-
-/** The ids a business bundle requires that it does not define itself: what it takes from its base. */
-export function takenFromBase(bundleText) {
-  const {defined, runs} = readModules(bundleText);
-  const required = new Set(runs);
-  for (const dependencies of defined.values()) {
-    dependencies.forEach(id => required.add(id));
-  }
-  return [...required].filter(id => !defined.has(id));
 }
 
 /**
@@ -174,7 +164,7 @@ export function buildSplitPackage({root, platform, out, needs, compileBytecode})
     bytecode: `${bundle}.hbc`,
     files: fileList(businessContents),
     base: {name: baseManifest.name, version: baseManifest.version, reactNative, sha256: baseHash},
-    fromBase: takenFromBase(businessText)
+    fromBase: requiredElsewhere(readModules(businessText))
       .map(id => ({id, path: pathOf.get(id)}))
       .sort((a, b) => (a.path < b.path ? -1 : 1)),
     needs,
