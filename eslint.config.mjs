@@ -115,7 +115,7 @@ export default [
     },
   },
   {
-    files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**', 'headless/**'],
     rules: {'no-restricted-imports': 'off'},
   },
   {
@@ -137,7 +137,7 @@ export default [
     },
   },
   {
-    files: ['src/ui/theme.ts', 'sim/**', 'bench/**', 'e2e/**', 'scripts/**'],
+    files: ['src/ui/theme.ts', 'sim/**', 'bench/**', 'e2e/**', 'scripts/**', 'headless/**'],
     rules: {'react-native/no-color-literals': 'off', 'react-native/no-inline-styles': 'off'},
   },
   {
@@ -146,7 +146,7 @@ export default [
   },
   {
     // Build, benchmark and browser-test scripts run on Node.
-    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.*', '*.mts'],
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'headless/**', '*.config.*', '*.mts'],
     languageOptions: {globals: {...globals.node}},
   },
 ];

@@ -5,7 +5,7 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/sim/**/__tests__/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-web)?|@react-native(-community)?|redux)/)',
+    'node_modules/(?!((jest-)?react-native(-web)?|@react-native(-community)?|(react-)?redux)/)',
   ],
 };
 

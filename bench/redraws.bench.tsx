@@ -2,8 +2,8 @@ import {act, render} from '@testing-library/react-native';
 import React, {Profiler} from 'react';
 
 import {AppShell, buildAppStore} from '../src/app/Root';
+import {setTokenBalance} from '../src/store/actions';
 import {navigate} from '../src/store/stack';
-import {setTokenBalance} from '../src/store/store';
 import {settle} from '../test/renderApp';
 import {median, withoutOutliers, writeFigures} from './figures';
 import {redraws, resetRedraws} from './profiled';

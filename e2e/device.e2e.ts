@@ -286,10 +286,19 @@ test.describe('pull to refresh', () => {
     expect(await sim.api('calls', 'getGameHostList')).toHaveLength(1);
   });
 
-  test('says so on a screen that has nothing to pull', async ({sim}) => {
+  test('says so on a screen that has nothing to pull, as long as that screen is shown', async ({sim}) => {
     await sim.open();
     await sim.api('launch', 'Status', {type: 'Reload'});
     await expect(sim.api('pullToRefresh')).rejects.toThrow('Nothing on this screen can be pulled to refresh');
+
+    const host = sim.page.getByRole('region', {name: 'Host'});
+    const saying = host.getByText('Nothing on this screen can be pulled to refresh');
+    await host.getByRole('button', {name: 'Pull to refresh'}).click();
+    await expect(saying).toBeVisible();
+    // Back on the lobby, which can be pulled, the panel no longer says it of the screen.
+    await sim.api('dispatch', {type: 'Navigation/NAVIGATE', routeName: 'Home'});
+    await expect.poll(() => sim.stack()).toEqual(['Home']);
+    await expect(saying).toHaveCount(0);
   });
 });
 

@@ -240,6 +240,37 @@ test('rules written in the panel are saved as a file and loaded back', async ({s
   expect(balance!.rule).toBe(1);
 });
 
+test('a rules file with scripts shows them and loads nothing until the person says yes', async ({sim}) => {
+  await sim.open();
+  const panel = sim.page;
+  const body = "globalThis.scriptRan = true; return {error: false, response: {data: {tokenBalance: 7}}};";
+  const rules = {getTokenBalance: [{when: [], answer: {kind: 'script', body}}]};
+  const file = {
+    name: 'rules-from-a-stranger.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify({format: 'tovana-answer-rules', version: 1, scenario: 'default', rules})),
+  };
+  const check = panel.getByRole('group', {name: 'Scripts of the rules file'});
+
+  await panel.getByLabel('Rules file to load').setInputFiles(file);
+  await expect(check.getByLabel('Script of getTokenBalance rule 1')).toHaveText(body);
+  expect(await sim.api('rules')).toEqual({});
+  await check.getByRole('button', {name: 'Do not load'}).click();
+  await expect(check).toHaveCount(0);
+  await expect(panel.getByText('rules-from-a-stranger.json not loaded')).toBeVisible();
+  await sim.api('reload');
+  await sim.calls('getTokenBalance', 1);
+  expect(await sim.api('rules')).toEqual({});
+  expect(await panel.evaluate(() => (globalThis as {scriptRan?: boolean}).scriptRan)).toBeUndefined();
+
+  await panel.getByLabel('Rules file to load').setInputFiles(file);
+  await check.getByRole('button', {name: 'Load with these scripts'}).click();
+  await expect.poll(() => sim.api('rules')).toEqual(rules);
+  await sim.api('reload');
+  await expect.poll(async () => (await sim.api('calls', 'getTokenBalance'))[0]?.answer?.response).toEqual({data: {tokenBalance: 7}});
+  expect(await panel.evaluate(() => (globalThis as {scriptRan?: boolean}).scriptRan)).toBe(true);
+});
+
 test('the store inspector raises the token-reloaded flag while the game is open, and the game refreshes its coins', async ({
   sim,
 }) => {

@@ -90,3 +90,23 @@ test('a file that is not a recording is refused with the reason and the app keep
   await expect(sim.page.getByRole('banner')).toContainText('default');
   await expect(sim.app.getByLabel('1,250 Tovana Token', {exact: true})).toBeVisible();
 });
+
+test('a replay past the end of its recording says so beside the phone, with what each further call got', async ({sim}) => {
+  await sim.open();
+  // The lobby's own calls only: the recording ends before the prize list was opened.
+  const lobby = await sim.api('exportRecording');
+  await sim.api('replayRecording', lobby);
+  const notice = sim.page.getByRole('alert', {name: 'Recording ran out'});
+  await expect(sim.app.getByLabel('1,250 Tovana Token', {exact: true})).toBeVisible();
+  await expect(notice).toHaveCount(0);
+
+  // The entry's login check is the first call the recording has no answer for, so the app stays put.
+  await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();
+  await expect(notice).toBeVisible();
+  await expect(notice).toBeInViewport();
+  await expect(notice.getByRole('listitem')).toHaveText(['checkLogin: {"reason":"The recording has no answer for call 1 of checkLogin"}']);
+  expect(await sim.stack()).toEqual(['Home']);
+  // A fresh load of the replay starts with its recording whole again.
+  await sim.api('reload');
+  await expect(notice).toHaveCount(0);
+});

@@ -5,8 +5,8 @@ import type {CodegenTypes, TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
 
 /**
- * Called once, later than the call, on the JS thread: `error` absent, null or false is success, and
- * `response.data` then holds the fields.
+ * Called at most once, from any thread (a second call aborts the app): `error` absent, null or false
+ * is success, and `response.data` then holds the fields.
  */
 type HostCallback = (error: unknown, response?: unknown) => void;
 

@@ -8,8 +8,10 @@ import {join} from 'node:path';
 import {releaseBundle} from './releaseBundle.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'tovana-bundle-'));
-// react-native-webview is a native library and may appear; react-native-web may not.
-const webOnly = [/react-native-web(?!view)/, /TovanaHost/, /mountGameView/];
+// react-native-webview is a native library and may appear; react-native-web may not. The Redux
+// DevTools seam is the simulator's alone: in a phone's runtime any earlier script could offer one and
+// watch and drive the store.
+const webOnly = [/react-native-web(?!view)/, /TovanaHost/, /mountGameView/, /__REDUX_DEVTOOLS_EXTENSION/];
 const gameViewConfig = /uiViewClassName:"AppModule",directEventTypes:/;
 let failed = false;
 

@@ -58,6 +58,8 @@ const ODD_ANSWERS = [
   {kind: 'never'},
 ];
 const ODD_BALANCES = [0, 99999999999, -5, 1.5, 'x', null, {}];
+/** What gremlins' form filler fills (its default element map). */
+const FORM_FIELDS = 'textarea, input[type="text"], input[type="password"], input[type="number"], select, input[type="radio"], input[type="checkbox"], input[type="email"], input:not([type])';
 const SHOWN_FAULT = /\bundefined\b|\bNaN\b|\[object Object\]/;
 
 /** A small seeded random source (Park and Miller's), so the host's side of a run replays with its seed. */
@@ -178,17 +180,33 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
     const frame = page.frames().find(f => f.url().includes('/sim/app.html'));
     await frame.addScriptTag({path: gremlinsFile});
     const horde = frame.evaluate(
-      async ({hordeSeed, nb}) => {
+      async ({hordeSeed, nb, fields}) => {
         const g = window.gremlins;
         let count = 0;
         const quiet = () => undefined;
-        const logger = {log: (...args) => (args[0] === 'gremlin' ? (count += 1) : undefined), info: quiet, warn: quiet, error: quiet};
-        // Logged, so each action counts; not drawn, so the checks read only what the app drew.
-        const unseen = {showAction: quiet, log: true};
+        const logger = {log: quiet, info: quiet, warn: quiet, error: quiet};
+        // Not drawn, so the checks read only what the app drew.
+        const unseen = {showAction: quiet};
+        // Each step of the strategy is one action, counted as it starts: a toucher's gesture ends (and
+        // gremlins would log it) up to 1.5 s later, after the horde is done.
+        const counted = species => context => {
+          const act = species(context);
+          return () => {
+            count += 1;
+            return act();
+          };
+        };
+        // gremlins' form filler does nothing on a screen without a field (most of them); there the
+        // step clicks instead, so every step acts on the app.
+        const fillOrClick = context => {
+          const fill = g.species.formFiller(unseen)(context);
+          const click = g.species.clicker(unseen)(context);
+          return () => (context.window.document.querySelector(fields) ? fill() : click());
+        };
         await g
           .createHorde({
             randomizer: new g.Chance(hordeSeed),
-            species: [g.species.clicker(unseen), g.species.toucher(unseen), g.species.formFiller(unseen), g.species.scroller(unseen), g.species.typer(unseen)],
+            species: [g.species.clicker(unseen), g.species.toucher(unseen), fillOrClick, g.species.scroller(unseen), g.species.typer(unseen)].map(counted),
             mogwais: [g.mogwais.alert()],
             strategies: [g.strategies.distribution({delay: 15, nb})],
             logger,
@@ -196,7 +214,7 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
           .unleash();
         return count;
       },
-      {hordeSeed: seed, nb: ACTIONS},
+      {hordeSeed: seed, nb: ACTIONS, fields: FORM_FIELDS},
     );
     let done = false;
     horde.finally(() => (done = true)).catch(() => undefined);
@@ -260,7 +278,7 @@ async function main() {
         const result = await monkeyRun(browser, baseURL, run);
         results.push(result);
         const mark = result.faults.length === 0 ? 'ok  ' : 'FAIL';
-        console.log(`${mark} ${result.platform} ${result.route} (seed ${result.seed}, "${result.scenario}"): ${result.actions} actions`);
+        console.log(`${mark} ${result.platform} ${result.route} (seed ${result.seed}, "${result.scenario}"): ${result.actions} of ${ACTIONS} actions`);
         result.faults.forEach(fault => console.log(`     ${fault}`));
       }
     };

@@ -72,7 +72,8 @@ export async function buildPackage({platform, out, needs}) {
   rmSync(stage, {recursive: true, force: true});
   mkdirSync(stage, {recursive: true});
   const bundlePath = join(stage, bundle);
-  releaseBundle({root, platform, bundlePath, assetsDest: stage});
+  // The source map stays outside the package, beside it, for the headless host to map stacks back.
+  releaseBundle({root, platform, bundlePath, assetsDest: stage, mapPath: join(out, `${platform}.map`)});
   const bytecodePath = `${bundlePath}.hbc`;
   compileBytecode(bundlePath, bytecodePath);
   const contents = new Map(

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import type {AnsweringOperation, AppModuleOperation} from '../src/host/contract';
 import type {RouteName} from '../src/navigation/routeNames';
-import type {RootState} from '../src/store/store';
+import type {RootState} from '../src/store/state';
 import type {AnswerMode} from './host/answerSettings';
 import type {CallRecord, HostAnswer, HostCallName} from './host/FakeHost';
 import type {Recording} from './host/replay';

@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {ok} from '../sim/host/scenario';
 import {prizeDetail, prizeList, reloadPackages} from '../sim/scenarios/data';
-import type {AppStore} from '../src/store/store';
+import type {AppStore} from '../src/store/createAppStore';
 import {advance, host, renderApp} from './renderApp';
 
 const TAP_COUNTS = [1, 2, 3, 4, 5];

@@ -4,9 +4,9 @@ import {DeviceEventEmitter} from 'react-native';
 
 import {AppShell, buildAppStore} from '../src/app/Root';
 import type {RouteName} from '../src/navigation/routeNames';
+import type {AppStore} from '../src/store/createAppStore';
 import type {RouteParams} from '../src/store/stack';
 import {navigate} from '../src/store/stack';
-import type {AppStore} from '../src/store/store';
 import {testState} from './state';
 
 export interface StackEntry {

@@ -1,11 +1,11 @@
 // Builds both platforms' packages once, reads them back as a host would, and checks them against the
-// contract. Run by `npm run package:check` (part of `npm test`).
+// contract. Run by `npm run package:check` (part of `npm test`). The build stays in build/release for
+// the headless host's check (`npm run headless`), which runs these very bundles next.
 import assert from 'node:assert/strict';
 import {execFileSync} from 'node:child_process';
-import {mkdtempSync, readdirSync, readFileSync, rmSync} from 'node:fs';
-import {tmpdir} from 'node:os';
+import {readdirSync, readFileSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
-import {after, before, describe, test} from 'node:test';
+import {before, describe, test} from 'node:test';
 
 import {strFromU8, strToU8, unzipSync, zipSync} from 'fflate';
 import {runnerImport} from 'vite';
@@ -14,12 +14,13 @@ import {buildPackages, hermescPath} from '../package.mjs';
 import {MANIFEST, packageProblems, PLATFORMS, readPackage} from '../packageFormat.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
-const out = mkdtempSync(join(tmpdir(), 'tovana-package-'));
+const out = join(root, 'build', 'release');
 const archives = {};
 let contract;
 
 before(
   async () => {
+    rmSync(out, {recursive: true, force: true});
     const built = await buildPackages(out);
     for (const [platform, {archive}] of Object.entries(built)) {
       archives[platform] = readFileSync(archive);
@@ -28,7 +29,6 @@ before(
   },
   {timeout: 5 * 60 * 1000},
 );
-after(() => rmSync(out, {recursive: true, force: true}));
 
 /** Every picture file `npm run images` wrote, without its folder. */
 const pictures = readdirSync(join(root, 'src', 'img')).sort();

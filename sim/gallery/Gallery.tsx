@@ -4,22 +4,22 @@ import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {getPlatformKind} from '../../src/host/platform';
 import {AppText} from '../../src/ui/AppText';
-import {
-  BackHeaderButton,
-  GradientActionButton,
-  HeaderIconButton,
-  RedButton,
-  RippleTouchable,
-} from '../../src/ui/buttons';
+import {Background} from '../../src/ui/Background';
+import {Card} from '../../src/ui/Card';
+import {CoinBadge} from '../../src/ui/CoinBadge';
 import {CommonStyles} from '../../src/ui/CommonStyles';
 import {toLocaleString} from '../../src/ui/format/amount';
 import {DateTimeText, LongDateText} from '../../src/ui/format/date';
 import {ImageProcess, StringProcess, StringTokenAmount, StringTransactionType} from '../../src/ui/format/transaction';
 import {Gradient} from '../../src/ui/Gradient';
+import {GradientActionButton} from '../../src/ui/GradientActionButton';
+import {BackHeaderButton, HeaderIconButton} from '../../src/ui/HeaderIconButton';
 import {images} from '../../src/ui/images';
 import {ListRow} from '../../src/ui/ListRow';
+import {LoadingImage} from '../../src/ui/LoadingImage';
+import {RedButton} from '../../src/ui/RedButton';
+import {RippleTouchable} from '../../src/ui/RippleTouchable';
 import {PlatformList} from '../../src/ui/scrolling';
-import {Background, Card, CoinBadge, LoadingImage} from '../../src/ui/surfaces';
 import {colors} from '../../src/ui/theme';
 
 /**

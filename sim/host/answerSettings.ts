@@ -1,4 +1,5 @@
 import type {AnsweringOperation} from '../../src/host/contract';
+import {ANSWERING_OPERATIONS} from '../../src/host/contract';
 
 /**
  * How an operation answers: with the scenario's data, with an error, never, held until the test or
@@ -44,5 +45,53 @@ export class AnswerSettings {
   /** Back to the data set's defaults. */
   reset(): void {
     this.chosen.clear();
+  }
+
+  /** What was chosen, per operation, as plain data a page can keep. */
+  chosenSettings(): Partial<Record<AnsweringOperation, Partial<OperationSetting>>> {
+    return Object.fromEntries(this.chosen);
+  }
+
+  /**
+   * Takes back settings kept by an earlier page: only what reads as a setting of an operation that
+   * answers (a mode of a known kind, a delay of zero or more); anything else is left out.
+   */
+  restore(kept: unknown): void {
+    if (!isRecord(kept)) {
+      return;
+    }
+    for (const op of ANSWERING_OPERATIONS) {
+      const entry = kept[op];
+      if (!isRecord(entry)) {
+        continue;
+      }
+      const mode = readMode(entry.mode);
+      if (mode) {
+        this.setMode(op, mode);
+      }
+      if (typeof entry.delayMs === 'number' && Number.isFinite(entry.delayMs)) {
+        this.setDelay(op, entry.delayMs);
+      }
+    }
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function readMode(value: unknown): AnswerMode | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  switch (value.kind) {
+    case 'data':
+    case 'never':
+    case 'hold':
+    case 'picker':
+      return {kind: value.kind};
+    case 'error':
+      return typeof value.reason === 'string' ? {kind: 'error', reason: value.reason} : {kind: 'error'};
+    default:
+      return undefined;
   }
 }

@@ -143,6 +143,16 @@ export function readRecording(value: unknown): Recording {
 
 const answering: readonly string[] = ANSWERING_OPERATIONS;
 
+const ranOutReason = (op: string, index: number) => `The recording has no answer for call ${index + 1} of ${op}`;
+const RAN_OUT = /^The recording has no answer for call \d+ of \w+$/;
+
+/** Whether a replay answered this call with the error of a recording that has run out. */
+export function recordingRanOut(call: Pick<CallRecord, 'answer'>): boolean {
+  const error = call.answer?.error;
+  const reason = typeof error === 'object' && error !== null ? (error as {reason?: unknown}).reason : undefined;
+  return typeof reason === 'string' && RAN_OUT.test(reason);
+}
+
 /**
  * A data set that answers as the recorded host did: per operation, the n-th call gets the n-th
  * recorded answer after its recorded delay; a call the host left unanswered is never answered, and a
@@ -165,7 +175,7 @@ export function replayScenario(recording: Recording): Scenario {
       const answer = calls[index]?.answer;
       return answer
         ? {error: answer.error, response: answer.response}
-        : failure(`The recording has no answer for call ${index + 1} of ${op}`);
+        : failure(ranOutReason(op, index));
     };
   }
   const timing: AnswerTiming = (op, index) => {

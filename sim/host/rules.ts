@@ -362,6 +362,24 @@ export function readRulesFile(value: unknown): RulesFile {
   return rulesFile(typeof value.scenario === 'string' ? value.scenario : '', readRules(value.rules));
 }
 
+export interface ScriptOfRule {
+  op: AnsweringOperation;
+  /** The number of the rule in its operation's list, 1 for the first. */
+  rule: number;
+  body: string;
+}
+
+/**
+ * The scripts among the rules, in operation and rule order. A script runs in the panel's page with all
+ * it can reach (the automation API, whatever the dev server serves), so the panel shows these before a
+ * file's rules are used.
+ */
+export function scriptsOf(rules: AnswerRules): ScriptOfRule[] {
+  return ANSWERING_OPERATIONS.flatMap(op =>
+    (rules[op] ?? []).flatMap((rule, i) => (rule.answer.kind === 'script' ? [{op, rule: i + 1, body: rule.answer.body}] : [])),
+  );
+}
+
 /** A rule in one line, for the panel and the bridge log: `offSet gte 10 → data`. */
 export function describeRule(rule: AnswerRule): string {
   const when =

@@ -8,6 +8,12 @@ import type {Scenario} from '../host/scenario';
 import {webScenario} from '../host/webScenario';
 import type {Session} from './session';
 
+/** The answer settings and rules the person chose, as a page keeps them. */
+export interface KeptAnswers {
+  settings: Partial<Record<AnsweringOperation, Partial<OperationSetting>>>;
+  rules: Record<string, AnswerRules>;
+}
+
 /**
  * How every operation answers: the answer settings (the person's choices over the data set's
  * defaults, read by the host of every load) and the answer rules edited per data set.
@@ -83,6 +89,28 @@ export class Answers {
   /** The data set as the browser's host answers it: with its rules, its addresses read against the page. */
   forWeb(scenario: Scenario): Scenario {
     return webScenario({...scenario, rules: this.rulesOf(scenario)}, this.session.base);
+  }
+
+  /** The person's choices (settings, and rules per scenario) as plain data a page can keep across its reloads. */
+  kept(): KeptAnswers {
+    return {settings: this.settings.chosenSettings(), rules: Object.fromEntries(this.editedRules)};
+  }
+
+  /** Takes back what an earlier page kept; a scenario's rules that no longer read are left out. */
+  restore(kept: unknown): void {
+    const record = typeof kept === 'object' && kept !== null ? (kept as Partial<Record<keyof KeptAnswers, unknown>>) : {};
+    this.settings.restore(record.settings);
+    if (typeof record.rules === 'object' && record.rules !== null) {
+      for (const [scenario, rules] of Object.entries(record.rules)) {
+        try {
+          this.editedRules.set(scenario, readRules(rules));
+        } catch {
+          // Rules of an older simulator that no longer read: the scenario's own answer.
+        }
+      }
+    }
+    this.session.host.scenario = this.forWeb(this.session.scenario);
+    this.changed();
   }
 
   private rulesOf(scenario: Scenario): AnswerRules {

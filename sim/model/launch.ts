@@ -55,6 +55,13 @@ export function launchActions(route: LaunchRoute | undefined): NavigateAction[] 
 }
 
 /** The top route of the store's navigation stack, as a launch route; undefined before the store exists. */
+/** The key of the route on top of the stack: it changes with every screen pushed or popped. */
+export function topRouteKey(state: unknown): string | undefined {
+  const routes = readList(field(field(state, 'nav'), 'routes')) ?? [];
+  const key = asRecord(routes[routes.length - 1])?.key;
+  return typeof key === 'string' ? key : undefined;
+}
+
 export function topRoute(state: unknown): LaunchRoute | undefined {
   const routes = readList(field(field(state, 'nav'), 'routes')) ?? [];
   const top = asRecord(routes[routes.length - 1]);

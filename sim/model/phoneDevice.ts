@@ -1,4 +1,6 @@
 /// <reference lib="dom" />
+import type {KeyboardKind} from './keyboardLayout';
+import {keyboardKindOf} from './keyboardLayout';
 import type {HostTheme} from './phoneRules';
 import {
   adjustKeyboardInsets,
@@ -32,6 +34,8 @@ export class PhoneDevice {
   fontScale: number;
   /** Whether the phone's keyboard is up (an input of the app has the focus). */
   keyboardShown = false;
+  /** The keys the keyboard shows: those of the focused input's kind. */
+  keyboardKind: KeyboardKind = 'text';
   /** How often this load's host built a web view. */
   webViewsCreated = 0;
 
@@ -172,7 +176,13 @@ export class PhoneDevice {
     }
     applyHostLook(doc, this.session.platform, this.hostTheme, this.fontScale);
     const focusIn = (event: FocusEvent) => {
-      if (isEditable(event.target as Element | null)) {
+      const field = event.target as Element | null;
+      if (isEditable(field)) {
+        const kind = keyboardKindOf(field);
+        if (kind !== this.keyboardKind) {
+          this.keyboardKind = kind;
+          this.changed();
+        }
         this.setKeyboard(true);
       }
     };

@@ -32,15 +32,24 @@ function modeOf(kind: ModeKind, reason: string): AnswerMode {
   return kind === 'error' ? {kind, reason} : {kind};
 }
 
+/**
+ * One operation in two lines, so the whole of it fits a column beside the phone: its name and how
+ * often it was called, then how it answers, after how long, and its held calls.
+ */
 function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
   const {mode, delayMs} = sim.answers.setting(op);
   const calls = sim.inspector.calls(op).length;
   const held = sim.inspector.held(op);
   const reason = mode.kind === 'error' ? (mode.reason ?? '') : '';
   return (
-    <tr>
-      <td className={cx('mono')}>{op}</td>
-      <td>
+    <li className={cx('operation')} aria-label={op}>
+      <div className={cx('operation-head')}>
+        <span className={cx('mono operation-name')}>{op}</span>
+        <span className={cx('count hint')} aria-label={`${op} calls`}>
+          {calls === 1 ? '1 call' : `${calls} calls`}
+        </span>
+      </div>
+      <div className={cx('operation-controls')}>
         <select
           aria-label={`${op} answer`}
           value={mode.kind}
@@ -60,22 +69,19 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
             onChange={event => sim.answers.setMode(op, {kind: 'error', reason: event.target.value})}
           />
         ) : null}
-      </td>
-      <td>
-        <input
-          className={cx('delay')}
-          type="number"
-          min={0}
-          step={100}
-          aria-label={`${op} delay`}
-          value={delayMs}
-          onChange={event => sim.answers.setDelay(op, Number(event.target.value) || 0)}
-        />
-      </td>
-      <td className={cx('count')}>{calls}</td>
-      <td className={cx('held')}>
+        <label className={cx('delay')}>
+          <input
+            type="number"
+            min={0}
+            step={100}
+            aria-label={`${op} delay`}
+            value={delayMs}
+            onChange={event => sim.answers.setDelay(op, Number(event.target.value) || 0)}
+          />
+          <span className={cx('hint')}>ms</span>
+        </label>
         {held.length > 0 ? (
-          <>
+          <span className={cx('held')}>
             <span className={cx('badge badge-held')}>{held.length} held</span>
             <button type="button" onClick={() => sim.answers.release(op)}>
               Release
@@ -83,10 +89,10 @@ function OperationRow({op, sim}: {op: AnsweringOperation; sim: Simulator}) {
             <button type="button" onClick={() => sim.answers.release(op, failure(reason || 'Held call failed'))}>
               Fail
             </button>
-          </>
+          </span>
         ) : null}
-      </td>
-    </tr>
+      </div>
+    </li>
   );
 }
 
@@ -95,27 +101,16 @@ export function Answers({sim}: {sim: Simulator}) {
   useSim(sim);
   return (
     <div>
-      <table className={cx('grid answers')}>
-        <thead>
-          <tr>
-            <th>operation</th>
-            <th>answer</th>
-            <th>delay ms</th>
-            <th>calls</th>
-            <th />
-          </tr>
-        </thead>
-        <tbody>
-          {ANSWERING_OPERATIONS.map(op => (
-            <OperationRow key={op} op={op} sim={sim} />
-          ))}
-        </tbody>
-      </table>
+      <ul className={cx('answers')} aria-label="Answers per operation">
+        {ANSWERING_OPERATIONS.map(op => (
+          <OperationRow key={op} op={op} sim={sim} />
+        ))}
+      </ul>
       <div className={cx('row')}>
         <button type="button" onClick={() => sim.answers.reset()}>
           Reset answers
         </button>
-        <span className={cx('hint')}>Settings stay across reloads; the scenario gives the data.</span>
+        <span className={cx('hint')}>Settings stay across reloads of the bundle and of the page; the scenario gives the data.</span>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@
 import React, {useState} from 'react';
 
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
-import {isHostFailure} from '../../src/host/read';
+import {isHostFailure, isReloadFailure} from '../../src/host/read';
 import type {CallRecord} from '../host/FakeHost';
 import type {Simulator} from '../model/Simulator';
 import {AppActionForm} from './AppActionForm';
@@ -23,12 +23,14 @@ function Answer({call}: {call: CallRecord}) {
   if (!call.answer) {
     return answering.includes(call.op) ? <span className={cx('badge badge-wait')}>no answer yet</span> : null;
   }
-  const failed = isHostFailure(call.answer.error);
+  // The payment's answer is read as the app reads it: an empty text is a payment that went through.
+  const failed = call.op === 'reload' ? isReloadFailure(call.answer.error) : isHostFailure(call.answer.error);
   return (
     <details>
       <summary>
         <span className={cx(`badge ${failed ? 'badge-error' : 'badge-ok'}`)}>{failed ? 'error' : 'ok'}</span>{' '}
-        <span className={cx('mono')}>{brief(failed ? call.answer.error : call.answer.response, 90)}</span>
+        {/* A failure is short and is what one looks for: its reason is shown whole. */}
+        <span className={cx(failed ? 'mono' : 'mono answer-brief')}>{failed ? brief(call.answer.error, 240) : brief(call.answer.response, 90)}</span>
       </summary>
       <pre>{pretty(failed ? call.answer.error : call.answer.response)}</pre>
     </details>
@@ -50,11 +52,16 @@ function BridgeLog({sim}: {sim: Simulator}) {
       </div>
       <div className={cx('scroll')}>
         <table className={cx('grid bridge')} aria-label="Bridge log">
+          <colgroup>
+            <col className={cx('col-at')} />
+            <col className={cx('col-call')} />
+            <col />
+            <col className={cx('col-took')} />
+          </colgroup>
           <thead>
             <tr>
               <th>at</th>
-              <th>call</th>
-              <th>arguments</th>
+              <th>call, arguments</th>
               <th>answer</th>
               <th>took</th>
             </tr>
@@ -63,9 +70,13 @@ function BridgeLog({sim}: {sim: Simulator}) {
             {[...calls].reverse().map(call => (
               <tr key={call.id} data-op={call.op}>
                 <td className={cx('mono nowrap')}>{since(call.at, sim.inspector.loadedAt)}</td>
-                <td className={cx('mono')}>{call.op}</td>
-                <td className={cx('mono args')} title={pretty(call.args)}>
-                  {call.args.length > 0 ? brief(call.args, 80) : ''}
+                <td className={cx('mono')}>
+                  {call.op}
+                  {call.args.length > 0 ? (
+                    <span className={cx('args hint')} title={pretty(call.args)}>
+                      {brief(call.args, 80)}
+                    </span>
+                  ) : null}
                 </td>
                 <td>
                   {call.rule !== undefined ? (

@@ -1,6 +1,8 @@
 /// <reference lib="dom" />
 import React, {useEffect, useRef, useState} from 'react';
 
+import {recordingRanOut} from '../host/replay';
+import {topRouteKey} from '../model/launch';
 import type {HostTheme} from '../model/phoneRules';
 import {FONT_SCALES} from '../model/phoneRules';
 import type {SimPlatform, ZoomChoice} from '../model/session';
@@ -19,7 +21,7 @@ import {Phone} from './Phone';
 import {Rules} from './Rules';
 import {SidePanels, usePhoneFirst} from './SidePanels';
 import {stageRoom, TOOLBAR_HEIGHT} from './stage';
-import {useSim} from './useSim';
+import {brief, useSim} from './useSim';
 
 const cx = classNamesOf(styles, common);
 
@@ -89,6 +91,33 @@ function AddressProblems({sim}: {sim: Simulator}) {
   );
 }
 
+/**
+ * A replay past the end of its recording answers each further call with an error: said here, with
+ * what each call got, and not only in the bridge log.
+ */
+function ReplayRanOut({sim}: {sim: Simulator}) {
+  const ranOut = sim.inspector.calls().filter(recordingRanOut);
+  if (ranOut.length === 0) {
+    return null;
+  }
+  return (
+    <div className={cx('address-problems')} role="alert" aria-label="Recording ran out">
+      <div>
+        <strong>The recording has run out.</strong> These calls came after the recorded ones and were answered with an
+        error:
+        <ul>
+          {ranOut.map(call => (
+            <li key={call.id} className={cx('mono')}>
+              {call.op}: {brief(call.answer?.error)}
+            </li>
+          ))}
+        </ul>
+        Record the session further, or load the scenario to answer them from its data.
+      </div>
+    </div>
+  );
+}
+
 function Launch({sim}: {sim: Simulator}) {
   const sizeKey = `${sim.session.size.width}x${sim.session.size.height}`;
   const presetKeys = SIZE_PRESETS.map(p => `${p.width}x${p.height}`);
@@ -100,6 +129,7 @@ function Launch({sim}: {sim: Simulator}) {
   return (
     <Section title="Launch">
       <AddressProblems sim={sim} />
+      <ReplayRanOut sim={sim} />
       <div className={cx('field')}>
         <span className={cx('label')}>Platform</span>
         <div className={cx('segmented')} role="radiogroup" aria-label="Platform">
@@ -168,6 +198,12 @@ function Launch({sim}: {sim: Simulator}) {
         </select>
       </label>
       <div className={cx('hint scenario-description')}>{sim.session.scenario.description}</div>
+      {sim.session.platform === 'ios' ? (
+        <div className={cx('hint scenario-description')} aria-label="Reload on iOS">
+          On iOS the lobby has no reload control: the host opens the packages. To reach them, pick Reload in Start route and
+          press Launch route.
+        </div>
+      ) : null}
       <label className={cx('field')}>
         <span className={cx('label')}>Launch url</span>
         <input
@@ -191,13 +227,18 @@ function Launch({sim}: {sim: Simulator}) {
 }
 
 function PhoneSettings({sim}: {sim: Simulator}) {
-  const [pulled, setPulled] = useState('');
-  const pull = () => {
+  // What the last pull did, said only while the screen it was pulled on is the one shown.
+  const [pull, setPull] = useState({text: '', screen: undefined as string | undefined, loadId: -1});
+  const screen = topRouteKey(sim.inspector.storeState);
+  const pulled = pull.screen === screen && pull.loadId === sim.session.loadId ? pull.text : '';
+  const pullNow = () => {
+    let text: string;
     try {
-      setPulled(sim.phone.pullToRefresh() ? 'refreshing' : 'already refreshing');
+      text = sim.phone.pullToRefresh() ? 'refreshing' : 'already refreshing';
     } catch (error) {
-      setPulled(error instanceof Error ? error.message : String(error));
+      text = error instanceof Error ? error.message : String(error);
     }
+    setPull({text, screen, loadId: sim.session.loadId});
   };
   return (
     <>
@@ -217,6 +258,10 @@ function PhoneSettings({sim}: {sim: Simulator}) {
           ))}
         </div>
       </div>
+      <div className={cx('hint theme-note')}>
+        The host&apos;s dialog, picker, keyboard, prompts and notes follow it. The app draws its own colours: only its
+        texts without a colour of their own follow it, on Android (white under the dark theme).
+      </div>
       <label className={cx('field')}>
         <span className={cx('label')}>Font scale</span>
         <select value={sim.phone.fontScale} onChange={event => sim.phone.setFontScale(Number(event.target.value))}>
@@ -228,7 +273,7 @@ function PhoneSettings({sim}: {sim: Simulator}) {
         </select>
       </label>
       <div className={cx('row')}>
-        <button type="button" disabled={!sim.session.running} onClick={pull} title="Pull the screen's list down and let go">
+        <button type="button" disabled={!sim.session.running} onClick={pullNow} title="Pull the screen's list down and let go">
           Pull to refresh
         </button>
         {pulled !== '' ? <span className={cx('hint')}>{pulled}</span> : null}
@@ -312,7 +357,8 @@ function HostControls({sim}: {sim: Simulator}) {
 function Workspace({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   const workspace = useRef<HTMLElement>(null);
   useEffect(() => {
-    const node = workspace.current;
+    // The whole page, toolbar included: on a wide page the toolbar is not above the phone.
+    const node = workspace.current?.parentElement;
     if (!node) {
       return undefined;
     }

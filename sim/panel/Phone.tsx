@@ -1,8 +1,10 @@
 /// <reference lib="dom" />
-import React, {useLayoutEffect, useRef} from 'react';
+import React, {useLayoutEffect, useRef, useState} from 'react';
 
 import {asRecord} from '../../src/host/read';
 import type {DialogRecord} from '../host/FakeHost';
+import type {KeyboardKind, KeyLayer} from '../model/keyboardLayout';
+import {KEY_LAYERS, NUMBER_PADS} from '../model/keyboardLayout';
 import type {SimPlatform} from '../model/session';
 import {PHONE_CHROME} from '../model/session';
 import type {Simulator} from '../model/Simulator';
@@ -129,50 +131,89 @@ function StatusBar({platform}: {platform: SimPlatform}) {
   );
 }
 
-const KEY_ROWS = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
-
-/**
- * The phone's keyboard while an input of the app has the focus: over the window on iOS, under the
- * shrunken window on Android. Its keys type into the input; pressing one keeps the focus in the app.
- */
-function Keyboard({sim}: {sim: Simulator}) {
-  const key = (label: string, value: string, className = '') => (
+/** A key of the drawn keyboard: pressing it keeps the focus in the app's input, as a phone's keys do. */
+function Key({label, onPress, className = '', name, pressed}: {label: string; onPress: () => void; className?: string; name?: string; pressed?: boolean}) {
+  return (
     <button
-      key={label}
       type="button"
       className={cx(`key ${className}`)}
+      aria-label={name}
+      aria-pressed={pressed}
       onMouseDown={event => event.preventDefault()}
-      onClick={() => sim.phone.typeKey(value)}>
+      onClick={onPress}>
       {label}
     </button>
   );
+}
+
+/** The letters keyboard, with shift (for the next letter) and its digits and symbols layers. */
+function TextKeys({sim, hide}: {sim: Simulator; hide: React.ReactNode}) {
+  const [layer, setLayer] = useState<KeyLayer>('letters');
+  const [shifted, setShifted] = useState(false);
+  const type = (key: string) => {
+    sim.phone.typeKey(key);
+    setShifted(false);
+  };
+  const rows = KEY_LAYERS[layer];
+  const letters = layer === 'letters';
+  return (
+    <>
+      {rows.map((row, i) => (
+        <div key={row} className={cx('key-row')}>
+          {i === 2 && letters ? <Key label="⇧" name="Shift" className="key-wide" pressed={shifted} onPress={() => setShifted(!shifted)} /> : null}
+          {i === 2 && !letters ? (
+            <Key label={layer === 'digits' ? '#+=' : '123'} className="key-wide" onPress={() => setLayer(layer === 'digits' ? 'symbols' : 'digits')} />
+          ) : null}
+          {[...row].map(key => {
+            const shown = letters && shifted ? key.toUpperCase() : key;
+            return <Key key={key} label={shown} onPress={() => type(shown)} />;
+          })}
+          {i === 2 ? <Key label="⌫" className="key-wide" onPress={() => sim.phone.typeKey('delete')} /> : null}
+        </div>
+      ))}
+      <div className={cx('key-row')}>
+        <Key label={letters ? '123' : 'ABC'} className="key-wide" onPress={() => setLayer(letters ? 'digits' : 'letters')} />
+        <Key label="space" className="key-space" onPress={() => type(' ')} />
+        {hide}
+      </div>
+    </>
+  );
+}
+
+/** The number pad of a number field: its digits (and the decimal point or the phone's signs), delete and hide. */
+function PadKeys({sim, kind, hide}: {sim: Simulator; kind: Exclude<KeyboardKind, 'text'>; hide: React.ReactNode}) {
+  const rows = NUMBER_PADS[kind];
+  return (
+    <>
+      {rows.map((row, i) => (
+        <div key={row.join('')} className={cx('key-row')}>
+          {row.map((key, at) =>
+            key === '' ? <span key={at} className={cx('key key-pad key-gap')} aria-hidden /> : <Key key={key} label={key} className="key-pad" onPress={() => sim.phone.typeKey(key)} />,
+          )}
+          {i === rows.length - 1 ? <Key label="⌫" className="key-pad key-wide" onPress={() => sim.phone.typeKey('delete')} /> : null}
+        </div>
+      ))}
+      <div className={cx('key-row')}>{hide}</div>
+    </>
+  );
+}
+
+/**
+ * The phone's keyboard while an input of the app has the focus: over the window on iOS, under the
+ * shrunken window on Android. Its keys type into the input, the keys of the input's kind (letters or
+ * a number pad); pressing one keeps the focus in the app.
+ */
+function Keyboard({sim}: {sim: Simulator}) {
+  const kind = sim.phone.keyboardKind;
+  const hide = <Key label="⌄" name="Hide keyboard" className="key-wide key-hide" onPress={() => sim.phone.hideKeyboard()} />;
   return (
     <div
       className={cx(`keyboard keyboard-${sim.session.platform}`)}
       role="group"
       aria-label="Keyboard"
+      data-kind={kind}
       style={{height: sim.phone.keyboardHeight}}>
-      {KEY_ROWS.map((row, i) => (
-        <div key={row} className={cx('key-row')}>
-          {i === 2 ? <span className={cx('key key-wide')} aria-hidden>⇧</span> : null}
-          {[...row].map(letter => key(letter, letter))}
-          {i === 2 ? key('⌫', 'delete', 'key-wide') : null}
-        </div>
-      ))}
-      <div className={cx('key-row')}>
-        <span className={cx('key key-wide')} aria-hidden>
-          123
-        </span>
-        {key('space', ' ', 'key-space')}
-        <button
-          type="button"
-          className={cx('key key-wide key-hide')}
-          aria-label="Hide keyboard"
-          onMouseDown={event => event.preventDefault()}
-          onClick={() => sim.phone.hideKeyboard()}>
-          ⌄
-        </button>
-      </div>
+      {kind === 'text' ? <TextKeys sim={sim} hide={hide} /> : <PadKeys key={kind} sim={sim} kind={kind} hide={hide} />}
     </div>
   );
 }
@@ -213,7 +254,7 @@ export function Phone({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   // Zoom scales the drawing only: the frame's window, and so the app's layout, keeps the phone's size.
   const holder = {width: (width + 2 * BEZEL) * sim.session.zoom, height: (height + 2 * BAR_HEIGHT) * sim.session.zoom};
   return (
-    <div className={cx('phone-column')}>
+    <div className={cx('phone-column', sim.phone.hostTheme === 'dark' && 'host-dark')}>
       <div className={cx('phone-holder')} style={holder}>
         <div className={cx(`phone phone-${sim.session.platform}`)} style={{transform: `scale(${sim.session.zoom})`}}>
           <StatusBar platform={sim.session.platform} />

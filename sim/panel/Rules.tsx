@@ -3,8 +3,8 @@ import React, {useRef, useState} from 'react';
 
 import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
-import type {RuleAnswer, RuleTest} from '../host/rules';
-import {describeRule, readRulesFile, RULE_ANSWER_KINDS, RULE_TESTS, rulesFile} from '../host/rules';
+import type {RuleAnswer, RulesFile, RuleTest} from '../host/rules';
+import {describeRule, readRulesFile, RULE_ANSWER_KINDS, RULE_TESTS, rulesFile, scriptsOf} from '../host/rules';
 import type {Simulator} from '../model/Simulator';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
@@ -275,6 +275,41 @@ function OperationRules({
 }
 
 /**
+ * The scripts of a rules file, shown before any of them can run: a script runs in this page, where it
+ * can drive the simulator and read whatever the dev server serves, so only the person who loads the
+ * file decides.
+ */
+function ScriptCheck({fileName, read, answer}: {fileName: string; read: RulesFile; answer: (yes: boolean) => void}) {
+  const scripts = scriptsOf(read.rules);
+  return (
+    <div className={cx('script-check')} role="group" aria-label="Scripts of the rules file">
+      <p>
+        {fileName} has {scripts.length === 1 ? 'a script' : `${scripts.length} scripts`} that would run in this page,
+        with everything the simulator can do. Load it only if you trust every line:
+      </p>
+      {scripts.map(script => (
+        <div key={`${script.op}-${script.rule}`}>
+          <div className={cx('label')}>
+            {script.op} #{script.rule}
+          </div>
+          <pre className={cx('mono script-body')} aria-label={`Script of ${script.op} rule ${script.rule}`}>
+            {script.body}
+          </pre>
+        </div>
+      ))}
+      <div className={cx('row')}>
+        <button type="button" onClick={() => answer(true)}>
+          Load with these scripts
+        </button>
+        <button type="button" onClick={() => answer(false)}>
+          Do not load
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
  * Answer rules of the current scenario: per operation, rules tried in order before its mode; saved and
  * loaded as JSON files.
  */
@@ -294,15 +329,28 @@ export function Rules({sim}: {sim: Simulator}) {
     return draft?.base === baseOf(name) ? draft : undefined;
   };
 
+  // A read file whose scripts wait for the person's yes before any of its rules is used.
+  const [asking, setAsking] = useState<{fileName: string; read: RulesFile} | undefined>(undefined);
+
+  const apply = (fileName: string, read: RulesFile) => {
+    sim.answers.loadRules(read.rules);
+    const elsewhere = read.scenario !== '' && read.scenario !== sim.session.scenario.name;
+    setNote(`${fileName} loaded${elsewhere ? ` (written for "${read.scenario}")` : ''}`);
+  };
+
   const load = async (file: File | undefined) => {
     if (!file) {
       return;
     }
+    setAsking(undefined);
     try {
       const read = readRulesFile(JSON.parse(await file.text()) as unknown);
-      sim.answers.loadRules(read.rules);
-      const elsewhere = read.scenario !== '' && read.scenario !== sim.session.scenario.name;
-      setNote(`${file.name} loaded${elsewhere ? ` (written for "${read.scenario}")` : ''}`);
+      if (scriptsOf(read.rules).length > 0) {
+        setNote('');
+        setAsking({fileName: file.name, read});
+      } else {
+        apply(file.name, read);
+      }
     } catch (error) {
       setNote(`${file.name}: ${message(error)}`);
     }
@@ -345,6 +393,20 @@ export function Rules({sim}: {sim: Simulator}) {
         />
         {note !== '' ? <span className={cx('hint')}>{note}</span> : null}
       </div>
+      {asking ? (
+        <ScriptCheck
+          fileName={asking.fileName}
+          read={asking.read}
+          answer={yes => {
+            setAsking(undefined);
+            if (yes) {
+              apply(asking.fileName, asking.read);
+            } else {
+              setNote(`${asking.fileName} not loaded`);
+            }
+          }}
+        />
+      ) : null}
       {ruled.length > 0 ? (
         <ul className={cx('rules-summary mono')}>
           {ruled.flatMap(name =>

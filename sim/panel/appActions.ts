@@ -1,17 +1,19 @@
+import type {AppActionType} from '../../src/store/actions';
 import {
+  PAYLOAD_FIELDS,
   SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID,
   SET_DISABLE_GAME_TOKEN_RELOAD_IOS,
   SET_GAME_URL,
   SET_TOKEN_ALLOWED_PAYMENT_TYPE,
   SET_TOKEN_BALANCE,
   SET_TOKEN_RELOADED,
-} from '../../src/store/store';
+} from '../../src/store/actions';
 
 /** How the store inspector's form reads a payload value. */
 export type PayloadKind = 'text' | 'number' | 'boolean' | 'list';
 
 export interface AppActionForm {
-  type: string;
+  type: AppActionType;
   /** The payload field the app's reducer reads. */
   field: string;
   kind: PayloadKind;
@@ -19,14 +21,21 @@ export interface AppActionForm {
   example: string;
 }
 
-/** The app's six actions, each with its payload field. */
+const formFor = (type: AppActionType, kind: PayloadKind, example: string): AppActionForm => ({
+  type,
+  field: PAYLOAD_FIELDS[type],
+  kind,
+  example,
+});
+
+/** The app's six actions, each with its payload field as the app's own table names it. */
 export const APP_ACTIONS: readonly AppActionForm[] = [
-  {type: SET_TOKEN_RELOADED, field: 'tokenReloaded', kind: 'boolean', example: 'true'},
-  {type: SET_TOKEN_BALANCE, field: 'tokenBalance', kind: 'number', example: '1500'},
-  {type: SET_GAME_URL, field: 'url', kind: 'text', example: 'https://games.example.com/lucky-rabbit-run'},
-  {type: SET_TOKEN_ALLOWED_PAYMENT_TYPE, field: 'allowedPaymentType', kind: 'list', example: 'Wallet, CashBack'},
-  {type: SET_DISABLE_GAME_TOKEN_RELOAD_IOS, field: 'isDisableGameTokenReloadIOS', kind: 'boolean', example: 'true'},
-  {type: SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID, field: 'isDisableGameTokenReloadAndroid', kind: 'boolean', example: 'true'},
+  formFor(SET_TOKEN_RELOADED, 'boolean', 'true'),
+  formFor(SET_TOKEN_BALANCE, 'number', '1500'),
+  formFor(SET_GAME_URL, 'text', 'https://games.example.com/lucky-rabbit-run'),
+  formFor(SET_TOKEN_ALLOWED_PAYMENT_TYPE, 'list', 'Wallet, CashBack'),
+  formFor(SET_DISABLE_GAME_TOKEN_RELOAD_IOS, 'boolean', 'true'),
+  formFor(SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID, 'boolean', 'true'),
 ];
 
 /** A number typed into a field; an empty field or one that is no number fails, naming the field. */

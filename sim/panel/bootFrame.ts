@@ -2,7 +2,7 @@
 import type {Simulator} from '../model/Simulator';
 import {classNamesOf} from './classNames';
 import styles from './Phone.module.css';
-import {screenOrigin, stageWidth, TOOLBAR_HEIGHT} from './stage';
+import {screenOrigin, stageTop, stageWidth} from './stage';
 
 const cx = classNamesOf(styles);
 
@@ -46,13 +46,14 @@ export function startBootFrame(sim: Simulator): BootFrame | undefined {
   let laidOut = '';
   const layOut = () => {
     const {size, zoom} = sim.session;
-    const key = `${size.width}x${sim.phone.windowHeight}@${zoom}`;
+    const pageWidth = document.documentElement.clientWidth;
+    const key = `${size.width}x${sim.phone.windowHeight}@${zoom}in${pageWidth}`;
     if (key === laidOut) {
       return;
     }
     laidOut = key;
-    const {left, top} = screenOrigin(zoom);
-    Object.assign(stage.style, {top: `${TOOLBAR_HEIGHT}px`, bottom: '0', width: `${stageWidth(size, zoom)}px`});
+    const {left, top} = screenOrigin(zoom, pageWidth);
+    Object.assign(stage.style, {top: `${stageTop(pageWidth)}px`, bottom: '0', width: `${stageWidth(size, zoom)}px`});
     Object.assign(screen.style, {left: `${left}px`, top: `${top}px`, transform: `scale(${zoom})`});
     frame.width = String(size.width);
     frame.height = String(sim.phone.windowHeight);

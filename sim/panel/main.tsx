@@ -11,8 +11,9 @@ import {scenarios} from '../scenarios';
 import {readAddress, readZoom, writeAddress, ZOOM_KEY} from './address';
 import {startBootFrame} from './bootFrame';
 import {mountGameViewStandIn} from './GameViewStandIn';
+import {keepSettings, KEPT_SETTINGS_KEY, restoreSettings} from './keptSettings';
 import {Panel} from './Panel';
-import {stageRoom, TOOLBAR_HEIGHT} from './stage';
+import {stageRoom} from './stage';
 
 const sim = new Simulator({
   scenarios,
@@ -27,6 +28,9 @@ window.tovanaFrameSeam = sim;
 window.simulator = createAutomation(sim);
 sim.subscribe(() => writeAddress(sim));
 writeAddress(sim);
+// The host's settings stay across a reload of the page (F5) in this tab, as across "Reload bundle".
+restoreSettings(sim, sessionStorage.getItem(KEPT_SETTINGS_KEY));
+keepSettings(sim, sessionStorage);
 // The zoom belongs to the person's screen, not to a shared link: the browser keeps it across reloads.
 sim.session.setZoom(readZoom(localStorage.getItem(ZOOM_KEY)));
 sim.subscribe(() => {
@@ -38,7 +42,7 @@ sim.subscribe(() => {
 
 // The phone's room, as the page will have it once drawn, so that a fitted zoom is right from the start.
 const {clientWidth, clientHeight} = document.documentElement;
-sim.session.setStage(stageRoom({width: clientWidth, height: clientHeight - TOOLBAR_HEIGHT}));
+sim.session.setStage(stageRoom({width: clientWidth, height: clientHeight}));
 // The app frame starts before the page draws anything, in the place of the phone's screen, and the
 // page draws the phone and the panels once the app has drawn its first frame: the two share one main
 // thread, and the page's first render and layout would otherwise come first. Where the browser cannot

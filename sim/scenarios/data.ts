@@ -88,6 +88,45 @@ export function prizeDetail(
   };
 }
 
+/** What the host calls a delivery it has taken and not sent yet. */
+export const SUBMITTED_STATUS = {deliveryStatus: 'Processing', deliveryStatusDisplay: 'Processing'};
+
+type EarlierCall = {op: string; args: unknown[]; answer?: {error: unknown}};
+
+const answeredWell = (call: EarlierCall) => call.answer !== undefined && (call.answer.error === false || call.answer.error == null);
+
+/**
+ * A prize's detail as the host keeps it after the calls so far: a delivery the host took for this prize
+ * (an update it answered without error, the last one) is the prize's delivery record from then on, with
+ * what was sent and the status of a delivery taken, so the form shows it and is no longer open.
+ */
+export function withSubmittedDelivery(detail: Record<string, unknown>, earlier: readonly EarlierCall[]): Record<string, unknown> {
+  const update = [...earlier]
+    .reverse()
+    .find(
+      call =>
+        call.op === 'updateGamePrizeDeliveryDetails' &&
+        answeredWell(call) &&
+        (call.args[0] as {campaignAwardedPrizeRefNum?: unknown} | undefined)?.campaignAwardedPrizeRefNum === detail.campaignAwardedPrizeRefNum,
+    );
+  const delivery = detail.gamePrizeDeliveryDetail;
+  if (!update || typeof delivery !== 'object' || delivery === null) {
+    return detail;
+  }
+  const sent = (update.args[0] ?? {}) as {recipientName?: unknown; recipientMobile?: unknown; deliveryAddress?: {address?: unknown}};
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    ...detail,
+    gamePrizeDeliveryDetail: {
+      ...delivery,
+      recipientName: text(sent.recipientName),
+      recipientMobile: text(sent.recipientMobile),
+      gameDeliveryAddress: {address: text(sent.deliveryAddress?.address)},
+      ...SUBMITTED_STATUS,
+    },
+  };
+}
+
 export const reloadPackages: Record<string, unknown>[] = [
   {
     tokenAmount: 0,

@@ -9,6 +9,7 @@ import {
   prizeList,
   reloadPackages,
   tokenHistory,
+  withSubmittedDelivery,
 } from './data';
 
 /** A logged-in user with a campaign, a few pages of each list and every reload package kind. */
@@ -29,8 +30,13 @@ export const defaultScenario: Scenario = {
     getGameHistory: pagedList('gameHistory', gameHistory(23)),
     getPrizeListing: pagedList('gamePrizeListDetail', prizeList(23)),
     getTokenListing: pagedList('gameTokenTransactionHistory', tokenHistory(23)),
-    getMyPrizeDetails: args =>
-      ok(prizeDetail((args[0] as {campaignAwardedPrizeRefNum?: unknown} | undefined)?.campaignAwardedPrizeRefNum, 'PendingSubmission', 5)),
+    getMyPrizeDetails: (args, _index, earlier) =>
+      ok(
+        withSubmittedDelivery(
+          prizeDetail((args[0] as {campaignAwardedPrizeRefNum?: unknown} | undefined)?.campaignAwardedPrizeRefNum, 'PendingSubmission', 5),
+          earlier ?? [],
+        ),
+      ),
     updateGamePrizeDeliveryDetails: () => ok({}),
     getTokenReloadConfig: () => ok({gameTokenReloadConfigDetail: reloadPackages}),
     selectPaymentMethod: () => ok({paymentType: 'Wallet'}),

@@ -1,14 +1,17 @@
 import type {Answerer, Scenario} from '../host/scenario';
 import {failure, ok} from '../host/scenario';
-import {prizeDetail} from './data';
+import {prizeDetail, withSubmittedDelivery} from './data';
 import {defaultScenario} from './default';
 
 const refNumOf = (args: unknown[]): unknown =>
   (args[0] as {campaignAwardedPrizeRefNum?: unknown} | undefined)?.campaignAwardedPrizeRefNum;
 
-/** The detail answer for the opened prize, built when the screen asks, so "today" is the day it asks. */
+/**
+ * The detail answer for the opened prize, built when the screen asks, so "today" is the day it asks,
+ * with the delivery the host took for it in this load.
+ */
 function detailAnswer(build: (refNum: unknown) => Record<string, unknown>): Answerer {
-  return args => ok(build(refNumOf(args)));
+  return (args, _index, earlier) => ok(withSubmittedDelivery(build(refNumOf(args)), earlier ?? []));
 }
 
 function prizeScenario(

@@ -2,13 +2,12 @@ import type {ComponentType} from 'react';
 import type {ImageSourcePropType} from 'react-native';
 
 import {AppModule} from '../host/appModule';
-import {log} from '../host/log';
-import {NativeAlert} from '../host/NativeAlert';
 import {readText} from '../host/read';
 import type {HeaderOptions} from '../navigation/Header';
 import {DEFAULT_TITLE} from '../navigation/Header';
 import type {Navigation} from '../navigation/hooks';
 import type {RouteDefinition, RouteTable} from '../navigation/routeTable';
+import {showBackConfirmation} from '../screens/game/backConfirmation';
 import {GameScreen} from '../screens/game/GameScreen';
 import {HistoryScreen} from '../screens/history/HistoryScreen';
 import {HomeScreen} from '../screens/home/HomeScreen';
@@ -21,32 +20,9 @@ import {TokenDetailScreen} from '../screens/token/TokenDetailScreen';
 import {TokenScreen} from '../screens/token/TokenScreen';
 import {CustomWebViewScreen} from '../screens/web/CustomWebViewScreen';
 import type {StackRoute} from '../store/stack';
-import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../ui/buttons';
+import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../ui/HeaderIconButton';
 
 const infoIcon: ImageSourcePropType = require('../img/icon_info.png');
-
-/** Asks before leaving the game; the header arrow and hardware back both show it. */
-function showBackConfirmation(navigation: Pick<Navigation, 'popToTop'>): void {
-  NativeAlert.alert(
-    'Back to Tovana Arcade?',
-    'You can always come back to grab more.',
-    [
-      {
-        text: 'Keep Playing',
-        style: 'cancel',
-        onPress: () => log('Negative Button Pressed'),
-      },
-      {
-        text: 'Go Back',
-        onPress: () => {
-          log('Positive Button Pressed');
-          navigation.popToTop();
-        },
-      },
-    ],
-    {cancelable: true},
-  );
-}
 
 /** The default header with the back arrow that goes back from the screen's own route. */
 const withBackArrow = (_route: StackRoute, navigation: Navigation): HeaderOptions => ({

@@ -1,12 +1,19 @@
 import type {ComponentType} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {useCallback, useRef} from 'react';
+import {Linking, Platform, StyleSheet, View} from 'react-native';
 import type {WebViewProps} from 'react-native-webview';
 
 import {reportMissing} from './appModule';
-import {safeWebUrl} from './read';
+import {log} from './log';
+import {getPlatformKind} from './platform';
+import {field} from './read';
+import {decideWebNavigation, readWebNavigation} from './webNavigation';
 import type {WebPageComponent} from './WebPage.types';
+import {safeWebUrl} from './webUrl';
 
 type WebViewComponent = ComponentType<WebViewProps>;
+type ShouldStart = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+type FileDownload = NonNullable<WebViewProps['onFileDownload']>;
 
 let webView: WebViewComponent | null | undefined;
 
@@ -28,29 +35,94 @@ function loadWebView(): WebViewComponent | null {
 }
 
 /**
+ * Every address passes the library's own origin list, so that each navigation reaches our rule: an
+ * address outside that list would go to `Linking.openURL` without asking anyone
+ * (`createOnShouldStartLoadWithRequest` in the library's `src/WebViewShared.tsx`).
+ */
+const EVERY_ORIGIN = ['*'];
+
+/** The Android profile that keeps the page's cookies and storage apart from the wallet's own. */
+const PAGE_PROFILE = 'TovanaArcadeWebPage';
+
+/**
+ * What a terms page never needs, turned off where the library lets us (react-native-webview 17.1):
+ * - Android: location (`geolocationEnabled`: the platform's default is on and `RNCWebChromeClient`
+ *   grants it without a prompt when the wallet holds the permission); new windows
+ *   (`setSupportMultipleWindows`: `onCreateWindow` hands a `target=_blank` link to a bare web view
+ *   whose default client gives it to other apps), so such links open in the page and pass our rule;
+ *   third-party cookies; saved form data; a cookie profile of its own (`profile`, bound at mount by
+ *   `RNCWebViewManager.kt`; a phone without multi-profile support keeps the default one and logs it).
+ *   `incognito` stays off: without a bound profile it clears the cookies of the whole app.
+ * - iOS: camera and microphone are refused (`mediaCapturePermissionGrantType`); `incognito` gives the
+ *   page a data store that lives and dies with this web view and never touches the wallet's.
+ * Camera and microphone on Android and downloads on Android have no switch in the library: they are
+ * the host's to turn off (see docs/host-contract.md).
+ */
+const PLATFORM_PROPS: WebViewProps =
+  Platform.OS === 'android'
+    ? {
+        geolocationEnabled: false,
+        setSupportMultipleWindows: false,
+        thirdPartyCookiesEnabled: false,
+        saveFormDataDisabled: true,
+        profile: PAGE_PROFILE,
+      }
+    : {mediaCapturePermissionGrantType: 'deny', incognito: true, sharedCookiesEnabled: false};
+
+/**
  * A web page filling its parent. Only absolute http(s) addresses are loaded; anything else leaves the
- * area blank. The page gets no file access, no injected scripts and no windows it opens by itself.
- * Each address starts a fresh web view, so nothing of an earlier page is kept.
+ * area blank. The page gets no file access, no injected scripts and no windows of its own, and every
+ * address it navigates to goes through `decideWebNavigation`. Each address starts a fresh web view; on
+ * iOS nothing of an earlier opening is kept, on Android the page's cookies stay in its own profile.
  */
 export const WebPage: WebPageComponent = ({url}) => {
   const address = safeWebUrl(url);
   const WebView = address === undefined ? null : loadWebView();
+  const lastTouch = useRef<number | undefined>(undefined);
+
+  const noteTouch = useCallback(() => {
+    lastTouch.current = Date.now();
+  }, []);
+
+  const shouldStart = useCallback<ShouldStart>(event => {
+    const since = lastTouch.current === undefined ? undefined : Date.now() - lastTouch.current;
+    const request = readWebNavigation(event, getPlatformKind(), since);
+    const outcome = decideWebNavigation(request);
+    if (outcome === 'phone') {
+      log(`Web page: ${request.url} handed to the phone`);
+      Linking.openURL(request.url).catch(() => log(`Web page: the phone could not open ${request.url}`));
+    } else if (outcome === 'refuse') {
+      log(`Web page: refused ${request.url}`);
+    }
+    return outcome === 'load';
+  }, []);
+
+  const refuseDownload = useCallback<FileDownload>(event => {
+    log(`Web page: refused the download of ${String(field(event.nativeEvent, 'downloadUrl'))}`);
+  }, []);
+
   if (address === undefined || WebView === null) {
     return <View style={styles.page} testID="web-page-blank" />;
   }
   return (
-    <WebView
-      key={address}
-      testID="web-page"
-      style={styles.page}
-      source={{uri: address}}
-      originWhitelist={['http://*', 'https://*']}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      mixedContentMode="never"
-    />
+    <View style={styles.page} onTouchStart={noteTouch}>
+      <WebView
+        key={address}
+        testID="web-page"
+        style={styles.page}
+        source={{uri: address}}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={shouldStart}
+        // iOS: a response to download is cancelled and reported here (`decidePolicyForNavigationResponse`).
+        onFileDownload={refuseDownload}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        mixedContentMode="never"
+        {...PLATFORM_PROPS}
+      />
+    </View>
   );
 };
 

@@ -1,8 +1,8 @@
 import type {CSSProperties} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {resolveWebUrl} from './read';
 import type {WebPageComponent} from './WebPage.types';
+import {resolveWebUrl} from './webUrl';
 
 /**
  * The simulator's web page: a sandboxed frame filling its parent. The terms page is served next to the

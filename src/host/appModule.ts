@@ -31,7 +31,11 @@ function hostOperation(op: keyof AppModuleContract): ((...args: unknown[]) => vo
   return (...args: unknown[]) => (fn as (...a: unknown[]) => void).apply(module, args);
 }
 
-/** A callback that acts on the host's first answer only. */
+/**
+ * A callback that acts on the host's first answer only. On a new-architecture host a second call never
+ * reaches JS (React Native aborts the app first: JavaTurboModule.cpp and RCTTurboModule.mm,
+ * `LOG(FATAL)`), so this guards the simulator and old-architecture hosts.
+ */
 function answerOnce(callback: HostCallback): HostCallback {
   let answered = false;
   return (error, response) => {
@@ -43,23 +47,31 @@ function answerOnce(callback: HostCallback): HostCallback {
   };
 }
 
-/** Calls the operation; a host that throws is logged, and the app goes on. */
-function tell(op: AppModuleOperation, args: unknown[]): void {
+/**
+ * Calls the operation; a host that throws is logged, and the app goes on. True when the host took the
+ * call: false when the module or operation is missing or the host threw, so no answer will come.
+ */
+function tell(op: AppModuleOperation, args: unknown[]): boolean {
   const operation = hostOperation(op);
   if (!operation) {
-    return;
+    return false;
   }
   try {
     operation(...args);
+    return true;
   } catch (error) {
     log(`${MODULE_NAMES.app}.${op} failed: ${String(error)}`);
+    return false;
   }
 }
 
-/** Calls the operation with its callback, the last argument, acting on the first answer only. */
-function ask(op: AnsweringOperation, args: unknown[]): void {
+/**
+ * Calls the operation with its callback, the last argument, acting on the first answer only. True when
+ * the host took the call (see `tell`).
+ */
+export function ask(op: AnsweringOperation, args: unknown[]): boolean {
   const last = args.length - 1;
-  tell(
+  return tell(
     op,
     args.map((arg, i) => (i === last ? answerOnce(arg as HostCallback) : arg)),
   );
@@ -68,9 +80,16 @@ function ask(op: AnsweringOperation, args: unknown[]): void {
 /** The operations of the list, each passing its name and its arguments to `call`. */
 function operations<Op extends AppModuleOperation>(
   ops: readonly Op[],
-  call: (op: Op, args: unknown[]) => void,
+  call: (op: Op, args: unknown[]) => boolean,
 ): Pick<AppModuleContract, Op> {
-  return Object.fromEntries(ops.map(op => [op, (...args: unknown[]) => call(op, args)])) as Pick<
+  return Object.fromEntries(
+    ops.map(op => [
+      op,
+      (...args: unknown[]) => {
+        call(op, args);
+      },
+    ]),
+  ) as Pick<
     AppModuleContract,
     Op
   >;

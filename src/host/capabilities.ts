@@ -1,5 +1,6 @@
 import {getHostModule} from './bridge';
-import {EVENT_SOURCE_OPERATIONS, HOST_MODULES, MODULE_NAMES} from './contract';
+import {EVENT_SOURCE_OPERATIONS, GAME_VIEW_NAME, HOST_MODULES, MODULE_NAMES} from './contract';
+import {hostHasGameView} from './nativeViews';
 import {getPlatformKind} from './platform';
 
 /** iOS delivers host events through the module that emits them; Android needs no module for it. */
@@ -7,7 +8,10 @@ const REQUIRED_ON_IOS: Readonly<Record<string, readonly string[]>> = {
   [MODULE_NAMES.events]: EVENT_SOURCE_OPERATIONS,
 };
 
-/** The modules and operations the host does not provide, as "Module" or "Module.operation". */
+/**
+ * The modules and operations the host does not provide, as "Module" or "Module.operation", and the
+ * game view where the host can say it lacks one.
+ */
 function missingCapabilities(): string[] {
   const missing: string[] = [];
   const required = getPlatformKind() === 'ios' ? {...HOST_MODULES, ...REQUIRED_ON_IOS} : HOST_MODULES;
@@ -22,6 +26,9 @@ function missingCapabilities(): string[] {
         missing.push(`${name}.${op}`);
       }
     }
+  }
+  if (!hostHasGameView()) {
+    missing.push(`${GAME_VIEW_NAME} view`);
   }
   return missing;
 }

@@ -1,5 +1,5 @@
-import type {ReactNode} from 'react';
-import type {TextStyle} from 'react-native';
+import type {ReactNode, Ref} from 'react';
+import type {Text, TextStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
 import {getPlatformKind} from '../host/platform';
@@ -26,12 +26,26 @@ export function titleStyle(): TextStyle {
   }
 }
 
-export function Header({title, headerLeft, headerRight}: HeaderOptions) {
+export interface HeaderProps extends HeaderOptions {
+  /** The title, where the screen reader goes when the screen is shown. */
+  titleRef?: Ref<Text>;
+}
+
+/**
+ * The bar over each screen. The title is the heading: a screen reader reads the trait of an element
+ * it stops at, and iOS does not stop at a bar that holds buttons of its own.
+ */
+export function Header({title, headerLeft, headerRight, titleRef}: HeaderProps) {
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View style={styles.bar}>
       <View style={[styles.side, styles.leftSide]}>{headerLeft}</View>
       <View style={styles.titleBox}>
-        <AppText style={titleStyle()} numberOfLines={1} maxFontSizeMultiplier={sizes.fixedBoxFontScale}>
+        <AppText
+          ref={titleRef}
+          accessibilityRole="header"
+          style={titleStyle()}
+          numberOfLines={1}
+          maxFontSizeMultiplier={sizes.fixedBoxFontScale}>
           {title}
         </AppText>
       </View>

@@ -1,7 +1,11 @@
-import {memo} from 'react';
+import {memo, useCallback, useEffect, useLayoutEffect, useRef} from 'react';
+import type {HostInstance, Text} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
 import {useHardwareBack} from '../host/hardwareBack';
+import {dismissKeyboard} from '../host/keyboard';
+import {moveScreenReaderTo} from '../host/screenReader';
+import {checkSurfaceInsets} from '../host/surfaceInsets';
 import {useAppSelector} from '../store/hooks';
 import type {StackRoute} from '../store/stack';
 import {Header} from './Header';
@@ -15,10 +19,12 @@ function definitionOf(table: RouteTable, name: string): RouteDefinition | undefi
   return isRouteName(name) ? table[name] : undefined;
 }
 
-function RouteHeader({definition}: {definition: RouteDefinition}) {
+type TitleRegistration = (key: string, title: HostInstance | null) => void;
+
+function RouteHeader({definition, titleRef}: {definition: RouteDefinition; titleRef: (title: Text | null) => void}) {
   const route = useRoute();
   const navigation = useNavigation();
-  return <Header {...definition.header(route, navigation)} />;
+  return <Header {...definition.header(route, navigation)} titleRef={titleRef} />;
 }
 
 function RouteBackHandler({action}: {action: (navigation: Navigation) => void}) {
@@ -36,12 +42,22 @@ const Scene = memo(function SceneView({
   route,
   covered,
   table,
+  registerTitle,
 }: {
   route: StackRoute;
   covered: boolean;
   table: RouteTable;
+  registerTitle: TitleRegistration;
 }) {
   const definition = definitionOf(table, route.name);
+  const titleRef = useCallback((title: Text | null) => registerTitle(route.key, title), [registerTitle, route.key]);
+  // A covered screen gives up the keyboard: only removal blurs an input, so the focused input of a
+  // screen made transparent would keep the keyboard up over the next screen and take its typing.
+  useLayoutEffect(() => {
+    if (covered) {
+      dismissKeyboard();
+    }
+  }, [covered]);
   if (!definition) {
     return null;
   }
@@ -60,7 +76,7 @@ const Scene = memo(function SceneView({
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
         {definition.hardwareBack ? <RouteBackHandler action={definition.hardwareBack} /> : null}
-        <RouteHeader definition={definition} />
+        <RouteHeader definition={definition} titleRef={titleRef} />
         <View style={styles.body}>
           <Screen />
         </View>
@@ -78,13 +94,46 @@ const Scene = memo(function SceneView({
  * sliceChildShadowNodeViewPairs.cpp skips Hidden nodes), so the host's game view would be destroyed
  * and built again, restarting the game. The scene view never flattens away (`collapsable={false}`), so
  * Android does not detach and re-attach the covered subtree when a route is pushed or popped.
+ *
+ * When another route comes on top (pushed, or shown again by going back), the screen reader moves to
+ * its title; at the first start it begins at the top of the screen by itself.
  */
 export function StackView({table}: {table: RouteTable}) {
   const routes = useAppSelector(state => state.nav.routes);
+  const topKey = routes[routes.length - 1]?.key;
+  const titles = useRef(new Map<string, HostInstance>());
+  const shownKey = useRef(topKey);
+  const stack = useRef<View>(null);
+  const surfaceChecked = useRef(false);
+  const onLayout = () => {
+    if (!surfaceChecked.current) {
+      surfaceChecked.current = true;
+      checkSurfaceInsets(stack.current);
+    }
+  };
+  const registerTitle = useCallback<TitleRegistration>((key, title) => {
+    if (title) {
+      titles.current.set(key, title);
+    } else {
+      titles.current.delete(key);
+    }
+  }, []);
+  useEffect(() => {
+    if (topKey !== undefined && topKey !== shownKey.current) {
+      moveScreenReaderTo(titles.current.get(topKey) ?? null);
+    }
+    shownKey.current = topKey;
+  }, [topKey]);
   return (
-    <View style={styles.stack}>
+    <View ref={stack} style={styles.stack} onLayout={onLayout}>
       {routes.map((route, i) => (
-        <Scene key={route.key} route={route} covered={i !== routes.length - 1} table={table} />
+        <Scene
+          key={route.key}
+          route={route}
+          covered={i !== routes.length - 1}
+          table={table}
+          registerTitle={registerTitle}
+        />
       ))}
     </View>
   );

@@ -1,5 +1,7 @@
+import type {Middleware, UnknownAction} from 'redux';
+import {isAction} from 'redux';
+
 import type {NavState} from '../store/stack';
-import type {Middleware, UnknownAction} from '../store/store';
 
 export type NavListener = (action: UnknownAction, before: NavState, after: NavState) => void;
 
@@ -9,11 +11,14 @@ export type NavListener = (action: UnknownAction, before: NavState, after: NavSt
  */
 export function createNavigationMiddleware<S>(selectNav: (state: S) => NavState) {
   const listeners = new Set<NavListener>();
-  const middleware: Middleware<S> = api => next => action => {
+  const middleware: Middleware<object, S> = api => next => action => {
     const before = selectNav(api.getState());
     const result = next(action);
     const after = selectNav(api.getState());
-    listeners.forEach(listener => listener(action, before, after));
+    // The store has taken it, so it is a plain object with a text type.
+    if (isAction(action)) {
+      listeners.forEach(listener => listener(action as UnknownAction, before, after));
+    }
     return result;
   };
   return {

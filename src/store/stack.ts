@@ -1,4 +1,4 @@
-import type {UnknownAction} from './store';
+import type {UnknownAction} from 'redux';
 
 export type RouteParams = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import type {ReactNode} from 'react';
+import type {ReactNode, Ref} from 'react';
 import type {StyleProp, TextProps, TextStyle} from 'react-native';
 import {StyleSheet, Text} from 'react-native';
 
@@ -9,6 +9,7 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   button?: boolean;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
+  ref?: Ref<Text>;
 }
 
 /**

@@ -6,9 +6,9 @@ import {Image, StyleSheet, View} from 'react-native';
 import {asRecord, readText} from '../host/read';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
+import {decorativePicture} from './decorativePicture';
 import {ImageProcess, StringProcess} from './format/transaction';
 import {images} from './images';
-import {decorativePicture} from './surfaces';
 import {colors, sizes} from './theme';
 
 export interface ListRowData {

@@ -1,9 +1,10 @@
 // The two scrolling pieces: the list (in a container that fills its space on iOS, when asked) and the
 // form's scroll view, which keeps the focused input above the keyboard.
 import {useRef, useState} from 'react';
-import type {FlatListProps, ScrollViewProps} from 'react-native';
-import {FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View} from 'react-native';
+import type {FlatListProps, LayoutChangeEvent, ScrollViewProps} from 'react-native';
+import {FlatList, ScrollView, StyleSheet, View} from 'react-native';
 
+import {useAndroidKeyboardTop} from '../host/keyboard';
 import {getPlatformKind} from '../host/platform';
 
 export type PlatformListProps<T> = FlatListProps<T> & {
@@ -27,6 +28,11 @@ export function PlatformList<T>({parentView = false, ...listProps}: PlatformList
   );
 }
 
+/** What an open keyboard covers of a form, given the form's frame and the keyboard's top, all in window coordinates. */
+export function coveredByKeyboard(form: {top: number; height: number}, keyboardTop: number | undefined): number {
+  return keyboardTop === undefined ? 0 : Math.max(form.top + form.height - keyboardTop, 0);
+}
+
 /**
  * A scrolling form whose focused input, and everything below it down to the form's foot, can be
  * reached above the keyboard. Taps on its controls act while the keyboard is up.
@@ -38,27 +44,28 @@ export function PlatformList<T>({parentView = false, ...listProps}: PlatformList
  * Android shrinks the window only when the host's activity resizes for the keyboard, which an
  * edge-to-edge or panning host does not do. The form is padded by the part of it the keyboard covers
  * (none when the window did shrink), and the native scroll view, as it shrinks, scrolls the focused
- * input back into view. The keyboard's top comes in window coordinates and the form's frame relative
- * to its parent, so the form's distance from the window's top (the header, the host's own bars) is
- * measured and given as the offset.
+ * input back into view. The form measures its own frame in the window and compares it with the
+ * keyboard's top in the same coordinates (`useAndroidKeyboardTop`); a closed keyboard pads nothing.
  */
 export function FormScrollView({children, ...scrollProps}: ScrollViewProps) {
   const android = getPlatformKind() === 'android';
   const area = useRef<View>(null);
-  const [windowTop, setWindowTop] = useState(0);
-  const measure = () => area.current?.measureInWindow((_x, y) => setWindowTop(y));
+  const [frame, setFrame] = useState({top: 0, height: 0});
+  const keyboardTop = useAndroidKeyboardTop(android);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const {height} = event.nativeEvent.layout;
+    setFrame(current => ({...current, height}));
+    area.current?.measureInWindow((_x, top) => setFrame({top, height}));
+  };
   return (
-    <View ref={area} style={styles.fill} collapsable={false} onLayout={android ? measure : undefined}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={android ? 'padding' : undefined}
-        enabled={android}
-        keyboardVerticalOffset={windowTop}
+    <View ref={area} style={styles.fill} collapsable={false} onLayout={android ? onLayout : undefined}>
+      <View
+        style={[styles.fill, {paddingBottom: coveredByKeyboard(frame, keyboardTop)}]}
         testID="form-keyboard-area">
         <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets={!android} {...scrollProps}>
           {children}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </View>
     </View>
   );
 }

@@ -2,14 +2,14 @@ import {act, cleanup, fireEvent, screen} from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import type {CallRecord, FakeHost} from '../../sim/host/FakeHost';
-import {RECOVERY_MESSAGE} from '../../src/app/Root';
+import {RECOVERY_MESSAGE} from '../../src/app/ErrorBoundary';
 import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../../src/host/contract';
 import type {RouteName} from '../../src/navigation/routeNames';
-import {selectTokenBalance} from '../../src/store/hooks';
+import type {AppStore} from '../../src/store/createAppStore';
+import {selectTokenBalance} from '../../src/store/selectors';
 import type {RouteParams, StackRoute} from '../../src/store/stack';
 import {goBack, navigate} from '../../src/store/stack';
-import type {AppStore} from '../../src/store/store';
 import {toLocaleString} from '../../src/ui/format/amount';
 import {advance, pressHardwareBack, renderApp} from '../renderApp';
 import {testState} from '../state';

@@ -2,10 +2,13 @@ import type {StoreEnhancer, UnknownAction} from 'redux';
 import {compose, legacy_createStore} from 'redux';
 
 import {buildAppStore} from '../../../src/app/Root';
+import {setTokenBalance} from '../../../src/store/actions';
 import {navigate} from '../../../src/store/stack';
-import {setTokenBalance} from '../../../src/store/store';
 import type {DevtoolsCompose, StoreObserver} from '../devtools';
 import {createDevtoolsCompose} from '../devtools';
+
+// The seam is the simulator's build's (`devtools.web.ts`); Jest builds the app as a phone does.
+jest.mock('../../../src/store/devtools', () => jest.requireActual('../../../src/store/devtools.web'));
 
 type Page = {__REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose};
 

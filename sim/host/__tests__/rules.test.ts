@@ -1,7 +1,7 @@
 import {defaultScenario} from '../../scenarios/default';
 import {FakeHost} from '../FakeHost';
 import type {AnswerRule, RuleCondition} from '../rules';
-import {answerByRules, describeRule, readRuleList, readRules, readRulesFile, rulesFile} from '../rules';
+import {answerByRules, describeRule, readRuleList, readRules, readRulesFile, rulesFile, scriptsOf} from '../rules';
 import {webScenario} from '../webScenario';
 
 const page = (offSet: number, recordNum = 5) => [{offSet, recordNum}];
@@ -101,6 +101,19 @@ describe('answer rules', () => {
       ['reports a script that throws', 'return args[0].missing.field;', {error: {reason: expect.stringMatching(/^The rule's script failed: /)}}],
     ])('%s', (_label, body, answer) => {
       expect(answerByRules(script(body), page(10), 2)).toEqual({rule: 1, answer});
+    });
+
+    it('lists every script of a set of rules, by operation and rule number, so the panel can ask first', () => {
+      const rules = readRules({
+        reload: [{when: [], answer: {kind: 'error'}}, {when: [], answer: {kind: 'script', body: "return 'never';"}}],
+        getGameHistory: [{when: [], answer: {kind: 'script', body: 'return {error: false};'}}],
+        getTokenBalance: [{when: [], answer: {kind: 'data', data: {tokenBalance: 1}}}],
+      });
+      expect(scriptsOf(rules)).toEqual([
+        {op: 'getGameHistory', rule: 1, body: 'return {error: false};'},
+        {op: 'reload', rule: 2, body: "return 'never';"},
+      ]);
+      expect(scriptsOf(readRules({getTokenBalance: [{when: [], answer: {kind: 'never'}}]}))).toEqual([]);
     });
 
     it('cannot change the app’s own request', () => {

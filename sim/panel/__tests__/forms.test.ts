@@ -5,7 +5,7 @@ import {
   setTokenAllowedPaymentType,
   setTokenBalance,
   setTokenReloaded,
-} from '../../../src/store/store';
+} from '../../../src/store/actions';
 import type {AnswerRule} from '../../host/rules';
 import {APP_ACTIONS, appAction} from '../appActions';
 import {draftOf, emptyRule, readValue, ruleOf, valueText} from '../ruleDraft';

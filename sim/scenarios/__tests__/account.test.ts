@@ -2,6 +2,7 @@ import type {HostCallback} from '../../../src/host/contract';
 import {FakeHost} from '../../host/FakeHost';
 import {prizeList} from '../data';
 import {defaultScenario} from '../default';
+import {pendingDueLaterScenario} from '../prizes';
 
 type Module = Record<string, (...args: unknown[]) => void>;
 
@@ -61,5 +62,56 @@ describe('a prize’s detail', () => {
     const detail = answerOf(new FakeHost(defaultScenario), 'getMyPrizeDetails', {campaignAwardedPrizeRefNum: 'CAP000000'});
     expect(detail).toMatchObject({campaignAwardedPrizeRefNum: 'CAP000000', prizeName: 'Wireless Earbuds'});
     expect(typeof detail.prizeWonDate).toBe('number');
+  });
+});
+
+describe('a delivery the host took', () => {
+  const prize = {campaignAwardedPrizeRefNum: 'CAP700203'};
+  const sent = {
+    ...prize,
+    recordRefNum: 'DLV880014',
+    recipientName: 'Aisyah',
+    recipientMobile: '123456789',
+    deliveryAddress: {address: '12, Jalan Ampang'},
+  };
+  const deliveryOf = (detail: Record<string, unknown>) => detail.gamePrizeDeliveryDetail as Record<string, unknown>;
+
+  it.each([
+    ['the default data', defaultScenario],
+    ['a prize scenario', pendingDueLaterScenario],
+  ])('is the prize’s delivery record when it is opened again, in %s', (_label, scenario) => {
+    const host = new FakeHost(scenario);
+    answerOf(host, 'updateGamePrizeDeliveryDetails', sent);
+    expect(deliveryOf(answerOf(host, 'getMyPrizeDetails', prize))).toMatchObject({
+      recipientName: 'Aisyah',
+      recipientMobile: '123456789',
+      gameDeliveryAddress: {address: '12, Jalan Ampang'},
+      deliveryStatus: 'Processing',
+      deliveryStatusDisplay: 'Processing',
+    });
+    // Another prize keeps its own empty record.
+    expect(deliveryOf(answerOf(host, 'getMyPrizeDetails', {campaignAwardedPrizeRefNum: 'CAP700200'}))).toMatchObject({
+      recipientName: '',
+      deliveryStatus: 'PendingSubmission',
+    });
+  });
+
+  it('is not taken when the host refused the update', () => {
+    const host = new FakeHost(defaultScenario);
+    host.setMode('updateGamePrizeDeliveryDetails', {kind: 'error', reason: 'Busy'});
+    answerOf(host, 'updateGamePrizeDeliveryDetails', sent);
+    expect(deliveryOf(answerOf(host, 'getMyPrizeDetails', prize))).toMatchObject({recipientName: '', deliveryStatus: 'PendingSubmission'});
+  });
+
+  it('keeps the last of two updates, and reads odd fields of a request as empty texts', () => {
+    const host = new FakeHost(defaultScenario);
+    answerOf(host, 'updateGamePrizeDeliveryDetails', sent);
+    answerOf(host, 'updateGamePrizeDeliveryDetails', {...prize, recipientName: 7, deliveryAddress: null});
+    expect(deliveryOf(answerOf(host, 'getMyPrizeDetails', prize))).toMatchObject({
+      recipientName: '',
+      recipientMobile: '',
+      gameDeliveryAddress: {address: ''},
+      deliveryStatus: 'Processing',
+    });
   });
 });

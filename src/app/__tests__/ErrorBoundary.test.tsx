@@ -3,7 +3,7 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {debugLog, renderApp} from '../../../test/renderApp';
-import {ErrorBoundary, RECOVERY_BUTTON, RECOVERY_MESSAGE} from '../Root';
+import {ErrorBoundary, RECOVERY_BUTTON, RECOVERY_MESSAGE} from '../ErrorBoundary';
 
 // The transaction detail stands for any screen that fails while drawing.
 jest.mock('../../screens/token/TokenDetailScreen', () => ({

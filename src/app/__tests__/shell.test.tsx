@@ -3,8 +3,8 @@ import React from 'react';
 import {Platform, StyleSheet} from 'react-native';
 
 import {debugLog, host, pressHardwareBack, renderApp} from '../../../test/renderApp';
+import {setTokenBalance} from '../../store/actions';
 import {navigate} from '../../store/stack';
-import {setTokenBalance} from '../../store/store';
 import {Root} from '../Root';
 import {app} from '../Root';
 

@@ -27,6 +27,16 @@ describe('host capability check', () => {
     );
   });
 
+  it('names the game view when the native component registry has none', () => {
+    const registry = globalThis as {__nativeComponentRegistry__hasComponent?: (name: string) => boolean};
+    registry.__nativeComponentRegistry__hasComponent = name => name === 'RCTView';
+    try {
+      expect(describeMissingCapabilities()).toBe('Host capability check: missing AppModule view');
+    } finally {
+      delete registry.__nativeComponentRegistry__hasComponent;
+    }
+  });
+
   it('writes the line at start-up, and a control whose operation is missing does nothing', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     delete (NativeModules.AppModule as Record<string, unknown>).displayInfo;

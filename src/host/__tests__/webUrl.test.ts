@@ -1,5 +1,5 @@
 /* eslint-disable no-script-url -- these are the very addresses the rule must refuse */
-import {resolveWebUrl, safeWebUrl} from '../read';
+import {resolveWebUrl, safeWebUrl} from '../webUrl';
 
 describe('safeWebUrl', () => {
   it.each([

@@ -1,20 +1,18 @@
-import {useEffect} from 'react';
-import {useWindowDimensions} from 'react-native';
+import {useEffect, useState} from 'react';
+import {StyleSheet, useWindowDimensions, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
 import type {PlatformKind} from '../../host/contract';
 import {GameView} from '../../host/GameView';
+import {hostHasGameView} from '../../host/nativeViews';
 import {getPlatformKind} from '../../host/platform';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {
-  selectDisableGameTokenReloadAndroid,
-  selectGameUrl,
-  selectTokenReloaded,
-  useAppSelector,
-  useHostRequests,
-  useStoreActions,
-} from '../../store/hooks';
+import {useAppSelector, useStoreActions} from '../../store/hooks';
+import {useHostRequests} from '../../store/hostRequests';
+import {selectDisableGameTokenReloadAndroid, selectGameUrl, selectTokenReloaded} from '../../store/selectors';
+import {AppText} from '../../ui/AppText';
+import {colors, sizes} from '../../ui/theme';
 
 type GameReloadAction = 'none' | 'invitePage' | 'reloadPage';
 
@@ -32,6 +30,8 @@ function gameReloadAction(platform: PlatformKind, reloadSwitchAndroid: boolean):
   return 'reloadPage';
 }
 
+export const GAME_VIEW_MISSING_TEXT = 'The game cannot be shown in this version of the app.';
+
 export function GameScreen() {
   const gameUrl = useAppSelector(selectGameUrl);
   const tokenReloaded = useAppSelector(selectTokenReloaded);
@@ -41,6 +41,8 @@ export function GameScreen() {
   const navigation = useNavigation();
   const scope = useScreenScope();
   const {width, height} = useWindowDimensions();
+  // Asked once per game screen: a host without the view would crash as it mounts.
+  const [hasGameView] = useState(hostHasGameView);
 
   // Also runs while Confirm or Status cover the game, so the coins inside the game are right when it
   // shows again; lowering the flag at once makes each raising one refresh.
@@ -70,6 +72,14 @@ export function GameScreen() {
     }
   };
 
+  if (!hasGameView) {
+    return (
+      <View style={styles.missing} testID="game-view-missing">
+        <AppText style={styles.missingText}>{GAME_VIEW_MISSING_TEXT}</AppText>
+      </View>
+    );
+  }
+
   return (
     <GameView
       src={gameUrl}
@@ -81,3 +91,8 @@ export function GameScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  missing: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24},
+  missingText: {color: colors.text, fontSize: sizes.textMedium, textAlign: 'center'},
+});

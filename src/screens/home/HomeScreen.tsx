@@ -1,5 +1,14 @@
 import {useCallback, useEffect, useLayoutEffect, useReducer} from 'react';
-import {Image, Pressable, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View} from 'react-native';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
 import {subscribeBalanceEvent} from '../../host/balanceEvents';
@@ -8,13 +17,16 @@ import {log} from '../../host/log';
 import {getPlatformKind} from '../../host/platform';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {selectTokenBalance, useAppSelector, useHostRequests} from '../../store/hooks';
+import {useAppSelector} from '../../store/hooks';
+import {useHostRequests} from '../../store/hostRequests';
+import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
-import {RippleTouchable} from '../../ui/buttons';
+import {Background} from '../../ui/Background';
 import {CommonStyles} from '../../ui/CommonStyles';
 import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
-import {Background, LoadingImage} from '../../ui/surfaces';
+import {LoadingImage} from '../../ui/LoadingImage';
+import {RippleTouchable} from '../../ui/RippleTouchable';
 import {colors} from '../../ui/theme';
 import {
   campaignLabel,

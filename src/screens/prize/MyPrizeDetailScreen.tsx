@@ -12,11 +12,13 @@ import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
 import {AppText, ScreenTitle} from '../../ui/AppText';
-import {GradientActionButton} from '../../ui/buttons';
+import {Background} from '../../ui/Background';
+import {Card} from '../../ui/Card';
+import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/ListRow';
+import {LoadingImage} from '../../ui/LoadingImage';
 import {FormScrollView} from '../../ui/scrolling';
-import {Background, Card, LoadingImage} from '../../ui/surfaces';
 import {colors, fonts, sizes} from '../../ui/theme';
 import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {
@@ -24,6 +26,7 @@ import {
   emptyForm,
   firstEmptyField,
   loadPrize,
+  mobileDigits,
   UPDATE_FAILED_TEXT,
 } from './prizeDetail';
 
@@ -33,7 +36,11 @@ const PICTURE_SIZE = 80;
 /** The picture's card (picture plus the card's padding) sits half over the panel's top edge. */
 const PICTURE_OVERLAP = (PICTURE_SIZE + 2 * 10) / 2;
 
-/** The thin line iOS draws under each input; other platforms draw the input's own. */
+/**
+ * The thin line iOS draws under each input; other platforms draw the input's own, in the same colour
+ * (`underlineColorAndroid`: without it Android keeps the host theme's colour, near-white under a dark
+ * theme, since ReactTextInputManager.kt tints the input's background only when it is set).
+ */
 function InputLine() {
   return getPlatformKind() === 'ios' ? <View style={styles.inputLine} testID="input-line" /> : null;
 }
@@ -59,6 +66,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
       accessibilityLabel={label}
       style={styles.input}
       multiline
+      underlineColorAndroid={colors.separator}
       placeholder={placeholder}
       placeholderTextColor={colors.caption}
       value={value}
@@ -205,12 +213,13 @@ export function MyPrizeDetailScreen() {
                 ref={mobileInput}
                 accessibilityLabel="Mobile"
                 style={[styles.input, styles.mobileInput]}
+                underlineColorAndroid={colors.separator}
                 placeholder="Enter mobile number"
                 placeholderTextColor={colors.caption}
                 keyboardType="number-pad"
                 maxLength={MOBILE_MAX_LENGTH}
                 value={form.mobileNumber}
-                onChangeText={text => setField('mobileNumber', text)}
+                onChangeText={text => setField('mobileNumber', mobileDigits(text))}
                 editable={isEditable}
                 selectTextOnFocus={isEditable}
               />

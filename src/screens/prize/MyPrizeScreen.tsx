@@ -1,9 +1,9 @@
 import {Image, StyleSheet, View} from 'react-native';
 
 import {field, readText} from '../../host/read';
+import {decorativePicture} from '../../ui/decorativePicture';
 import {DateTimeText} from '../../ui/format/date';
 import {images} from '../../ui/images';
-import {decorativePicture} from '../../ui/surfaces';
 import type {PagedListMember} from '../history/PagedList';
 import {PagedList} from '../history/PagedList';
 

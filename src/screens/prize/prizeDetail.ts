@@ -19,6 +19,14 @@ export interface DeliveryForm {
 
 export type FormField = 'name' | 'mobileNumber' | 'deliveryAddress';
 
+/**
+ * The mobile field holds digits only, whatever reaches it: a paste with letters or separators, or a
+ * number the host stored with them ("012-345 6789").
+ */
+export function mobileDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
 export const emptyForm: DeliveryForm = {name: '', areaCode: AREA_CODE, mobileNumber: '', deliveryAddress: ''};
 
 /** What the screen uses of the host's delivery record, read from whatever the host sent. */
@@ -149,7 +157,7 @@ function prefilledForm(detail: PrizeDetail): DeliveryForm {
   return {
     name: delivery?.recipientName ?? '',
     areaCode: AREA_CODE,
-    mobileNumber: delivery?.recipientMobile ?? '',
+    mobileNumber: mobileDigits(delivery?.recipientMobile ?? ''),
     deliveryAddress: delivery?.address ?? '',
   };
 }
@@ -172,18 +180,24 @@ export interface EmptyField {
   message: string;
 }
 
+/** Nothing but blanks (spaces, tabs, line breaks) is no value: nobody can deliver to it. */
+function isBlank(text: string): boolean {
+  return text.trim().length === 0;
+}
+
 /**
- * The first empty field in form order, so that one message shows at a time. A text of spaces counts
- * as filled: what the user typed is sent as it is.
+ * The first empty field in form order, so that one message shows at a time. A name or an address of
+ * blanks only is empty; a mobile number is empty unless it is digits (the field keeps only digits, so
+ * this holds off a value that reached the form some other way). The values are sent as typed.
  */
 export function firstEmptyField(form: DeliveryForm): EmptyField | undefined {
-  if (form.name.length === 0) {
+  if (isBlank(form.name)) {
     return {field: 'name', message: 'Name is empty!'};
   }
-  if (form.mobileNumber.length === 0) {
+  if (!/^[0-9]+$/.test(form.mobileNumber)) {
     return {field: 'mobileNumber', message: 'Mobile is empty!'};
   }
-  if (form.deliveryAddress.length === 0) {
+  if (isBlank(form.deliveryAddress)) {
     return {field: 'deliveryAddress', message: 'Delivery Address is empty!'};
   }
   return undefined;

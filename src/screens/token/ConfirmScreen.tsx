@@ -1,19 +1,19 @@
-import {useRef, useState} from 'react';
+import {useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
-import {AppModule} from '../../host/appModule';
 import type {ReloadRequest} from '../../host/contract';
-import {asRecord, readText} from '../../host/read';
+import {payReload, usePaymentUnderWay} from '../../host/payment';
+import {asRecord, isReloadFailure, readText} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {ScreenTitle} from '../../ui/AppText';
-import {GradientActionButton} from '../../ui/buttons';
+import {Background} from '../../ui/Background';
 import {toLocaleString} from '../../ui/format/amount';
+import {GradientActionButton} from '../../ui/GradientActionButton';
 import {images} from '../../ui/images';
 import type {LabelValue} from '../../ui/ListRow';
 import {LabelValueRows} from '../../ui/ListRow';
-import {Background} from '../../ui/surfaces';
 import {colors} from '../../ui/theme';
 import {RELOAD_TITLE} from './ReloadScreen';
 import {setPaymentTypeTitle} from './statusOutcome';
@@ -52,21 +52,22 @@ export function ConfirmScreen() {
     rows: confirmRows(detailData),
     request: paymentRequest(detailData),
   }));
-  // A second tap before the host answers would pay a second time. The ref holds off a tap that
-  // comes before the busy button is drawn.
-  const paying = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // One payment at a time for the whole app (`payReload`): a tap while any payment is under way,
+  // from this screen or from one the person left meanwhile, sends nothing.
+  const underWay = usePaymentUnderWay();
+  // Once this package was paid, this screen pays no more: the person reaches it again with a back
+  // press from the outcome, and a new payment starts from the package list.
+  const [paid, setPaid] = useState(false);
 
   const pay = () => {
-    if (paying.current) {
+    if (paid) {
       return;
     }
-    paying.current = true;
-    setBusy(true);
-    const answered = scope.bind(() => setBusy(false));
-    AppModule.reload(confirmed.request, error => {
-      paying.current = false;
-      answered();
+    const markPaid = scope.bind(() => setPaid(true));
+    payReload(confirmed.request, error => {
+      if (!isReloadFailure(error)) {
+        markPaid();
+      }
       // Not bound to the screen: the outcome opens even when the user has gone back meanwhile.
       navigation.navigate('Status', {type: OUTCOME_OF_RELOAD, error, detailData: confirmed.detailData});
     });
@@ -83,7 +84,7 @@ export function ConfirmScreen() {
           <LabelValueRows rows={confirmed.rows} rowStyle={styles.row} />
         </View>
         <View style={styles.foot}>
-          <GradientActionButton label="Confirm and Pay" onPress={pay} busy={busy} />
+          <GradientActionButton label="Confirm and Pay" onPress={pay} busy={underWay} disabled={paid} />
         </View>
       </ScrollView>
     </Background>

@@ -6,13 +6,15 @@ import type {HostRecord} from '../../host/read';
 import {asRecord, field, isHostFailure, readList, readNumber, readText} from '../../host/read';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
-import {selectAllowedPaymentType, selectTokenBalance, useAppSelector} from '../../store/hooks';
+import {useAppSelector} from '../../store/hooks';
+import {selectAllowedPaymentType, selectTokenBalance} from '../../store/selectors';
 import {AppText, ScreenTitle} from '../../ui/AppText';
-import {RippleTouchable} from '../../ui/buttons';
+import {Background} from '../../ui/Background';
+import {CoinBadge} from '../../ui/CoinBadge';
 import {toLocaleString} from '../../ui/format/amount';
 import {Gradient} from '../../ui/Gradient';
 import {images} from '../../ui/images';
-import {Background, CoinBadge} from '../../ui/surfaces';
+import {RippleTouchable} from '../../ui/RippleTouchable';
 import {colors, sizes} from '../../ui/theme';
 
 /** The title of the package list and of the confirmation; shown upper-cased. */

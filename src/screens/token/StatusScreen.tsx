@@ -4,17 +4,15 @@ import {Image, ScrollView, StyleSheet, View} from 'react-native';
 import {AppModule} from '../../host/appModule';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
-import {
-  actsAfterRemoval,
-  selectTokenBalance,
-  useAppSelector,
-  useHostRequests,
-  useStoreActions,
-} from '../../store/hooks';
+import {useAppSelector, useStoreActions} from '../../store/hooks';
+import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';
+import {selectTokenBalance} from '../../store/selectors';
 import {AppText, ScreenTitle} from '../../ui/AppText';
-import {RedButton} from '../../ui/buttons';
+import {Background} from '../../ui/Background';
+import {Card} from '../../ui/Card';
+import {CoinBadge} from '../../ui/CoinBadge';
 import {images} from '../../ui/images';
-import {Background, Card, CoinBadge} from '../../ui/surfaces';
+import {RedButton} from '../../ui/RedButton';
 import {colors, sizes} from '../../ui/theme';
 import type {OutcomeText} from './statusOutcome';
 import {

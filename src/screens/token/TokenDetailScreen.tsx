@@ -7,13 +7,14 @@ import type {HostRecord} from '../../host/read';
 import {asRecord, readText} from '../../host/read';
 import {useRouteParam} from '../../navigation/hooks';
 import {AppText, ScreenTitle} from '../../ui/AppText';
+import {Background} from '../../ui/Background';
+import {CoinBadge} from '../../ui/CoinBadge';
 import {toLocaleString} from '../../ui/format/amount';
 import {DateTimeText} from '../../ui/format/date';
 import {StringTokenAmount, StringTransactionType, TYPE_RELOAD} from '../../ui/format/transaction';
 import {images} from '../../ui/images';
 import type {LabelValue} from '../../ui/ListRow';
 import {LabelValueRows} from '../../ui/ListRow';
-import {Background, CoinBadge} from '../../ui/surfaces';
 import {colors, sizes} from '../../ui/theme';
 
 interface TokenDetail {

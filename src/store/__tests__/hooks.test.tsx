@@ -1,11 +1,13 @@
 import {act, render, screen} from '@testing-library/react-native';
-import React from 'react';
-import {Text} from 'react-native';
+import React, {useEffect} from 'react';
+import {Text, View} from 'react-native';
+import {Provider as StoreProvider} from 'react-redux';
 
 import {buildAppStore} from '../../app/Root';
-import {StoreProvider, useAppDispatch, useAppSelector} from '../hooks';
-import type {AppStore, RootState} from '../store';
-import {setGameUrl, setTokenAllowedPaymentType, setTokenBalance} from '../store';
+import {setGameUrl, setTokenAllowedPaymentType, setTokenBalance} from '../actions';
+import type {AppStore} from '../createAppStore';
+import {useAppDispatch, useAppSelector} from '../hooks';
+import type {RootState} from '../state';
 
 /** A store whose subscriptions are counted, and a component that counts its own draws. */
 function setup<Selected>(select: (state: RootState) => Selected, isEqual?: (a: Selected, b: Selected) => boolean) {
@@ -76,6 +78,45 @@ describe('the store hooks', () => {
     expect(draws.at(-1)).toEqual(['Wallet', 'CashBack']);
   });
 
+  it('hand back the same value to every redraw of a parent when an inline selector picks an equal one', async () => {
+    const {store} = buildAppStore();
+    const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+      a.length === b.length && a.every((item, i) => item === b[i]);
+    let effects = 0;
+    function Reader() {
+      // A new selector and a new equality on every draw, as a screen writes them inline.
+      const types = useAppSelector(
+        state => (Array.isArray(state.token.allowedPaymentType) ? [...(state.token.allowedPaymentType as unknown[])] : []),
+        (a, b) => sameList(a, b),
+      );
+      useEffect(() => {
+        effects += 1;
+      }, [types]);
+      return <Text>{types.join()}</Text>;
+    }
+    function Parent({tick}: {tick: number}) {
+      return (
+        <View testID={`tick-${tick}`}>
+          <Reader />
+        </View>
+      );
+    }
+    store.dispatch(setTokenAllowedPaymentType(['Wallet']));
+    const view = await render(
+      <StoreProvider store={store}>
+        <Parent tick={0} />
+      </StoreProvider>,
+    );
+    for (let tick = 1; tick <= 5; tick += 1) {
+      await view.rerender(
+        <StoreProvider store={store}>
+          <Parent tick={tick} />
+        </StoreProvider>,
+      );
+    }
+    expect(effects).toBe(1);
+  });
+
   it('let go of the store when the reader goes', async () => {
     const {counted, subscriptions, Reader} = setup(state => state.game.url);
     const view = await render(
@@ -111,7 +152,7 @@ describe('the store hooks', () => {
   it('say which piece is missing when no provider is above them', async () => {
     const {Reader} = setup(state => state.token.tokenBalance);
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<Reader />)).rejects.toThrow('The store hooks need a StoreProvider above them');
+    await expect(render(<Reader />)).rejects.toThrow('could not find react-redux context value; please ensure the component is wrapped in a <Provider>');
     quiet.mockRestore();
   });
 });

@@ -1,15 +1,13 @@
 import {
-  gameReducer,
-  initialGameState,
-  initialTokenState,
   setDisableGameTokenReloadAndroid,
   setDisableGameTokenReloadIOS,
   setGameUrl,
   setTokenAllowedPaymentType,
   setTokenBalance,
   setTokenReloaded,
-  tokenReducer,
-} from '../store';
+} from '../actions';
+import {gameReducer, tokenReducer} from '../reducers';
+import {initialGameState, initialTokenState} from '../state';
 
 describe('app actions', () => {
   it.each([

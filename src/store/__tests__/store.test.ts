@@ -1,9 +1,12 @@
+import type {Middleware, Reducer, UnknownAction} from 'redux';
+import {applyMiddleware, legacy_createStore as createStore} from 'redux';
+
 import {buildAppStore} from '../../app/Root';
-import type {Middleware, Reducer} from '../store';
-import {applyMiddleware, createStore, setTokenBalance} from '../store';
+import {setTokenBalance} from '../actions';
 
 const counter: Reducer<number> = (state = 0, action) => (action.type === 'add' ? state + 1 : state);
 
+// The app's store is Redux's; these hold the parts of its behaviour the app's navigator and screens rely on.
 describe('the store', () => {
   it('starts every reducer from its initial state and keeps the state object when no slice changes', () => {
     const {store} = buildAppStore();
@@ -58,22 +61,23 @@ describe('the store', () => {
       return counter(state, action);
     };
     const store = createStore(dispatching);
-    expect(() => store.dispatch({type: 'nested'})).toThrow('A reducer may not dispatch an action');
+    expect(() => store.dispatch({type: 'nested'})).toThrow('Reducers may not dispatch actions.');
     store.dispatch({type: 'add'});
     expect(store.getState()).toBe(1);
   });
 
   it('runs every dispatch through the middleware, which may dispatch again through itself', () => {
     const seen: string[] = [];
-    const middleware: Middleware<number> = api => next => action => {
-      seen.push(`${action.type}@${api.getState()}`);
+    const middleware: Middleware<object, number> = api => next => action => {
+      const {type} = action as UnknownAction;
+      seen.push(`${type}@${api.getState()}`);
       const result = next(action);
-      if (action.type === 'add' && api.getState() === 1) {
+      if (type === 'add' && api.getState() === 1) {
         api.dispatch({type: 'add'});
       }
       return result;
     };
-    const store = applyMiddleware(middleware)(createStore)(counter);
+    const store = createStore(counter, applyMiddleware(middleware));
     store.dispatch({type: 'add'});
     expect(store.getState()).toBe(2);
     expect(seen).toEqual(['add@0', 'add@1']);

@@ -3,7 +3,7 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 
 import * as platform from '../../host/platform';
-import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../buttons';
+import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../HeaderIconButton';
 import {images} from '../images';
 
 const iconStyle = () =>

@@ -5,11 +5,16 @@ import {StyleSheet, Text} from 'react-native';
 
 import * as platform from '../../host/platform';
 import {AppText} from '../AppText';
-import {GradientActionButton, RedButton, RippleTouchable} from '../buttons';
+import {Background} from '../Background';
+import {Card} from '../Card';
+import {CoinBadge} from '../CoinBadge';
 import {Gradient} from '../Gradient';
+import {GradientActionButton} from '../GradientActionButton';
 import {images} from '../images';
+import {LoadingImage} from '../LoadingImage';
+import {RedButton} from '../RedButton';
+import {RippleTouchable} from '../RippleTouchable';
 import {PlatformList} from '../scrolling';
-import {Background, Card, CoinBadge, LoadingImage} from '../surfaces';
 import {colors} from '../theme';
 
 const forcePlatform = (kind: string) => jest.spyOn(platform, 'getPlatformKind').mockReturnValue(kind);

@@ -8,14 +8,15 @@ import {buildAppStore} from '../../../app/Root';
 import type {GameViewProps} from '../../../host/contract';
 import {GAME_VIEW_NAME} from '../../../host/contract';
 import * as platform from '../../../host/platform';
-import {navigate} from '../../../store/stack';
-import type {AppStore} from '../../../store/store';
 import {
   SET_TOKEN_RELOADED,
   setDisableGameTokenReloadAndroid,
   setGameUrl,
   setTokenReloaded,
-} from '../../../store/store';
+} from '../../../store/actions';
+import type {AppStore} from '../../../store/createAppStore';
+import {navigate} from '../../../store/stack';
+import {GAME_VIEW_MISSING_TEXT} from '../GameScreen';
 
 type GameEvent = 'onGameStarted' | 'onNavigateReload' | 'onNavigateMyPrize' | 'onNavigateHome';
 
@@ -46,6 +47,30 @@ const initialWindow = Dimensions.get('window');
 afterEach(() => {
   jest.restoreAllMocks();
   Dimensions.set({window: initialWindow, screen: initialWindow});
+});
+
+describe('a host that says whether it has the game view', () => {
+  const registry = globalThis as {__nativeComponentRegistry__hasComponent?: (name: string) => boolean};
+  afterEach(() => {
+    delete registry.__nativeComponentRegistry__hasComponent;
+  });
+
+  // Android's registry knows every view manager's name; mounting a missing one crashes the host app.
+  it.each([
+    ['no registry', undefined, 1],
+    ['a registry with the game view', (name: string) => name === GAME_VIEW_NAME, 1],
+    ['a registry without it', (name: string) => name !== GAME_VIEW_NAME, 0],
+  ])('with %s draws %d game views', async (_label, lookup, views) => {
+    if (lookup) {
+      registry.__nativeComponentRegistry__hasComponent = lookup;
+    }
+    const {store} = await renderApp([game]);
+    expect(gameViews()).toHaveLength(views);
+    expect(screen.queryByText(GAME_VIEW_MISSING_TEXT) !== null).toBe(views === 0);
+    // The header's back arrow still leads out, and the host still hears that the screen went.
+    await dispatchInAct(store, navigate('Home'));
+    expect(count('onGameViewUnmount')).toBe(1);
+  });
 });
 
 describe('the game view', () => {

@@ -5,7 +5,7 @@ import {failure, ok} from '../../../../sim/host/scenario';
 import {BASE_TIME, gameHistory, prizeList, tokenHistory} from '../../../../sim/scenarios/data';
 import {advance, host, renderApp} from '../../../../test/renderApp';
 import * as platform from '../../../host/platform';
-import type {AppStore} from '../../../store/store';
+import type {AppStore} from '../../../store/createAppStore';
 import {images} from '../../../ui/images';
 
 type ListRoute = 'History' | 'MyPrize' | 'Token';

@@ -7,17 +7,21 @@ import type {Scenario} from '../../../../sim/host/scenario';
 import {failure, ok} from '../../../../sim/host/scenario';
 import {allowedPayment, campaign} from '../../../../sim/scenarios/data';
 import {defaultScenario} from '../../../../sim/scenarios/default';
-import {loggedOutScenario, noCampaignScenario, twoPaymentEntriesScenario} from '../../../../sim/scenarios/home';
+import {
+  loggedOutScenario,
+  noCampaignScenario,
+  twoPaymentEntriesScenario,
+} from '../../../../sim/scenarios/home';
 import {debugLog, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';
 import {BALANCE_EVENT} from '../../../host/contract';
-import type {AppStore} from '../../../store/store';
 import {
   setDisableGameTokenReloadAndroid,
   setDisableGameTokenReloadIOS,
   setGameUrl,
   setTokenAllowedPaymentType,
-} from '../../../store/store';
+} from '../../../store/actions';
+import type {AppStore} from '../../../store/createAppStore';
 
 const routeNames = (store: AppStore) => store.getState().nav.routes.map(route => route.name);
 const count = (op: Parameters<ReturnType<typeof host>['callsOf']>[0]) => host().callsOf(op).length;

@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {DeviceEventEmitter, Platform, StyleSheet, TextInput} from 'react-native';
+import {DeviceEventEmitter, Platform, StatusBar, StyleSheet, TextInput} from 'react-native';
 
 import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {failure, ok} from '../../../../sim/host/scenario';
@@ -9,6 +9,7 @@ import {advance, debugLog, host, renderApp} from '../../../../test/renderApp';
 import {getPlatformKind} from '../../../host/platform';
 import {navigate} from '../../../store/stack';
 import {images} from '../../../ui/images';
+import {colors} from '../../../ui/theme';
 
 /** 1 December 2026, 10:30 in Kuala Lumpur. */
 const NOW = new Date(2026, 11, 1, 10, 30).getTime();
@@ -157,11 +158,22 @@ describe('the form', () => {
   });
 });
 
+describe('the inputs\' underline', () => {
+  // Android tints an input's underline only when given a colour; otherwise the host theme's stays.
+  it.each(['Name', 'Mobile', 'Delivery Address'])('draws the line under %s in the app\'s separator colour', async label => {
+    await openPrize();
+    expect(input(label).props.underlineColorAndroid).toBe(colors.separator);
+  });
+});
+
 describe('the keyboard', () => {
   const keyboardArea = () => screen.getByTestId('form-keyboard-area');
   const formScroll = () => screen.getByTestId('prize-form');
 
-  /** The form laid out `formHeight` high at the window's top, then a keyboard whose top is at `keyboardTop`. */
+  /**
+   * The form laid out `formHeight` high at the window's top, then a keyboard whose top is at
+   * `keyboardTop` in the window; Android reports it from the screen's top, above the status bar.
+   */
   async function showKeyboard(formHeight: number, keyboardTop: number) {
     await fireEvent(keyboardArea(), 'layout', {
       nativeEvent: {layout: {x: 0, y: 0, width: 360, height: formHeight}},
@@ -169,7 +181,7 @@ describe('the keyboard', () => {
     });
     await act(async () => {
       DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: {screenX: 0, screenY: keyboardTop, width: 360, height: 280},
+        endCoordinates: {screenX: 0, screenY: keyboardTop + (StatusBar.currentHeight ?? 0), width: 360, height: 280},
         duration: 0,
       });
     });
@@ -195,6 +207,43 @@ describe('the keyboard', () => {
       expect(StyleSheet.flatten(keyboardArea().props.style).paddingBottom ?? 0).toBe(0);
       expect(formScroll().props.automaticallyAdjustKeyboardInsets).toBe(true);
     }
+  });
+});
+
+describe('the Android keyboard under a status bar', () => {
+  const keyboardArea = () => screen.getByTestId('form-keyboard-area');
+  const padding = () => StyleSheet.flatten(keyboardArea().props.style).paddingBottom ?? 0;
+  const STATUS_BAR = 24;
+  let statusBar: number | undefined;
+  beforeEach(() => {
+    statusBar = StatusBar.currentHeight;
+    StatusBar.currentHeight = STATUS_BAR;
+  });
+  afterEach(() => {
+    StatusBar.currentHeight = statusBar;
+  });
+
+  async function keyboardEvent(name: 'keyboardDidShow' | 'keyboardDidHide', screenY: number) {
+    await act(async () => {
+      DeviceEventEmitter.emit(name, {
+        endCoordinates: {screenX: 0, screenY, width: 360, height: name === 'keyboardDidShow' ? 280 : 0},
+        duration: 0,
+      });
+    });
+  }
+
+  // The keyboard's screenY counts from the top of the screen, the form's frame from below the status
+  // bar; on closing, Android reports the visible frame's height as the screenY.
+  it('pads an edge-to-edge form by what the keyboard covers, and by nothing once it closes', async () => {
+    await openPrize();
+    await fireEvent(keyboardArea(), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 360, height: 600}},
+      persist: () => undefined,
+    });
+    await keyboardEvent('keyboardDidShow', 424);
+    expect(padding()).toBe(Platform.OS === 'android' ? 200 : 0);
+    await keyboardEvent('keyboardDidHide', 576);
+    expect(padding()).toBe(0);
   });
 });
 
@@ -252,6 +301,14 @@ describe('submitting', () => {
       'Delivery Address is empty!',
       'Delivery Address',
     ],
+    ['a name of spaces', {recipientName: '   ', recipientMobile: '1', gameDeliveryAddress: {address: 'KL'}}, 'Name is empty!', 'Name'],
+    [
+      'an address of blanks',
+      {recipientName: 'Aisyah', recipientMobile: '1', gameDeliveryAddress: {address: ' \n '}},
+      'Delivery Address is empty!',
+      'Delivery Address',
+    ],
+    ['a stored mobile of letters', {recipientName: 'Aisyah', recipientMobile: 'n/a', gameDeliveryAddress: {address: 'KL'}}, 'Mobile is empty!', 'Mobile'],
   ])('checks the fields in order with %s and moves the focus there', async (_label, prefill, message, field) => {
     await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, prefill));
     await confirmSubmit();
@@ -262,11 +319,24 @@ describe('submitting', () => {
     expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(0);
   });
 
+  it('keeps only the digits of a paste into the mobile field, and refuses a paste of letters alone', async () => {
+    await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, {recipientName: 'Aisyah', gameDeliveryAddress: {address: 'KL'}}));
+    await fireEvent.changeText(input('Mobile'), '01a2-3 45');
+    expect(input('Mobile').props.value).toBe('012345');
+    await fireEvent.changeText(input('Mobile'), 'call me');
+    expect(input('Mobile').props.value).toBe('');
+    await confirmSubmit();
+    await choose('positive');
+    expect(host().errorPrompts).toEqual(['Mobile is empty!']);
+    expect(focused()).toEqual(['Mobile']);
+    expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(0);
+  });
+
   it('sends what was typed, untrimmed and without the area code, then shows the outcome', async () => {
     const {store} = await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5));
     await fireEvent.changeText(input('Name'), ' Jane Doe ');
     await fireEvent.changeText(input('Mobile'), '0123456789');
-    await fireEvent.changeText(input('Delivery Address'), '  ');
+    await fireEvent.changeText(input('Delivery Address'), ' 12, Jalan Ampang ');
     await confirmSubmit();
     await choose('positive');
     expect(host().callsOf('updateGamePrizeDeliveryDetails').map(call => call.args[0])).toEqual([
@@ -275,7 +345,7 @@ describe('submitting', () => {
         recordRefNum: 'DLV880011',
         recipientName: ' Jane Doe ',
         recipientMobile: '0123456789',
-        deliveryAddress: {address: '  '},
+        deliveryAddress: {address: ' 12, Jalan Ampang '},
       },
     ]);
     await advance(0);

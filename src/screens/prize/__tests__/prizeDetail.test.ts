@@ -1,5 +1,5 @@
 import type {DeliveryForm} from '../prizeDetail';
-import {deliveryUpdateRequest, emptyForm, firstEmptyField, loadPrize, readPrizeDetail} from '../prizeDetail';
+import {deliveryUpdateRequest, emptyForm, firstEmptyField, loadPrize, mobileDigits, readPrizeDetail} from '../prizeDetail';
 
 /** A local wall-clock time in the test zone (Kuala Lumpur, UTC+8). */
 const local = (day: number, hour: number, minute = 0) => new Date(2026, 11, day, hour, minute).getTime();
@@ -168,6 +168,23 @@ describe('a detail the host sent incompletely', () => {
   });
 });
 
+describe('the mobile field', () => {
+  it.each([
+    ['digits', '0123456789', '0123456789'],
+    ['a paste with letters', '01a2b3', '0123'],
+    ['a paste with separators', '012-345 6789', '0123456789'],
+    ['letters alone', 'call me', ''],
+    ['digits of another script', '\u0660\u0661\u0662', ''],
+  ])('keeps only the digits of %s', (_label, text, kept) => {
+    expect(mobileDigits(text)).toBe(kept);
+  });
+
+  it('prefills the digits of a number the host stored with separators', () => {
+    const loaded = loadPrize(prize(delivery('PendingSubmission', EXPIRY['a later day'], {recipientMobile: '12-345 6789'})), Date.now());
+    expect(loaded.form.mobileNumber).toBe('123456789');
+  });
+});
+
 describe('the submission', () => {
   const filled: DeliveryForm = {name: 'Aisyah', areaCode: '+60', mobileNumber: '123456789', deliveryAddress: 'KL'};
 
@@ -175,7 +192,15 @@ describe('the submission', () => {
     ['every field empty', {name: '', mobileNumber: '', deliveryAddress: ''}, 'name', 'Name is empty!'],
     ['the mobile and address empty', {mobileNumber: '', deliveryAddress: ''}, 'mobileNumber', 'Mobile is empty!'],
     ['the address empty', {deliveryAddress: ''}, 'deliveryAddress', 'Delivery Address is empty!'],
-    ['only spaces', {name: ' ', mobileNumber: ' ', deliveryAddress: '  '}, undefined, undefined],
+    ['a name of spaces', {name: '   '}, 'name', 'Name is empty!'],
+    ['a name of tabs and line breaks', {name: '\t\n'}, 'name', 'Name is empty!'],
+    ['blanks everywhere', {name: ' ', mobileNumber: ' ', deliveryAddress: '  '}, 'name', 'Name is empty!'],
+    ['a mobile of spaces', {mobileNumber: '   '}, 'mobileNumber', 'Mobile is empty!'],
+    ['a mobile with letters', {mobileNumber: '01234abcd'}, 'mobileNumber', 'Mobile is empty!'],
+    ['a mobile with a separator', {mobileNumber: '012-3456'}, 'mobileNumber', 'Mobile is empty!'],
+    ['a mobile of letters and a blank address', {mobileNumber: 'abc', deliveryAddress: ' '}, 'mobileNumber', 'Mobile is empty!'],
+    ['an address of spaces and line breaks', {deliveryAddress: '  \n  '}, 'deliveryAddress', 'Delivery Address is empty!'],
+    ['a name and address padded with blanks', {name: ' Aisyah ', deliveryAddress: '\nKL '}, undefined, undefined],
   ])('stops at the first empty field: %s', (_label, change, fieldName, message) => {
     const empty = firstEmptyField({...filled, ...change});
     expect(empty?.field).toBe(fieldName);

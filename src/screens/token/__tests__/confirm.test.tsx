@@ -1,11 +1,11 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {StyleSheet} from 'react-native';
+import {NativeModules, Platform, StyleSheet} from 'react-native';
 
 import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {failure, ok} from '../../../../sim/host/scenario';
-import {advance, dispatchInAct, host, renderApp} from '../../../../test/renderApp';
-import {goBack} from '../../../store/stack';
-import type {AppStore} from '../../../store/store';
+import {advance, dispatchInAct, host, pressHardwareBack, renderApp} from '../../../../test/renderApp';
+import type {AppStore} from '../../../store/createAppStore';
+import {goBack, navigate} from '../../../store/stack';
 
 /** A paid package as the list prepares it, with the payment type the host's picker gave. */
 const chosen = {
@@ -164,5 +164,87 @@ describe('while the payment is under way', () => {
       onClick(press);
     });
     expect(host().callsOf('reload')).toHaveLength(1);
+  });
+});
+
+describe('one payment at a time', () => {
+  const declined = {reason: 'Insufficient balance'};
+
+  it('sends nothing from a new confirmation while the payment of the one left behind is under way', async () => {
+    const {store} = await openConfirm();
+    host().setMode('reload', {kind: 'hold'});
+    await fireEvent.press(payButton());
+    // Back to the list during the payment, the same package picked again, paid again.
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await dispatchInAct(store, navigate('Confirm', {detailData: chosen}));
+    expect(routeNames(store)).toEqual(['Home', 'Reload', 'Confirm']);
+    expect(payButton().props.accessibilityState).toMatchObject({disabled: true, busy: true});
+    await fireEvent.press(payButton());
+    expect(host().callsOf('reload')).toHaveLength(1);
+
+    await act(async () => {
+      host().release('reload', {error: declined});
+    });
+    expect(routeNames(store)).toEqual(['Home', 'Reload', 'Confirm', 'Status']);
+    expect(host().callsOf('reload')).toHaveLength(1);
+
+    // The answer ends the hold: the confirmation below the outcome may pay again.
+    await dispatchInAct(store, goBack());
+    expect(payButton().props.accessibilityState).toMatchObject({disabled: false, busy: false});
+    await fireEvent.press(payButton());
+    expect(host().callsOf('reload')).toHaveLength(2);
+  });
+
+  it('pays no more from a confirmation whose payment went through, reached again with back from the outcome', async () => {
+    const {store} = await openConfirm();
+    host().scenario.answers.reload = () => ok({});
+    await fireEvent.press(payButton());
+    await advance(0);
+    expect(routeNames(store)).toEqual(['Home', 'Reload', 'Confirm', 'Status']);
+
+    // The outcome has no back handler of its own: on Android the confirmation's handler takes the press.
+    if (Platform.OS === 'android') {
+      await pressHardwareBack();
+    } else {
+      await dispatchInAct(store, goBack());
+    }
+    expect(routeNames(store)).toEqual(['Home', 'Reload', 'Confirm']);
+    expect(payButton().props.accessibilityState).toMatchObject({disabled: true});
+    await fireEvent.press(payButton());
+    await advance(0);
+    expect(host().callsOf('reload')).toHaveLength(1);
+    expect(routeNames(store)).toEqual(['Home', 'Reload', 'Confirm']);
+
+    // A new payment starts from the package list.
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await dispatchInAct(store, navigate('Confirm', {detailData: chosen}));
+    await fireEvent.press(payButton());
+    expect(host().callsOf('reload')).toHaveLength(2);
+  });
+
+  it.each<[string, HostAnswer]>([
+    ['false', {error: false}],
+    ['an empty text', {error: ''}],
+  ])('counts an error value of %s as a payment that went through', async (_label, answer) => {
+    const {store} = await openConfirm();
+    host().scenario.answers.reload = () => answer;
+    await fireEvent.press(payButton());
+    await advance(0);
+    await dispatchInAct(store, goBack());
+    await fireEvent.press(payButton());
+    expect(host().callsOf('reload')).toHaveLength(1);
+  });
+
+  it('lets the next tap pay when the host could not take the payment at all', async () => {
+    await openConfirm();
+    let calls = 0;
+    (NativeModules.AppModule as Record<string, unknown>).reload = () => {
+      calls += 1;
+      throw new Error('bridge down');
+    };
+    await fireEvent.press(payButton());
+    await fireEvent.press(payButton());
+    expect(calls).toBe(2);
+    expect(payButton().props.accessibilityState).toMatchObject({busy: false});
   });
 });

@@ -6,9 +6,9 @@ import {failure, ok} from '../../../../sim/host/scenario';
 import {reloadSucceedsScenario} from '../../../../sim/scenarios/reload';
 import {advance, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';
+import {setTokenAllowedPaymentType, setTokenBalance} from '../../../store/actions';
+import type {AppStore} from '../../../store/createAppStore';
 import {navigate} from '../../../store/stack';
-import type {AppStore} from '../../../store/store';
-import {setTokenAllowedPaymentType, setTokenBalance} from '../../../store/store';
 
 const STORED_PAYMENT_TYPES = ['Wallet', 'CashBack'];
 

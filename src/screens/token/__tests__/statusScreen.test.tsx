@@ -1,13 +1,14 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
+import type {UnknownAction} from 'redux';
 
 import {failure, ok} from '../../../../sim/host/scenario';
 import {dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';
+import {SET_TOKEN_RELOADED, setTokenBalance} from '../../../store/actions';
+import type {AppStore} from '../../../store/createAppStore';
 import type {RouteParams} from '../../../store/stack';
 import {navigate} from '../../../store/stack';
-import type {AppStore, UnknownAction} from '../../../store/store';
-import {SET_TOKEN_RELOADED, setTokenBalance} from '../../../store/store';
 import {images} from '../../../ui/images';
 import {palette} from '../../../ui/theme';
 

@@ -1,0 +1,131 @@
+import {join} from 'node:path';
+
+import type {Scenario} from '../../sim/host/scenario';
+import {defaultScenario} from '../../sim/scenarios/default';
+import {updateFailsWithReasonScenario} from '../../sim/scenarios/prizes';
+import {paymentPickerCancelledScenario} from '../../sim/scenarios/reload';
+import type {ReleaseBundle} from '../bundles';
+import {readReleaseBundle, releaseFolder} from '../bundles';
+import type {HeadlessPlatform} from '../host';
+import {HeadlessSession} from '../session';
+
+// The packaged release bundles on RN's own renderer, driven as a person would: what is on screen after
+// each step, in order. Every step also checks the native rules (session.ts).
+
+const root = join(__dirname, '..', '..');
+const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
+
+function open(platform: HeadlessPlatform, scenario: Scenario = defaultScenario): HeadlessSession {
+  const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
+  bundles.set(platform, bundle);
+  return new HeadlessSession({platform, bundle: bundle.code, sourceURL: bundle.sourceURL, mapStack: bundle.mapStack, scenario, root}).start();
+}
+
+const FIRST_PRIZE = 'Wireless Earbuds';
+
+/** The default data set with the terms page at another address. */
+function withTermsAt(address: string): Scenario {
+  const list = defaultScenario.answers.getGameHostList!;
+  return {
+    ...defaultScenario,
+    answers: {
+      ...defaultScenario.answers,
+      getGameHostList: (...args) => {
+        const answer = list(...args);
+        const data = (answer.response as {data: Record<string, unknown>}).data;
+        return {...answer, response: {data: {...data, urlGameTNC: address}}};
+      },
+    },
+  };
+}
+
+describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', platform => {
+  test('starts on the lobby with the host balance and its three entries, in order', () => {
+    const app = open(platform);
+    expect(app.visibleTexts()).toEqual(['Tovana Arcade', '1,250', ...(platform === 'android' ? ['＋'] : []), 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']);
+    expect(app.host.callsOf('getTokenBalance')).toHaveLength(1);
+  });
+
+  test('follows the balance event the host sends', () => {
+    const app = open(platform);
+    app.host.emitBalance(2400);
+    app.settle();
+    expect(app.visibleTexts()).toContain('2,400');
+  });
+
+  test('lobby → game → the game opens the prizes → back to the game → back to the lobby', () => {
+    const app = open(platform).tap('Play Lucky Rabbit Run');
+    expect(app.visibleTexts()).toEqual(['Lucky Rabbit Run']);
+    app.gameEvent('onNavigateMyPrize');
+    expect(app.visibleTexts().slice(0, 3)).toEqual(['Tovana Arcade', 'MY PRIZES', 'Lucky Rabbit Run']);
+    app.tap('Back');
+    expect(app.visibleTexts()).toEqual(['Lucky Rabbit Run']);
+    app.tap('Back');
+    expect(app.host.openDialog()).toMatchObject({title: 'Back to Tovana Arcade?', positiveText: 'Go Back'});
+    app.host.chooseDialog('positive');
+    app.settle();
+    expect(app.visibleTexts()).toEqual(expect.arrayContaining(['Tovana Arcade', 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']));
+  });
+
+  test('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {
+    const app = open(platform).tap('MY PRIZES');
+    app.tap(FIRST_PRIZE);
+    app.type('Name', 'Jane Doe').type('Mobile', '123456789').type('Delivery Address', '12, Jalan Ampang');
+    app.tap('Submit');
+    expect(app.host.openDialog()?.title).toBe('Deliver Prize');
+    app.host.chooseDialog('positive');
+    app.settle();
+    expect(app.visibleTexts()).toContain('PRIZE ON THE WAY!');
+    expect(app.visibleTexts()).toContain('Your prize is on the way and will be delivered to your address soon!');
+    expect(app.host.callsOf('updateGamePrizeDeliveryDetails')[0]?.args[0]).toMatchObject({
+      recipientName: 'Jane Doe',
+      recipientMobile: '123456789',
+      deliveryAddress: {address: '12, Jalan Ampang'},
+    });
+    app.tap('Got It');
+    expect(app.visibleTexts()).toContain(FIRST_PRIZE);
+  });
+
+  test('a refused delivery keeps the form and shows the host reason', () => {
+    const app = open(platform, updateFailsWithReasonScenario).tap('MY PRIZES');
+    app.tap(/Lucky Rabbit Run|Wireless Earbuds/);
+    app.type('Name', 'Jane Doe').type('Mobile', '123456789').type('Delivery Address', '12, Jalan Ampang');
+    app.tap('Submit');
+    app.host.chooseDialog('positive');
+    app.settle();
+    expect(app.host.errorPrompts).toContain('The delivery service is busy. Please try again later.');
+    expect(app.has('Submit')).toBe(true);
+  });
+
+  test('the terms page draws the host web view on the terms address, and nothing for a relative one', () => {
+    const app = open(platform, withTermsAt('https://arcade.example/terms')).tap('Terms and Conditions');
+    const page = app.find('web-page');
+    expect(page.viewName).toBe('RNCWebView');
+    expect(page.props.newSource).toEqual({uri: 'https://arcade.example/terms'});
+    // The default data set's address is relative to the simulator's page: a phone loads nothing for it.
+    expect(open(platform).tap('Terms and Conditions').find('web-page-blank').viewName).toBe('RCTView');
+  });
+});
+
+describe('the android release bundle pays for tokens', () => {
+  test('lobby → packages → pay → the new balance, and back', () => {
+    const app = open('android').tap('Reload Tovana Token');
+    app.tap('RM 5.00');
+    app.tap('Confirm and Pay');
+    expect(app.visibleTexts()).toContain('550 TOVANA TOKEN');
+    app.tap('Continue');
+    expect(app.visibleTexts()).toContain('1,800');
+  });
+
+  test('a cancelled payment choice keeps the packages and pays nothing', () => {
+    const app = open('android', paymentPickerCancelledScenario).tap('Reload Tovana Token');
+    app.tap('RM 5.00');
+    expect(app.has('RM 5.00')).toBe(true);
+    expect(app.host.callsOf('reload')).toHaveLength(0);
+  });
+
+  test('the hardware back press the lobby does not take reaches the host', () => {
+    const app = open('android').back();
+    expect(app.host.callsOf('Host.defaultBack')).toHaveLength(1);
+  });
+});

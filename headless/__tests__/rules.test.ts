@@ -1,0 +1,93 @@
+import {join} from 'node:path';
+
+import {defaultScenario} from '../../sim/scenarios/default';
+import type {HeadlessPlatform} from '../host';
+import {BundleFailure} from '../host';
+import {HeadlessSession} from '../session';
+
+// Small bundles that talk to the native side directly, each breaking one rule the phone enforces.
+
+const root = join(__dirname, '..', '..');
+
+/** A bundle whose `Main` runs `body` with the UI manager as `ui` and a commit helper. */
+const bundleRunning = (body: string) => `
+RN$registerCallableModule('AppRegistry', () => ({
+  runApplication() {
+    const ui = nativeFabricUIManager;
+    ui.registerEventHandler(() => {});
+    let tag = 2;
+    const view = (name, props, ...children) => {
+      const node = ui.createNode(tag += 2, name, 1, props, {});
+      children.forEach(child => ui.appendChild(node, child));
+      return node;
+    };
+    const commit = (...nodes) => {
+      const set = ui.createChildSet(1);
+      nodes.forEach(node => ui.appendChildToSet(set, node));
+      ui.completeRoot(1, set);
+    };
+    ${body}
+  },
+}));
+`;
+
+function run(platform: HeadlessPlatform, bundle: string): HeadlessSession {
+  return new HeadlessSession({platform, bundle, sourceURL: 'fixture.bundle', scenario: defaultScenario, root}).start();
+}
+
+describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fails', platform => {
+  const cases: [string, string, RegExp][] = [
+    [
+      'a host callback called twice',
+      `nativeModuleProxy.AppModule.getTokenBalance(() => {}); commit(view('RCTView', {}));`,
+      /callback called twice \(AppModule\.getTokenBalance\)/,
+    ],
+    ['a view the phone has no component for', `commit(view('RCTMarqueeView', {}));`, /native component missing \(RCTMarqueeView\)/],
+    [
+      'the game view under display: none',
+      `commit(view('RCTView', {display: 'none'}, view('AppModule', {testID: 'game'})));`,
+      /stateful native view under display none \(RCTView > AppModule\[game\]\)/,
+    ],
+    [
+      'a focused input on a screen made transparent',
+      `const input = view('${platform === 'android' ? 'AndroidTextInput' : 'RCTSinglelineTextInputView'}', {testID: 'name'});
+       commit(view('RCTView', {opacity: 0}, input));
+       ui.dispatchCommand(input, 'focus', []);`,
+      /focused input on a covered screen/,
+    ],
+    ['an exception thrown by a task', `setTimeout(() => { throw new Error('late failure'); }, 10);`, /bundle failed at .*: late failure/],
+  ];
+
+  test.each(cases)('%s', (_what, body, message) => {
+    const session = new HeadlessSession({platform, bundle: bundleRunning(body), sourceURL: 'fixture.bundle', scenario: defaultScenario, root});
+    session.app.load();
+    session.app.start('Main');
+    // The host answers the first call; a faulty host answers it again.
+    const answerTwice = () => {
+      const [call] = session.host.callsOf('getTokenBalance');
+      if (call) {
+        session.host.answerAgain(call, {error: false, response: {data: {tokenBalance: 1}}});
+      }
+    };
+    expect(() => {
+      session.app.run(100);
+      answerTwice();
+      session.settle();
+    }).toThrow(message);
+  });
+
+  test('a Main that draws nothing', () => {
+    expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: Main committed no view \(1 commits\)/);
+  });
+
+  test('a bundle that throws while it loads, with its own message and place', () => {
+    expect(() => run(platform, `\nthrow new TypeError('broken at start');`)).toThrow(BundleFailure);
+    expect(() => run(platform, `\nthrow new TypeError('broken at start');`)).toThrow(/broken at start/);
+  });
+
+  test('a clean commit passes and keeps the tree it committed', () => {
+    const session = run(platform, bundleRunning(`commit(view('RCTView', {testID: 'root'}, view('RCTText', {}, view('RCTRawText', {text: 'Hello'}))));`));
+    expect(session.visibleTexts()).toEqual(['Hello']);
+    expect(session.app.tree()[0]?.props).toEqual({testID: 'root'});
+  });
+});

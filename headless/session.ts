@@ -1,0 +1,253 @@
+import {FakeHost} from '../sim/host/FakeHost';
+import type {Scenario} from '../sim/host/scenario';
+import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract';
+import type {HeadlessPlatform, NativeFault, Screen, ShadowNode} from './host';
+import {HeadlessApp} from './host';
+import {checkRules} from './rules';
+
+export interface SessionOptions {
+  platform: HeadlessPlatform;
+  bundle: string;
+  sourceURL: string;
+  scenario: Scenario;
+  root: string;
+  screen?: Partial<Screen>;
+  /** Maps a stack of the bundle back to the sources, for failures. */
+  mapStack?: (stack: string) => string;
+}
+
+/** The text a node draws: its raw text, or its children's joined. */
+export function textOf(node: ShadowNode): string {
+  if (node.viewName === 'RCTRawText') {
+    return typeof node.props.text === 'string' ? node.props.text : '';
+  }
+  return node.children.map(textOf).join('');
+}
+
+const isTextView = (node: ShadowNode): boolean => node.viewName === 'RCTText' || node.viewName === 'RCTParagraph';
+
+/** Whether the user can see a node's subtree: no ancestor is transparent or hidden. */
+function hides(node: ShadowNode): boolean {
+  return node.props.opacity === 0 || node.props.display === 'none';
+}
+
+/** Interaction can reach a node unless an ancestor (or the node) says pointerEvents none / box-only. */
+function blocksTouches(node: ShadowNode, isTarget: boolean): boolean {
+  const value = node.props.pointerEvents;
+  return value === 'none' || (!isTarget && value === 'box-only');
+}
+
+/**
+ * One app on the headless host with the fake host answering it, and what a person can do: read the
+ * screen, tap, type and press back. Every step runs the JS thread until it settles and then checks the
+ * native rules; a rule broken or an exception thrown fails the step with the bundle's own message.
+ */
+export class HeadlessSession {
+  readonly app: HeadlessApp;
+  readonly host: FakeHost;
+  /** Rules whose outcome depends on the host, seen so far (each place once). */
+  readonly notes: NativeFault[] = [];
+  private readonly options: SessionOptions;
+  private eventCounts = new Map<number, number>();
+
+  constructor(options: SessionOptions) {
+    this.options = options;
+    // The host answers on the app's JS thread; it only answers calls, so the app exists by then.
+    this.host = new FakeHost(options.scenario, {
+      schedule: (run, delayMs) => {
+        this.app.loop.schedule(run, delayMs, 'host answer');
+      },
+      now: () => this.app.loop.now(),
+      // The host's balance event, as a host sends a device event.
+      deliverEvent: (name, record) => this.app.emitDeviceEvent(name, record),
+    });
+    this.app = new HeadlessApp({
+      platform: options.platform,
+      bundle: options.bundle,
+      sourceURL: options.sourceURL,
+      host: this.host,
+      root: options.root,
+      screen: options.screen,
+    });
+  }
+
+  /** Evaluates the bundle, starts `Main` and lets it settle. */
+  start(): this {
+    this.app.load();
+    this.app.start('Main');
+    this.settle();
+    if (this.app.tree().length === 0) {
+      throw new Error(`${this.options.platform} bundle drew nothing: Main committed no view (${this.app.fabric.commits} commits)`);
+    }
+    return this;
+  }
+
+  /** Runs the JS thread for `forMs` of its clock (answers and timers due by then come in), then checks. */
+  settle(forMs = 2000): this {
+    this.app.run(forMs);
+    this.check();
+    return this;
+  }
+
+  /** The route on top, as the app's stack names it: the header's title or the top scene's first text. */
+  private where(): string {
+    return this.visibleTexts().slice(0, 3).join(' / ') || '(nothing drawn)';
+  }
+
+  /** Fails with the first exception the bundle reported or the first native rule it broke. */
+  check(): void {
+    const map = this.options.mapStack ?? ((stack: string) => stack);
+    const error = this.app.errors[0];
+    if (error) {
+      const failure = new Error(`${this.options.platform} bundle failed at "${this.where()}": ${error.message}\n${map(error.stack)}`);
+      failure.stack = failure.message;
+      throw failure;
+    }
+    const findings = checkRules(this.app);
+    for (const note of findings.notes) {
+      if (!this.notes.some(known => known.view === note.view && known.rule === note.rule)) {
+        this.notes.push(note);
+      }
+    }
+    const faults = [...this.app.faults, ...findings.faults];
+    const fault = faults[0];
+    if (fault) {
+      const failure = new Error(`${this.options.platform} native rule broken at "${this.where()}": ${fault.rule} (${fault.view}): ${fault.message}`);
+      failure.stack = failure.message;
+      throw failure;
+    }
+  }
+
+  /** Every node the user can see, in drawing order, with its chain of ancestors. */
+  private visibleNodes(): {node: ShadowNode; path: ShadowNode[]}[] {
+    const found: {node: ShadowNode; path: ShadowNode[]}[] = [];
+    const walk = (nodes: readonly ShadowNode[], path: ShadowNode[]) => {
+      for (const node of nodes) {
+        if (hides(node)) {
+          continue;
+        }
+        found.push({node, path});
+        walk(node.children, [...path, node]);
+      }
+    };
+    walk(this.app.tree(), []);
+    return found;
+  }
+
+  /** The texts on screen, top to bottom in tree order, one per text view. */
+  visibleTexts(): string[] {
+    return this.visibleNodes()
+      .filter(({node, path}) => isTextView(node) && !path.some(isTextView))
+      .map(({node}) => textOf(node))
+      .filter(text => text.trim() !== '');
+  }
+
+  /** The visible text view showing `text` (exactly, or matching), or the visible view with that label. */
+  find(target: string | RegExp): ShadowNode {
+    const matches = (value: unknown) => typeof value === 'string' && (typeof target === 'string' ? value === target : target.test(value));
+    const hit = this.visibleNodes().find(
+      ({node, path}) =>
+        (isTextView(node) && !path.some(isTextView) && matches(textOf(node))) ||
+        matches(node.props.accessibilityLabel) ||
+        matches(node.props.testID),
+    );
+    if (!hit) {
+      throw new Error(`${this.options.platform}: nothing on screen shows ${String(target)}; the screen shows: ${JSON.stringify(this.visibleTexts())}`);
+    }
+    return hit.node;
+  }
+
+  has(target: string | RegExp): boolean {
+    try {
+      this.find(target);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * A finger down and up on a node, as the phone's touch handler sends it to the view under the finger
+   * (ReactCommon/react/renderer/components/view/TouchEventEmitter.cpp: topTouchStart, topTouchEnd with
+   * touches, changedTouches and the first changed touch's fields). The responder system and Pressable
+   * in the bundle decide what the tap does.
+   */
+  tap(target: string | RegExp | ShadowNode, settleMs = 2000): this {
+    const node = typeof target === 'object' && !(target instanceof RegExp) ? target : this.find(target);
+    const path = this.app.pathTo(node.tag);
+    if (!path) {
+      throw new Error(`${this.options.platform}: ${node.viewName} is not on screen`);
+    }
+    if (path.some((ancestor, i) => blocksTouches(ancestor, i === path.length - 1))) {
+      throw new Error(`${this.options.platform}: ${node.viewName} "${textOf(node)}" takes no touches (pointerEvents)`);
+    }
+    const frame = this.app.frameOf(node) ?? {x: 0, y: 0, width: 0, height: 0};
+    const point = {x: frame.x + frame.width / 2, y: frame.y + frame.height / 2};
+    const touch = (timestamp: number) => ({
+      locationX: point.x - frame.x,
+      locationY: point.y - frame.y,
+      pageX: point.x,
+      pageY: point.y,
+      screenX: point.x,
+      screenY: point.y,
+      identifier: 0,
+      target: node.tag,
+      timestamp,
+      force: 0,
+    });
+    const send = (type: string, touches: object[], changed: object) =>
+      this.app.loop.schedule(() => {
+        const payload = {touches, changedTouches: [changed], targetTouches: touches, ...changed};
+        this.app.fabric.dispatch(node, type, this.app.toJs(payload), 'continuous');
+      }, 0, type);
+    const down = touch(this.app.loop.now());
+    send('touchStart', [down], down);
+    this.app.run(0);
+    // A finger rests about a tenth of a second on a tap.
+    this.app.run(100);
+    const up = touch(this.app.loop.now());
+    send('touchEnd', [], up);
+    return this.settle(settleMs);
+  }
+
+  /**
+   * Types into a text input: focus as a tap gives it, then the text as the input's own change event
+   * (AndroidTextInputEventEmitter / TextInputEventEmitter onChange: text, eventCount, target).
+   */
+  type(target: string | RegExp | ShadowNode, text: string): this {
+    const node = typeof target === 'object' && !(target instanceof RegExp) ? target : this.find(target);
+    if (!/TextInput/.test(node.viewName)) {
+      throw new Error(`${this.options.platform}: ${node.viewName} is no text input`);
+    }
+    this.tap(node, 0);
+    const eventCount = (this.eventCounts.get(node.tag) ?? 0) + 1;
+    this.eventCounts.set(node.tag, eventCount);
+    this.app.loop.schedule(() => {
+      this.app.fabric.dispatch(node, 'change', this.app.toJs({text, eventCount, target: node.tag}));
+    }, 0, 'TextInput change');
+    return this.settle();
+  }
+
+  /**
+   * The host's game view raises one of its events (onNavigateMyPrize…): the view's event emitter sends
+   * it as "top" + the name (ReactCommon/react/renderer/core/EventEmitter.cpp normalizeEventType).
+   */
+  gameEvent(event: (typeof GAME_VIEW_EVENTS)[number]): this {
+    const view = this.visibleNodes().find(({node}) => node.viewName === GAME_VIEW_NAME)?.node;
+    if (!view) {
+      throw new Error(`${this.options.platform}: no game view on screen; the screen shows: ${JSON.stringify(this.visibleTexts())}`);
+    }
+    this.host.viewEvent(event);
+    this.app.loop.schedule(() => this.app.fabric.dispatch(view, event, this.app.toJs({target: view.tag})), 0, `game view ${event}`);
+    return this.settle();
+  }
+
+  /** Android's hardware back button: DeviceEventManagerModule.emitHardwareBackPressed. */
+  back(): this {
+    if (this.options.platform !== 'android') {
+      throw new Error('Only Android has a hardware back button');
+    }
+    this.app.callFunctionOnModule('RCTDeviceEventEmitter', 'emit', ['hardwareBackPress']);
+    return this.settle();
+  }
+}
