@@ -17,7 +17,7 @@
 // Every module has the id of its project-relative path (scripts/moduleIds.cjs), so the same lockfile
 // gives the same base, byte for byte, on any machine.
 import {mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
-import {join, relative, sep} from 'node:path';
+import {isAbsolute, join, relative, sep} from 'node:path';
 
 import {zipSync} from 'fflate';
 
@@ -69,12 +69,12 @@ function writeArchive(archive, manifest, contents) {
 const fileList = contents => [...contents].map(([path, bytes]) => ({path, bytes: bytes.length, sha256: sha256(bytes)}));
 
 /**
- * The modules a base bundle defines, each with its path: the paths come from the build's source map,
- * whose sources are every module Metro wrote, and each defined id must be the id of one of them.
+ * The modules a bundle defines, each with its path: the paths come from the build's source map, whose
+ * sources are every module Metro wrote, and each defined id must be the id of one of them.
  */
-export function baseModuleList(root, bundleText, sourceMap) {
+export function bundleModuleList(root, bundleText, sourceMap) {
   const byId = new Map(
-    sourceMap.sources.filter(source => source.startsWith('/')).map(source => {
+    sourceMap.sources.filter(source => isAbsolute(source)).map(source => {
       const path = modulePath(root, source);
       return [moduleId(path), path];
     }),
@@ -83,7 +83,7 @@ export function baseModuleList(root, bundleText, sourceMap) {
   const modules = [...defined.keys()].map(id => {
     const path = byId.get(id);
     if (path === undefined) {
-      throw new Error(`base module ${id} matches no source of the base's source map`);
+      throw new Error(`module ${id} matches no source of the bundle's source map`);
     }
     return {id, path};
   });
@@ -92,7 +92,9 @@ export function baseModuleList(root, bundleText, sourceMap) {
 
 /**
  * Builds the base and the business bundle of one platform into `out` and checks the pair; returns the
- * two archives' paths and manifests. `compileBytecode` is scripts/package.mjs's Hermes compiler.
+ * two archives' paths and manifests. What went into them stays in `out/<platform>-split/` (`base/`,
+ * `business/` and their source maps) for the headless host. `compileBytecode` is scripts/package.mjs's
+ * Hermes compiler.
  */
 export function buildSplitPackage({root, platform, out, needs, compileBytecode}) {
   const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
@@ -111,17 +113,19 @@ export function buildSplitPackage({root, platform, out, needs, compileBytecode})
   const baseMap = join(work, `${baseBundle}.map`);
   releaseBundle({root, platform, entry: BASE_ENTRY, bundlePath: basePath, mapPath: baseMap, assetsDest: baseStage, config: SPLIT_CONFIG, env: {TOVANA_SPLIT: 'base'}});
   const baseText = readFileSync(basePath, 'utf8');
-  const modules = baseModuleList(root, baseText, JSON.parse(readFileSync(baseMap, 'utf8')));
+  const modules = bundleModuleList(root, baseText, JSON.parse(readFileSync(baseMap, 'utf8')));
   const modulesFile = join(work, 'base-modules.json');
   writeFileSync(modulesFile, JSON.stringify(modules));
 
   const {bundle} = PLATFORMS[platform];
   const businessPath = join(businessStage, bundle);
+  const businessMap = join(work, `${bundle}.map`);
   releaseBundle({
     root,
     platform,
     entry: 'index.js',
     bundlePath: businessPath,
+    mapPath: businessMap,
     assetsDest: businessStage,
     config: SPLIT_CONFIG,
     env: {TOVANA_SPLIT: 'business', TOVANA_SPLIT_BASE_MODULES: modulesFile},
@@ -129,6 +133,15 @@ export function buildSplitPackage({root, platform, out, needs, compileBytecode})
   const businessText = readFileSync(businessPath, 'utf8');
   const pathOf = new Map(modules.map(module => [module.id, module.path]));
   const problems = closureProblems({base: baseText, business: businessText, names: pathOf});
+  // A base library's module in the business bundle means the app reaches a file of it the base entry
+  // does not (a deep import, or another export condition): the business bundle would carry a second copy.
+  const libraryFolders = BASE.libraries.map(name => `node_modules/${name}/`);
+  const strays = bundleModuleList(root, businessText, JSON.parse(readFileSync(businessMap, 'utf8')))
+    .map(module => module.path)
+    .filter(path => libraryFolders.some(folder => path.startsWith(folder)));
+  if (strays.length > 0) {
+    problems.push(`the business bundle holds modules of the base's libraries, which ${BASE_ENTRY} should reach: ${strays.join(', ')}`);
+  }
   if (problems.length > 0) {
     throw new Error(`the ${platform} business bundle does not fit its base:\n${problems.join('\n')}`);
   }
@@ -174,6 +187,5 @@ export function buildSplitPackage({root, platform, out, needs, compileBytecode})
   const business = join(out, `${app.name}-${app.version}-${platform}-business.zip`);
   writeArchive(base, baseManifest, baseContents);
   writeArchive(business, businessManifest, businessContents);
-  rmSync(work, {recursive: true, force: true});
   return {base: {archive: base, manifest: baseManifest}, business: {archive: business, manifest: businessManifest}};
 }

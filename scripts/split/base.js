@@ -3,9 +3,12 @@
 //
 // What belongs here: React, React Native, and each library whose native side the host links into its
 // app (react-native-webview), since their JavaScript must match the native code the host ships. Pure
-// JavaScript libraries stay in the business bundle, where each mini-app chooses their versions
-// (docs/host-contract.md, "The split package", gives the figures behind the rule).
+// JavaScript libraries (redux, react-redux) stay in the business bundle, where each mini-app chooses
+// their versions: docs/host-contract.md, "The split package", gives the figures behind the rule.
 require('react');
 require('react/jsx-runtime');
 require('react-native');
+// Every picture of a business bundle registers itself here (Metro's assetRegistryPath); React Native's
+// own modules reach the registry underneath it, not this module.
+require('react-native/Libraries/Image/AssetRegistry');
 require('react-native-webview');
