@@ -49,6 +49,7 @@ export function measureBundles(root) {
     const blank = bundle(root, out, platform, blankEntry, 'blank');
     results[platform] = {
       appBytes: app.bytes,
+      appBundle: app.path,
       blankBytes: blank.bytes,
       blankBundle: blank.path,
       ratio: app.bytes / blank.bytes,

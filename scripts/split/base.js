@@ -10,5 +10,6 @@ require('react/jsx-runtime');
 require('react-native');
 // Every picture of a business bundle registers itself here (Metro's assetRegistryPath); React Native's
 // own modules reach the registry underneath it, not this module.
+// eslint-disable-next-line @react-native/no-deep-imports -- Metro's assetRegistryPath names this very file
 require('react-native/Libraries/Image/AssetRegistry');
 require('react-native-webview');
