@@ -82,7 +82,7 @@ export default [
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', {argsIgnorePattern: '^_', varsIgnorePattern: '^_'}],
-      'react-hooks/rules-of-hooks': 'error',
+      ...reactHooks.configs.flat.recommended.rules,
       'react-hooks/exhaustive-deps': 'error',
       'react-native-a11y/has-valid-accessibility-role': 'error',
       'react-native-a11y/has-valid-accessibility-state': 'error',
@@ -94,26 +94,6 @@ export default [
     },
   },
   ...layerRules,
-  {
-    // babel.config.js writes the app's modules without Babel's default-export marker and imports one
-    // from another as it is: a default export would reach its importer as the whole module, and a
-    // default import of a relative file (a JSON file, say) would read its `default`.
-    files: ['src/**'],
-    ignores: ['src/**/*NativeComponent.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'ExportDefaultDeclaration',
-          'ExportSpecifier[exported.name="default"]',
-          'ImportDeclaration[source.value=/^[.](?!.*NativeComponent$)/] > ImportDefaultSpecifier',
-        ].map(selector => ({
-          selector,
-          message: 'The app imports and exports its own modules by name (see babel.config.js).',
-        })),
-      ],
-    },
-  },
   {
     files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**', 'headless/**'],
     rules: {'no-restricted-imports': 'off'},

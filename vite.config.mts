@@ -9,6 +9,7 @@ import type {Plugin} from 'vite';
 import {defineConfig} from 'vite';
 
 import {deviceRules} from './sim/device/plugin.mts';
+import {webViewHook} from './sim/frame/webViewHook.mts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -75,7 +76,7 @@ function metroImages(): Plugin {
 export default defineConfig(({mode}) => ({
   root,
   publicDir: resolve(root, 'sim/public'),
-  plugins: [metroImages(), deviceRules(), react()],
+  plugins: [metroImages(), deviceRules(), webViewHook(resolve(root, 'sim/public')), react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
   },

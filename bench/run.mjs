@@ -4,13 +4,14 @@
 // measured at all (2): a benchmark that cannot run proves nothing either way.
 //
 //   node bench/run.mjs                       every benchmark
-//   node bench/run.mjs --only bundle,memory  some of them (bundle, package, split, redraws, paging, startup, memory)
+//   node bench/run.mjs --only bundle,memory  some of them (bundle, package, split, redraws, paging, startup, headless, memory)
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {measureBundles} from './bundle.mjs';
+import {measureHeadlessStartup} from './headless.mjs';
 import {measurePackages} from './package.mjs';
 import {measureSplitBytes, measureSplitStartup} from './split.mjs';
 import {measureStartup} from './startup.mjs';
@@ -210,6 +211,30 @@ if (wanted('startup')) {
     figures.at(-1).shown += ` (${startup.inFrameAppMedianMs.toFixed(0)} ms / ${startup.inFrameBlankMedianMs.toFixed(0)} ms)`;
   } catch (error) {
     notMeasured('start-up in Chromium (app/blank)', '≤ 1.800× page, ≤ 1.500× frame', error);
+  }
+}
+
+if (wanted('headless')) {
+  try {
+    const bundles = details.bundle ?? measureBundles(root);
+    const paths = Object.fromEntries(['android', 'ios'].map(platform => [platform, {app: bundles[platform].appBundle, blank: bundles[platform].blankBundle}]));
+    const headless = await measureHeadlessStartup(root, paths);
+    details.headless = headless;
+    for (const platform of ['android', 'ios']) {
+      const h = headless[platform];
+      atMost(`start-up, headless host ${platform} (app lobby/blank)`, h.ratio, 1.3, h.noise, times);
+      figures.at(-1).shown += ` (${h.appMedianMs.toFixed(1)} ms / ${h.blankMedianMs.toFixed(1)} ms)`;
+      figure(
+        `before the lobby's content, ${platform} (for the record)`,
+        {nativeViews: h.nativeViews, modulesRun: h.modulesRun, commits: h.commits},
+        '',
+        '',
+        'info',
+        `${h.nativeViews} native views, ${h.modulesRun} modules run, ${h.commits} React commits (blank: ${h.blank.nativeViews}, ${h.blank.modulesRun}, ${h.blank.commits})`,
+      );
+    }
+  } catch (error) {
+    notMeasured('start-up, headless host (app lobby/blank)', '≤ 1.300×', error);
   }
 }
 

@@ -2,12 +2,12 @@
 // bundle, and start-up in the headless host (headless/): the business bundle on a warm base, the full
 // bundle from cold and the blank app, each from the evaluation of its bundle to the first frame that
 // shows what it shows first (the lobby's balance; the blank app's first view).
-import {readFileSync, statSync} from 'node:fs';
+import {mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
+import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
 import {runnerImport} from 'vite';
 
-import {compileBytecode} from '../scripts/package.mjs';
 import {buildSplitPackage} from '../scripts/splitPackage.mjs';
 
 const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
@@ -18,7 +18,9 @@ export async function measureSplitBytes(root, fullBundles) {
   const needs = await needsOf(root);
   const results = {};
   for (const platform of ['android', 'ios']) {
-    const {base, business} = buildSplitPackage({root, platform, out, needs, compileBytecode});
+    const stage = mkdtempSync(join(tmpdir(), 'tovana-split-bench-'));
+    const {base, business} = buildSplitPackage({platform, stage, out, needs, keepBuild: true});
+    rmSync(stage, {recursive: true, force: true});
     const size = (manifest, path) => manifest.files.find(file => file.path === path)?.bytes ?? 0;
     const businessBytes = size(business.manifest, business.manifest.bundle);
     const fullBytes = statSync(fullBundles[platform]).size;
@@ -48,8 +50,9 @@ const spread = values => median(values.map(value => Math.abs(value - median(valu
 /** The error of a median, relative: about 1.25 standard deviations over the square root of the runs. */
 const relativeError = values => (1.2533 * spread(values)) / median(values) / Math.sqrt(values.length);
 
-// The JS thread's clock moves in frames while the app waits for its first answers.
-const FRAME_MS = 16;
+// The JS thread's clock moves a millisecond at a time, so the commit that first shows the content ends
+// the time (as bench/headless.mjs times the full bundle).
+const STEP_MS = 1;
 const GIVE_UP_MS = 10000;
 
 /**
@@ -69,8 +72,8 @@ export async function measureSplitStartup(root, bundles, {runs = 11, balanceText
     const start = performance.now();
     app.app.load();
     app.app.start('Main');
-    for (let waited = 0; ; waited += FRAME_MS) {
-      app.app.run(waited === 0 ? 0 : FRAME_MS);
+    for (let waited = 0; ; waited += STEP_MS) {
+      app.app.run(waited === 0 ? 0 : STEP_MS);
       if (app.app.errors.length > 0) {
         throw new Error(`the bundle failed while starting: ${app.app.errors[0].message}`);
       }

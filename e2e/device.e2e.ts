@@ -222,6 +222,33 @@ test.describe('the keyboard', () => {
     await expect.poll(height).toBe(oneLine);
   });
 
+  test('has a shift and a digits layer for text, and a number pad of digits for the mobile number, every key keeping the focus', async ({sim}) => {
+    await sim.open();
+    await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});
+    const keys = keyboard(sim);
+    const press = async (...names: string[]) => {
+      for (const name of names) {
+        await keys.getByRole('button', {name, exact: true}).click();
+      }
+    };
+    const name = sim.app.getByLabel('Name', {exact: true});
+    await name.click();
+    await press('Shift', 'J', 'o', '123', '4', '-', '#+=', '[', 'ABC', 'e');
+    await expect(name).toHaveValue('Jo4-[e');
+    await expect(name).toBeFocused();
+
+    const mobile = sim.app.getByLabel('Mobile', {exact: true});
+    await mobile.click();
+    await expect(keys.getByRole('button', {name: 'a', exact: true})).toHaveCount(0);
+    await expect(keys.getByRole('button', {name: 'space'})).toHaveCount(0);
+    await press('0', '1', '2', '⌫', '9');
+    await expect(mobile).toHaveValue('019');
+    await expect(mobile).toBeFocused();
+    // Back to a text input, the letters again.
+    await name.click();
+    await expect(keys.getByRole('button', {name: 'a', exact: true})).toBeVisible();
+  });
+
   test('types into the focused input', async ({sim}) => {
     await sim.open();
     await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});

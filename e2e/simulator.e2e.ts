@@ -33,6 +33,78 @@ test.describe('the simulator page on a laptop', () => {
   });
 });
 
+test.describe('the panels at 1280 wide', () => {
+  test.use({viewport: {width: 1280, height: 720}});
+
+  /** Whether a box lies within another horizontally, give or take a pixel of rounding. */
+  const within = (inner: {x: number; width: number}, outer: {x: number; width: number}) =>
+    inner.x >= outer.x - 1 && inner.x + inner.width <= outer.x + outer.width + 1;
+
+  test('show every operation’s answer, delay, calls and held call inside the Answers card, and typing a delay moves nothing', async ({sim}) => {
+    await sim.open();
+    await sim.api('setMode', 'getGameHistory', {kind: 'hold'});
+    await sim.api('setMode', 'getPrizeListing', {kind: 'error', reason: 'Server busy'});
+    await sim.app.getByRole('button', {name: 'HISTORY', exact: true}).click();
+    await sim.calls('getGameHistory', 1);
+
+    const card = sim.page.getByRole('region', {name: 'Answers'});
+    await card.getByRole('button', {name: 'Release'}).scrollIntoViewIfNeeded();
+    const cardBox = (await card.boundingBox())!;
+    const rows = card.getByRole('listitem');
+    await expect(rows).toHaveCount(11);
+    for (const row of await rows.all()) {
+      for (const control of await row.locator('select, input, button, [aria-label$=" calls"]').all()) {
+        expect(within((await control.boundingBox())!, cardBox), `${await control.getAttribute('aria-label')} inside the card`).toBe(true);
+      }
+    }
+    await expect(card.getByRole('listitem', {name: 'getGameHistory'}).getByRole('button', {name: 'Fail'})).toBeVisible();
+
+    // A delay typed into one operation leaves every other control where it was.
+    const other = card.getByLabel('reload delay');
+    const before = await other.boundingBox();
+    await card.getByLabel('getTokenBalance delay').fill('123456');
+    expect(await other.boundingBox()).toEqual(before);
+  });
+
+  test('show the bridge log’s rule marker and a whole error reason inside the log', async ({sim}) => {
+    await sim.open();
+    const reason = 'The balance service is down for its weekly maintenance, back at noon';
+    await sim.api('setRule', 'getTokenBalance', [{when: [], answer: {kind: 'error', reason}}]);
+    await sim.api('reload');
+    const log = sim.page.getByRole('table', {name: 'Bridge log'});
+    const row = log.locator('tr[data-op="getTokenBalance"]');
+    await expect(row).toContainText(reason);
+    // The log's scrolling box: what lies past its edge is cut.
+    const logBox = (await log.locator('xpath=..').boundingBox())!;
+    const shown = row.getByText(reason, {exact: false}).first();
+    expect(within((await row.getByText('rule 1').boundingBox())!, logBox)).toBe(true);
+    expect(within((await shown.boundingBox())!, logBox)).toBe(true);
+    await expect(shown).toBeInViewport();
+  });
+});
+
+test('keeps the answer modes, delays, rules and operations left out across a reload of the page', async ({sim}) => {
+  await sim.open();
+  await sim.api('setMode', 'getGameHistory', {kind: 'error', reason: 'Server busy'});
+  await sim.api('setDelay', 'getTokenBalance', 400);
+  const rule = {when: [{field: 'offSet', test: 'gte' as const, value: 5}], answer: {kind: 'never' as const}};
+  await sim.api('setRule', 'getPrizeListing', [rule]);
+  await sim.api('hideOperation', 'displayInfo');
+
+  await sim.page.reload();
+  await sim.page.evaluate(() => window.simulator.ready());
+  const card = sim.page.getByRole('region', {name: 'Answers'});
+  await expect(card.getByLabel('getGameHistory answer')).toHaveValue('error');
+  await expect(card.getByLabel('getGameHistory error reason')).toHaveValue('Server busy');
+  await expect(card.getByLabel('getTokenBalance delay')).toHaveValue('400');
+  expect((await sim.api('rules')).getPrizeListing).toEqual([rule]);
+  expect(await sim.api('hiddenOperations')).toEqual(['displayInfo']);
+  // And the host answers by them.
+  await sim.app.getByRole('button', {name: 'HISTORY', exact: true}).click();
+  const [history] = await sim.calls('getGameHistory', 1);
+  expect(history!.answer?.error).toEqual({reason: 'Server busy'});
+});
+
 test('says which address settings it ignored and why, and starts on the defaults', async ({sim}) => {
   await sim.page.goto('/?platform=windows&size=10x10&scenario=doesnotexist');
   await sim.page.waitForFunction(() => typeof window.simulator === 'object');

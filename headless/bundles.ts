@@ -1,5 +1,5 @@
 import {existsSync, readFileSync} from 'node:fs';
-import {join} from 'node:path';
+import {isAbsolute, join, relative} from 'node:path';
 
 import {SourceMapConsumer} from 'source-map';
 
@@ -25,11 +25,14 @@ export function bundlePaths(platform: HeadlessPlatform, folder: string): {bundle
 
 /** Reads one platform's release bundle and its source map. */
 export function readReleaseBundle(platform: HeadlessPlatform, folder: string): ReleaseBundle {
-  return readBundle(platform, bundlePaths(platform, folder), BUNDLE_NAMES[platform]);
+  return readBundle(platform, bundlePaths(platform, folder), BUNDLE_NAMES[platform], folder);
 }
 
-/** Reads a bundle and its source map (when there is one); stack traces name it `sourceURL`. */
-export function readBundle(platform: HeadlessPlatform, paths: {bundle: string; map: string}, sourceURL: string): ReleaseBundle {
+/**
+ * Reads a bundle and its source map (when there is one); stack traces name it `sourceURL`. `folder` is
+ * the release folder the build left it in (build/release), two levels below the repository's root.
+ */
+export function readBundle(platform: HeadlessPlatform, paths: {bundle: string; map: string}, sourceURL: string, folder: string): ReleaseBundle {
   if (!existsSync(paths.bundle)) {
     throw new Error(`No ${platform} release bundle at ${paths.bundle}: run npm run package:check first`);
   }
@@ -39,7 +42,12 @@ export function readBundle(platform: HeadlessPlatform, paths: {bundle: string; m
       ? stack
       : stack.replace(new RegExp(`${sourceURL.replace(/\./g, '\\.')}:(\\d+):(\\d+)`, 'g'), (whole, line: string, column: string) => {
           const original = consumer.originalPositionFor({line: Number(line), column: Number(column) - 1});
-          return original.source === null ? whole : `${original.source}:${original.line}:${(original.column ?? 0) + 1}${original.name ? ` (${original.name})` : ''}`;
+          if (original.source === null) {
+            return whole;
+          }
+          // Metro names sources by absolute path; the repository's own files read better from its root.
+          const source = isAbsolute(original.source) ? relative(join(folder, '..', '..'), original.source) : original.source;
+          return `${source}:${original.line}:${(original.column ?? 0) + 1}${original.name ? ` (${original.name})` : ''}`;
         });
   return {platform, sourceURL, code: readFileSync(paths.bundle, 'utf8'), mapStack};
 }

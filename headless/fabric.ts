@@ -108,6 +108,8 @@ export interface UIManagerOptions {
   onCommit: (rootTag: number, children: readonly ShadowNode[]) => void;
   /** A view command (focus, blur, setTextAndSelection…) sent to a mounted view. */
   onCommand: (node: ShadowNode, command: string, args: readonly unknown[]) => void;
+  /** The view at a point of the screen (hit-testing), once frames are known. */
+  nodeAtPoint: (x: number, y: number) => ShadowNode | undefined;
   /** Frames for measure calls; absent until layout has run. */
   frameOf: (node: ShadowNode) => {x: number; y: number; width: number; height: number} | undefined;
 }
@@ -244,7 +246,11 @@ export class FabricUIManager {
         return [frame.x, frame.y, frame.width, frame.height];
       },
       compareDocumentPosition: () => 0,
-      findNodeAtPoint: (_node: unknown, _x: number, _y: number, callback: (handle: unknown) => void) => callback(null),
+      // The point is in the given node's own coordinates (LayoutableShadowNode::findNodeAtPoint).
+      findNodeAtPoint: (node: unknown, x: number, y: number, callback: (handle: unknown) => void) => {
+        const origin = this.options.frameOf(asNode(node)) ?? {x: 0, y: 0};
+        callback(this.options.nodeAtPoint(origin.x + x, origin.y + y)?.instanceHandle ?? null);
+      },
       unstable_DefaultEventPriority: 0,
       unstable_DiscreteEventPriority: 1,
       unstable_ContinuousEventPriority: 2,

@@ -12,6 +12,6 @@ export default async function globalSetup() {
   if (process.env.HEADLESS_REUSE !== '1' || !built) {
     // Loaded here: the package script awaits at its top level, which Jest's loader cannot require.
     const {buildPackages} = await import('../scripts/package.mjs');
-    await buildPackages(folder);
+    await buildPackages(folder, {keepBuild: true});
   }
 }

@@ -4,21 +4,16 @@ import type {FakeHost} from '../sim/host/FakeHost';
 import {BALANCE_EVENT, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
 import {EventLoop, PRIORITY} from './eventLoop';
 import type {ShadowNode} from './fabric';
-import {CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
+import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
 import type {HeadlessPlatform, NativeModule, Screen} from './nativeModules';
 import {coreModules} from './nativeModules';
+import type {Frame, ScreenFrames} from './screen';
+import {hitTest, screenFrames} from './screen';
 
 export type {ShadowNode} from './fabric';
 export {NativeFault} from './fabric';
 export type {HeadlessPlatform, Screen} from './nativeModules';
-
-/** An absolute frame in points. */
-export interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type {Frame} from './screen';
 
 export interface HeadlessOptions {
   platform: HeadlessPlatform;
@@ -38,8 +33,15 @@ export interface HeadlessOptions {
   initialProps?: Record<string, unknown>;
   /** Where node_modules/react-native lives (the repository root). */
   root: string;
+  /**
+   * Native components the host app registers besides React Native's own: by default the game view
+   * and react-native-webview's view. A host without the game view leaves it out.
+   */
+  hostComponents?: readonly string[];
+  /** Counts the bundle's modules as they run (Metro's `__d` factories), for the benchmark's counts. */
+  countModules?: boolean;
   /** Frames of the committed tree, once layout has run; measure calls and taps read them. */
-  layout?: (root: ShadowNode, screen: Screen, platform: HeadlessPlatform) => ReadonlyMap<ShadowNode, Frame>;
+  layout?: (root: ShadowNode, screen: Screen, platform: HeadlessPlatform) => ReadonlyMap<unknown, Frame>;
 }
 
 /** What went wrong in the bundle, as a phone would report it: message and the bundle's own stack. */
@@ -66,12 +68,16 @@ export class HeadlessApp {
   readonly screen: Screen;
   /** Exceptions the bundle reported or threw, in order. */
   readonly errors: BundleError[] = [];
+  /** What the bundle wrote with console.error (a phone's release build only logs it). */
+  readonly consoleErrors: string[] = [];
   /** Native rules the bundle broke; a phone crashes or misbehaves on each. */
   readonly faults: NativeFault[] = [];
   /** Every TurboModule the bundle asked for, in order, with whether the phone has it. */
   readonly modulesAsked: {name: string; found: boolean}[] = [];
   /** Commands sent to views: focus, blur, setTextAndSelection… */
   readonly commands: {tag: number; viewName: string; command: string; args: readonly unknown[]}[] = [];
+  /** How many of the bundle's modules have run, when `countModules` is set. */
+  modulesRun = 0;
   /** The tag of the text input that has the keyboard, if any. */
   focusedTag: number | undefined;
 
@@ -82,8 +88,14 @@ export class HeadlessApp {
   private readonly modules: Record<string, NativeModule>;
   private readonly hostModules: Record<string, NativeModule>;
   private readonly turboModuleCache = new Map<string, unknown>();
-  private frames: ReadonlyMap<ShadowNode, Frame> | undefined;
+  private frames: ReadonlyMap<unknown, Frame> | undefined;
   private framesFor: ShadowNode | undefined;
+  private onScreen: ScreenFrames | undefined;
+  private root: ShadowNode | undefined;
+  /** Each scroll view's content offset, by tag. */
+  private readonly scrollOffsets = new Map<number, {x: number; y: number}>();
+  /** The frame each listening view last heard of, by tag. */
+  private readonly lastLayout = new Map<number, string>();
   /** Listeners iOS's `RCTEventEmitter` counts through addListener/removeListeners. */
   private iosListenerCount = 0;
   private nextTouchId = 1;
@@ -95,12 +107,17 @@ export class HeadlessApp {
     this.platform = options.platform;
     this.host = options.host;
     this.screen = {...DEFAULT_SCREEN, ...options.screen};
-    const components = new Set<string>([...CORE_COMPONENTS[this.platform], GAME_VIEW_NAME, 'RNCWebView']);
+    const components = new Set<string>([...CORE_COMPONENTS[this.platform], ...(options.hostComponents ?? [GAME_VIEW_NAME, 'RNCWebView'])]);
     this.fabric = new FabricUIManager({
       components,
       onCommit: () => {
         this.frames = undefined;
+        this.onScreen = undefined;
+        if (this.options.layout) {
+          this.loop.schedule(() => this.emitLayoutEvents(), 0, 'layout events');
+        }
       },
+      nodeAtPoint: (x, y) => this.hitTest(x, y),
       onCommand: (node, command, args) => this.onCommand(node, command, args),
       frameOf: node => this.frameOf(node),
     });
@@ -120,7 +137,7 @@ export class HeadlessApp {
       dom: this.domModule(),
     });
     this.hostModules = this.wrapHostModules();
-    this.installGlobals();
+    this.installGlobals(components);
   }
 
   // ---- the JS runtime ----------------------------------------------------------------------------
@@ -159,7 +176,7 @@ export class HeadlessApp {
     }
   }
 
-  private installGlobals(): void {
+  private installGlobals(components: ReadonlySet<string>): void {
     const g = this.evaluate<Record<string, unknown>>('globalThis');
     const loop = this.loop;
     const console = {
@@ -172,7 +189,7 @@ export class HeadlessApp {
       groupEnd: () => undefined,
       groupCollapsed: () => undefined,
       error: (...args: unknown[]) => {
-        this.errors.push({message: args.map(String).join(' '), stack: '', fatal: false});
+        this.consoleErrors.push(args.map(String).join(' '));
       },
     };
     const timers = new Map<number, number>();
@@ -247,7 +264,39 @@ export class HeadlessApp {
       clearInterval: clear,
       requestAnimationFrame: requestAnimationFrameFn,
       cancelAnimationFrame: clear,
+      // ReactCommon/react/nativemodule/core/ReactCommon/NativeComponentRegistryBinding.cpp: whether the
+      // host has a native component of that name.
+      __nativeComponentRegistry__hasComponent: (name: unknown) => typeof name === 'string' && components.has(componentNameByReactViewName(name)),
+      // The JSI clock RN reads for performance.now() and the bundle's start time.
+      nativePerformanceNow: () => loop.now(),
       __DEV__: false,
+    });
+    if (this.options.countModules) {
+      this.countModuleFactories(g);
+    }
+  }
+
+  /**
+   * Metro's module system defines each module with `__d(factory, id, deps)` and runs the factory on its
+   * first `require`; wrapping the factories as they are defined counts the modules that ran.
+   */
+  private countModuleFactories(g: Record<string, unknown>): void {
+    let define: unknown;
+    Object.defineProperty(g, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (metroDefine: (factory: unknown, ...rest: unknown[]) => void) => {
+        define = (factory: unknown, ...rest: unknown[]) => {
+          const counted =
+            typeof factory === 'function'
+              ? (...args: unknown[]) => {
+                  this.modulesRun += 1;
+                  return (factory as (...a: unknown[]) => unknown)(...args);
+                }
+              : factory;
+          metroDefine(counted, ...rest);
+        };
+      },
     });
   }
 
@@ -325,7 +374,11 @@ export class HeadlessApp {
   private onException(data: unknown): void {
     const record = (typeof data === 'object' && data !== null ? data : {}) as {message?: unknown; stack?: unknown; isFatal?: unknown; originalMessage?: unknown};
     const frames = Array.isArray(record.stack) ? (record.stack as {methodName?: unknown; file?: unknown; lineNumber?: unknown; column?: unknown}[]) : [];
-    const stack = frames.map(f => `    at ${String(f.methodName ?? '?')} (${String(f.file ?? '?')}:${String(f.lineNumber ?? '?')}:${String(f.column ?? '?')})`).join('\n');
+    // RN parses the stack with 0-based columns (Libraries/Core/Devtools/parseErrorStack.js); a stack line counts from 1.
+    const stack = frames
+      // A frame without a function name reaches RN's parser as "at file:line:column" and keeps the "at".
+      .map(f => `    at ${String(f.methodName ?? '?')} (${String(f.file ?? '?').replace(/^\s*at\s+/, '')}:${String(f.lineNumber ?? '?')}:${typeof f.column === 'number' ? f.column + 1 : '?'})`)
+      .join('\n');
     this.errors.push({message: String(record.originalMessage ?? record.message ?? 'unknown error'), stack, fatal: record.isFatal === true});
   }
 
@@ -530,31 +583,121 @@ export class HeadlessApp {
     return this.fabric.committed.get(SURFACE_ID) ?? [];
   }
 
-  /** The committed tree under one root node (the layout module's input). */
+  /** The committed tree under one root node (the layout module's input), the same object until the next commit. */
   rootNode(): ShadowNode {
-    return {tag: SURFACE_ID, viewName: 'RootView', rootTag: SURFACE_ID, props: {}, children: this.tree(), instanceHandle: null};
+    const children = this.tree();
+    if (this.root?.children !== children) {
+      this.root = {tag: SURFACE_ID, viewName: 'RootView', rootTag: SURFACE_ID, props: {}, children, instanceHandle: null};
+    }
+    return this.root;
   }
 
-  private layoutFrames(): ReadonlyMap<ShadowNode, Frame> | undefined {
+  /** Whether frames are known: the host was given a layout. */
+  hasLayout(): boolean {
+    return this.options.layout !== undefined;
+  }
+
+  /** The layout's absolute frames of the committed tree (before scrolling), once per commit. */
+  private layoutFrames(): ReadonlyMap<unknown, Frame> | undefined {
     if (!this.options.layout) {
       return undefined;
     }
     const root = this.rootNode();
-    if (!this.frames || this.framesFor?.children !== root.children) {
+    if (!this.frames || this.framesFor !== root) {
       this.frames = this.options.layout(root, this.screen, this.platform);
       this.framesFor = root;
+      this.onScreen = undefined;
     }
     return this.frames;
   }
 
-  /** The frame of the committed node with this node's tag. */
-  frameOf(node: ShadowNode): Frame | undefined {
-    const frames = this.layoutFrames();
-    if (!frames) {
+  /** Frames on the screen, with the scroll views' offsets applied. */
+  screenFrames(): ScreenFrames | undefined {
+    const laidOut = this.layoutFrames();
+    if (!laidOut) {
       return undefined;
     }
-    const committed = this.findByTag(node.tag);
-    return committed ? frames.get(committed) : undefined;
+    this.onScreen ??= screenFrames(this.rootNode(), laidOut, node => this.scrollOffsets.get(node.tag) ?? {x: 0, y: 0});
+    return this.onScreen;
+  }
+
+  /** The on-screen frame of the committed node with this node's tag. */
+  frameOf(node: ShadowNode): Frame | undefined {
+    const frames = this.screenFrames();
+    const committed = frames ? this.findByTag(node.tag) : undefined;
+    return committed ? frames?.get(committed) : undefined;
+  }
+
+  /** The view a finger at (x, y) on the screen lands on. */
+  hitTest(x: number, y: number): ShadowNode | undefined {
+    const frames = this.screenFrames();
+    return frames ? hitTest(this.rootNode(), frames, this.platform, x, y) : undefined;
+  }
+
+  scrollOffset(scrollView: ShadowNode): {x: number; y: number} {
+    return this.scrollOffsets.get(scrollView.tag) ?? {x: 0, y: 0};
+  }
+
+  /**
+   * Scrolls a scroll view's content to an offset and sends the scroll event the native view sends
+   * (ReactCommon/react/renderer/components/scrollview/ScrollEvent.cpp: contentOffset, contentInset,
+   * contentSize, layoutMeasurement, zoomScale, timestamp).
+   */
+  scrollTo(scrollView: ShadowNode, offset: {x: number; y: number}): void {
+    const laidOut = this.layoutFrames();
+    const frame = laidOut?.get(scrollView);
+    // iOS keeps the pull-to-refresh control inside the scroll view, before the content (Libraries/
+    // Components/ScrollView/ScrollView.js); the content container is the last child on both platforms.
+    const content = scrollView.children.at(-1);
+    const contentFrame = content ? laidOut?.get(content) : undefined;
+    if (!frame || !contentFrame) {
+      throw new Error(`${scrollView.viewName} has no frame to scroll`);
+    }
+    const clamped = {
+      x: Math.max(0, Math.min(offset.x, contentFrame.width - frame.width)),
+      y: Math.max(0, Math.min(offset.y, contentFrame.height - frame.height)),
+    };
+    this.scrollOffsets.set(scrollView.tag, clamped);
+    this.onScreen = undefined;
+    const payload = {
+      contentOffset: clamped,
+      contentInset: {top: 0, left: 0, bottom: 0, right: 0},
+      contentSize: {width: contentFrame.width, height: contentFrame.height},
+      layoutMeasurement: {width: frame.width, height: frame.height},
+      zoomScale: 1,
+      timestamp: this.loop.now(),
+      target: scrollView.tag,
+    };
+    this.loop.schedule(() => this.guard(() => this.fabric.dispatch(scrollView, 'scroll', this.toJs(payload), 'continuous')), 0, 'scroll');
+  }
+
+  /**
+   * After a commit the phone lays the tree out and sends `topLayout` with the frame relative to the
+   * parent to every view that listens (props.onLayout) and whose frame changed since it last heard
+   * (ReactCommon/react/renderer/mounting/ShadowTree.cpp emitLayoutEvents, components/view/
+   * BaseViewEventEmitter.cpp onLayout).
+   */
+  private emitLayoutEvents(): void {
+    const laidOut = this.layoutFrames();
+    if (!laidOut) {
+      return;
+    }
+    const walk = (node: ShadowNode, parent: Frame | undefined) => {
+      if (node.props.display === 'none') {
+        return;
+      }
+      const frame = laidOut.get(node);
+      if (frame && node.props.onLayout) {
+        const relative = {x: frame.x - (parent?.x ?? 0), y: frame.y - (parent?.y ?? 0), width: frame.width, height: frame.height};
+        const key = `${relative.x},${relative.y},${relative.width},${relative.height}`;
+        if (this.lastLayout.get(node.tag) !== key) {
+          this.lastLayout.set(node.tag, key);
+          this.guard(() => this.fabric.dispatch(node, 'layout', this.toJs({layout: relative, target: node.tag}), 'default'));
+        }
+      }
+      node.children.forEach(child => walk(child, frame ?? parent));
+    };
+    walk(this.rootNode(), undefined);
   }
 
   findByTag(tag: number): ShadowNode | undefined {

@@ -16,6 +16,33 @@ function describe(node: ShadowNode): string {
   return typeof name === 'string' ? `${node.viewName}[${name}]` : node.viewName;
 }
 
+interface ViewConfig {
+  validAttributes?: Record<string, unknown>;
+  bubblingEventTypes?: Record<string, {phasedRegistrationNames?: Record<string, string>}>;
+  directEventTypes?: Record<string, {registrationName?: string}>;
+}
+
+/**
+ * The props React gave a host component and the view config it rendered it with: the fiber's
+ * `memoizedProps` and its instance's `canonical.viewConfig` (Libraries/Renderer/implementations/
+ * ReactFabric-prod.js keeps both). Only the attributes and events of the view config reach the phone
+ * (ReactNativeAttributePayload's createAttributePayload).
+ */
+function propsDropped(node: ShadowNode): string[] {
+  const fiber = node.instanceHandle as {memoizedProps?: unknown; stateNode?: {canonical?: {viewConfig?: ViewConfig}}} | null;
+  const props = fiber?.memoizedProps;
+  const config = fiber?.stateNode?.canonical?.viewConfig;
+  if (typeof props !== 'object' || props === null || !config) {
+    return [];
+  }
+  const events = new Set<string>([
+    ...Object.values(config.directEventTypes ?? {}).flatMap(type => (type.registrationName ? [type.registrationName] : [])),
+    ...Object.values(config.bubblingEventTypes ?? {}).flatMap(type => Object.values(type.phasedRegistrationNames ?? {})),
+  ]);
+  const attributes = config.validAttributes ?? {};
+  return Object.keys(props).filter(key => key !== 'children' && key !== 'ref' && !(key in attributes) && !events.has(key));
+}
+
 const isRipple = (value: unknown): value is {type: unknown; color?: unknown} =>
   typeof value === 'object' && value !== null && (value as {type?: unknown}).type === 'RippleAndroid';
 
@@ -46,6 +73,13 @@ export function checkRules(app: HeadlessApp): RuleFindings {
         // A native input keeps the keyboard while it is focused, whatever JS draws over it
         // (ReactEditText / RCTTextInputComponentView stay first responder until blurred).
         faults.push(new NativeFault('focused input on a covered screen', here, `${describe(node)} keeps the keyboard while ${covered} hides it`));
+      }
+      if (node.viewName === GAME_VIEW_NAME) {
+        // The app's own native component: whatever it passes must be in its view config, or the host's
+        // view never receives it (a property never set, an event never delivered).
+        for (const prop of propsDropped(node)) {
+          faults.push(new NativeFault('prop dropped by the view config', here, `${describe(node)} is given "${prop}", which its view config does not list: it never reaches the phone`));
+        }
       }
       if (app.platform === 'android') {
         for (const prop of ['nativeBackgroundAndroid', 'nativeForegroundAndroid']) {

@@ -3,7 +3,9 @@ import type {Scenario} from '../sim/host/scenario';
 import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract';
 import type {HeadlessPlatform, NativeFault, Screen, ShadowNode} from './host';
 import {HeadlessApp} from './host';
+import {layout} from './layout';
 import {checkRules} from './rules';
+import {SCROLL_VIEWS} from './screen';
 
 export interface SessionOptions {
   platform: HeadlessPlatform;
@@ -14,6 +16,8 @@ export interface SessionOptions {
   scenario: Scenario;
   root: string;
   screen?: Partial<Screen>;
+  /** The host's own native components, when not the usual ones (see HeadlessOptions). */
+  hostComponents?: readonly string[];
   /** Maps a stack of the bundle back to the sources, for failures. */
   mapStack?: (stack: string) => string;
 }
@@ -31,6 +35,12 @@ const isTextView = (node: ShadowNode): boolean => node.viewName === 'RCTText' ||
 /** Whether the user can see a node's subtree: no ancestor is transparent or hidden. */
 function hides(node: ShadowNode): boolean {
   return node.props.opacity === 0 || node.props.display === 'none';
+}
+
+function describeNode(node: ShadowNode): string {
+  const name = node.props.testID ?? node.props.accessibilityLabel;
+  const text = textOf(node);
+  return `${node.viewName}${typeof name === 'string' ? `[${name}]` : ''}${text ? ` "${text}"` : ''}`;
 }
 
 /** Interaction can reach a node unless an ancestor (or the node) says pointerEvents none / box-only. */
@@ -71,6 +81,11 @@ export class HeadlessSession {
       host: this.host,
       root: options.root,
       screen: options.screen,
+      hostComponents: options.hostComponents,
+      // Yoga's frames of the committed tree, as the phone lays it out (headless/layout; its engine is
+      // loaded once with `await loadLayoutEngine()`).
+      layout: (root, screen, platform) =>
+        layout(root, {platform, width: screen.width, height: screen.height, fontScale: screen.fontScale, pointScaleFactor: screen.scale}),
     });
   }
 
@@ -79,8 +94,9 @@ export class HeadlessSession {
     this.app.load();
     this.app.start('Main');
     this.settle();
-    if (this.app.tree().length === 0) {
-      throw new Error(`${this.options.platform} bundle drew nothing: Main committed no view (${this.app.fabric.commits} commits)`);
+    // RN's own AppContainer wraps the app in views of its own; content is anything else.
+    if (!this.visibleNodes().some(({node}) => node.viewName !== 'RCTView')) {
+      throw new Error(`${this.options.platform} bundle drew nothing: Main committed no text, picture or other native view (${this.app.fabric.commits} commits)`);
     }
     return this;
   }
@@ -103,6 +119,12 @@ export class HeadlessSession {
     const error = this.app.errors[0];
     if (error) {
       const failure = new Error(`${this.options.platform} bundle failed at "${this.where()}": ${error.message}\n${map(error.stack)}`);
+      failure.stack = failure.message;
+      throw failure;
+    }
+    const logged = this.app.consoleErrors[0];
+    if (logged !== undefined) {
+      const failure = new Error(`${this.options.platform} bundle logged an error at "${this.where()}": ${logged}`);
       failure.stack = failure.message;
       throw failure;
     }
@@ -176,23 +198,41 @@ export class HeadlessSession {
    * in the bundle decide what the tap does.
    */
   tap(target: string | RegExp | ShadowNode, settleMs = 2000): this {
-    const node = typeof target === 'object' && !(target instanceof RegExp) ? target : this.find(target);
-    const path = this.app.pathTo(node.tag);
+    const wanted = typeof target === 'object' && !(target instanceof RegExp) ? target : this.find(target);
+    const path = this.app.pathTo(wanted.tag);
     if (!path) {
-      throw new Error(`${this.options.platform}: ${node.viewName} is not on screen`);
+      throw new Error(`${this.options.platform}: ${wanted.viewName} is not on screen`);
     }
-    if (path.some((ancestor, i) => blocksTouches(ancestor, i === path.length - 1))) {
-      throw new Error(`${this.options.platform}: ${node.viewName} "${textOf(node)}" takes no touches (pointerEvents)`);
+    let node = wanted;
+    let point: {x: number; y: number} | undefined;
+    if (this.app.hasLayout()) {
+      // A person scrolls the control into view, puts a finger on its middle, and the phone gives the
+      // touch to whatever view is on top there.
+      this.reveal(wanted);
+      const frame = this.app.frameOf(wanted);
+      if (!frame || frame.width <= 0 || frame.height <= 0) {
+        throw new Error(`${this.options.platform}: ${describeNode(wanted)} has no size on screen`);
+      }
+      point = {x: frame.x + frame.width / 2, y: frame.y + frame.height / 2};
+      const hit = this.app.hitTest(point.x, point.y);
+      if (!hit || !this.app.pathTo(hit.tag)?.includes(this.app.findByTag(wanted.tag)!)) {
+        throw new Error(
+          `${this.options.platform}: a tap on the middle of ${describeNode(wanted)} (${point.x.toFixed(0)}, ${point.y.toFixed(0)}) lands on ${hit ? describeNode(hit) : 'nothing that takes touches'}`,
+        );
+      }
+      node = hit;
+    } else if (path.some((ancestor, i) => blocksTouches(ancestor, i === path.length - 1))) {
+      throw new Error(`${this.options.platform}: ${describeNode(wanted)} takes no touches (pointerEvents)`);
     }
     const frame = this.app.frameOf(node) ?? {x: 0, y: 0, width: 0, height: 0};
-    const point = {x: frame.x + frame.width / 2, y: frame.y + frame.height / 2};
+    const at = point ?? {x: frame.x + frame.width / 2, y: frame.y + frame.height / 2};
     const touch = (timestamp: number) => ({
-      locationX: point.x - frame.x,
-      locationY: point.y - frame.y,
-      pageX: point.x,
-      pageY: point.y,
-      screenX: point.x,
-      screenY: point.y,
+      locationX: at.x - frame.x,
+      locationY: at.y - frame.y,
+      pageX: at.x,
+      pageY: at.y,
+      screenX: at.x,
+      screenY: at.y,
       identifier: 0,
       target: node.tag,
       timestamp,
@@ -211,6 +251,45 @@ export class HeadlessSession {
     const up = touch(this.app.loop.now());
     send('touchEnd', [], up);
     return this.settle(settleMs);
+  }
+
+  /** Scrolls every scroll view around a node, innermost first, until the node is inside it. */
+  private reveal(node: ShadowNode): void {
+    const path = this.app.pathTo(node.tag) ?? [];
+    for (const scrollView of path.filter(ancestor => SCROLL_VIEWS.has(ancestor.viewName)).reverse()) {
+      const view = this.app.frameOf(scrollView);
+      const frame = this.app.frameOf(node);
+      if (!view || !frame) {
+        continue;
+      }
+      const horizontal = scrollView.props.horizontal === true || scrollView.viewName === 'AndroidHorizontalScrollView';
+      const [start, size, viewStart, viewSize] = horizontal ? [frame.x, frame.width, view.x, view.width] : [frame.y, frame.height, view.y, view.height];
+      if (start >= viewStart && start + size <= viewStart + viewSize) {
+        continue;
+      }
+      const offset = this.app.scrollOffset(scrollView);
+      const by = start + size / 2 - (viewStart + viewSize / 2);
+      this.app.scrollTo(scrollView, horizontal ? {x: offset.x + by, y: offset.y} : {x: offset.x, y: offset.y + by});
+      this.settle();
+    }
+  }
+
+  /**
+   * Scrolls a list to its end, as a person flicks to the bottom: the innermost visible scroll view
+   * (or the one with this testID) goes to the end of its content. Returns whether it moved.
+   */
+  scrollToEnd(testID?: string): boolean {
+    const scrollView = this.visibleNodes()
+      .map(({node}) => node)
+      .filter(node => SCROLL_VIEWS.has(node.viewName) && (testID === undefined || node.props.testID === testID))
+      .at(-1);
+    if (!scrollView) {
+      throw new Error(`${this.options.platform}: no scroll view${testID ? ` "${testID}"` : ''} on screen`);
+    }
+    const before = this.app.scrollOffset(scrollView);
+    this.app.scrollTo(scrollView, {x: before.x, y: Number.MAX_SAFE_INTEGER});
+    this.settle();
+    return this.app.scrollOffset(scrollView).y !== before.y;
   }
 
   /**

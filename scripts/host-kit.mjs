@@ -1,8 +1,11 @@
-// `npm run host-kit [-- --out DIR]`: the host kit. React Native's own codegen turns the typed sources of
-// every host piece the bundle uses (host-kit/Native*.ts and the game view's declaration) into the Java
-// and JNI interfaces an Android host implements and the Objective-C++ ones an iOS host conforms to, and
-// writes them with a README for the host team into build/host-kit/.
-import {mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
+// `npm run host-kit [-- --out DIR] [--public-key PEM]`: the host kit. React Native's own codegen turns
+// the typed sources of every host piece the bundle uses (host-kit/Native*.ts and the game view's
+// declaration) into the Java and JNI interfaces an Android host implements and the Objective-C++ ones an
+// iOS host conforms to, and writes them into build/host-kit/ with a README for the host team, the sample
+// Android host (host-kit/android/sample), an iOS podspec, the three fonts, and the public key packages
+// are signed with (`--public-key`, or the environment's TOVANA_PACKAGE_PUBLIC_KEY_FILE).
+import {createPublicKey} from 'node:crypto';
+import {cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import {dirname, join, relative, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -13,6 +16,9 @@ const {combineSchemas} = require('@react-native/codegen/lib/cli/combine/combine-
 // The executor React Native's Gradle plugin and CocoaPods scripts call, so the kit has the layout a
 // host's own codegen run gives.
 const {generateSpecFromInMemorySchema} = require('react-native/scripts/codegen/generate-specs-cli-executor.js');
+
+import {minimumOS} from './package.mjs';
+import {keyId} from './packageFormat.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,8 +44,11 @@ function filesUnder(dir) {
     });
 }
 
-const {values} = parseArgs({options: {out: {type: 'string', default: join(root, 'build', 'host-kit')}}});
+const {values} = parseArgs({
+  options: {out: {type: 'string', default: join(root, 'build', 'host-kit')}, 'public-key': {type: 'string'}},
+});
 const out = resolve(values.out);
+const publicKeyFile = values['public-key'] ?? process.env.TOVANA_PACKAGE_PUBLIC_KEY_FILE;
 
 const schema = combineSchemas(
   SOURCES.map(source => join(root, source)),
@@ -53,6 +62,51 @@ for (const platform of ['android', 'ios']) {
 }
 writeFileSync(join(out, 'schema.json'), `${JSON.stringify(schema, null, 2)}\n`);
 
+// Codegen writes every callback of the iOS protocol as non-null, even one the source declares nullable
+// (`DialogAction | null`): the bundle passes null for an empty dialog slot, and a host calling the
+// non-null block crashes, while clang refuses `_Nullable` in an implementation of a non-null method.
+// The header is inside NS_ASSUME_NONNULL, so the nullable ones are marked as such.
+const header = join(out, 'ios', LIBRARY_NAME, `${LIBRARY_NAME}.h`);
+let protocols = readFileSync(header, 'utf8');
+for (const module of Object.values(schema.modules).filter(item => item.type === 'NativeModule')) {
+  for (const method of module.spec.methods) {
+    for (const param of method.typeAnnotation.params) {
+      if (param.typeAnnotation.type === 'NullableTypeAnnotation' && param.typeAnnotation.typeAnnotation.type === 'FunctionTypeAnnotation') {
+        const written = `${param.name}:(RCTResponseSenderBlock)${param.name}`;
+        if (!protocols.includes(written)) {
+          throw new Error(`codegen wrote ${method.name}'s ${param.name} in a form this script does not know`);
+        }
+        protocols = protocols.replaceAll(written, `${param.name}:(RCTResponseSenderBlock _Nullable)${param.name}`);
+      }
+    }
+  }
+}
+writeFileSync(header, protocols);
+
+// What the kit carries beside the generated files.
+cpSync(join(root, 'host-kit', 'android', 'sample'), join(out, 'android', 'sample'), {recursive: true});
+const {version: appVersion} = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+writeFileSync(
+  join(out, 'ios', `${LIBRARY_NAME}.podspec`),
+  readFileSync(join(root, 'host-kit', 'ios', 'TovanaHost.podspec'), 'utf8').replaceAll('{{version}}', appVersion).replaceAll('{{library}}', LIBRARY_NAME).replaceAll('{{minimumIOS}}', minimumOS().ios.version),
+);
+mkdirSync(join(out, 'fonts'));
+for (const font of readdirSync(join(root, 'assets', 'fonts')).filter(name => /\.(ttf|txt)$/.test(name))) {
+  cpSync(join(root, 'assets', 'fonts', font), join(out, 'fonts', font));
+}
+let signing = 'This kit was made without a package key (`npm run host-kit -- --public-key <file>`): ask the team that signs the packages for theirs.';
+if (publicKeyFile) {
+  const key = createPublicKey(readFileSync(resolve(publicKeyFile), 'utf8'));
+  if (key.asymmetricKeyType !== 'ed25519') {
+    throw new Error(`${publicKeyFile} is a ${key.asymmetricKeyType} key, not Ed25519`);
+  }
+  const raw = key.export({format: 'der', type: 'spki'}).subarray(-32);
+  mkdirSync(join(out, 'signing'));
+  writeFileSync(join(out, 'signing', 'package-key.pem'), key.export({format: 'pem', type: 'spki'}));
+  writeFileSync(join(out, 'signing', 'package-key.json'), `${JSON.stringify({algorithm: 'Ed25519', keyId: keyId(key), publicKey: raw.toString('base64')}, null, 2)}\n`);
+  signing = `Packages are signed with the Ed25519 key \`${keyId(key)}\`: \`signing/package-key.pem\` (SPKI PEM) and \`signing/package-key.json\` (the raw 32-byte key in base64, for CryptoKit and Tink).`;
+}
+
 const pieces = Object.values(schema.modules).flatMap(module =>
   module.type === 'Component'
     ? Object.entries(module.components).map(
@@ -61,10 +115,10 @@ const pieces = Object.values(schema.modules).flatMap(module =>
       )
     : `- native module \`${module.moduleName}\`: ${module.spec.methods.map(method => `\`${method.name}\``).join(', ')}`,
 );
-const generated = filesUnder(out)
-  .map(path => relative(out, path))
-  .filter(path => path !== 'schema.json')
-  .map(path => `- \`${path}\``);
+const isGenerated = path => /^(android|ios)\//.test(path) && !path.startsWith('android/sample/') && !path.endsWith('.podspec');
+const written = filesUnder(out).map(path => relative(out, path));
+const generated = written.filter(isGenerated).map(path => `- \`${path}\``);
+const extras = written.filter(path => path !== 'schema.json' && path !== 'README.md' && !isGenerated(path)).map(path => `- \`${path}\``);
 const {version: reactNativeVersion} = require('react-native/package.json');
 const readme = readFileSync(join(root, 'host-kit', 'README.md'), 'utf8')
   .replaceAll('{{reactNative}}', reactNativeVersion)
@@ -73,7 +127,11 @@ const readme = readFileSync(join(root, 'host-kit', 'README.md'), 'utf8')
   .replaceAll('{{contract}}', relative(out, join(root, 'docs', 'host-contract.md')))
   .replaceAll('{{sources}}', SOURCES.map(source => `\`${source}\``).join(', '))
   .replaceAll('{{pieces}}', pieces.join('\n'))
-  .replaceAll('{{files}}', generated.join('\n'));
+  .replaceAll('{{files}}', generated.join('\n'))
+  .replaceAll('{{extras}}', extras.join('\n'))
+  .replaceAll('{{minimumIOS}}', minimumOS().ios.version)
+  .replaceAll('{{minSdk}}', String(minimumOS().android.apiLevel))
+  .replaceAll('{{signing}}', signing);
 writeFileSync(join(out, 'README.md'), readme);
 
 console.log(`host kit: ${generated.length} generated files and README.md in ${relative(process.cwd(), out) || '.'}`);

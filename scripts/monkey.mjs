@@ -189,8 +189,8 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
         const unseen = {showAction: quiet};
         // Each step of the strategy is one action, counted as it starts: a toucher's gesture ends (and
         // gremlins would log it) up to 1.5 s later, after the horde is done.
-        const counted = species => context => {
-          const act = species(context);
+        const counted = species => hordeContext => {
+          const act = species(hordeContext);
           return () => {
             count += 1;
             return act();
@@ -198,10 +198,10 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
         };
         // gremlins' form filler does nothing on a screen without a field (most of them); there the
         // step clicks instead, so every step acts on the app.
-        const fillOrClick = context => {
-          const fill = g.species.formFiller(unseen)(context);
-          const click = g.species.clicker(unseen)(context);
-          return () => (context.window.document.querySelector(fields) ? fill() : click());
+        const fillOrClick = hordeContext => {
+          const fill = g.species.formFiller(unseen)(hordeContext);
+          const click = g.species.clicker(unseen)(hordeContext);
+          return () => (hordeContext.window.document.querySelector(fields) ? fill() : click());
         };
         await g
           .createHorde({

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# What the browser tests need from the machine, installed from Debian's packages when it is missing:
-# Chromium, and a fallback font with the fullwidth plus sign of the lobby's reload control (the phone
-# fonts have it; Debian's default fonts do not). Safe to run again: it installs nothing that is there.
+# What the tests need from the machine, installed from Debian's packages when it is missing: Chromium
+# and a fallback font with the fullwidth plus sign of the lobby's reload control (the phone fonts have it;
+# Debian's default fonts do not) for the browser tests, and a JDK, whose javac compiles the host kit's
+# Java. Safe to run again: it installs nothing that is there.
 # Runs apt-get as root, or through sudo for any other user.
 set -euo pipefail
 
@@ -20,13 +21,17 @@ if ! { command -v fc-list >/dev/null 2>&1 && fc-list ':charset=ff0b' | grep -q .
   packages+=(fonts-droid-fallback)
 fi
 
+if ! command -v javac >/dev/null 2>&1; then
+  packages+=(default-jdk-headless)
+fi
+
 if [ "${#packages[@]}" -eq 0 ]; then
-  echo "Browser set-up: Chromium and the fallback font are in place"
+  echo "Set-up: Chromium, the fallback font and javac are in place"
   exit 0
 fi
 
 if ! command -v apt-get >/dev/null 2>&1; then
-  echo "Browser set-up: not a Debian machine; install ${packages[*]} yourself (or set CHROMIUM_PATH)." >&2
+  echo "Set-up: not a Debian machine; install ${packages[*]} yourself (or set CHROMIUM_PATH)." >&2
   echo "Without Chromium the browser tests are skipped, or fail when CI is set." >&2
   exit 0
 fi
@@ -34,13 +39,13 @@ fi
 as_root=()
 if [ "$(id -u)" -ne 0 ]; then
   if ! command -v sudo >/dev/null 2>&1; then
-    echo "Browser set-up: missing ${packages[*]}; installing needs root, and there is no sudo here" >&2
+    echo "Set-up: missing ${packages[*]}; installing needs root, and there is no sudo here" >&2
     exit 1
   fi
   as_root=(sudo)
 fi
 
-echo "Browser set-up: installing ${packages[*]} from Debian's packages"
+echo "Set-up: installing ${packages[*]} from Debian's packages"
 # A fresh machine has no package lists yet, so apt-get would find no chromium.
 "${as_root[@]}" apt-get update -qq
 "${as_root[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${packages[@]}" >/dev/null

@@ -3,7 +3,7 @@
 // outside, so every check answers with sentences and never throws.
 import {parse} from '@babel/parser';
 
-import {packageProblems, readPackage, sha256} from './packageFormat.mjs';
+import {checkPackage, sha256} from './packageFormat.mjs';
 
 /** At most this many module names in one sentence; the rest are counted. */
 const NAMED = 12;
@@ -178,22 +178,19 @@ export function pairManifestProblems(base, business) {
 /**
  * Everything wrong with a base and a business bundle archive as a pair, as sentences; an empty list
  * means a host may keep the base and run the business bundle on it. Each archive passes the package
- * check on its own, the manifests fit (`pairManifestProblems`), they say what the bundles hold, and
- * every module the business bundle requires is in the base or in itself (`closureProblems`).
+ * check on its own (`options` as for `checkPackage`: the platform, the host's key), the manifests fit
+ * (`pairManifestProblems`), they say what the bundles hold, and every module the business bundle
+ * requires is in the base or in itself (`closureProblems`).
  */
-export function pairProblems(baseArchive, businessArchive, {platform} = {}) {
-  const fileProblems = [
-    ...packageProblems(baseArchive, {platform}).map(problem => `base: ${problem}`),
-    ...packageProblems(businessArchive, {platform}).map(problem => `business bundle: ${problem}`),
-  ];
-  if (fileProblems.length > 0) {
-    return fileProblems;
+export function pairProblems(baseArchive, businessArchive, options) {
+  const base = checkPackage(baseArchive, options);
+  const business = checkPackage(businessArchive, options);
+  if (!base.manifest || !business.manifest) {
+    return [...base.problems.map(problem => `base: ${problem}`), ...business.problems.map(problem => `business bundle: ${problem}`)];
   }
-  const base = readPackage(baseArchive);
-  const business = readPackage(businessArchive);
   const problems = pairManifestProblems(base.manifest, business.manifest);
-  const baseBundle = base.files[base.manifest.bundle];
-  const businessBundle = business.files[business.manifest.bundle];
+  const baseBundle = base.files.get(base.manifest.bundle);
+  const businessBundle = business.files.get(business.manifest.bundle);
   if (sha256(baseBundle) !== base.manifest.sha256) {
     problems.push(`the base's content hash ${base.manifest.sha256} is not the sha256 of its bundle`);
   }

@@ -1,5 +1,6 @@
-import {execFileSync} from 'node:child_process';
-import {existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync} from 'node:fs';
+import {execFileSync, spawnSync} from 'node:child_process';
+import {generateKeyPairSync} from 'node:crypto';
+import {cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
 
@@ -13,10 +14,14 @@ const ROOT = join(__dirname, '..');
 // ---- One run of `npm run host-kit` into a folder of its own.
 
 let kit = '';
+const packageKey = generateKeyPairSync('ed25519').publicKey;
 
 beforeAll(() => {
   kit = mkdtempSync(join(tmpdir(), 'tovana-host-kit-'));
-  execFileSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', kit], {cwd: ROOT, stdio: 'pipe'});
+  const keyFile = join(kit, '..', `${kit.split('/').at(-1)}.pem`);
+  writeFileSync(keyFile, packageKey.export({format: 'pem', type: 'spki'}));
+  execFileSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', kit, '--public-key', keyFile], {cwd: ROOT, stdio: 'pipe'});
+  rmSync(keyFile);
 });
 
 afterAll(() => {
@@ -299,7 +304,8 @@ function objcType(shape: Shape): RegExp {
     case 'function':
       return /^RCTResponseSenderBlock$/;
     case 'nullable':
-      return objcType(shape.of);
+      // The bundle passes null for such a callback: the protocol must say so, or the host calls nil.
+      return shape.of.kind === 'function' ? /^RCTResponseSenderBlock _Nullable$/ : objcType(shape.of);
     case 'string':
     case 'literal':
       return /^NSString \*$/;
@@ -517,5 +523,76 @@ describe('npm run host-kit', () => {
       .map(path => path.slice(kit.length + 1))
       .filter(path => /^(android|ios)\//.test(path));
     expect(listed.sort()).toEqual(written.sort());
+  });
+});
+
+// ---- The Android side compiled as a host team builds it: the generated Java and the sample host against
+// stand-ins of React Native's Java signatures (host-kit/android/stand-ins), every lint warning an error.
+
+describe('the Android kit and its sample host', () => {
+  let work = '';
+  let standIns = '';
+
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'tovana-javac-'));
+    standIns = join(work, 'stand-ins');
+    const sources = filesUnder(join(ROOT, 'host-kit/android/stand-ins')).filter(path => path.endsWith('.java'));
+    execFileSync('javac', ['-nowarn', '-d', standIns, ...sources], {stdio: 'pipe'});
+  });
+
+  afterAll(() => {
+    rmSync(work, {recursive: true, force: true});
+  });
+
+  /** javac's exit status and messages for the kit's Java with the sample host's files changed by `edit`. */
+  function compile(edit: (sample: string) => void = () => {}) {
+    const sample = join(work, `sample-${readdirSync(work).length}`);
+    cpSync(join(kit, 'android/sample'), sample, {recursive: true});
+    edit(sample);
+    const sources = [...filesUnder(join(kit, 'android/java')), ...filesUnder(sample)].filter(path => path.endsWith('.java'));
+    const out = join(sample, 'classes');
+    mkdirSync(out);
+    const run = spawnSync('javac', ['-Xlint:all', '-Werror', '--release', '17', '-cp', standIns, '-d', out, ...sources], {encoding: 'utf8'});
+    return {status: run.status, messages: `${run.stdout}${run.stderr}`};
+  }
+
+  const rewrite = (file: string, from: string, to: string) => (sample: string) => {
+    const path = join(sample, 'com/tovana/arcade/sample', file);
+    const source = readFileSync(path, 'utf8');
+    expect(source).toContain(from);
+    writeFileSync(path, source.replace(from, to));
+  };
+
+  it('compiles with javac -Xlint:all -Werror and no message', () => {
+    expect(compile()).toEqual({status: 0, messages: ''});
+  });
+
+  it.each([
+    ['a misspelt operation', rewrite('AppModule.java', 'public void getTokenBalance(', 'public void getTokenBalanse('), /does not override|is not abstract and does not override/],
+    ['a wrong argument type', rewrite('AppModule.java', 'public void getGameHistory(ReadableMap param', 'public void getGameHistory(String param'), /does not override/],
+    ['a dialog action taken as non-null text', rewrite('MaterialAlertModule.java', '@Nullable Callback positiveAction)', 'String positiveAction)'), /does not override/],
+    ['a view manager without the generated interface', rewrite('GameViewManager.java', ' implements AppModuleManagerInterface<WebView>', ''), /incompatible types|cannot be applied|not within bound|does not override/],
+  ])('fails to compile a sample host with %s', (_, edit, message) => {
+    const {status, messages} = compile(edit);
+    expect(status).not.toBe(0);
+    expect(messages).toMatch(message);
+  });
+});
+
+describe('what the kit carries beside the generated files', () => {
+  it('the three fonts, the package key, and a podspec that turns the protocol warnings into errors', () => {
+    for (const face of hostNeeds().fontFaces) {
+      expect(readFileSync(join(kit, 'fonts', `${face}.ttf`)).equals(readFileSync(join(ROOT, 'assets/fonts', `${face}.ttf`)))).toBe(true);
+    }
+    const key = JSON.parse(readFileSync(join(kit, 'signing/package-key.json'), 'utf8'));
+    const raw = packageKey.export({format: 'der', type: 'spki'}).subarray(-32);
+    expect(key).toEqual({algorithm: 'Ed25519', keyId: expect.stringMatching(/^[0-9a-f]{16}$/), publicKey: raw.toString('base64')});
+    expect(readFileSync(join(kit, 'README.md'), 'utf8')).toContain(`Ed25519 key \`${key.keyId}\``);
+    const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
+    expect(podspec).not.toMatch(/\{\{\w+\}\}/);
+    for (const flag of ['-Werror=protocol', '-Werror=incomplete-implementation', '-Werror=mismatched-parameter-types']) {
+      expect(podspec.match(new RegExp(flag, 'g'))?.length).toBe(2);
+    }
+    expect(podspec).toContain('install_modules_dependencies(s)');
   });
 });

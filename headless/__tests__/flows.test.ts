@@ -7,6 +7,7 @@ import {paymentPickerCancelledScenario} from '../../sim/scenarios/reload';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform} from '../host';
+import {loadLayoutEngine} from '../layout';
 import {HeadlessSession} from '../session';
 import type {SplitPair} from '../splitPair';
 import {readSplitPair} from '../splitPair';
@@ -17,6 +18,8 @@ import {readSplitPair} from '../splitPair';
 
 const root = join(__dirname, '..', '..');
 
+beforeAll(loadLayoutEngine);
+
 /** The full package's bundle, or the split package's base and business bundle. */
 type Form = 'full' | 'split';
 const FORMS: readonly Form[] = ['full', 'split'];
@@ -24,16 +27,16 @@ const FORMS: readonly Form[] = ['full', 'split'];
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 const pairs = new Map<HeadlessPlatform, SplitPair>();
 
-function open(platform: HeadlessPlatform, form: Form, scenario: Scenario = defaultScenario): HeadlessSession {
+function open(platform: HeadlessPlatform, form: Form, scenario: Scenario = defaultScenario, hostComponents?: readonly string[]): HeadlessSession {
   if (form === 'split') {
     const pair = pairs.get(platform) ?? readSplitPair(platform, releaseFolder(root));
     pairs.set(platform, pair);
     const {business} = pair;
-    return new HeadlessSession({platform, bundle: business.code, sourceURL: business.sourceURL, base: pair.base, mapStack: business.mapStack, scenario, root}).start();
+    return new HeadlessSession({platform, bundle: business.code, sourceURL: business.sourceURL, base: pair.base, mapStack: business.mapStack, scenario, root, hostComponents}).start();
   }
   const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
   bundles.set(platform, bundle);
-  return new HeadlessSession({platform, bundle: bundle.code, sourceURL: bundle.sourceURL, mapStack: bundle.mapStack, scenario, root}).start();
+  return new HeadlessSession({platform, bundle: bundle.code, sourceURL: bundle.sourceURL, mapStack: bundle.mapStack, scenario, root, hostComponents}).start();
 }
 
 const FIRST_PRIZE = 'Wireless Earbuds';
@@ -84,6 +87,11 @@ describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(pl
     expect(app.visibleTexts()).toEqual(expect.arrayContaining(['Tovana Arcade', 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']));
   });
 
+  test('a host without the game view gets a message on the game screen instead of a crash', () => {
+    const app = open(platform, form, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
+    expect(app.visibleTexts()).toContain('The game cannot be shown in this version of the app.');
+  });
+
   test('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {
     const app = open(platform, form).tap('MY PRIZES');
     app.tap(FIRST_PRIZE);
@@ -112,6 +120,24 @@ describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(pl
     app.settle();
     expect(app.host.errorPrompts).toContain('The delivery service is busy. Please try again later.');
     expect(app.has('Submit')).toBe(true);
+  });
+
+  test.each([
+    ['HISTORY', 'GAME HISTORY', 'getGameHistory', 'GH900122'] as const,
+    ['TOVANA TOKEN', 'TOVANA TOKEN HISTORY', 'getTokenListing', undefined] as const,
+  ])('%s pages to the end of its 23 records as the list is scrolled, then stops asking', (entry, heading, op, lastText) => {
+    const app = open(platform, form).tap(entry);
+    expect(app.visibleTexts()).toContain(heading);
+    for (let flicks = 0; flicks < 20 && app.scrollToEnd(); flicks += 1) {
+      // Each flick to the bottom asks for the next page; the host's empty page ends the list.
+    }
+    const offsets = app.host.callsOf(op).map(call => (call.args[0] as {offSet: number}).offSet);
+    expect(offsets).toEqual([0, 5, 10, 15, 20, 25]);
+    if (lastText !== undefined) {
+      expect(app.visibleTexts()).toContain(lastText);
+    }
+    app.scrollToEnd();
+    expect(app.host.callsOf(op)).toHaveLength(offsets.length);
   });
 
   test('the terms page draws the host web view on the terms address, and nothing for a relative one', () => {

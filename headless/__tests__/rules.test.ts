@@ -3,11 +3,14 @@ import {join} from 'node:path';
 import {defaultScenario} from '../../sim/scenarios/default';
 import type {HeadlessPlatform} from '../host';
 import {BundleFailure} from '../host';
+import {loadLayoutEngine} from '../layout';
 import {HeadlessSession} from '../session';
 
 // Small bundles that talk to the native side directly, each breaking one rule the phone enforces.
 
 const root = join(__dirname, '..', '..');
+
+beforeAll(loadLayoutEngine);
 
 /** A bundle whose `Main` runs `body` with the UI manager as `ui` and a commit helper. */
 const bundleRunning = (body: string) => `
@@ -55,6 +58,16 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
        ui.dispatchCommand(input, 'focus', []);`,
       /focused input on a covered screen/,
     ],
+    [
+      'a game view prop its view config does not list',
+      // The fiber React hands the native side, with its props and the view config it rendered with.
+      `const fiber = {memoizedProps: {src: 'game.html', onGameStarted() {}, onGameOver() {}}, stateNode: {canonical: {viewConfig: {
+         validAttributes: {src: true}, directEventTypes: {topGameStarted: {registrationName: 'onGameStarted'}}}}}};
+       const set = ui.createChildSet(1);
+       ui.appendChildToSet(set, ui.createNode(2, 'AppModule', 1, {src: 'game.html'}, fiber));
+       ui.completeRoot(1, set);`,
+      /prop dropped by the view config \(AppModule\): AppModule is given "onGameOver"/,
+    ],
     ['an exception thrown by a task', `setTimeout(() => { throw new Error('late failure'); }, 10);`, /bundle failed at .*: late failure/],
   ];
 
@@ -77,7 +90,8 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
   });
 
   test('a Main that draws nothing', () => {
-    expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: Main committed no view \(1 commits\)/);
+    expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: .* \(1 commits\)/);
+    expect(() => run(platform, bundleRunning(`commit(view('RCTView', {}, view('RCTView', {})));`))).toThrow(/drew nothing/);
   });
 
   test('a bundle that throws while it loads, with its own message and place', () => {

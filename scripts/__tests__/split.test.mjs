@@ -1,14 +1,15 @@
 // The split package: builds the base and the business bundle of both platforms once, checks each pair
 // as a host would, and refuses pairs that do not fit. Run by `npm run package:check` (part of `npm test`).
 import assert from 'node:assert/strict';
+import {generateKeyPairSync} from 'node:crypto';
 import {mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {after, before, describe, test} from 'node:test';
 
 import {strFromU8, strToU8, unzipSync, zipSync} from 'fflate';
+import {runnerImport} from 'vite';
 
-import {compileBytecode} from '../package.mjs';
 import {MANIFEST, PLATFORMS, sha256} from '../packageFormat.mjs';
 import {releaseBundle} from '../releaseBundle.mjs';
 import {closureProblems, pairManifestProblems, pairProblems, readModules} from '../splitFormat.mjs';
@@ -16,13 +17,21 @@ import {BASE, BASE_ENTRY, buildSplitPackage} from '../splitPackage.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const out = mkdtempSync(join(tmpdir(), 'tovana-split-'));
-const needs = {nativeLibraries: ['react-native-webview']};
+const {privateKey, publicKey} = generateKeyPairSync('ed25519');
 const built = {};
+let needs;
+
+/** Builds one platform's pair into a folder of its own under `out`. */
+const build = (platform, name) => {
+  mkdirSync(join(out, name));
+  return buildSplitPackage({platform, stage: join(out, name, 'stage'), out: join(out, name), needs, privateKey});
+};
 
 before(
-  () => {
+  async () => {
+    needs = (await runnerImport(join(root, 'src', 'host', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
     for (const platform of Object.keys(PLATFORMS)) {
-      const pair = buildSplitPackage({root, platform, out: join(out, platform), needs, compileBytecode});
+      const pair = build(platform, platform);
       built[platform] = {
         base: readFileSync(pair.base.archive),
         business: readFileSync(pair.business.archive),
@@ -86,13 +95,14 @@ describe('the module check of a business bundle on a base', () => {
 for (const platform of Object.keys(PLATFORMS)) {
   describe(`the ${platform} split pair`, () => {
     test('passes the pair check', () => {
-      assert.deepEqual(pairProblems(built[platform].base, built[platform].business, {platform}), []);
+      assert.deepEqual(pairProblems(built[platform].base, built[platform].business, {platform, publicKey}), []);
     });
 
     test('the base names its version, libraries and content hash; the business bundle names that base', () => {
       const {baseManifest, businessManifest} = built[platform];
       const reactNative = JSON.parse(readFileSync(join(root, 'node_modules/react-native/package.json'), 'utf8')).version;
-      assert.equal(baseManifest.version, `${reactNative}-${BASE.revision}`);
+      assert.equal(baseManifest.version, BASE.version);
+      assert.equal(baseManifest.reactNative, reactNative);
       assert.deepEqual(Object.keys(baseManifest.libraries), BASE.libraries);
       const baseBundle = unpack(built[platform].base)[baseManifest.bundle];
       assert.equal(baseManifest.sha256, sha256(baseBundle));
@@ -100,12 +110,15 @@ for (const platform of Object.keys(PLATFORMS)) {
       assert.equal(businessManifest.bundle, PLATFORMS[platform].bundle);
     });
 
-    test('the business bundle holds the pictures, its bytecode and only modules, and runs index.js', () => {
-      const {businessManifest} = built[platform];
+    test('the business bundle holds the pictures, the fonts, its bytecode and only modules, and runs index.js', () => {
+      const {businessManifest, baseManifest} = built[platform];
       const files = businessManifest.files.map(file => file.path);
       const pictures = files.filter(path => PLATFORMS[platform].pictures.test(path));
       assert.ok(pictures.length > 0);
-      assert.deepEqual(files.filter(path => !pictures.includes(path)).sort(), [businessManifest.bundle, businessManifest.bytecode].sort());
+      const fonts = businessManifest.fonts.map(font => font.path);
+      assert.equal(fonts.length, needs.fontFaces.length);
+      assert.deepEqual(files.filter(path => !pictures.includes(path) && !fonts.includes(path)).sort(), [businessManifest.bundle, businessManifest.bytecode].sort());
+      assert.deepEqual(baseManifest.files.map(file => file.path).sort(), [baseManifest.bundle, baseManifest.bytecode].sort());
       const modules = readModules(strFromU8(unpack(built[platform].business)[businessManifest.bundle]));
       assert.deepEqual(modules.scripts, []);
       assert.equal(modules.runs.length, 1);
@@ -119,7 +132,7 @@ for (const platform of Object.keys(PLATFORMS)) {
 
 describe('building the base', () => {
   test('gives the same bytes twice, and no path of this machine', () => {
-    const again = buildSplitPackage({root, platform: 'android', out: join(out, 'again'), needs, compileBytecode});
+    const again = build('android', 'again');
     assert.ok(readFileSync(again.base.archive).equals(built.android.base));
     assert.ok(readFileSync(again.business.archive).equals(built.android.business));
     const bundle = strFromU8(unpack(built.android.base)[built.android.baseManifest.bundle]);
@@ -163,7 +176,7 @@ describe("a host's check of a pair", () => {
   const cases = [
     ['a base of another React Native', 'base', (_entries, manifest) => (manifest.reactNative = '0.84.0'), /needs a base of React Native 0\.85\.\d+, this base is of React Native 0\.84\.0/],
     ['a business bundle built against another base', 'business', (_entries, manifest) => (manifest.base.sha256 = '0'.repeat(64)), /was built against the base tovana-base .* \(sha256 0{64}\), not this one/],
-    ['a base for the other platform', 'base', (_entries, manifest) => (manifest.platform = 'ios'), /built for ios, not android/],
+    ['a base for the other platform', 'base', (_entries, manifest) => (manifest.platform = 'ios'), /base: built for ios, not android/],
     ['bytecode of another version', 'business', (_entries, manifest) => (manifest.hermes.bytecodeVersion += 1), /bytecode version \d+, the manifest says/],
     [
       'a base whose bundle lacks a module the business bundle requires',
@@ -193,7 +206,7 @@ describe("a host's check of a pair", () => {
   for (const [what, which, change, problem] of cases) {
     test(`refuses ${what}`, () => {
       const pair = which === 'base' ? [altered('base', change), built.android.business] : [built.android.base, altered('business', change)];
-      const problems = pairProblems(...pair, {platform: 'android'});
+      const problems = pairProblems(...pair, {platform: 'android', allowUnsigned: true});
       assert.ok(problems.some(text => problem.test(text)), `expected ${problem} in ${JSON.stringify(problems)}`);
     });
   }

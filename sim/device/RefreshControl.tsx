@@ -1,5 +1,5 @@
 // Stands in for react-native-web's RefreshControl in the simulator's build (see plugin.ts).
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useEffectEvent, useRef} from 'react';
 import type {RefreshControlProps} from 'react-native';
 import ActivityIndicator from 'react-native-web/dist/exports/ActivityIndicator/index.js';
 import View from 'react-native-web/dist/exports/View/index.js';
@@ -29,21 +29,20 @@ export default function RefreshControl(props: Props) {
     ...rest
   } = props;
   const box = useRef<View>(null);
-  const latest = useRef({enabled, onRefresh, refreshing});
-  latest.current = {enabled, onRefresh, refreshing};
+  const isRefreshing = useEffectEvent(() => refreshing);
+  const pull = useEffectEvent(() => {
+    // A phone's control does not start a second refresh while one is spinning.
+    if (enabled && !refreshing) {
+      onRefresh?.();
+    }
+  });
 
   useEffect(
     () =>
       addRefreshTarget({
         node: () => box.current as unknown as HTMLElement | null,
-        refreshing: () => latest.current.refreshing,
-        pull: () => {
-          const current = latest.current;
-          // A phone's control does not start a second refresh while one is spinning.
-          if (current.enabled && !current.refreshing) {
-            current.onRefresh?.();
-          }
-        },
+        refreshing: () => isRefreshing(),
+        pull: () => pull(),
       }),
     [],
   );

@@ -26,6 +26,7 @@ async function start(): Promise<void> {
     addEventListener: (name, handler) => host.addEventListener(name, handler),
     setBackDispatcher: () => undefined,
     log: line => console.log(line),
+    webNavigation: (url, outcome) => console.log(`Web page: ${outcome} ${url}`),
     mountGameView: (node, props) => {
       const draw = (src: string) => {
         node.textContent = `Game view: ${src || 'no game address'}`;

@@ -32,6 +32,7 @@ export type HostCallName =
   | 'MaterialAlertModule.alert'
   | 'ErrorPromptModule.show'
   | 'Host.defaultBack'
+  | 'Host.webNavigation'
   | `TovanaListener.${string}`
   | `GameView.${string}`;
 
@@ -192,6 +193,11 @@ export class FakeHost {
   /** A hardware back press that no handler of the app consumed reaches the host's own handling. */
   defaultBack(): void {
     this.record('Host.defaultBack', []);
+  }
+
+  /** The app's web page handed an address to the phone, or refused it. */
+  webNavigation(url: string, outcome: 'phone' | 'refused'): void {
+    this.record('Host.webNavigation', [url, outcome]);
   }
 
   /** Emits "RefreshTokenBalance" with the given balance. */

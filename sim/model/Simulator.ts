@@ -70,6 +70,7 @@ export class Simulator implements FrameSeam {
         load.backDispatcher = dispatch;
       },
       log: line => this.inspector.addDebug(line, 'app'),
+      webNavigation: (url, outcome) => host.webNavigation(url, outcome),
       mountGameView: (node, props) => this.pieces.mountGameView(node, props),
     };
     this.changed();

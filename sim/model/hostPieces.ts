@@ -39,6 +39,8 @@ const HOST_NOTES: Partial<Record<HostCallName, (args: unknown[]) => string>> = {
   gotoHelpPage: () => 'Host opens the help page',
   checkLogin: () => 'Host checks the login',
   'Host.defaultBack': () => 'Back reached the host: it leaves the mini-app',
+  'Host.webNavigation': ([url, outcome]) =>
+    outcome === 'phone' ? `The phone opens ${String(url)}` : `The web page may not open ${String(url)}`,
   didSelectReloadTokenHistoryWithRefNumber: args => {
     const request = args[0] as {relatedRecordRefNum?: unknown} | undefined;
     return `Host opens the eTax invoice of ${String(request?.relatedRecordRefNum ?? '(no reference)')}`;

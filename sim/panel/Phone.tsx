@@ -229,8 +229,7 @@ function PlacedBootFrame({boot, width, height}: {boot: BootFrame; width: number;
     }
   }, [boot]);
   useLayoutEffect(() => {
-    boot.frame.width = String(width);
-    boot.frame.height = String(height);
+    boot.resize(width, height);
   }, [boot, width, height]);
   return <div ref={slot} />;
 }

@@ -17,6 +17,8 @@ export interface BootFrame {
   readonly active: boolean;
   /** Moves the frame into the phone's screen, keeping its document, and takes away its stand-in stage. */
   place(screen: HTMLElement): void;
+  /** Gives the frame the phone's window size. */
+  resize(width: number, height: number): void;
 }
 
 interface MovableParent {
@@ -88,6 +90,10 @@ export function startBootFrame(sim: Simulator): BootFrame | undefined {
         target.moveBefore(frame, target.firstChild);
         standDown();
       }
+    },
+    resize(width, height) {
+      frame.width = String(width);
+      frame.height = String(height);
     },
   };
 }

@@ -1,4 +1,4 @@
-import {useEffect, useRef} from 'react';
+import {useEffect, useEffectEvent, useRef} from 'react';
 import {View} from 'react-native';
 
 import type {GameViewProps} from './contract';
@@ -9,8 +9,10 @@ import {webHost} from './webHost';
 export const GameView: GameViewComponent = (props: GameViewProps) => {
   const box = useRef<View>(null);
   const mounted = useRef<ReturnType<NonNullable<ReturnType<typeof webHost>>['mountGameView']>>(undefined);
-  const latest = useRef(props);
-  latest.current = props;
+  // The stand-in is drawn with the props of the draw that mounts it; later draws update it.
+  const mount = useEffectEvent((node: HTMLElement, host: NonNullable<ReturnType<typeof webHost>>) =>
+    host.mountGameView(node, props),
+  );
 
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
@@ -18,7 +20,7 @@ export const GameView: GameViewComponent = (props: GameViewProps) => {
     if (!node || !host) {
       return undefined;
     }
-    mounted.current = host.mountGameView(node, latest.current);
+    mounted.current = mount(node, host);
     return () => {
       mounted.current?.unmount();
       mounted.current = undefined;

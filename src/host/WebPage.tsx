@@ -1,5 +1,5 @@
 import type {ComponentType} from 'react';
-import {useCallback, useRef} from 'react';
+import {useCallback, useRef, useState} from 'react';
 import {Linking, Platform, StyleSheet, View} from 'react-native';
 import type {WebViewProps} from 'react-native-webview';
 
@@ -77,7 +77,16 @@ const PLATFORM_PROPS: WebViewProps =
  */
 export const WebPage: WebPageComponent = ({url}) => {
   const address = safeWebUrl(url);
-  const WebView = address === undefined ? null : loadWebView();
+  return address === undefined ? <BlankPage /> : <LoadedPage address={address} />;
+};
+
+function BlankPage() {
+  return <View style={styles.page} testID="web-page-blank" />;
+}
+
+/** The page of an address that may be loaded; the web view library is loaded with the first one. */
+function LoadedPage({address}: {address: string}) {
+  const [WebView] = useState(loadWebView);
   const lastTouch = useRef<number | undefined>(undefined);
 
   const noteTouch = useCallback(() => {
@@ -90,7 +99,10 @@ export const WebPage: WebPageComponent = ({url}) => {
     const outcome = decideWebNavigation(request);
     if (outcome === 'phone') {
       log(`Web page: ${request.url} handed to the phone`);
-      Linking.openURL(request.url).catch(() => log(`Web page: the phone could not open ${request.url}`));
+      // Deferred, so that a throw of its own can neither break the web view's answer nor go unseen.
+      Promise.resolve(request.url)
+        .then(target => Linking.openURL(target))
+        .catch(() => log(`Web page: the phone could not open ${request.url}`));
     } else if (outcome === 'refuse') {
       log(`Web page: refused ${request.url}`);
     }
@@ -101,8 +113,8 @@ export const WebPage: WebPageComponent = ({url}) => {
     log(`Web page: refused the download of ${String(field(event.nativeEvent, 'downloadUrl'))}`);
   }, []);
 
-  if (address === undefined || WebView === null) {
-    return <View style={styles.page} testID="web-page-blank" />;
+  if (WebView === null) {
+    return <BlankPage />;
   }
   return (
     <View style={styles.page} onTouchStart={noteTouch}>
@@ -124,7 +136,7 @@ export const WebPage: WebPageComponent = ({url}) => {
       />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: {flex: 1},

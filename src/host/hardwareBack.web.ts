@@ -1,4 +1,4 @@
-import {useLayoutEffect, useRef} from 'react';
+import {useEffectEvent, useLayoutEffect} from 'react';
 
 import type {BackHandlerFn} from './backDispatcher';
 import {createBackDispatcher} from './backDispatcher';
@@ -9,7 +9,6 @@ webHost()?.setBackDispatcher(() => dispatcher.press());
 
 /** Same as the native hook; the simulator's back button presses this dispatcher. */
 export function useHardwareBack(handler: BackHandlerFn): void {
-  const latest = useRef(handler);
-  latest.current = handler;
-  useLayoutEffect(() => dispatcher.add(() => latest.current()), []);
+  const onPress = useEffectEvent(() => handler());
+  useLayoutEffect(() => dispatcher.add(() => onPress()), []);
 }

@@ -9,7 +9,10 @@ import {MODULE_NAMES} from './contract';
  * One reload payment at a time, for the whole app: from the `reload` call until its answer, no other
  * payment starts, whichever confirmation screen asks (the person may go back during a payment, pick
  * a package again and pay from a new confirmation screen). The hold belongs to the host module that
- * took the payment, so a host installed afresh (a new load in the simulator) starts with none.
+ * took the payment, so a host installed afresh (a new load in the simulator, each test's host) starts
+ * with none. On a phone the module is one object for the runtime while anything holds it
+ * (`TurboModuleBinding::getModule` in ReactCommon caches its JS object weakly), and a pending payment
+ * holds it: the callback the host keeps refers to it.
  *
  * A payment whose answer never comes keeps the hold until the mini-app is loaded again: paying a second
  * time on a guess could take the money twice.

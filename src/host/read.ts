@@ -1,5 +1,3 @@
-
-
 /**
  * Typed readers for host data. Everything the host sends is `unknown` until read here; a reader never
  * throws and gives a plain fallback for an absent or wrong-typed field.
@@ -33,7 +31,7 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-function readBoolean(value: unknown): boolean | undefined {
+export function readBoolean(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
@@ -58,54 +56,7 @@ export function isReloadFailure(error: unknown): boolean {
   return isHostFailure(error) && error !== '';
 }
 
-/** The `data` record of a successful answer, or undefined when the answer failed or has none. */
-export function answerData(error: unknown, response: unknown): HostRecord | undefined {
-  if (isHostFailure(error)) {
-    return undefined;
-  }
-  return asRecord(field(response, 'data'));
-}
-
 /** The `reason` text of a host error record, or empty. */
 export function errorReason(error: unknown): string {
   return readText(field(error, 'reason'));
-}
-
-/** The balance of a balance answer or event `data`; anything but a number is no balance. */
-export function readTokenBalance(data: unknown): number | undefined {
-  return readNumber(field(data, 'tokenBalance'));
-}
-
-/** `loggedIn` of a login check answer: undefined when it failed or did not say. */
-export function readLoggedIn(error: unknown, response: unknown): boolean | undefined {
-  return readBoolean(answerData(error, response)?.loggedIn);
-}
-
-/** The parts of a game host list answer that the app uses, read from whatever the host sent. */
-export interface GameHostList {
-  campaignName: string;
-  campaignImagePath: string;
-  gameUrl: string;
-  urlTnc: string;
-  disableGameTokenReloadIOS: boolean;
-  disableGameTokenReloadAndroid: boolean;
-  /** The `allowedPaymentType` of every "Payment" entry, in list order; the last one wins in the store. */
-  paymentTypes: readonly unknown[];
-}
-
-/** Only the first campaign is played; a list that is empty, absent or not a list means no campaign. */
-export function readGameHostList(data: HostRecord): GameHostList {
-  const campaign = readList(data.gameDetails)?.[0];
-  const paymentTypes = (readList(data.allowedPayment) ?? [])
-    .filter(entry => field(entry, 'txnType') === 'Payment')
-    .map(entry => field(entry, 'allowedPaymentType'));
-  return {
-    campaignName: readText(field(campaign, 'campaignName')),
-    campaignImagePath: readText(field(campaign, 'campaignImagePath')),
-    gameUrl: readText(field(campaign, 'externalWebViewUrl')),
-    urlTnc: readText(data.urlGameTNC),
-    disableGameTokenReloadIOS: readBoolean(data.disableGameTokenReloadIOS) ?? false,
-    disableGameTokenReloadAndroid: readBoolean(data.disableGameTokenReloadAndroid) ?? false,
-    paymentTypes,
-  };
 }

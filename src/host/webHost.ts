@@ -12,6 +12,11 @@ export interface WebHost {
   /** The app hands the host its back dispatcher; the host calls it on a press (true: consumed). */
   setBackDispatcher(dispatch: () => boolean): void;
   log(line: string): void;
+  /**
+   * The web page asked for an address outside it: handed to the phone (what `Linking.openURL` does on
+   * a phone) or refused by the app's rule (`src/host/webNavigation.ts`).
+   */
+  webNavigation(url: string, outcome: 'phone' | 'refused'): void;
   /** Draws the game view stand-in into a node of the app's page. */
   mountGameView(node: HTMLElement, props: GameViewProps): {update(props: GameViewProps): void; unmount(): void};
 }

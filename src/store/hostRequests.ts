@@ -1,8 +1,8 @@
 import {useMemo} from 'react';
 
+import {balanceOfEvent, decodeGameHostList, decodeLoginCheck, decodeTokenBalance} from '../host/answers';
 import {AppModule} from '../host/appModule';
-import type {GameHostList} from '../host/read';
-import {answerData, field, readGameHostList, readLoggedIn, readTokenBalance} from '../host/read';
+import type {GameHostList} from '../host/records';
 import {
   setDisableGameTokenReloadAndroid,
   setDisableGameTokenReloadIOS,
@@ -27,9 +27,8 @@ export interface LoginOutcome {
   onLoggedOut?(): void;
 }
 
-/** A balance from an answer's or an event's `data`; anything but a number stores nothing. */
-function storeBalance(dispatch: AppDispatch, data: unknown): void {
-  const balance = readTokenBalance(data);
+/** A balance from an answer or an event; no balance stores nothing. */
+function storeBalance(dispatch: AppDispatch, balance: number | undefined): void {
   if (balance !== undefined) {
     dispatch(setTokenBalance(balance));
   }
@@ -43,11 +42,18 @@ function hostRequests(dispatch: AppDispatch) {
   return {
     /** Asks for the token balance and stores it. */
     tokenBalance(guard: AnswerGuard): void {
-      AppModule.getTokenBalance(guard((error, response) => storeBalance(dispatch, answerData(error, response))));
+      AppModule.getTokenBalance(
+        guard((error, response) => {
+          const answer = decodeTokenBalance(error, response);
+          if (answer.ok) {
+            storeBalance(dispatch, answer.value);
+          }
+        }),
+      );
     },
     /** Stores the balance of a "RefreshTokenBalance" event record. */
     balanceEvent(record: unknown): void {
-      storeBalance(dispatch, field(record, 'data'));
+      storeBalance(dispatch, balanceOfEvent(record));
     },
     /**
      * Asks for the game host list, stores the reload switches, the game address and the payment types,
@@ -56,11 +62,11 @@ function hostRequests(dispatch: AppDispatch) {
     gameHostList(guard: AnswerGuard, onList: (hostList: GameHostList) => void): void {
       AppModule.getGameHostList(
         guard((error, response) => {
-          const data = answerData(error, response);
-          if (!data) {
+          const answer = decodeGameHostList(error, response);
+          if (!answer.ok) {
             return;
           }
-          const hostList = readGameHostList(data);
+          const hostList = answer.value;
           onList(hostList);
           dispatch(setDisableGameTokenReloadIOS(hostList.disableGameTokenReloadIOS));
           dispatch(setDisableGameTokenReloadAndroid(hostList.disableGameTokenReloadAndroid));
@@ -73,10 +79,13 @@ function hostRequests(dispatch: AppDispatch) {
     checkLogin(guard: AnswerGuard, outcome: LoginOutcome): void {
       AppModule.checkLogin(
         guard((error, response) => {
-          const loggedIn = readLoggedIn(error, response);
-          if (loggedIn === true) {
+          const answer = decodeLoginCheck(error, response);
+          if (!answer.ok) {
+            return;
+          }
+          if (answer.value === true) {
             outcome.onLoggedIn();
-          } else if (loggedIn === false) {
+          } else if (answer.value === false) {
             outcome.onLoggedOut?.();
           }
         }),

@@ -23,6 +23,8 @@ export const palette = {
   /** The platform button's own named red: the title on iOS, the fill on Android. */
   namedRed: 'red',
   transparent: 'transparent',
+  /** Material's pressed highlight on light surfaces: black at 12 %. */
+  pressHighlight: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 export const colors = {
@@ -34,6 +36,7 @@ export const colors = {
   caption: palette.grey,
   link: palette.linkBlue,
   separator: palette.lightGrey,
+  ripple: palette.pressHighlight,
   panel: palette.white,
   shadow: palette.black,
   spinner: palette.grey,

@@ -9,6 +9,9 @@ import {defaultScenario} from '../../scenarios/default';
 import {noCampaignScenario} from '../../scenarios/home';
 import {addressOf, readAddress} from '../address';
 
+// The seam is the simulator's build's (`devtools.web.ts`); Jest builds the app as a phone does.
+jest.mock('../../../src/store/devtools', () => jest.requireActual('../../../src/store/devtools.web'));
+
 type Page = {__REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose};
 type Module = Record<string, (...args: unknown[]) => void>;
 

@@ -1,4 +1,5 @@
-import {answerData, isHostFailure, isReloadFailure} from '../read';
+import {decodeReload, decodeTokenBalance} from '../answers';
+import {errorReason, isHostFailure, isReloadFailure} from '../read';
 
 /** What the host may pass as the error of an answer, and how each answer and the payment read it. */
 describe('the error rule', () => {
@@ -21,6 +22,10 @@ describe('the error rule', () => {
   ])('%s', (_label, error, failedAnswer, failedPayment) => {
     expect(isHostFailure(error)).toBe(failedAnswer);
     expect(isReloadFailure(error)).toBe(failedPayment);
-    expect(answerData(error, {data: {tokenBalance: 5}})).toEqual(failedAnswer ? undefined : {tokenBalance: 5});
+    const reason = errorReason(error);
+    expect(decodeTokenBalance(error, {data: {tokenBalance: 5}})).toEqual(
+      failedAnswer ? {ok: false, reason} : {ok: true, value: 5},
+    );
+    expect(decodeReload(error)).toEqual(failedPayment ? {ok: false, reason} : {ok: true, value: undefined});
   });
 });

@@ -1,11 +1,12 @@
 import type {ReactElement} from 'react';
-import {memo, useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {memo, useCallback, useEffect, useMemo, useState} from 'react';
 import type {ImageSourcePropType, ListRenderItem} from 'react-native';
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
+import type {Decoded} from '../../host/answers';
 import {AppModule} from '../../host/appModule';
 import {getPlatformKind} from '../../host/platform';
-import type {HostRecord} from '../../host/read';
+import type {ScreenScope} from '../../host/useScreenScope';
 import {useScreenScope} from '../../host/useScreenScope';
 import type {Navigation} from '../../navigation/hooks';
 import {useNavigation} from '../../navigation/hooks';
@@ -16,59 +17,72 @@ import {ListRow} from '../../ui/ListRow';
 import {PlatformList} from '../../ui/scrolling';
 import {colors} from '../../ui/theme';
 import type {PagingEffect, PagingEvent, PagingState} from './pagingMachine';
-import {initialPagingState, pagingStep, readPage, viewOf} from './pagingMachine';
+import {initialPagingState, pageAnswer, pagingStep, viewOf} from './pagingMachine';
 
 /** The host operations that serve a history list page by page. */
 export type ListOperation = 'getGameHistory' | 'getPrizeListing' | 'getTokenListing';
 
-export interface PagedListControls {
-  state: PagingState<HostRecord>;
+/** Reads a page answer of the list's operation: the entries, undefined when the answer holds no list. */
+export type PageDecoder<E> = (error: unknown, response: unknown) => Decoded<readonly E[] | undefined>;
+
+export interface PagedListControls<E> {
+  state: PagingState<E>;
   onEndReached: () => void;
   onRefresh: () => void;
 }
 
 /**
- * Runs the paging of one list: the machine decides, this hook sends the host requests and starts the
- * timers. Once the screen is removed its state no longer moves and host answers are dropped; a timer
- * that fires later still sends its request, since the host expects it.
+ * The paging of one list outside React: the machine decides, the runner sends the host requests,
+ * starts the timers and keeps the machine's state of record, so events that arrive before React
+ * redraws see the latest state. Each new state is handed to `onChange`.
  */
-export function usePagedList(operation: ListOperation, resultField: string): PagedListControls {
-  const scope = useScreenScope();
-  const [state, setState] = useState(initialPagingState<HostRecord>);
-  // The machine's state of record: events that arrive before React redraws see the latest state.
-  const current = useRef(state);
+function createPagingRunner<E>(
+  operation: ListOperation,
+  decode: PageDecoder<E>,
+  scope: ScreenScope,
+  onChange: (state: PagingState<E>) => void,
+) {
+  let current = initialPagingState<E>();
+  const commit = scope.bind((next: PagingState<E>) => {
+    current = next;
+    onChange(next);
+  });
+  const handle = (event: PagingEvent<E>): void => {
+    const {state: next, effects} = pagingStep(current, event);
+    if (next !== current) {
+      commit(next);
+    }
+    effects.forEach(run);
+  };
+  const run = (effect: PagingEffect): void => {
+    if (effect.type === 'request') {
+      AppModule[operation](
+        effect.param,
+        scope.bind((error, response) =>
+          handle({
+            type: 'answer',
+            generation: effect.generation,
+            mode: effect.mode,
+            ...pageAnswer(decode(error, response)),
+          }),
+        ),
+      );
+    } else {
+      setTimeout(() => handle({type: 'timerFired', step: effect.step, generation: effect.generation}), effect.ms);
+    }
+  };
+  return handle;
+}
 
-  const dispatch = useMemo(() => {
-    const commit = scope.bind((next: PagingState<HostRecord>) => {
-      current.current = next;
-      setState(next);
-    });
-    const handle = (event: PagingEvent<HostRecord>): void => {
-      const {state: next, effects} = pagingStep(current.current, event);
-      if (next !== current.current) {
-        commit(next);
-      }
-      effects.forEach(run);
-    };
-    const run = (effect: PagingEffect): void => {
-      if (effect.type === 'request') {
-        AppModule[operation](
-          effect.param,
-          scope.bind((error, response) =>
-            handle({
-              type: 'answer',
-              generation: effect.generation,
-              mode: effect.mode,
-              ...readPage(error, response, resultField),
-            }),
-          ),
-        );
-      } else {
-        setTimeout(() => handle({type: 'timerFired', step: effect.step, generation: effect.generation}), effect.ms);
-      }
-    };
-    return handle;
-  }, [operation, resultField, scope]);
+/**
+ * Runs the paging of one list. Once the screen is removed its state no longer moves and host answers
+ * are dropped; a timer that fires later still sends its request, since the host expects it.
+ */
+export function usePagedList<E>(operation: ListOperation, decode: PageDecoder<E>): PagedListControls<E> {
+  const scope = useScreenScope();
+  const [state, setState] = useState(initialPagingState<E>);
+  // One runner for the life of the screen: a list's operation and decoder never change.
+  const [dispatch] = useState(() => createPagingRunner(operation, decode, scope, setState));
 
   useEffect(() => {
     dispatch({type: 'shown'});
@@ -94,22 +108,21 @@ export interface MemberRowContent {
 }
 
 /** One of the history lists: everything in which the three lists differ. */
-export interface PagedListMember {
+export interface PagedListMember<E> {
   operation: ListOperation;
-  /** The field of the answer's `data` that holds the page. */
-  resultField: string;
+  decode: PageDecoder<E>;
   title: string;
   noDataText: string;
   /** The row look of the records ("0" game, "1" prize, "2" token transaction). */
   rowType: string;
   /** "1" draws a line under each row. */
   lineFlag: string;
-  row(record: HostRecord): MemberRowContent;
+  row(entry: E): MemberRowContent;
   /**
-   * What a tapped row opens; rows do nothing on a tap without it. The record goes on exactly as the
-   * host sent it: the detail screens read fields the row does not show.
+   * What a tapped row opens; rows do nothing on a tap without it. The host's record goes on exactly as
+   * it came: the detail screens read fields the row does not show.
    */
-  tap?(navigation: Navigation, record: HostRecord): void;
+  tap?(navigation: Navigation, entry: E): void;
   background?: ImageSourcePropType;
   /** Shown under the title in the data view only. */
   titleAddition?: ReactElement;
@@ -119,13 +132,14 @@ export interface PagedListMember {
 
 const NO_DATA_VIEW_TYPE = '5';
 const NO_LINE = '0';
-const NO_RECORDS: readonly HostRecord[] = [];
-const NO_DATA_ROWS: readonly HostRecord[] = [{}];
+const NO_RECORDS: readonly never[] = [];
+/** The no-data view's one row, which shows the member's text. */
+const NO_DATA_ROWS: readonly null[] = [null];
 const EMPTY_ROW_DATA: ListRowData = {};
 
 // The host serves pages by offset and the rows only ever grow at the end or start over, so a row's
 // position is a stable key; reference numbers may repeat or be missing in host data.
-const keyOfPosition = (_record: HostRecord, index: number) => String(index);
+const keyOfPosition = (_entry: unknown, index: number) => String(index);
 
 function TitleRow({title, addition}: {title: string; addition?: ReactElement}) {
   return (
@@ -138,17 +152,15 @@ function TitleRow({title, addition}: {title: string; addition?: ReactElement}) {
   );
 }
 
-/** A record's row; redrawn only when its record changes, so a new page draws only its own rows. */
-const MemberRow = memo(function MemberRowView({
-  record,
-  member,
-  onTap,
-}: {
-  record: HostRecord;
-  member: PagedListMember;
-  onTap?: (record: HostRecord) => void;
-}) {
-  const {rowData, transactionType, texts} = member.row(record);
+interface MemberRowProps<E> {
+  entry: E;
+  member: PagedListMember<E>;
+  onTap?: (entry: E) => void;
+}
+
+/** An entry's row; redrawn only when its entry changes, so a new page draws only its own rows. */
+function MemberRowView<E>({entry, member, onTap}: MemberRowProps<E>) {
+  const {rowData, transactionType, texts} = member.row(entry);
   const row = (
     <ListRow
       rowData={rowData}
@@ -164,33 +176,36 @@ const MemberRow = memo(function MemberRowView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.filter(text => text !== '').join(', ')}
-      onPress={() => onTap(record)}>
+      onPress={() => onTap(entry)}>
       {row}
     </Pressable>
   );
-});
+}
+
+// memo's own type drops the component's type parameter; the props are compared the same way.
+const MemberRow = memo(MemberRowView) as typeof MemberRowView;
 
 /** The game history, prize and token lists: one paging behaviour, three members. */
-export function PagedList({member}: {member: PagedListMember}) {
-  const {state, onEndReached, onRefresh} = usePagedList(member.operation, member.resultField);
+export function PagedList<E>({member}: {member: PagedListMember<E>}) {
+  const {state, onEndReached, onRefresh} = usePagedList(member.operation, member.decode);
   const navigation = useNavigation();
   const {tap} = member;
 
   const onTap = useCallback(
-    (record: HostRecord) => {
+    (entry: E) => {
       if (tap !== undefined) {
-        tap(navigation, record);
+        tap(navigation, entry);
       }
     },
     [navigation, tap],
   );
 
-  const renderRecord = useCallback<ListRenderItem<HostRecord>>(
-    ({item}) => <MemberRow record={item} member={member} onTap={tap === undefined ? undefined : onTap} />,
+  const renderEntry = useCallback<ListRenderItem<E>>(
+    ({item}) => <MemberRow entry={item} member={member} onTap={tap === undefined ? undefined : onTap} />,
     [member, onTap, tap],
   );
 
-  const renderNoDataRow = useCallback<ListRenderItem<HostRecord>>(
+  const renderNoDataRow = useCallback<ListRenderItem<null>>(
     () => (
       <ListRow
         rowData={EMPTY_ROW_DATA}
@@ -206,11 +221,11 @@ export function PagedList({member}: {member: PagedListMember}) {
   let list: ReactElement;
   if (view === 'loading') {
     list = (
-      <PlatformList<HostRecord>
+      <PlatformList<E>
         key="loading"
         testID="paged-list"
         data={NO_RECORDS}
-        renderItem={renderRecord}
+        renderItem={renderEntry}
         ListHeaderComponent={<TitleRow title={member.title} />}
         ListFooterComponent={
           <ActivityIndicator size="large" color={colors.spinnerOnDark} style={styles.loading} testID="paged-list-loading" />
@@ -220,7 +235,7 @@ export function PagedList({member}: {member: PagedListMember}) {
     );
   } else if (view === 'noData') {
     list = (
-      <PlatformList<HostRecord>
+      <PlatformList<null>
         key="noData"
         testID="paged-list"
         data={NO_DATA_ROWS}
@@ -236,13 +251,13 @@ export function PagedList({member}: {member: PagedListMember}) {
     // so a first page shorter than the screen gives the end-reached notice at once. A list taken over
     // from the loading view waits for a scroll, which a list shorter than the screen cannot make.
     list = (
-      <PlatformList<HostRecord>
+      <PlatformList<E>
         key="data"
         parentView
         testID="paged-list"
         data={state.data}
         keyExtractor={keyOfPosition}
-        renderItem={renderRecord}
+        renderItem={renderEntry}
         ListHeaderComponent={<TitleRow title={member.title} addition={member.titleAddition} />}
         ListFooterComponent={
           loadingMore ? (

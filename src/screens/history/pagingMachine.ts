@@ -2,9 +2,8 @@
  * How the history lists load, page, refresh and report an empty result, without React: each event
  * gives the new state and the effects (host requests and one-shot timers) the hook has to run.
  */
+import type {Decoded} from '../../host/answers';
 import type {PagingParam} from '../../host/contract';
-import type {HostRecord} from '../../host/read';
-import {answerData, asRecord, isHostFailure, readList} from '../../host/read';
 
 export const PAGE_SIZE = 5;
 /** Delay of the first request after the screen is first shown. */
@@ -97,22 +96,17 @@ export function viewOf(state: PagingState<unknown>): PagedView {
 }
 
 /**
- * Reads a list answer: an error, no `data`, or a result field that is not a list count as what they
- * are; elements that are not records have nothing a row could show and are left out.
+ * What a decoded list answer means to the paging: a failed answer, no list, an empty list (nothing a
+ * row could show counts as empty) or records.
  */
-export function readPage(error: unknown, response: unknown, resultField: string): PageAnswer<HostRecord> {
-  if (isHostFailure(error)) {
+export function pageAnswer<R>(answer: Decoded<readonly R[] | undefined>): PageAnswer<R> {
+  if (!answer.ok) {
     return {kind: 'error'};
   }
-  const list = readList(answerData(error, response)?.[resultField]);
-  if (list === undefined) {
+  if (answer.value === undefined) {
     return {kind: 'absent'};
   }
-  const records = list.flatMap(element => {
-    const record = asRecord(element);
-    return record === undefined ? [] : [record];
-  });
-  return records.length === 0 ? {kind: 'empty'} : {kind: 'records', records};
+  return answer.value.length === 0 ? {kind: 'empty'} : {kind: 'records', records: answer.value};
 }
 
 const unchanged = <R>(state: PagingState<R>): Transition<R> => ({state, effects: []});

@@ -104,12 +104,13 @@ export function HomeScreen() {
                 {balanceText}
               </AppText>
               {getPlatformKind() === 'android' ? (
-                <RippleTouchable onPress={onReloadControl} accessibilityLabel="Reload Tovana Token">
-                  <View style={[CommonStyles.TextViewStyle, styles.reloadPill]}>
-                    <AppText bold style={CommonStyles.txtReload}>
-                      ＋
-                    </AppText>
-                  </View>
+                <RippleTouchable
+                  onPress={onReloadControl}
+                  accessibilityLabel="Reload Tovana Token"
+                  style={[CommonStyles.TextViewStyle, styles.reloadPill]}>
+                  <AppText bold style={CommonStyles.txtReload}>
+                    ＋
+                  </AppText>
                 </RippleTouchable>
               ) : null}
             </View>

@@ -1,4 +1,4 @@
-import type {GameHostList} from '../../host/read';
+import type {GameHostList} from '../../host/records';
 
 /** What the lobby keeps of its own; the balance lives in the store. */
 export interface LobbyState {

@@ -2,12 +2,14 @@ import type {RefObject} from 'react';
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {ActivityIndicator, StyleSheet, TextInput, View} from 'react-native';
 
+import {decodeDeliveryUpdate, decodePrizeDetails} from '../../host/answers';
 import {AppModule} from '../../host/appModule';
 import {ErrorPrompt} from '../../host/ErrorPrompt';
 import {log} from '../../host/log';
 import {NativeAlert} from '../../host/NativeAlert';
 import {getPlatformKind} from '../../host/platform';
-import {answerData, errorReason, field, isHostFailure} from '../../host/read';
+import {asRecord} from '../../host/read';
+import {prizeRefOf} from '../../host/records';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
@@ -82,7 +84,7 @@ export function MyPrizeDetailScreen() {
   const navigation = useNavigation();
   const scope = useScreenScope();
   // The prize of this opening; the detail is asked for once, when the screen is first drawn.
-  const [prizeRefNum] = useState(() => field(data, 'campaignAwardedPrizeRefNum'));
+  const [prizeRef] = useState(() => prizeRefOf(asRecord(data) ?? {}));
   const [loaded, setLoaded] = useState<LoadedPrize | undefined>(undefined);
   const [form, setForm] = useState<DeliveryForm>(emptyForm);
   const [submitting, setSubmitting] = useState(false);
@@ -94,18 +96,18 @@ export function MyPrizeDetailScreen() {
 
   useEffect(() => {
     AppModule.getMyPrizeDetails(
-      {campaignAwardedPrizeRefNum: prizeRefNum},
+      prizeRef,
       scope.bind((error, response) => {
-        const answer = answerData(error, response);
-        if (!answer) {
+        const answer = decodePrizeDetails(error, response);
+        if (!answer.ok) {
           return;
         }
-        const prize = loadPrize(answer, Date.now());
+        const prize = loadPrize(answer.value, Date.now());
         setLoaded(prize);
         setForm(prize.form);
       }),
     );
-  }, [prizeRefNum, scope]);
+  }, [prizeRef, scope]);
 
   const setField = useCallback((name: FormField, value: string) => {
     setForm(current => ({...current, [name]: value}));
@@ -149,9 +151,10 @@ export function MyPrizeDetailScreen() {
     AppModule.updateGamePrizeDeliveryDetails(deliveryUpdateRequest(detail, form), error => {
       pending.current = false;
       answered();
-      if (isHostFailure(error)) {
+      const saved = decodeDeliveryUpdate(error);
+      if (!saved.ok) {
         // Nothing was saved. On the form, everything the user typed stays there for another try.
-        ErrorPrompt.show(errorReason(error) || UPDATE_FAILED_TEXT);
+        ErrorPrompt.show(saved.reason || UPDATE_FAILED_TEXT);
         return;
       }
       navigation.navigate('Status', {type: OUTCOME_OF_PRIZE_DELIVERY});
@@ -278,8 +281,12 @@ const styles = StyleSheet.create({
   picture: {width: PICTURE_SIZE, height: PICTURE_SIZE},
   row: {paddingVertical: 10, flexWrap: 'wrap', rowGap: 4},
   // The label keeps its own width and the value takes the rest of the row, at least half of it:
-  // a label too wide for that (at a large font scale) puts the value on a line of its own.
+  // a label too wide for that (at a large font scale) puts the value on a line of its own. `flex: 0`
+  // undoes the shared label's `flex: 1`: beside a positive flex, Yoga reads a flex basis of "auto" as 0
+  // (ReactCommon/yoga/yoga/node/Node.cpp processFlexBasis) and the label would shrink to a letter wide
+  // on a phone, where a browser keeps the auto basis.
   rowLabel: {
+    flex: 0,
     flexGrow: 0,
     flexShrink: 0,
     flexBasis: 'auto',

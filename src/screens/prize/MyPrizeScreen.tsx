@@ -1,6 +1,7 @@
 import {Image, StyleSheet, View} from 'react-native';
 
-import {field, readText} from '../../host/read';
+import {decodePrizeListing} from '../../host/answers';
+import type {PrizeListEntry} from '../../host/records';
 import {decorativePicture} from '../../ui/decorativePicture';
 import {DateTimeText} from '../../ui/format/date';
 import {images} from '../../ui/images';
@@ -11,25 +12,21 @@ const styles = StyleSheet.create({
   trophyBand: {height: 65, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center'},
 });
 
-const prizeMember: PagedListMember = {
+const prizeMember: PagedListMember<PrizeListEntry> = {
   operation: 'getPrizeListing',
-  resultField: 'gamePrizeListDetail',
+  decode: decodePrizeListing,
   title: 'My Prizes',
   noDataText: 'You dont have any prize history yet. Play now and stand a chance to win great prize.',
   rowType: '1',
   lineFlag: '0',
-  row: record => {
-    const [gameName, prizeName, wonDate] = [
-      readText(field(record, 'gameName')),
-      readText(field(record, 'prizeName')),
-      DateTimeText(field(record, 'prizeWonDate')),
-    ];
+  row: prize => {
+    const wonDate = DateTimeText(prize.prizeWonDate);
     return {
-      rowData: {value1: gameName, value2: prizeName, value3: wonDate, imagePath1: readText(field(record, 'prizeImagePath'))},
-      texts: [gameName, prizeName, wonDate],
+      rowData: {value1: prize.gameName, value2: prize.prizeName, value3: wonDate, imagePath1: prize.prizeImagePath},
+      texts: [prize.gameName, prize.prizeName, wonDate],
     };
   },
-  tap: (navigation, record) => navigation.navigate('MyPrizeDetail', {data: record}),
+  tap: (navigation, prize) => navigation.navigate('MyPrizeDetail', {data: prize.record}),
   background: images.tovana_ga_prizes_background,
   titleAddition: (
     <View style={styles.trophyBand}>

@@ -1,7 +1,7 @@
 import type {DeliveryUpdateRequest} from '../../host/contract';
-import type {HostRecord} from '../../host/read';
-import {asRecord, field, readNumber, readText} from '../../host/read';
-import {localDate, LongDateText, startOfLocalDay} from '../../ui/format/date';
+import {readText} from '../../host/read';
+import type {DeliveryDetail, PrizeDetail} from '../../host/records';
+import {LongDateText, startOfLocalDay} from '../../ui/format/date';
 import type {LabelValue} from '../../ui/ListRow';
 
 const PENDING_SUBMISSION = 'PendingSubmission';
@@ -28,67 +28,6 @@ export function mobileDigits(text: string): string {
 }
 
 export const emptyForm: DeliveryForm = {name: '', areaCode: AREA_CODE, mobileNumber: '', deliveryAddress: ''};
-
-/** What the screen uses of the host's delivery record, read from whatever the host sent. */
-export interface DeliveryDetail {
-  /** Sent back as the host gave it; shown as text. */
-  recordRefNum: unknown;
-  address: string;
-  recipientName: string;
-  recipientMobile: string;
-  deliveryStatus: string;
-  deliveryStatusDisplay: string;
-  /** The submission deadline, or undefined when the host sent no valid date. */
-  expiryDate: number | undefined;
-  courierCompany: string;
-  trackingNumber: string;
-}
-
-export interface PrizeDetail {
-  gameName: string;
-  prizeName: string;
-  prizeWonDate: unknown;
-  prizeImagePath: string;
-  /** Sent back as the host gave it. */
-  campaignAwardedPrizeRefNum: unknown;
-  /** Undefined when the host sent no delivery record: the prize can then only be looked at. */
-  delivery: DeliveryDetail | undefined;
-}
-
-/** A timestamp that makes a real date; a number far outside the calendar is no deadline. */
-function readDate(value: unknown): number | undefined {
-  const millis = readNumber(value);
-  return localDate(millis) !== undefined ? millis : undefined;
-}
-
-function readDelivery(value: unknown): DeliveryDetail | undefined {
-  const record = asRecord(value);
-  if (!record) {
-    return undefined;
-  }
-  return {
-    recordRefNum: record.recordRefNum,
-    address: readText(field(record.gameDeliveryAddress, 'address')),
-    recipientName: readText(record.recipientName),
-    recipientMobile: readText(record.recipientMobile),
-    deliveryStatus: readText(record.deliveryStatus),
-    deliveryStatusDisplay: readText(record.deliveryStatusDisplay),
-    expiryDate: readDate(record.expiryDate),
-    courierCompany: readText(record.courierCompany),
-    trackingNumber: readText(record.trackingNumber),
-  };
-}
-
-export function readPrizeDetail(data: HostRecord): PrizeDetail {
-  return {
-    gameName: readText(data.gameName),
-    prizeName: readText(data.prizeName),
-    prizeWonDate: data.prizeWonDate,
-    prizeImagePath: readText(data.prizeImagePath),
-    campaignAwardedPrizeRefNum: data.campaignAwardedPrizeRefNum,
-    delivery: readDelivery(data.gamePrizeDeliveryDetail),
-  };
-}
 
 export interface Editability {
   isEditable: boolean;
@@ -169,8 +108,7 @@ export interface LoadedPrize extends Editability {
   rows: LabelValue[];
 }
 
-export function loadPrize(data: HostRecord, now: number): LoadedPrize {
-  const detail = readPrizeDetail(data);
+export function loadPrize(detail: PrizeDetail, now: number): LoadedPrize {
   const open = editability(detail.delivery, now);
   return {...open, detail, form: prefilledForm(detail), rows: detailRows(detail, open.isExpiredStatus)};
 }

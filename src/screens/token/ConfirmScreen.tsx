@@ -1,9 +1,11 @@
 import {useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
-import type {ReloadRequest} from '../../host/contract';
+import {decodeReload} from '../../host/answers';
 import {payReload, usePaymentUnderWay} from '../../host/payment';
-import {asRecord, isReloadFailure, readText} from '../../host/read';
+import {asRecord} from '../../host/read';
+import type {ChosenPackage} from '../../host/records';
+import {readChosenPackage} from '../../host/records';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation, useRouteParam} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
@@ -19,26 +21,13 @@ import {RELOAD_TITLE} from './ReloadScreen';
 import {setPaymentTypeTitle} from './statusOutcome';
 
 /** The four rows of the chosen package, in their fixed order. */
-function confirmRows(detailData: unknown): LabelValue[] {
-  const pkg = asRecord(detailData) ?? {};
+function confirmRows(pkg: ChosenPackage): LabelValue[] {
   return [
-    {label: 'Tovana Token Amount', value: toLocaleString(pkg.tokenAmount) + readText(pkg.freeTokenAmountText)},
-    {label: 'Transaction Amount', value: readText(pkg.displayName)},
+    {label: 'Tovana Token Amount', value: toLocaleString(pkg.tokenAmount) + pkg.freeTokenAmountText},
+    {label: 'Transaction Amount', value: pkg.displayName},
     {label: 'Transaction Type', value: 'Reload'},
     {label: 'Reload Channel', value: setPaymentTypeTitle(pkg.paymentType)},
   ];
-}
-
-/** The payment of the package: its own values as the host gave them, paid in full by the chosen type. */
-function paymentRequest(detailData: unknown): ReloadRequest {
-  const pkg = asRecord(detailData) ?? {};
-  return {
-    recordRefNum: pkg.recordRefNum,
-    price: pkg.price,
-    tokenAmount: pkg.tokenAmount,
-    freeTokenAmount: pkg.freeTokenAmount,
-    paymentDetail: [{paymentType: pkg.paymentType, amount: pkg.price}],
-  };
 }
 
 /** The chosen package and payment type, paid through the host on "Confirm and Pay". */
@@ -47,11 +36,10 @@ export function ConfirmScreen() {
   const scope = useScreenScope();
   const detailData = useRouteParam('Confirm', 'detailData', undefined);
   // Fixed when the screen is created: what was confirmed is what is paid and what the outcome shows.
-  const [confirmed] = useState(() => ({
-    detailData,
-    rows: confirmRows(detailData),
-    request: paymentRequest(detailData),
-  }));
+  const [confirmed] = useState(() => {
+    const pkg = readChosenPackage(asRecord(detailData) ?? {});
+    return {detailData, rows: confirmRows(pkg), request: pkg.reloadRequest};
+  });
   // One payment at a time for the whole app (`payReload`): a tap while any payment is under way,
   // from this screen or from one the person left meanwhile, sends nothing.
   const underWay = usePaymentUnderWay();
@@ -65,7 +53,7 @@ export function ConfirmScreen() {
     }
     const markPaid = scope.bind(() => setPaid(true));
     payReload(confirmed.request, error => {
-      if (!isReloadFailure(error)) {
+      if (decodeReload(error).ok) {
         markPaid();
       }
       // Not bound to the screen: the outcome opens even when the user has gone back meanwhile.

@@ -1,9 +1,11 @@
 import {useEffect, useMemo, useState} from 'react';
 import {ActivityIndicator, FlatList, Image, StyleSheet, View} from 'react-native';
 
+import {decodePaymentMethod, decodeTokenReloadConfig} from '../../host/answers';
 import {AppModule} from '../../host/appModule';
 import type {HostRecord} from '../../host/read';
-import {asRecord, field, isHostFailure, readList, readNumber, readText} from '../../host/read';
+import type {ReloadPackage} from '../../host/records';
+import {preparedPackage, withPaymentType} from '../../host/records';
 import {useScreenScope} from '../../host/useScreenScope';
 import {useNavigation} from '../../navigation/hooks';
 import {useAppSelector} from '../../store/hooks';
@@ -23,7 +25,7 @@ export const RELOAD_TITLE = 'Reload Tovana Token';
 type PackageKind = 'free' | 'paid';
 
 /** One row of the package list, ready to draw and to act on. */
-interface ReloadPackage {
+interface PackageRowItem {
   kind: PackageKind;
   /**
    * What a tap sends on: the host's own record for a free package, a prepared copy for a paid one.
@@ -40,76 +42,38 @@ interface ReloadPackage {
   invites: boolean;
 }
 
-const INVITE = 'invite';
-
-/**
- * The package list of a `getTokenReloadConfig` answer: undefined for a failed answer (the spinner
- * stays), the list otherwise. A successful answer without a list is an empty list.
- */
-function packageListOf(error: unknown, response: unknown): readonly unknown[] | undefined {
-  if (isHostFailure(error)) {
-    return undefined;
-  }
-  return readList(field(field(response, 'data'), 'gameTokenReloadConfigDetail')) ?? [];
-}
-
 /**
  * " (FREE 100 TT)" after the bought amount. A paid package without a number of free tokens gets no
  * text at all rather than a claim of "(FREE 0 TT)" or a gap where the number should be.
  */
-function freeTokenAmountText(freeTokenAmount: unknown): string {
-  const amount = toLocaleString(readNumber(freeTokenAmount));
+function freeTokenAmountText(freeTokenAmount: number | undefined): string {
+  const amount = toLocaleString(freeTokenAmount);
   return amount === '' ? '' : ` (FREE ${amount} TT)`;
 }
 
-/** A paid package as it is shown and sent: its own fields, the free-token text and the stored payment types. */
-function preparePaidPackage(pkg: HostRecord, allowedPaymentType: unknown): HostRecord {
-  return {
-    ...pkg,
-    freeTokenAmountText: freeTokenAmountText(pkg.freeTokenAmount),
-    allowedPaymentType,
-  };
-}
-
-/**
- * The rows of the list in the host's order. An entry that is not a record has nothing to show or buy
- * and is left out. Only a `tokenAmount` of exactly 0 marks a free package.
- */
-function reloadPackages(list: readonly unknown[], allowedPaymentType: unknown): ReloadPackage[] {
-  const rows: ReloadPackage[] = [];
-  for (const entry of list) {
-    const pkg = asRecord(entry);
-    if (!pkg) {
-      continue;
-    }
-    const label = readText(pkg.displayName);
-    if (pkg.tokenAmount === 0) {
-      rows.push({
+/** The rows of the list in the host's order; a paid package is sent with the stored payment types. */
+function packageRows(packages: readonly ReloadPackage[], allowedPaymentType: unknown): PackageRowItem[] {
+  return packages.map(pkg => {
+    if (pkg.free) {
+      return {
         kind: 'free',
-        record: pkg,
+        record: pkg.record,
         amountText: '',
-        freeText: readText(pkg.freeTokenAmountText),
-        label,
-        invites: pkg.allowedPaymentType === INVITE,
-      });
-    } else {
-      const record = preparePaidPackage(pkg, allowedPaymentType);
-      rows.push({
-        kind: 'paid',
-        record,
-        amountText: toLocaleString(pkg.tokenAmount),
-        freeText: readText(record.freeTokenAmountText),
-        label,
-        invites: false,
-      });
+        freeText: pkg.freeTokenAmountText,
+        label: pkg.displayName,
+        invites: pkg.invites,
+      };
     }
-  }
-  return rows;
-}
-
-/** The record `Confirm` receives: a copy of the prepared package with the payment type the host chose. */
-function withPaymentType(record: HostRecord, response: unknown): HostRecord {
-  return {...record, paymentType: field(field(response, 'data'), 'paymentType')};
+    const freeText = freeTokenAmountText(pkg.freeTokenAmount);
+    return {
+      kind: 'paid',
+      record: preparedPackage(pkg, freeText, allowedPaymentType),
+      amountText: toLocaleString(pkg.tokenAmount),
+      freeText,
+      label: pkg.displayName,
+      invites: false,
+    };
+  });
 }
 
 const PACKAGE_LOOK = {
@@ -117,7 +81,7 @@ const PACKAGE_LOOK = {
   paid: {gradient: colors.paidPackageGradient, label: colors.paidPackageLabel},
 } as const;
 
-function PackageRow({item, onChoose}: {item: ReloadPackage; onChoose: (item: ReloadPackage) => void}) {
+function PackageRow({item, onChoose}: {item: PackageRowItem; onChoose: (item: PackageRowItem) => void}) {
   const look = PACKAGE_LOOK[item.kind];
   const rowText = item.amountText + item.freeText;
   return (
@@ -160,26 +124,26 @@ export function ReloadScreen() {
   const tokenBalance = useAppSelector(selectTokenBalance);
   const allowedPaymentType = useAppSelector(selectAllowedPaymentType);
   // Undefined while loading: a failed answer leaves the spinner until the user goes back.
-  const [packageList, setPackageList] = useState<readonly unknown[] | undefined>(undefined);
+  const [packageList, setPackageList] = useState<readonly ReloadPackage[] | undefined>(undefined);
 
   // Once per opening; returning here from the outcome screen keeps the list it had.
   useEffect(() => {
     AppModule.getTokenReloadConfig(
       scope.bind((error, response) => {
-        const list = packageListOf(error, response);
-        if (list !== undefined) {
-          setPackageList(list);
+        const answer = decodeTokenReloadConfig(error, response);
+        if (answer.ok) {
+          setPackageList(answer.value);
         }
       }),
     );
   }, [scope]);
 
   const packages = useMemo(
-    () => (packageList === undefined ? undefined : reloadPackages(packageList, allowedPaymentType)),
+    () => (packageList === undefined ? undefined : packageRows(packageList, allowedPaymentType)),
     [packageList, allowedPaymentType],
   );
 
-  const choose = (item: ReloadPackage) => {
+  const choose = (item: PackageRowItem) => {
     if (item.kind === 'free') {
       if (item.invites) {
         AppModule.gotoInvitePage();
@@ -190,8 +154,9 @@ export function ReloadScreen() {
     AppModule.selectPaymentMethod(
       {...item.record},
       scope.bind((error, response) => {
-        if (!isHostFailure(error)) {
-          navigation.navigate('Confirm', {detailData: withPaymentType(item.record, response)});
+        const chosen = decodePaymentMethod(error, response);
+        if (chosen.ok) {
+          navigation.navigate('Confirm', {detailData: withPaymentType(item.record, chosen.value)});
         }
       }),
     );

@@ -3,8 +3,9 @@ import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
 import type {InvoiceRequest} from '../../host/contract';
-import type {HostRecord} from '../../host/read';
 import {asRecord, readText} from '../../host/read';
+import type {TokenTransaction} from '../../host/records';
+import {readTokenTransaction} from '../../host/records';
 import {useRouteParam} from '../../navigation/hooks';
 import {AppText, ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
@@ -43,13 +44,13 @@ export function tokenDetailTitle(transactionType: unknown): string {
  * The detail rows in their fixed order; a row whose value is absent or empty is left out, so no row
  * ever shows a label with nothing beside it.
  */
-function tokenDetailRows(record: HostRecord): LabelValue[] {
+function tokenDetailRows(transaction: TokenTransaction): LabelValue[] {
   const candidates: [string, string | undefined][] = [
-    ['Tovana Token Amount', StringTokenAmount.process(record.transactionType, record.tokenAmount)],
-    ['Transaction Type', StringTransactionType.process(record.transactionType)],
-    ['Reload Channel', readText(record.reloadChannel)],
-    ['Reference No.', readText(record.recordRefNum)],
-    ['Date', DateTimeText(record.transactionDate)],
+    ['Tovana Token Amount', StringTokenAmount.process(transaction.transactionType, transaction.tokenAmount)],
+    ['Transaction Type', StringTransactionType.process(transaction.transactionType)],
+    ['Reload Channel', transaction.reloadChannel],
+    ['Reference No.', transaction.recordRefNum],
+    ['Date', DateTimeText(transaction.transactionDate)],
   ];
   return candidates
     .filter((row): row is [string, string] => row[1] !== undefined && row[1] !== '')
@@ -58,19 +59,12 @@ function tokenDetailRows(record: HostRecord): LabelValue[] {
 
 /** What the screen shows of a token transaction; a missing or odd record shows what it can. */
 function tokenDetail(detailData: unknown): TokenDetail {
-  const record = asRecord(detailData) ?? {};
+  const transaction = readTokenTransaction(asRecord(detailData) ?? {});
   return {
-    title: tokenDetailTitle(record.transactionType),
-    rows: tokenDetailRows(record),
-    badgeAmount: toLocaleString(record.tokenAmount),
-    invoice:
-      record.transactionType === TYPE_RELOAD
-        ? {
-            invoiceType: 'TokenReload',
-            relatedRecordRefNum: record.recordRefNum,
-            transactionAmount: record.transactionAmount,
-          }
-        : undefined,
+    title: tokenDetailTitle(transaction.transactionType),
+    rows: tokenDetailRows(transaction),
+    badgeAmount: toLocaleString(transaction.tokenAmount),
+    invoice: transaction.transactionType === TYPE_RELOAD ? transaction.invoiceRequest : undefined,
   };
 }
 

@@ -1,28 +1,27 @@
-import {field} from '../../host/read';
+import {decodeTokenListing} from '../../host/answers';
+import type {TokenTransaction} from '../../host/records';
 import {DateTimeText} from '../../ui/format/date';
 import {StringProcess} from '../../ui/format/transaction';
 import type {PagedListMember} from '../history/PagedList';
 import {PagedList} from '../history/PagedList';
 
-const tokenMember: PagedListMember = {
+const tokenMember: PagedListMember<TokenTransaction> = {
   operation: 'getTokenListing',
-  resultField: 'gameTokenTransactionHistory',
+  decode: decodeTokenListing,
   title: 'Tovana Token History',
   noDataText: 'You dont have any Tovana Token history yet. Quick! reload your Tovana Token now.',
   rowType: '2',
   lineFlag: '0',
-  row: record => {
-    const tokenAmount = field(record, 'tokenAmount');
-    const transactionType = field(record, 'transactionType');
-    const date = DateTimeText(field(record, 'transactionDate'));
+  row: transaction => {
+    const date = DateTimeText(transaction.transactionDate);
     return {
       // The row writes the signed amount with its word from the type itself.
-      rowData: {value1: tokenAmount, value2: date},
-      transactionType,
-      texts: [StringProcess.process(transactionType, tokenAmount), date],
+      rowData: {value1: transaction.tokenAmount, value2: date},
+      transactionType: transaction.transactionType,
+      texts: [StringProcess.process(transaction.transactionType, transaction.tokenAmount), date],
     };
   },
-  tap: (navigation, record) => navigation.navigate('TokenDetail', {detailData: record}),
+  tap: (navigation, transaction) => navigation.navigate('TokenDetail', {detailData: transaction.record}),
 };
 
 /** The user's token transactions; a transaction opens its detail. */

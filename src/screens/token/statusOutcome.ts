@@ -1,4 +1,6 @@
-import {asRecord, errorReason, isReloadFailure, readNumber, readText} from '../../host/read';
+import {decodeReload} from '../../host/answers';
+import {asRecord} from '../../host/read';
+import {readChosenPackage} from '../../host/records';
 import type {OutcomeType} from '../../navigation/routeNames';
 import {OUTCOME_OF_PRIZE_DELIVERY, OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {toLocaleString} from '../../ui/format/amount';
@@ -45,16 +47,17 @@ export function setPaymentTypeTitle(paymentType: unknown): string {
 
 /** "1,200" and "with credits of RM 10.00 using your TovanaPay." from the package that was paid. */
 function successText(detailData: unknown): OutcomeText {
-  const pkg = asRecord(detailData);
-  if (!pkg) {
+  const record = asRecord(detailData);
+  if (!record) {
     return {kind: 'reloadSuccessful', paid: undefined};
   }
-  const tokens = (readNumber(pkg.tokenAmount) ?? 0) + (readNumber(pkg.freeTokenAmount) ?? 0);
+  const pkg = readChosenPackage(record);
+  const tokens = (pkg.tokenAmount ?? 0) + (pkg.freeTokenAmount ?? 0);
   return {
     kind: 'reloadSuccessful',
     paid: {
       amount: toLocaleString(tokens),
-      details: `with credits of ${readText(pkg.displayName)} using your ${setPaymentTypeTitle(pkg.paymentType)}.`,
+      details: `with credits of ${pkg.displayName} using your ${setPaymentTypeTitle(pkg.paymentType)}.`,
     },
   };
 }
@@ -75,11 +78,12 @@ export function statusOutcome(type: unknown, error: unknown, detailData: unknown
       iconLabel: 'Done',
     };
   }
-  if (isReloadFailure(error)) {
+  const payment = decodeReload(error);
+  if (!payment.ok) {
     return {
       kind: 'reloadFailed',
       title: 'Reload Failed',
-      text: {kind: 'reloadFailed', reason: errorReason(error) || DEFAULT_RELOAD_FAILURE},
+      text: {kind: 'reloadFailed', reason: payment.reason || DEFAULT_RELOAD_FAILURE},
       buttonLabel: 'Back',
       buttonRoute: OUTCOME_OF_RELOAD,
       icon: 'baseline_clear_black_48',

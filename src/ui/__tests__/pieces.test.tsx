@@ -1,7 +1,7 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
-import {StyleSheet, Text} from 'react-native';
+import {processColor, StyleSheet, Text} from 'react-native';
 
 import * as platform from '../../host/platform';
 import {AppText} from '../AppText';
@@ -244,7 +244,7 @@ describe('buttons', () => {
     expect(coloured.length).toBeGreaterThan(0);
   });
 
-  it("RippleTouchable is a labelled button with Android's theme ripple over its content", async () => {
+  it("RippleTouchable is a labelled button with Android's selectable-item ripple over its content", async () => {
     const onPress = jest.fn();
     await render(
       <RippleTouchable onPress={onPress} accessibilityLabel="Reload Tovana Token">
@@ -258,9 +258,10 @@ describe('buttons', () => {
     expect(button.props.nativeBackgroundAndroid).toBeUndefined();
     const ripple = button.props.nativeForegroundAndroid;
     if (platform.getPlatformKind() === 'android') {
-      // No colour of its own: Android draws the theme's highlight colour.
-      expect(ripple).toMatchObject({type: 'RippleAndroid', borderless: false});
-      expect(ripple.color ?? undefined).toBeUndefined();
+      // A colour of its own: without one Android looks the host theme's highlight up as a colour
+      // resource, which throws under a theme that gives a literal colour.
+      expect(ripple).toMatchObject({type: 'RippleAndroid', borderless: false, color: processColor(colors.ripple)});
+      expect(typeof ripple.color).toBe('number');
     } else {
       expect(ripple).toBeUndefined();
     }

@@ -6,6 +6,8 @@ import type {HostAnswer} from '../../../../sim/host/FakeHost';
 import {FakeHost} from '../../../../sim/host/FakeHost';
 import {failure, ok, pagedList} from '../../../../sim/host/scenario';
 import {gameHistory} from '../../../../sim/scenarios/data';
+import {decodeGameHistory} from '../../../host/answers';
+import {readGameHistoryEntry} from '../../../host/records';
 import {usePagedList} from '../PagedList';
 import {PAGE_SIZE} from '../pagingMachine';
 
@@ -51,7 +53,7 @@ async function check(recordCount: number, actions: Action[], removeAfter: number
   Object.assign(NativeModules, host.nativeModules());
   const warnings = jest.spyOn(console, 'error');
 
-  const {result, unmount} = await renderHook(() => usePagedList('getGameHistory', 'gameHistory'));
+  const {result, unmount} = await renderHook(() => usePagedList('getGameHistory', decodeGameHistory));
   let removed = false;
   let callsAtRemoval = 0;
   let lastSeen = result.current.state;
@@ -68,7 +70,8 @@ async function check(recordCount: number, actions: Action[], removeAfter: number
     expect(now.data).toBe(now._data);
     expect(new Set(now.data).size).toBe(now.data?.length ?? 0);
     // Pages join in order from the start of the one data set: no late page lands in a fresh list.
-    now.data?.forEach((record, i) => expect(record).toBe(records[i]));
+    // Each reference number is the record's own, so a record out of place shows.
+    now.data?.forEach((entry, i) => expect(entry).toEqual(readGameHistoryEntry(records[i] ?? {})));
     if (!now.isLoading && !now.noData) {
       expect(now.data?.length).toBeGreaterThan(0);
     }

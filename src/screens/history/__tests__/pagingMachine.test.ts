@@ -1,5 +1,5 @@
 import type {PageMode, PagingEffect, PagingEvent, PagingState, TimerStep} from '../pagingMachine';
-import {initialPagingState, pagingStep, readPage, viewOf} from '../pagingMachine';
+import {initialPagingState, pageAnswer, pagingStep, viewOf} from '../pagingMachine';
 
 type Rec = {id: number};
 type Event = PagingEvent<Rec>;
@@ -210,30 +210,13 @@ describe('answers from before the latest pull-to-refresh', () => {
   });
 });
 
-describe('reading a list answer', () => {
-  const record = {campaignName: 'Coin Catcher', extra: {nested: true}};
-
-  it.each<[string, unknown, unknown, string]>([
-    ['an error record', {reason: 'offline'}, {data: {gameHistory: [record]}}, 'error'],
-    ['an error flag', true, undefined, 'error'],
-    ['an error text', 'offline', undefined, 'error'],
-    ['no response', false, undefined, 'absent'],
-    ['no data', null, {}, 'absent'],
-    ['data that is not a record', undefined, {data: 'gameHistory'}, 'absent'],
-    ['no result field', false, {data: {}}, 'absent'],
-    ['a result field that is not a list', false, {data: {gameHistory: {0: record}}}, 'absent'],
-    ['a null result field', false, {data: {gameHistory: null}}, 'absent'],
-    ['an empty list', false, {data: {gameHistory: []}}, 'empty'],
-    ['a list of nothing a row could show', false, {data: {gameHistory: [null, 3, 'x', [record]]}}, 'empty'],
-    ['a list of records', false, {data: {gameHistory: [record]}}, 'records'],
-  ])('counts %s as %s', (_label, err, response, kind) => {
-    expect(readPage(err, response, 'gameHistory').kind).toBe(kind);
-  });
-
-  it('keeps each record as the host sent it and leaves out what is not a record', () => {
-    const other = {campaignName: 'Neon Dash'};
-    const answer = readPage(false, {data: {gameHistory: [record, null, other, 7]}}, 'gameHistory');
-    expect(answer).toEqual({kind: 'records', records: [record, other]});
-    expect(answer.kind === 'records' && answer.records[0]).toBe(record);
+describe('what a decoded list answer means to the paging', () => {
+  it.each<[string, Parameters<typeof pageAnswer<Rec>>[0], string]>([
+    ['a failed answer', {ok: false, reason: ''}, 'error'],
+    ['no list', {ok: true, value: undefined}, 'absent'],
+    ['an empty list', {ok: true, value: []}, 'empty'],
+    ['a list', {ok: true, value: page(0, 1)}, 'records'],
+  ])('counts %s as %s', (_label, answer, kind) => {
+    expect(pageAnswer(answer).kind).toBe(kind);
   });
 });

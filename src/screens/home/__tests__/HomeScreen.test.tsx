@@ -348,6 +348,16 @@ describe('the reload control', () => {
     expect(screen.queryByRole('button', {name: 'Reload Tovana Token'}) !== null).toBe(Platform.OS === 'android');
   });
 
+  // The ripple fills the box of the view that carries it and is clipped only by that view's own corners.
+  (Platform.OS === 'android' ? it : it.skip)('ripples over the rounded pill itself, not the box around it', async () => {
+    await renderApp();
+    const control = screen.getByRole('button', {name: 'Reload Tovana Token'});
+    expect(control.props.nativeForegroundAndroid).toMatchObject({type: 'RippleAndroid'});
+    expect(StyleSheet.flatten(control.props.style)).toMatchObject({borderRadius: 15, overflow: 'hidden'});
+    const inside = control.queryAll(node => typeof node.type === 'string' && node !== control);
+    expect(inside.filter(node => StyleSheet.flatten(node.props.style)?.marginRight !== undefined)).toEqual([]);
+  });
+
   const androidOnly = Platform.OS === 'android' ? it.each : it.skip.each;
 
   androidOnly([

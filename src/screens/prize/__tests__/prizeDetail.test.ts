@@ -1,5 +1,16 @@
+import type {HostRecord} from '../../../host/read';
+import {readPrizeDetail} from '../../../host/records';
 import type {DeliveryForm} from '../prizeDetail';
-import {deliveryUpdateRequest, emptyForm, firstEmptyField, loadPrize, mobileDigits, readPrizeDetail} from '../prizeDetail';
+import {
+  deliveryUpdateRequest,
+  emptyForm,
+  firstEmptyField,
+  loadPrize as loadDetail,
+  mobileDigits,
+} from '../prizeDetail';
+
+/** The screen's reading of a prize detail answer's data, from the host's record on. */
+const loadPrize = (data: HostRecord, now: number) => loadDetail(readPrizeDetail(data), now);
 
 /** A local wall-clock time in the test zone (Kuala Lumpur, UTC+8). */
 const local = (day: number, hour: number, minute = 0) => new Date(2026, 11, day, hour, minute).getTime();

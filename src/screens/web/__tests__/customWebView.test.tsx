@@ -112,6 +112,15 @@ describe('the terms page', () => {
       expect(openURL.mock.calls).toEqual([['tel:+60312345678']]);
     });
 
+    it('logs a phone that cannot open the tapped address, and the page stays', async () => {
+      await openTerms(TERMS);
+      openURL.mockRejectedValue(new Error('No app for mailto'));
+      await touchThePage();
+      expect(await navigate({url: 'mailto:help@tovana.example.com', navigationType: 'click'})).toEqual([false]);
+      expect(console.log).toHaveBeenCalledWith('Web page: the phone could not open mailto:help@tovana.example.com');
+      expect(webViews()).toHaveLength(1);
+    });
+
     it('opens nothing for a tapped link to another app\u2019s scheme', async () => {
       await openTerms(TERMS);
       await touchThePage();

@@ -1,0 +1,36 @@
+import {mkdirSync, writeFileSync} from 'node:fs';
+import {join} from 'node:path';
+
+import type {HeadlessPlatform} from '../../host';
+import {loadLayoutEngine} from '..';
+import {drawPicture} from '../picture';
+import {boxesOf} from './boxes';
+import {ROUTES} from './routes';
+import {layRoute, REPOSITORY} from './session';
+
+// Draws every route of the release bundles, on both platforms, from the Yoga frames into
+// docs/screens/headless/<platform>-<route>.png, beside the simulator's screenshots, and keeps each
+// route's text and control boxes in build/layout-compare for the comparison with the simulator.
+// `npm run headless:pictures`.
+
+const pictures = join(REPOSITORY, 'docs', 'screens', 'headless');
+const boxes = join(REPOSITORY, 'build', 'layout-compare');
+
+beforeAll(async () => {
+  await loadLayoutEngine();
+  mkdirSync(pictures, {recursive: true});
+  mkdirSync(boxes, {recursive: true});
+});
+
+describe.each<HeadlessPlatform>(['ios', 'android'])('%s', platform => {
+  const routes = ROUTES.filter(route => route.platforms === undefined || route.platforms.includes(platform));
+
+  test.each(routes.map(route => [route.name, route] as const))('%s', async (name, route) => {
+    const {tree, frames, options} = layRoute(platform, route);
+    writeFileSync(join(pictures, `${platform}-${name}.png`), await drawPicture(tree, frames, {...options, scale: 1}));
+    writeFileSync(
+      join(boxes, `headless-${platform}-${name}.json`),
+      `${JSON.stringify(boxesOf(tree, frames), null, 1)}\n`,
+    );
+  });
+});

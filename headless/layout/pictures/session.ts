@@ -1,0 +1,44 @@
+import {join} from 'node:path';
+
+import {readReleaseBundle, releaseFolder} from '../../bundles';
+import type {HeadlessPlatform} from '../../host';
+import {HeadlessSession} from '../../session';
+import {layout} from '..';
+import type {Frame, LayoutInput, LayoutOptions} from '../types';
+import {type Route, scenarioOf} from './routes';
+
+export const REPOSITORY = join(__dirname, '..', '..', '..');
+
+/** The phone the routes are drawn on: the simulator's 390 × 844 size, at 3 pixels a point. */
+export const SCREEN = {width: 390, height: 844, scale: 3, fontScale: 1} as const;
+
+export interface LaidRoute {
+  tree: LayoutInput;
+  frames: Map<LayoutInput, Frame>;
+  options: LayoutOptions;
+}
+
+/** Opens the release bundle on the headless host, walks to the route, and lays its committed tree out. */
+export function layRoute(platform: HeadlessPlatform, route: Route): LaidRoute {
+  const {code, sourceURL, mapStack} = readReleaseBundle(platform, releaseFolder(REPOSITORY));
+  const app = new HeadlessSession({
+    platform,
+    bundle: code,
+    sourceURL,
+    mapStack,
+    scenario: scenarioOf(route),
+    root: REPOSITORY,
+    screen: SCREEN,
+  }).start();
+  route.run(app);
+  app.settle();
+  const tree = app.app.rootNode();
+  const options = {
+    platform,
+    width: SCREEN.width,
+    height: SCREEN.height,
+    fontScale: SCREEN.fontScale,
+    pointScaleFactor: SCREEN.scale,
+  };
+  return {tree, frames: layout(tree, options), options};
+}

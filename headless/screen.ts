@@ -1,0 +1,93 @@
+import type {ShadowNode} from './fabric';
+import type {HeadlessPlatform} from './nativeModules';
+
+/** An absolute frame in points, from the screen's top-left corner. */
+export interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where each committed view is on the screen: its laid-out frame, moved by the scroll views it is in. */
+export type ScreenFrames = ReadonlyMap<ShadowNode, Frame>;
+
+/** Views whose content scrolls: their children move by the content offset. */
+export const SCROLL_VIEWS: ReadonlySet<string> = new Set(['RCTScrollView', 'AndroidHorizontalScrollView']);
+
+/** A paragraph is one native view; its texts and raw texts are spans inside it, never views of their own. */
+const PARAGRAPHS: ReadonlySet<string> = new Set(['RCTText', 'RCTParagraph']);
+
+/**
+ * Frames on the screen: the layout's absolute frames, less the content offset of every scroll view
+ * above. A subtree under display: none has no views on the phone, and so no frames.
+ */
+export function screenFrames(
+  root: ShadowNode,
+  laidOut: ReadonlyMap<unknown, Frame>,
+  offsetOf: (scrollView: ShadowNode) => {x: number; y: number},
+): ScreenFrames {
+  const frames = new Map<ShadowNode, Frame>();
+  const walk = (node: ShadowNode, dx: number, dy: number) => {
+    if (node.props.display === 'none') {
+      return;
+    }
+    const frame = laidOut.get(node);
+    if (frame) {
+      frames.set(node, {x: frame.x - dx, y: frame.y - dy, width: frame.width, height: frame.height});
+    }
+    const offset = SCROLL_VIEWS.has(node.viewName) ? offsetOf(node) : {x: 0, y: 0};
+    node.children.forEach(child => walk(child, dx + offset.x, dy + offset.y));
+  };
+  walk(root, 0, 0);
+  return frames;
+}
+
+const inside = (frame: Frame, x: number, y: number): boolean =>
+  x >= frame.x && x < frame.x + frame.width && y >= frame.y && y < frame.y + frame.height;
+
+/** Children in the order the phone keeps them: by zIndex, stable (the differentiator sorts them so on both platforms). */
+function byZIndex(children: readonly ShadowNode[]): ShadowNode[] {
+  const z = (node: ShadowNode) => (typeof node.props.zIndex === 'number' ? node.props.zIndex : 0);
+  return children.map((node, index) => ({node, index})).sort((a, b) => z(a.node) - z(b.node) || a.index - b.index).map(({node}) => node);
+}
+
+/**
+ * The view a finger at (x, y) lands on, as each platform looks for it: the last child first, a child before
+ * its parent; pointerEvents "none" takes the view and its children out, "box-none" the view alone,
+ * "box-only" its children. iOS skips views more transparent than 0.01 (RCTViewComponentView.mm
+ * betterHitTest: alpha < 0.01); Android does not, and takes its children by index, not by elevation
+ * (ReactAndroid/src/main/java/com/facebook/react/uimanager/TouchTargetHelper.kt), so a raised view drawn
+ * over a later sibling does not get the touch. Outside an `overflow: hidden` view nothing is hit.
+ */
+export function hitTest(root: ShadowNode, frames: ScreenFrames, platform: HeadlessPlatform, x: number, y: number): ShadowNode | undefined {
+  const visit = (node: ShadowNode): ShadowNode | undefined => {
+    const frame = frames.get(node);
+    if (!frame) {
+      return undefined;
+    }
+    const pointerEvents = node.props.pointerEvents;
+    if (pointerEvents === 'none') {
+      return undefined;
+    }
+    if (platform === 'ios' && typeof node.props.opacity === 'number' && node.props.opacity < 0.01) {
+      return undefined;
+    }
+    const isInside = inside(frame, x, y);
+    const clips = node.props.overflow === 'hidden' || node.props.overflow === 'scroll' || SCROLL_VIEWS.has(node.viewName);
+    if (!isInside && clips) {
+      return undefined;
+    }
+    if (pointerEvents !== 'box-only' && !PARAGRAPHS.has(node.viewName)) {
+      const children = byZIndex(node.children);
+      for (let i = children.length - 1; i >= 0; i -= 1) {
+        const hit = visit(children[i]!);
+        if (hit) {
+          return hit;
+        }
+      }
+    }
+    return isInside && pointerEvents !== 'box-none' ? node : undefined;
+  };
+  return visit(root);
+}

@@ -1,0 +1,4 @@
+package androidx.annotation;
+
+/** Stand-in: androidx.annotation.NonNull. */
+public @interface NonNull {}

@@ -1,0 +1,4 @@
+package androidx.annotation;
+
+/** Stand-in: androidx.annotation.Nullable. */
+public @interface Nullable {}

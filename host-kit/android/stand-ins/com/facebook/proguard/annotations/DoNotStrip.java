@@ -1,0 +1,4 @@
+package com.facebook.proguard.annotations;
+
+/** Stand-in: DoNotStrip.java. */
+public @interface DoNotStrip {}

@@ -1,0 +1,4 @@
+package com.facebook.react.uimanager;
+
+/** Stand-in: LayoutShadowNode.kt (Kotlin in React Native). */
+public class LayoutShadowNode extends ReactShadowNodeImpl {}

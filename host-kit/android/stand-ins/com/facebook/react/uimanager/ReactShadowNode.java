@@ -1,0 +1,5 @@
+package com.facebook.react.uimanager;
+
+/** Stand-in: ReactShadowNode.java. */
+@SuppressWarnings("rawtypes")
+public interface ReactShadowNode<T extends ReactShadowNode> {}

@@ -1,0 +1,4 @@
+package com.facebook.react.uimanager;
+
+/** Stand-in: ReactShadowNodeImpl.java. */
+public class ReactShadowNodeImpl implements ReactShadowNode<ReactShadowNodeImpl> {}
