@@ -14,8 +14,9 @@
 // The key is an Ed25519 private key in PEM: `--key <file>`, or the environment's TOVANA_PACKAGE_KEY_FILE
 // (a path) or TOVANA_PACKAGE_KEY (the PEM text). It is never kept in the repository; `--unsigned` builds
 // without one, for local tries only, and a host that expects a key refuses such a package.
-// `--out <folder>` writes the two archives elsewhere: the build runs in a temporary folder of its own,
-// and nothing but the two archives is written to (or deleted from) the out folder.
+// Beside each package, the split pair of its platform: a common base and the business bundle that runs
+// on it (scripts/splitPackage.mjs). `--out <folder>` writes the six archives elsewhere: the build runs in
+// a temporary folder of its own, and nothing but the archives is written to (or deleted from) the out folder.
 // scripts/packageFormat.mjs reads a package back and checks it, as a host should before it loads one.
 import {execFileSync} from 'node:child_process';
 import {createPrivateKey, KeyObject, sign} from 'node:crypto';
@@ -222,7 +223,7 @@ function signingKey(values) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const {values} = parseArgs({options: {out: {type: 'string'}, key: {type: 'string'}, unsigned: {type: 'boolean', default: false}}});
   const built = await buildPackages(values.out === undefined ? undefined : resolve(values.out), {privateKey: signingKey(values)});
-  for (const {archive, manifest} of Object.values(built)) {
+  for (const {archive, manifest} of Object.values(built).flatMap(({split, ...full}) => [full, split.base, split.business])) {
     const unpacked = manifest.files.reduce((sum, file) => sum + file.bytes, 0);
     console.log(
       `${relative(process.cwd(), archive)}: ${(statSync(archive).size / 1024).toFixed(0)} KB (${(unpacked / 1024).toFixed(0)} KB unpacked, ${manifest.files.length} files, bytecode version ${manifest.hermes.bytecodeVersion}, ${manifest.signing ? `signed with key ${manifest.signing.keyId}` : 'unsigned'})`,
