@@ -37,7 +37,7 @@ const SPLIT_CONFIG = 'scripts/metro.split.cjs';
  * The base: its own version (bump it whenever scripts/split/base.js takes in or drops a library, or
  * React Native changes), and the libraries that entry requires.
  */
-export const BASE = {name: 'tovana-base', version: '1.0.0', libraries: ['react', 'react-native', 'react-native-webview']};
+export const BASE = {name: 'tovana-base', version: '1.0.0', libraries: ['react', 'react-native', 'react-native-webview', 'react-redux', 'redux']};
 
 const installedVersion = name => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
 

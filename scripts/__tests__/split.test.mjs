@@ -144,7 +144,7 @@ describe('building the base', () => {
     const folder = join(root, 'build', 'split-fixture');
     mkdirSync(folder, {recursive: true});
     const entry = join(folder, 'base.js');
-    writeFileSync(entry, readFileSync(join(root, BASE_ENTRY), 'utf8').replace("require('react-native-webview');\n", ''));
+    writeFileSync(entry, readFileSync(join(root, BASE_ENTRY), 'utf8').replace("import 'react-native-webview';\n", ''));
     const bundlePath = join(out, 'other-base.bundle');
     releaseBundle({root, platform: 'android', entry, bundlePath, assetsDest: join(out, 'other-base-assets'), config: 'scripts/metro.split.cjs', env: {TOVANA_SPLIT: 'base'}});
     const business = unpack(built.android.business)[built.android.businessManifest.bundle];
