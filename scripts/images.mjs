@@ -1,6 +1,7 @@
 // Renders the app's pictures from assets/svg/*.svg into src/img/, @2x and @3x, in the lightest form
-// both phones decode without help; refreshes the Montserrat faces in assets/fonts/ from the font
-// package, and writes the same faces as WOFF2 for the simulator.
+// both phones decode without help; writes the Montserrat faces to assets/fonts/ from the font package,
+// cut down to the text the app draws (scripts/fontSubset.mjs), and the same faces as WOFF2 for the
+// simulator. The package and the host kit take their fonts from assets/fonts/.
 //
 // The formats: the apps run on iOS 15.1 and Android 7 (API 24) at the lowest, RN 0.85's floor. ImageIO
 // decodes WebP from iOS 14 and Android's decoders from API 18 (alpha included), so an opaque picture is
@@ -18,6 +19,8 @@ import {Resvg} from '@resvg/resvg-js';
 import pixelmatch from 'pixelmatch';
 import sharp from 'sharp';
 import wawoff2 from 'wawoff2';
+
+import {fontLog, subsetFace} from './fontSubset.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets', 'svg');
@@ -132,15 +135,19 @@ async function writeFonts() {
   mkdirSync(fontDir, {recursive: true});
   mkdirSync(webFontDir, {recursive: true});
   for (const {from, to} of fontFaces) {
-    const ttf = join(fontDir, `${to}.ttf`);
-    copyFileSync(join(fontPackage, from), ttf);
-    writeFileSync(join(webFontDir, `${to}.woff2`), await wawoff2.compress(readFileSync(ttf)));
+    const full = readFileSync(join(fontPackage, from));
+    const subset = await subsetFace(full);
+    writeFileSync(join(fontDir, `${to}.ttf`), subset);
+    writeFileSync(join(webFontDir, `${to}.woff2`), await wawoff2.compress(subset));
+    console.log(`${to}: ${(full.length / 1024).toFixed(0)} KB to ${(subset.length / 1024).toFixed(0)} KB`);
   }
   const licence = join(fontPackage, 'LICENSE_FONT');
   if (!existsSync(licence)) {
     throw new Error(`the font package ships no licence at ${licence}`);
   }
   copyFileSync(licence, join(fontDir, 'OFL.txt'));
+  const {name, version} = JSON.parse(readFileSync(join(fontPackage, 'package.json'), 'utf8'));
+  writeFileSync(join(fontDir, 'FONTLOG.txt'), fontLog(`${name} ${version}`));
 }
 
 await renderPictures();
