@@ -1,9 +1,23 @@
 import rnConfig from '@react-native/eslint-config/flat';
+import {createNodeResolver, importX} from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import a11y from 'eslint-plugin-react-native-a11y';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+/** The app's own modules export and import by name (see babel.config.js). */
+const byNameOnly = [
+  'ExportDefaultDeclaration',
+  'ExportSpecifier[exported.name="default"]',
+  'ImportDeclaration[source.value=/^[.](?!.*NativeComponent$)/] > ImportDefaultSpecifier',
+].map(selector => ({selector, message: 'The app imports and exports its own modules by name (see babel.config.js).'}));
+
+/** Every reload payment goes through `payReload`, which holds one payment at a time for the whole app. */
+const payOnlyThroughTheHold = [
+  "MemberExpression[object.name='AppModule'][property.name='reload']",
+  "CallExpression[callee.name='ask'][arguments.0.value='reload']",
+].map(selector => ({selector, message: 'Pay with payReload (src/host/payment.ts): one payment at a time for the whole app.'}));
 
 /** Only src/host talks to the host's native side. */
 const hostOnlyNames = {
@@ -17,6 +31,10 @@ const hostOnlyNames = {
     'BackHandler',
     'Platform',
     'DeviceEventEmitter',
+    'Keyboard',
+    'KeyboardAvoidingView',
+    'AccessibilityInfo',
+    'StatusBar',
   ],
   message: 'Only src/host talks to the host: use its seams.',
 };
@@ -66,7 +84,7 @@ const layerRules = Object.entries(LAYERS_ABOVE).map(([layer, above]) => ({
 
 export default [
   {
-    ignores: ['node_modules/**', 'build/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'coverage/**'],
+    ignores: ['node_modules/**', 'build/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'test/fixtures/importCycle/**'],
   },
   ...rnConfig,
   ...tseslint.configs.recommended,
@@ -94,6 +112,34 @@ export default [
     },
   },
   ...layerRules,
+  {
+    // babel.config.js writes the app's modules without Babel's default-export marker and imports one
+    // from another as it is: a default export would reach its importer as the whole module, and a
+    // default import of a relative file (a JSON file, say) would read its `default`.
+    // Every reload payment goes through the one-payment-at-a-time hold.
+    files: ['src/**'],
+    ignores: ['src/**/*NativeComponent.ts'],
+    rules: {'no-restricted-syntax': ['error', ...byNameOnly, ...payOnlyThroughTheHold]},
+  },
+  {
+    // The hold itself and the tests may name the host's reload operation.
+    files: ['src/host/payment.ts', 'src/**/__tests__/**'],
+    rules: {'no-restricted-syntax': ['error', ...byNameOnly]},
+  },
+  {
+    // With the app's modules imported as they are and their requires at the top of each module
+    // (babel.config.js, metro.config.js), an import cycle hands a module the undefined exports of one
+    // that has not finished loading, silently. Type imports are erased and may go both ways.
+    // The fixture is the cycle check's own test (test/importCycle.test.ts).
+    files: ['src/**', 'test/fixtures/importCycle/**'],
+    plugins: {'import-x': importX},
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': {'@typescript-eslint/parser': ['.ts', '.tsx']},
+      'import-x/resolver-next': [createNodeResolver({extensions: ['.ts', '.tsx', '.js', '.json']})],
+    },
+    rules: {'import-x/no-cycle': ['error', {ignoreExternal: true}]},
+  },
   {
     files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**', 'headless/**'],
     rules: {'no-restricted-imports': 'off'},

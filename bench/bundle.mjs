@@ -1,5 +1,5 @@
 // Release bundle size of the app against a blank app of the same React Native, both built here by
-// this repo's own react-native CLI, so the ratio does not depend on the machine or the cache.
+// this repo's own react-native CLI, so the difference does not depend on the machine or the cache.
 import {mkdirSync, statSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 
@@ -19,6 +19,12 @@ function bundle(root, out, platform, entry, name) {
   releaseBundle({root, platform, entry, bundlePath, mapPath, assetsDest: join(out, `${name}-${platform}-assets`)});
   return {path: bundlePath, bytes: statSync(bundlePath).size, groups: bytesPerGroup(bundlePath, mapPath, root)};
 }
+
+/** What the app may add to the blank app's release bundle, in bytes (1 KB = 1000 bytes). */
+export const BUNDLE_ALLOWANCE_BYTES = 130_000;
+
+/** Bytes as kilobytes of 1000 bytes, as the allowance is written. */
+export const kB = bytes => `${(bytes / 1000).toFixed(1)} KB`;
 
 const TOP = 12;
 

@@ -1,8 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {NativeModules} from 'react-native';
 
-import {FakeHost} from '../sim/host/FakeHost';
-import {pagedList} from '../sim/host/scenario';
+import {FakeHost} from '../sim/fakeHost/FakeHost';
+import {pagedList} from '../sim/fakeHost/scenario';
 import {gameHistory} from '../sim/scenarios/data';
 import {defaultScenario} from '../sim/scenarios/default';
 import {rowDraws} from '../test/countedListRow';

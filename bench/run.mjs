@@ -1,5 +1,6 @@
 // `npm run bench`: every figure against its goal, printed as a table and written to bench/results.json.
-// Each figure is a ratio against a reference measured in the same run, or an exact count. The run exits
+// Each figure is measured against a reference built or run in the same run (a ratio, or for the bundle
+// what the app adds over a blank app), or is an exact count. The run exits
 // non-zero only when a goal is missed by more than its noise margin (1), or when a figure could not be
 // measured at all (2): a benchmark that cannot run proves nothing either way.
 //
@@ -10,7 +11,7 @@ import {existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync}
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
-import {measureBundles} from './bundle.mjs';
+import {BUNDLE_ALLOWANCE_BYTES, kB, measureBundles} from './bundle.mjs';
 import {measureHeadlessStartup} from './headless.mjs';
 import {measurePackages} from './package.mjs';
 import {measureStartup} from './startup.mjs';
@@ -106,13 +107,13 @@ if (wanted('bundle')) {
     const bundles = measureBundles(root);
     details.bundle = bundles;
     for (const platform of ['android', 'ios']) {
-      const {ratio, appBytes, blankBytes} = bundles[platform];
-      // The build is deterministic; half a percent allows for a Metro or Babel patch release.
-      atMost(`bundle size ${platform} (app/blank)`, ratio, 1.1, 0.005, times);
-      figures.at(-1).shown += ` (${(appBytes / 1024).toFixed(0)} KB / ${(blankBytes / 1024).toFixed(0)} KB)`;
+      const {appBytes, blankBytes} = bundles[platform];
+      // The build is deterministic; 1 KB allows for a Metro or Babel patch release.
+      atMost(`bundle added over blank app ${platform}`, appBytes - blankBytes, BUNDLE_ALLOWANCE_BYTES, 1000, kB);
+      figures.at(-1).shown += ` (${kB(appBytes)} − ${kB(blankBytes)}, ${times(appBytes / blankBytes)})`;
     }
   } catch (error) {
-    notMeasured('bundle size (app/blank)', '≤ 1.100×', error);
+    notMeasured('bundle added over blank app', `≤ ${kB(BUNDLE_ALLOWANCE_BYTES)}`, error);
   }
 }
 
@@ -228,10 +229,9 @@ const line = cells => `| ${cells.map((cell, i) => String(cell).padEnd(widths[i])
 console.log([line(columns), line(widths.map(w => '-'.repeat(w))), ...rows.map(line)].join('\n'));
 
 if (details.bundle) {
-  const kb = bytes => `${(bytes / 1024).toFixed(1)} KB`;
   const {biggest, addedOverBlank} = details.bundle.android;
-  console.log(`\nBiggest parts of the Android release bundle: ${biggest.map(p => `${p.group} ${kb(p.bytes)}`).join(', ')}`);
-  console.log(`What the app adds over the blank app: ${addedOverBlank.map(p => `${p.group} ${kb(p.bytes)}`).join(', ')}`);
+  console.log(`\nBiggest parts of the Android release bundle: ${biggest.map(p => `${p.group} ${kB(p.bytes)}`).join(', ')}`);
+  console.log(`What the app adds over the blank app: ${addedOverBlank.map(p => `${p.group} ${kB(p.bytes)}`).join(', ')}`);
 }
 
 writeFileSync(

@@ -3,7 +3,7 @@
 // keyboard, pull to refresh), and these tests hold the app to it.
 import type {Locator} from '@playwright/test';
 
-import type {HostCallName} from '../sim/host/FakeHost';
+import type {HostCallName} from '../sim/fakeHost/FakeHost';
 import type {Sim} from './fixtures';
 import {expect, test} from './fixtures';
 
@@ -279,6 +279,27 @@ async function settledCount(sim: Sim, op: HostCallName): Promise<number> {
   return last;
 }
 
+test.describe('the host window', () => {
+  // The host pads the app by the system bars; a host that draws edge-to-edge without padding puts the
+  // header under the status bar and the terms button under the navigation bar.
+  test('padded, the app is clear of both bars; edge-to-edge without padding, it lies under them', async ({sim}) => {
+    for (const insets of ['padded', 'edge-to-edge']) {
+      await sim.open({insets});
+      const statusBar = await box(sim.page.locator('[class*="status-bar"]'));
+      const navigationBar = await box(sim.page.locator('[class*="nav-bar"]'));
+      const title = await box(sim.app.getByRole('heading', {name: 'Tovana Arcade', exact: true}));
+      const terms = await box(sim.app.getByRole('button', {name: 'Terms and Conditions'}));
+      const underStatusBar = title.y < statusBar.y + statusBar.height;
+      const underNavigationBar = terms.y + terms.height > navigationBar.y;
+      expect({insets, underStatusBar, underNavigationBar}).toEqual({
+        insets,
+        underStatusBar: insets === 'edge-to-edge',
+        underNavigationBar: insets === 'edge-to-edge',
+      });
+    }
+  });
+});
+
 test.describe('pull to refresh', () => {
   test('the lobby asks for its balance and games again, once while it is refreshing', async ({sim}) => {
     await sim.open();
@@ -318,7 +339,7 @@ test.describe('pull to refresh', () => {
     await sim.api('launch', 'Status', {type: 'Reload'});
     await expect(sim.api('pullToRefresh')).rejects.toThrow('Nothing on this screen can be pulled to refresh');
 
-    const host = sim.page.getByRole('region', {name: 'Host'});
+    const host = sim.page.getByRole('region', {name: 'Host', exact: true});
     const saying = host.getByText('Nothing on this screen can be pulled to refresh');
     await host.getByRole('button', {name: 'Pull to refresh'}).click();
     await expect(saying).toBeVisible();

@@ -24,6 +24,8 @@ test.describe('the simulator page on a laptop', () => {
     await sim.page.evaluate(() => window.simulator.ready());
     await expect(sim.page.getByLabel('Zoom')).toHaveValue('fit');
     expect((await sim.api('zoom')).scale).toBeLessThan(1);
+    // The toolbar stands beside the phone, not above it: the phone has the window's height.
+    expect((await sim.api('zoom')).scale).toBeGreaterThanOrEqual(0.72);
     // A taller phone window is fitted again.
     await sim.api('setSize', 'Large Android');
     const large = await phone(sim).boundingBox();
@@ -103,6 +105,11 @@ test('keeps the answer modes, delays, rules and operations left out across a rel
   await sim.app.getByRole('button', {name: 'HISTORY', exact: true}).click();
   const [history] = await sim.calls('getGameHistory', 1);
   expect(history!.answer?.error).toEqual({reason: 'Server busy'});
+
+  // An address opened in the tab (a shared link) starts on the scenario's answers.
+  await sim.open();
+  await expect(card.getByLabel('getGameHistory answer')).toHaveValue('data');
+  expect(await sim.api('rules')).toEqual({});
 });
 
 test('says which address settings it ignored and why, and starts on the defaults', async ({sim}) => {

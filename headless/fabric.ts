@@ -108,8 +108,12 @@ export interface UIManagerOptions {
   onCommit: (rootTag: number, children: readonly ShadowNode[]) => void;
   /** A view command (focus, blur, setTextAndSelection…) sent to a mounted view. */
   onCommand: (node: ShadowNode, command: string, args: readonly unknown[]) => void;
+  /** A screen-reader event sent to a view (`sendAccessibilityEvent`, UIManagerBinding.cpp). */
+  onAccessibilityEvent?: (node: ShadowNode, eventType: string) => void;
   /** The view at a point of the screen (hit-testing), once frames are known. */
   nodeAtPoint: (x: number, y: number) => ShadowNode | undefined;
+  /** How far below the window's top measureInWindow counts from (Android's status bar on an edge-to-edge host). */
+  windowTop: () => number;
   /** Frames for measure calls; absent until layout has run. */
   frameOf: (node: ShadowNode) => {x: number; y: number; width: number; height: number} | undefined;
 }
@@ -223,7 +227,9 @@ export class FabricUIManager {
         // Fabric ignores setNativeProps on the committed tree unless the renderer's own clone follows
         // (UIManager::setNativePropsLiveSync is only for animated props); the app does not use it.
       },
-      sendAccessibilityEvent: () => undefined,
+      sendAccessibilityEvent: (node: unknown, eventType: unknown) => {
+        this.options.onAccessibilityEvent?.(asNode(node), String(eventType));
+      },
       configureNextLayoutAnimation: () => undefined,
       setIsJSResponder: () => undefined,
       findShadowNodeByTag_DEPRECATED: (tag: number) => this.latestByTag.get(tag) ?? null,
@@ -234,7 +240,7 @@ export class FabricUIManager {
       },
       measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
         const frame = frameOrZero(node);
-        callback(frame.x, frame.y, frame.width, frame.height);
+        callback(frame.x, frame.y - this.options.windowTop(), frame.width, frame.height);
       },
       measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
         const frame = frameOrZero(node);

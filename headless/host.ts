@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import type {FakeHost} from '../sim/host/FakeHost';
+import type {FakeHost} from '../sim/fakeHost/FakeHost';
 import {BALANCE_EVENT, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
 import {EventLoop, PRIORITY} from './eventLoop';
 import type {ShadowNode} from './fabric';
@@ -33,6 +33,11 @@ export interface HeadlessOptions {
    * and react-native-webview's view. A host without the game view leaves it out.
    */
   hostComponents?: readonly string[];
+  /**
+   * An edge-to-edge host that does not pad the surface: the status bar covers its top `top` points and
+   * the navigation or gesture bar its bottom `bottom` points.
+   */
+  edgeToEdge?: {top: number; bottom: number};
   /** Counts the bundle's modules as they run (Metro's `__d` factories), for the benchmark's counts. */
   countModules?: boolean;
   /** Frames of the committed tree, once layout has run; measure calls and taps read them. */
@@ -75,10 +80,13 @@ export class HeadlessApp {
   modulesRun = 0;
   /** The tag of the text input that has the keyboard, if any. */
   focusedTag: number | undefined;
+  /** The views a screen reader was sent to (`sendAccessibilityEvent`), in order. */
+  readonly accessibilityEvents: {tag: number; eventType: string}[] = [];
 
   private readonly context: vm.Context;
   private readonly host: FakeHost;
   private readonly options: HeadlessOptions;
+  private readonly components: ReadonlySet<string>;
   private readonly callableModules = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
   private readonly modules: Record<string, NativeModule>;
   private readonly hostModules: Record<string, NativeModule>;
@@ -102,6 +110,7 @@ export class HeadlessApp {
     this.host = options.host;
     this.screen = {...DEFAULT_SCREEN, ...options.screen};
     const components = new Set<string>([...CORE_COMPONENTS[this.platform], ...(options.hostComponents ?? [GAME_VIEW_NAME, 'RNCWebView'])]);
+    this.components = components;
     this.fabric = new FabricUIManager({
       components,
       onCommit: () => {
@@ -112,7 +121,9 @@ export class HeadlessApp {
         }
       },
       nodeAtPoint: (x, y) => this.hitTest(x, y),
+      windowTop: () => this.windowTop(),
       onCommand: (node, command, args) => this.onCommand(node, command, args),
+      onAccessibilityEvent: (node, eventType) => this.accessibilityEvents.push({tag: node.tag, eventType}),
       frameOf: node => this.frameOf(node),
     });
     this.context = vm.createContext({}, {name: `headless ${this.platform}`});
@@ -127,11 +138,12 @@ export class HeadlessApp {
       },
       invokeDefaultBackPressHandler: () => this.host.defaultBack(),
       reportException: data => this.onException(data),
+      edgeToEdge: options.edgeToEdge !== undefined,
       queueMicrotask: callback => this.queueMicrotask(callback),
       dom: this.domModule(),
     });
     this.hostModules = this.wrapHostModules();
-    this.installGlobals(components);
+    this.installGlobals();
   }
 
   // ---- the JS runtime ----------------------------------------------------------------------------
@@ -170,7 +182,7 @@ export class HeadlessApp {
     }
   }
 
-  private installGlobals(components: ReadonlySet<string>): void {
+  private installGlobals(): void {
     const g = this.evaluate<Record<string, unknown>>('globalThis');
     const loop = this.loop;
     const console = {
@@ -248,6 +260,7 @@ export class HeadlessApp {
         }
         this.callableModules.set(name, factory as () => Record<string, (...args: unknown[]) => unknown>);
       },
+      __nativeComponentRegistry__hasComponent: (name: unknown) => typeof name === 'string' && this.hasComponent(name),
       RN$isRuntimeReady: () => true,
       RN$hasHandledFatalException: () => this.errors.some(e => e.fatal),
       RN$notifyOfFatalException: () => undefined,
@@ -258,9 +271,6 @@ export class HeadlessApp {
       clearInterval: clear,
       requestAnimationFrame: requestAnimationFrameFn,
       cancelAnimationFrame: clear,
-      // ReactCommon/react/nativemodule/core/ReactCommon/NativeComponentRegistryBinding.cpp: whether the
-      // host has a native component of that name.
-      __nativeComponentRegistry__hasComponent: (name: unknown) => typeof name === 'string' && components.has(componentNameByReactViewName(name)),
       // The JSI clock RN reads for performance.now() and the bundle's start time.
       nativePerformanceNow: () => loop.now(),
       __DEV__: false,
@@ -292,6 +302,19 @@ export class HeadlessApp {
         };
       },
     });
+  }
+
+  /**
+   * `global.__nativeComponentRegistry__hasComponent` (ReactCommon/react/renderer/componentregistry/native/
+   * NativeComponentRegistryBinding.cpp): whether the host has a native component of that name. Android answers
+   * from its view managers' names (ReactAndroid/src/main/jni/react/uimanager/
+   * ComponentNameResolverBinding.cpp); iOS also says yes to any name its legacy interop takes, which
+   * includes a native module of that name (RCTComponentViewFactory.mm, RCTLegacyViewManagerInteropComponentView.mm
+   * isSupported), though mounting a module that is no view manager still crashes.
+   */
+  private hasComponent(viewName: string): boolean {
+    const name = componentNameByReactViewName(viewName);
+    return this.components.has(name) || (this.platform === 'ios' && name in this.hostModules);
   }
 
   /** `nativeRuntimeScheduler` (ReactCommon/react/renderer/runtimescheduler/RuntimeSchedulerBinding.cpp). */
@@ -569,6 +592,16 @@ export class HeadlessApp {
     return this.root;
   }
 
+  /** The system bars over an edge-to-edge surface the host does not pad, if so. */
+  get systemBars(): {top: number; bottom: number} | undefined {
+    return this.options.edgeToEdge;
+  }
+
+  /** Android measures in the window from below its status bar (ReactSurfaceView.kt viewportOffset); iOS from the top. */
+  private windowTop(): number {
+    return this.platform === 'android' ? (this.options.edgeToEdge?.top ?? 0) : 0;
+  }
+
   /** Whether frames are known: the host was given a layout. */
   hasLayout(): boolean {
     return this.options.layout !== undefined;
@@ -755,9 +788,11 @@ export class HeadlessApp {
         const f = frame(node);
         callback(0, 0, f.width, f.height, f.x, f.y);
       },
+      // Android measures in the window from the top of the visible display frame, below the status bar
+      // (ReactSurfaceView.kt viewportOffset); iOS from the window's top.
       measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
         const f = frame(node);
-        callback(f.x, f.y, f.width, f.height);
+        callback(f.x, f.y - this.windowTop(), f.width, f.height);
       },
       measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
         const f = frame(node);

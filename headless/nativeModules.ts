@@ -61,6 +61,8 @@ export interface CoreModuleHooks {
   platform: HeadlessPlatform;
   /** Android's DeviceEventManager: a back press the app did not take reaches the host. */
   invokeDefaultBackPressHandler: () => void;
+  /** Whether the host draws the surface under the system bars (DeviceInfo's isEdgeToEdge). */
+  edgeToEdge: boolean;
   /** A JS exception RN reports (Libraries/Core/ExceptionsManager.js → NativeExceptionsManager). */
   reportException: (data: unknown) => void;
   /** `NativeMicrotasksCxx.queueMicrotask` (ReactCommon/react/nativemodule/microtasks/NativeMicrotasks.cpp). */
@@ -120,7 +122,7 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
           platform === 'android'
             ? {window: metrics, screen: metrics, windowPhysicalPixels: physical, screenPhysicalPixels: physical}
             : {window: metrics, screen: metrics},
-        isEdgeToEdge: false,
+        isEdgeToEdge: hooks.edgeToEdge,
       }),
     },
     I18nManager: quiet(['allowRTL', 'forceRTL', 'swapLeftAndRightInRTL'], {isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US'}),

@@ -1,6 +1,10 @@
 import {GAME_VIEW_NAME} from '../src/host/contract';
 import type {HeadlessApp, ShadowNode} from './host';
 import {NativeFault} from './host';
+import {SCROLL_VIEWS} from './screen';
+
+const textOfNode = (node: ShadowNode): string =>
+  node.viewName === 'RCTRawText' ? String(node.props.text ?? '') : node.children.map(textOfNode).join('');
 
 /**
  * Native rules the phone applies to the committed tree, checked after the JS thread settles. Each names
@@ -55,10 +59,51 @@ export interface RuleFindings {
   notes: NativeFault[];
 }
 
+const PARAGRAPHS = new Set(['RCTText', 'RCTParagraph']);
+
+/** Half a point: what rounding to the pixel grid may leave over. */
+const SLACK = 0.5;
+
+/**
+ * A text cut by its own frame or by a box around it that clips (`overflow: 'hidden'`): the text needs
+ * more room than it is drawn in, so a part of a line, or a whole line, is not shown. A text limited to
+ * `numberOfLines` ends in an ellipsis instead, which the app chose. Content inside a scroll view is
+ * clipped by the scroll view only as far as it is scrolled away, so the search stops there.
+ */
+function clippedText(app: HeadlessApp, node: ShadowNode, clippers: readonly ShadowNode[]): string | undefined {
+  const frames = app.screenFrames();
+  const frame = frames?.get(node);
+  const text = frame?.text;
+  if (!frame || !text || !frames) {
+    return undefined;
+  }
+  if (typeof node.props.numberOfLines !== 'number' || node.props.numberOfLines <= 0) {
+    if (text.height > frame.height + SLACK) {
+      return `needs ${text.height.toFixed(1)} points of height and has ${frame.height.toFixed(1)}`;
+    }
+    if (text.width > frame.width + SLACK) {
+      return `needs ${text.width.toFixed(1)} points of width and has ${frame.width.toFixed(1)}`;
+    }
+  }
+  for (const clipper of clippers) {
+    const box = frames.get(clipper);
+    if (box && (frame.y + Math.min(frame.height, text.height) > box.y + box.height + SLACK || frame.x + Math.min(frame.width, text.width) > box.x + box.width + SLACK || frame.y < box.y - SLACK || frame.x < box.x - SLACK)) {
+      return `runs out of ${describe(clipper)}, which clips it`;
+    }
+  }
+  return undefined;
+}
+
+/** Whether React gave the view touch handlers: the responder props Pressable and the inputs set. */
+function takesTouches(node: ShadowNode): boolean {
+  const props = (node.instanceHandle as {memoizedProps?: Record<string, unknown>} | null)?.memoizedProps;
+  return typeof props?.onResponderGrant === 'function' || typeof props?.onStartShouldSetResponder === 'function';
+}
+
 export function checkRules(app: HeadlessApp): RuleFindings {
   const faults: NativeFault[] = [];
   const notes: NativeFault[] = [];
-  const walk = (nodes: readonly ShadowNode[], path: string, hiddenBy: string | undefined, coveredBy: string | undefined) => {
+  const walk = (nodes: readonly ShadowNode[], path: string, hiddenBy: string | undefined, coveredBy: string | undefined, clippers: readonly ShadowNode[] = []) => {
     for (const node of nodes) {
       const here = path === '' ? describe(node) : `${path} > ${describe(node)}`;
       const hidden = hiddenBy ?? (node.props.display === 'none' ? describe(node) : undefined);
@@ -86,13 +131,27 @@ export function checkRules(app: HeadlessApp): RuleFindings {
           const ripple = node.props[prop];
           if (isRipple(ripple) && (ripple.color === undefined || ripple.color === null)) {
             // ReactAndroid/src/main/java/com/facebook/react/views/view/ReactDrawableHelper.kt getColor:
-            // no colour takes the host theme's colorControlHighlight, or throws when the theme has none.
-            // The app's touchables mean to take the theme's highlight, so this is a note for the host.
-            notes.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: it takes the host theme's colorControlHighlight, or crashes where the theme has none`));
+            // no colour reads the host theme's colorControlHighlight as a colour resource, which throws
+            // Resources.NotFoundException as the view mounts where the theme gives a literal colour.
+            faults.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: it reads the host theme's colorControlHighlight, and crashes where the theme gives no colour resource`));
           }
         }
       }
-      walk(node.children, here, hidden, covered);
+      const bars = app.systemBars;
+      const frame = bars && covered === undefined && takesTouches(node) ? app.screenFrames()?.get(node) : undefined;
+      if (bars && frame && (frame.y < bars.top || frame.y + frame.height > app.screen.height - bars.bottom)) {
+        // On an edge-to-edge window the bars are drawn over the app and take the gestures there
+        // (WindowInsets: systemBars, displayCutout, systemGestures).
+        faults.push(new NativeFault('touchable under a system bar', here, `${describe(node)} at y ${frame.y.toFixed(0)}–${(frame.y + frame.height).toFixed(0)} is under a system bar (top ${bars.top}, bottom ${app.screen.height - bars.bottom})`));
+      }
+      if (PARAGRAPHS.has(node.viewName) && covered === undefined) {
+        const clipped = clippedText(app, node, clippers);
+        if (clipped !== undefined) {
+          faults.push(new NativeFault('text clipped', here, `"${textOfNode(node)}" ${clipped}`));
+        }
+      }
+      const inner = SCROLL_VIEWS.has(node.viewName) ? [] : node.props.overflow === 'hidden' ? [...clippers, node] : clippers;
+      walk(node.children, here, hidden, covered, inner);
     }
   };
   walk(app.tree(), '', undefined, undefined);

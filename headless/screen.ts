@@ -1,13 +1,9 @@
 import type {ShadowNode} from './fabric';
+import type {Frame} from './layout';
 import type {HeadlessPlatform} from './nativeModules';
 
-/** An absolute frame in points, from the screen's top-left corner. */
-export interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+/** An absolute frame in points, from the screen's top-left corner; a text's has its lines. */
+export type {Frame} from './layout';
 
 /** Where each committed view is on the screen: its laid-out frame, moved by the scroll views it is in. */
 export type ScreenFrames = ReadonlyMap<ShadowNode, Frame>;
@@ -34,7 +30,7 @@ export function screenFrames(
     }
     const frame = laidOut.get(node);
     if (frame) {
-      frames.set(node, {x: frame.x - dx, y: frame.y - dy, width: frame.width, height: frame.height});
+      frames.set(node, {...frame, x: frame.x - dx, y: frame.y - dy});
     }
     const offset = SCROLL_VIEWS.has(node.viewName) ? offsetOf(node) : {x: 0, y: 0};
     node.children.forEach(child => walk(child, dx + offset.x, dy + offset.y));

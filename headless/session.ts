@@ -1,5 +1,5 @@
-import {FakeHost} from '../sim/host/FakeHost';
-import type {Scenario} from '../sim/host/scenario';
+import {FakeHost} from '../sim/fakeHost/FakeHost';
+import type {Scenario} from '../sim/fakeHost/scenario';
 import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract';
 import type {HeadlessPlatform, NativeFault, Screen, ShadowNode} from './host';
 import {HeadlessApp} from './host';
@@ -14,6 +14,8 @@ export interface SessionOptions {
   scenario: Scenario;
   root: string;
   screen?: Partial<Screen>;
+  /** An edge-to-edge host that leaves the system bars over the surface (see HeadlessOptions). */
+  edgeToEdge?: {top: number; bottom: number};
   /** The host's own native components, when not the usual ones (see HeadlessOptions). */
   hostComponents?: readonly string[];
   /** Maps a stack of the bundle back to the sources, for failures. */
@@ -79,6 +81,7 @@ export class HeadlessSession {
       root: options.root,
       screen: options.screen,
       hostComponents: options.hostComponents,
+      edgeToEdge: options.edgeToEdge,
       // Yoga's frames of the committed tree, as the phone lays it out (headless/layout; its engine is
       // loaded once with `await loadLayoutEngine()`).
       layout: (root, screen, platform) =>

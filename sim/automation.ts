@@ -2,10 +2,10 @@
 import type {AnsweringOperation, AppModuleOperation} from '../src/host/contract';
 import type {RouteName} from '../src/navigation/routeNames';
 import type {RootState} from '../src/store/state';
-import type {AnswerMode} from './host/answerSettings';
-import type {CallRecord, HostAnswer, HostCallName} from './host/FakeHost';
-import type {Recording} from './host/replay';
-import type {AnswerRule, AnswerRules} from './host/rules';
+import type {AnswerMode} from './fakeHost/answerSettings';
+import type {CallRecord, HostAnswer, HostCallName} from './fakeHost/FakeHost';
+import type {Recording} from './fakeHost/replay';
+import type {AnswerRule, AnswerRules} from './fakeHost/rules';
 import type {BackOutcome, GameViewEvent} from './model/hostPieces';
 import type {LaunchRoute} from './model/launch';
 import {launchRoute} from './model/launch';
@@ -135,6 +135,10 @@ export interface SimulatorApi {
   setHostTheme(theme: HostTheme): Promise<void>;
   /** The phone's font scale: 1, 1.3 or 2. */
   setFontScale(scale: number): Promise<void>;
+  /** True: the host draws its window edge-to-edge and does not pad the app, which then lies under the bars. */
+  setEdgeToEdge(on: boolean): Promise<void>;
+  /** The phone's "more contrast" setting (iOS Increase Contrast, Android High contrast text). */
+  setHighContrast(on: boolean): Promise<void>;
 }
 
 declare global {
@@ -247,6 +251,14 @@ export function createAutomation(sim: Simulator): SimulatorApi {
     },
     async setFontScale(scale) {
       sim.phone.setFontScale(scale);
+      await drawnAgain();
+    },
+    async setEdgeToEdge(on) {
+      sim.phone.setEdgeToEdge(on);
+      await drawnAgain();
+    },
+    async setHighContrast(on) {
+      sim.phone.setHighContrast(on);
       await drawnAgain();
     },
   };

@@ -1,6 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import {ok} from '../sim/host/scenario';
+import {ok} from '../sim/fakeHost/scenario';
 import {prizeDetail, prizeList, reloadPackages} from '../sim/scenarios/data';
 import type {AppStore} from '../src/store/createAppStore';
 import {advance, host, renderApp} from './renderApp';

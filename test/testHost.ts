@@ -1,6 +1,6 @@
 import {DeviceEventEmitter, NativeModules} from 'react-native';
 
-import {FakeHost} from '../sim/host/FakeHost';
+import {FakeHost} from '../sim/fakeHost/FakeHost';
 import {defaultScenario} from '../sim/scenarios/default';
 import {testState} from './state';
 

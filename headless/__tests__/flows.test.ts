@@ -1,6 +1,6 @@
 import {join} from 'node:path';
 
-import type {Scenario} from '../../sim/host/scenario';
+import type {Scenario} from '../../sim/fakeHost/scenario';
 import {defaultScenario} from '../../sim/scenarios/default';
 import {updateFailsWithReasonScenario} from '../../sim/scenarios/prizes';
 import {paymentPickerCancelledScenario} from '../../sim/scenarios/reload';
@@ -18,10 +18,17 @@ const root = join(__dirname, '..', '..');
 beforeAll(loadLayoutEngine);
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 
-function open(platform: HeadlessPlatform, scenario: Scenario = defaultScenario, hostComponents?: readonly string[]): HeadlessSession {
+function open(
+  platform: HeadlessPlatform,
+  scenario: Scenario = defaultScenario,
+  hostComponents?: readonly string[],
+  edgeToEdge?: {top: number; bottom: number},
+  fontScale = 1,
+): HeadlessSession {
   const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
   bundles.set(platform, bundle);
-  return new HeadlessSession({platform, bundle: bundle.code, sourceURL: bundle.sourceURL, mapStack: bundle.mapStack, scenario, root, hostComponents}).start();
+  const {code, sourceURL, mapStack} = bundle;
+  return new HeadlessSession({platform, bundle: code, sourceURL, mapStack, scenario, root, hostComponents, edgeToEdge, screen: {fontScale}}).start();
 }
 
 const FIRST_PRIZE = 'Wireless Earbuds';
@@ -70,9 +77,29 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
     expect(app.visibleTexts()).toEqual(expect.arrayContaining(['Tovana Arcade', 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']));
   });
 
-  test('a host without the game view gets a message on the game screen instead of a crash', () => {
-    const app = open(platform, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
-    expect(app.visibleTexts()).toContain('The game cannot be shown in this version of the app.');
+  test('a host drawing edge to edge without padding the surface has the header under its status bar', () => {
+    expect(() => open(platform, defaultScenario, undefined, {top: 24, bottom: 48})).toThrow(
+      /touchable under a system bar \(.*RCTView\[Close\]\): RCTView\[Close\] at y \d+–\d+ is under a system bar/,
+    );
+  });
+
+  test('at the largest text sizes the lobby, the prizes and a prize detail draw no text cut off', () => {
+    for (const fontScale of [1.3, 2]) {
+      const app = open(platform, defaultScenario, undefined, undefined, fontScale).tap('MY PRIZES');
+      app.tap(FIRST_PRIZE);
+      expect(app.visibleTexts()).toContain('Submit');
+    }
+  });
+
+  // Android's registry knows its view managers by name. iOS's answers yes for the service module of the
+  // same name, which its legacy interop takes for a view manager: only the host can keep that from failing.
+  test(`a host without the game view ${platform === 'android' ? 'gets a message on the game screen instead of a crash' : 'fails when the game opens'}`, () => {
+    const opening = () => open(platform, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
+    if (platform === 'android') {
+      expect(opening().visibleTexts()).toEqual(['Lucky Rabbit Run', 'The game cannot be shown in this version of the app.']);
+    } else {
+      expect(opening).toThrow(/ios bundle failed/);
+    }
   });
 
   test('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {

@@ -68,6 +68,19 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
        ui.completeRoot(1, set);`,
       /prop dropped by the view config \(AppModule\): AppModule is given "onGameOver"/,
     ],
+    [
+      'a text taller than its own frame',
+      `commit(view('RCTText', {height: 8, fontFamily: 'Montserrat-Regular', fontSize: 16}, view('RCTRawText', {text: 'Tovana'})));`,
+      /text clipped \(RCTText\): "Tovana" needs [\d.]+ points of height and has 8\.0/,
+    ],
+    [
+      'a text running out of a box that clips it',
+      `commit(view('RCTView', {testID: 'band', height: 10, overflow: 'hidden'}, view('RCTText', {fontFamily: 'Montserrat-Regular', fontSize: 16}, view('RCTRawText', {text: 'Tovana'}))));`,
+      // Android's text measure keeps to the height its parent allows, so there the text's own frame is cut.
+      platform === 'android'
+        ? /text clipped \(RCTView\[band\] > RCTText\): "Tovana" needs [\d.]+ points of height and has 10\.0/
+        : /text clipped \(RCTView\[band\] > RCTText\): "Tovana" runs out of RCTView\[band\], which clips it/,
+    ],
     ['an exception thrown by a task', `setTimeout(() => { throw new Error('late failure'); }, 10);`, /bundle failed at .*: late failure/],
   ];
 
@@ -97,6 +110,11 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
   test('a bundle that throws while it loads, with its own message and place', () => {
     expect(() => run(platform, `\nthrow new TypeError('broken at start');`)).toThrow(BundleFailure);
     expect(() => run(platform, `\nthrow new TypeError('broken at start');`)).toThrow(/broken at start/);
+  });
+
+  test('a text limited to a number of lines ends in an ellipsis, which is no fault', () => {
+    const body = `commit(view('RCTText', {height: 20, numberOfLines: 1, fontFamily: 'Montserrat-Regular', fontSize: 16}, view('RCTRawText', {text: '${'Tovana '.repeat(40)}'})));`;
+    expect(run(platform, bundleRunning(body)).visibleTexts()).toHaveLength(1);
   });
 
   test('a clean commit passes and keeps the tree it committed', () => {

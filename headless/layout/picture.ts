@@ -326,8 +326,19 @@ export async function pictureSvg(
         const ratio = RESIZE[stringProp(props, 'resizeMode') ?? 'cover'] ?? RESIZE.cover;
         const clip = `c${(ids += 1)}`;
         defs.push(`<clipPath id="${clip}"><path d="${outline}"/></clipPath>`);
+        // `tintColor` paints every opaque pixel of the picture in one colour (a source-in filter, as
+        // both platforms' image views apply it).
+        const tint = paint(props.tintColor);
+        let tinted = '';
+        if (tint !== undefined) {
+          const filter = `t${(ids += 1)}`;
+          defs.push(
+            `<filter id="${filter}"><feFlood flood-color="${tint.color}" flood-opacity="${tint.opacity}"/><feComposite in2="SourceGraphic" operator="in"/></filter>`,
+          );
+          tinted = ` filter="url(#${filter})"`;
+        }
         parts.push(
-          `<image clip-path="url(#${clip})" x="${fixed(frame.x)}" y="${fixed(frame.y)}" width="${fixed(frame.width)}" height="${fixed(frame.height)}" preserveAspectRatio="${ratio}" href="${await pngDataOf(file)}"/>`,
+          `<image${tinted} clip-path="url(#${clip})" x="${fixed(frame.x)}" y="${fixed(frame.y)}" width="${fixed(frame.width)}" height="${fixed(frame.height)}" preserveAspectRatio="${ratio}" href="${await pngDataOf(file)}"/>`,
         );
       } else {
         parts.push(boxWithLabel(frame, 'image'));
@@ -399,7 +410,8 @@ function transformOf(value: unknown, frame: Frame): string {
     if (typeof entry !== 'object' || entry === null) {
       continue;
     }
-    const [[kind, amount] = []] = Object.entries(entry as Record<string, unknown>);
+    const kind = Object.keys(entry)[0] ?? '';
+    const amount = (entry as Record<string, unknown>)[kind];
     const number = typeof amount === 'number' ? amount : typeof amount === 'string' ? Number.parseFloat(amount) : NaN;
     if (!Number.isFinite(number)) {
       continue;

@@ -13,7 +13,7 @@ import {
   Wrap,
 } from 'yoga-layout/load';
 
-import {finiteNumber, numberProp} from './props';
+import {finiteNumber} from './props';
 import type {YogaNode} from './yoga';
 
 /**
@@ -84,49 +84,138 @@ const DISPLAY = {flex: Display.Flex, none: Display.None, contents: Display.Conte
 const DIRECTION = {inherit: Direction.Inherit, ltr: Direction.LTR, rtl: Direction.RTL};
 const BOX_SIZING = {'border-box': BoxSizing.BorderBox, 'content-box': BoxSizing.ContentBox};
 
-/** Prop suffixes for the nine edges a box prop has (YogaStylableProps.cpp REBUILD_FIELD_YG_EDGES). */
-const EDGES: readonly (readonly [string, Edge])[] = [
-  ['', Edge.All],
-  ['Horizontal', Edge.Horizontal],
-  ['Vertical', Edge.Vertical],
-  ['Left', Edge.Left],
-  ['Top', Edge.Top],
-  ['Right', Edge.Right],
-  ['Bottom', Edge.Bottom],
-  ['Start', Edge.Start],
-  ['End', Edge.End],
+/** A prop for one edge (or gap): the prop's name and the edge Yoga keeps it on. */
+interface EdgeProp<E> {
+  key: string;
+  edge: E;
+}
+
+/** The nine edges a box prop has (YogaStylableProps.cpp REBUILD_FIELD_YG_EDGES). */
+const EDGE_NAMES: readonly EdgeProp<Edge>[] = [
+  {key: '', edge: Edge.All},
+  {key: 'Horizontal', edge: Edge.Horizontal},
+  {key: 'Vertical', edge: Edge.Vertical},
+  {key: 'Left', edge: Edge.Left},
+  {key: 'Top', edge: Edge.Top},
+  {key: 'Right', edge: Edge.Right},
+  {key: 'Bottom', edge: Edge.Bottom},
+  {key: 'Start', edge: Edge.Start},
+  {key: 'End', edge: Edge.End},
 ];
 
-/** The inset props and their edges. */
-const INSETS: readonly (readonly [string, Edge])[] = [
-  ['inset', Edge.All],
-  ['insetInline', Edge.Horizontal],
-  ['insetBlock', Edge.Vertical],
-  ['left', Edge.Left],
-  ['top', Edge.Top],
-  ['right', Edge.Right],
-  ['bottom', Edge.Bottom],
-  ['start', Edge.Start],
-  ['end', Edge.End],
+const edgeProps = (prefix: string, suffix: string): readonly EdgeProp<Edge>[] =>
+  EDGE_NAMES.map(({key, edge}) => ({key: `${prefix}${key}${suffix}`, edge}));
+
+const MARGINS = edgeProps('margin', '');
+const PADDINGS = edgeProps('padding', '');
+const BORDERS = edgeProps('border', 'Width');
+const INSETS: readonly EdgeProp<Edge>[] = [
+  {key: 'inset', edge: Edge.All},
+  {key: 'insetInline', edge: Edge.Horizontal},
+  {key: 'insetBlock', edge: Edge.Vertical},
+  {key: 'left', edge: Edge.Left},
+  {key: 'top', edge: Edge.Top},
+  {key: 'right', edge: Edge.Right},
+  {key: 'bottom', edge: Edge.Bottom},
+  {key: 'start', edge: Edge.Start},
+  {key: 'end', edge: Edge.End},
+];
+const GAPS: readonly EdgeProp<Gutter>[] = [
+  {key: 'gap', edge: Gutter.All},
+  {key: 'rowGap', edge: Gutter.Row},
+  {key: 'columnGap', edge: Gutter.Column},
 ];
 
 type Props = Readonly<Record<string, unknown>>;
+type Setter = (node: YogaNode, value: unknown) => void;
 
-/** Yoga keeps the nine edges apart and resolves their precedence (All < Horizontal/Vertical < sides). */
-function applyEdges<T>(
-  props: Props,
-  prefix: string,
-  suffix: string,
-  read: (value: unknown) => T | undefined,
-  set: (edge: Edge, value: T) => void,
-) {
-  for (const [name, edge] of EDGES) {
-    const value = read(props[`${prefix}${name}${suffix}`]);
-    if (value !== undefined) {
-      set(edge, value);
+/** A setter that reads the value first, and leaves the node alone when it cannot. */
+function setting<T>(read: (value: unknown) => T | undefined, set: (node: YogaNode, value: T) => void): Setter {
+  return (node, value) => {
+    const readValue = read(value);
+    if (readValue !== undefined) {
+      set(node, readValue);
     }
-  }
+  };
 }
+
+const enumSetting = <T>(table: Readonly<Record<string, T>>, set: (node: YogaNode, value: T) => void) =>
+  setting(value => enumOf(value, table), set);
+
+const positiveNumber = (value: unknown) => {
+  const number = finiteNumber(value);
+  return number !== undefined && number > 0 ? number : undefined;
+};
+
+/**
+ * Every layout prop Fabric reads into the Yoga style, by name: a view sets few, so layout walks its
+ * props and looks each up here. Yoga keeps the nine edges of a box prop apart and resolves their
+ * precedence itself (All < Horizontal/Vertical < the sides).
+ */
+const SETTERS: ReadonlyMap<string, Setter> = new Map<string, Setter>([
+  ['flexDirection', enumSetting(FLEX_DIRECTION, (node, value) => node.setFlexDirection(value))],
+  ['justifyContent', enumSetting(JUSTIFY, (node, value) => node.setJustifyContent(value))],
+  ['alignContent', enumSetting(ALIGN, (node, value) => node.setAlignContent(value))],
+  ['alignItems', enumSetting(ALIGN, (node, value) => node.setAlignItems(value))],
+  ['alignSelf', enumSetting(ALIGN, (node, value) => node.setAlignSelf(value))],
+  ['position', enumSetting(POSITION, (node, value) => node.setPositionType(value))],
+  ['flexWrap', enumSetting(WRAP, (node, value) => node.setFlexWrap(value))],
+  ['overflow', enumSetting(OVERFLOW, (node, value) => node.setOverflow(value))],
+  ['display', enumSetting(DISPLAY, (node, value) => node.setDisplay(value))],
+  ['direction', enumSetting(DIRECTION, (node, value) => node.setDirection(value))],
+  ['boxSizing', enumSetting(BOX_SIZING, (node, value) => node.setBoxSizing(value))],
+  // Yoga resolves `flex` itself: with RN's defaults a positive flex grows from a zero basis (a basis
+  // of "auto" beside it counts as none), a negative one shrinks (yoga/node/Node.cpp processFlexBasis,
+  // resolveFlexGrow, resolveFlexShrink).
+  ['flex', setting(finiteNumber, (node, value) => node.setFlex(value))],
+  ['flexGrow', setting(finiteNumber, (node, value) => node.setFlexGrow(value))],
+  ['flexShrink', setting(finiteNumber, (node, value) => node.setFlexShrink(value))],
+  ['flexBasis', setting(autoLengthOf, (node, value) => node.setFlexBasis(value))],
+  ['width', setting(autoLengthOf, (node, value) => node.setWidth(value))],
+  ['height', setting(autoLengthOf, (node, value) => node.setHeight(value))],
+  ['minWidth', setting(lengthOf, (node, value) => node.setMinWidth(value))],
+  ['minHeight', setting(lengthOf, (node, value) => node.setMinHeight(value))],
+  ['maxWidth', setting(lengthOf, (node, value) => node.setMaxWidth(value))],
+  ['maxHeight', setting(lengthOf, (node, value) => node.setMaxHeight(value))],
+  ['aspectRatio', setting(positiveNumber, (node, value) => node.setAspectRatio(value))],
+  ...MARGINS.map(({key, edge}): [string, Setter] => [
+    key,
+    setting(autoLengthOf, (node, value) => node.setMargin(edge, value)),
+  ]),
+  ...PADDINGS.map(({key, edge}): [string, Setter] => [
+    key,
+    setting(lengthOf, (node, value) => node.setPadding(edge, value)),
+  ]),
+  ...BORDERS.map(({key, edge}): [string, Setter] => [
+    key,
+    setting(finiteNumber, (node, value) => node.setBorder(edge, value)),
+  ]),
+  ...INSETS.map(({key, edge}): [string, Setter] => [
+    key,
+    setting(lengthOf, (node, value) => node.setPosition(edge, value)),
+  ]),
+  ...GAPS.map(({key, edge}): [string, Setter] => [key, setting(lengthOf, (node, value) => node.setGap(edge, value))]),
+]);
+
+/** The logical aliases: applied after the rest (applyAliases). */
+const ALIASES: ReadonlySet<string> = new Set([
+  'insetInlineEnd',
+  'insetInlineStart',
+  'marginInline',
+  'marginInlineStart',
+  'marginInlineEnd',
+  'marginBlock',
+  'paddingInline',
+  'paddingInlineStart',
+  'paddingInlineEnd',
+  'paddingBlock',
+  'insetBlockEnd',
+  'insetBlockStart',
+  'marginBlockStart',
+  'marginBlockEnd',
+  'paddingBlockStart',
+  'paddingBlockEnd',
+]);
 
 /**
  * The logical aliases, as YogaLayoutableShadowNode::applyAliasedProps applies them: the inline and
@@ -168,71 +257,18 @@ function applyAliases(props: Props, node: YogaNode) {
 
 /** Applies a view's layout props to a fresh Yoga node. */
 export function applyStyle(node: YogaNode, props: Props): void {
-  const flexDirection = enumOf(props.flexDirection, FLEX_DIRECTION);
-  if (flexDirection !== undefined) node.setFlexDirection(flexDirection);
-  const justify = enumOf(props.justifyContent, JUSTIFY);
-  if (justify !== undefined) node.setJustifyContent(justify);
-  const alignContent = enumOf(props.alignContent, ALIGN);
-  if (alignContent !== undefined) node.setAlignContent(alignContent);
-  const alignItems = enumOf(props.alignItems, ALIGN);
-  if (alignItems !== undefined) node.setAlignItems(alignItems);
-  const alignSelf = enumOf(props.alignSelf, ALIGN);
-  if (alignSelf !== undefined) node.setAlignSelf(alignSelf);
-  const position = enumOf(props.position, POSITION);
-  if (position !== undefined) node.setPositionType(position);
-  const wrap = enumOf(props.flexWrap, WRAP);
-  if (wrap !== undefined) node.setFlexWrap(wrap);
-  const overflow = enumOf(props.overflow, OVERFLOW);
-  if (overflow !== undefined) node.setOverflow(overflow);
-  const display = enumOf(props.display, DISPLAY);
-  if (display !== undefined) node.setDisplay(display);
-  const direction = enumOf(props.direction, DIRECTION);
-  if (direction !== undefined) node.setDirection(direction);
-  const boxSizing = enumOf(props.boxSizing, BOX_SIZING);
-  if (boxSizing !== undefined) node.setBoxSizing(boxSizing);
-
-  // Yoga resolves `flex` itself: with RN's defaults a positive flex grows from a zero basis and a
-  // negative one shrinks (Node::resolveFlexGrow/resolveFlexShrink).
-  const flex = numberProp(props, 'flex');
-  if (flex !== undefined) node.setFlex(flex);
-  const grow = numberProp(props, 'flexGrow');
-  if (grow !== undefined) node.setFlexGrow(grow);
-  const shrink = numberProp(props, 'flexShrink');
-  if (shrink !== undefined) node.setFlexShrink(shrink);
-  const basis = autoLengthOf(props.flexBasis);
-  if (basis !== undefined) node.setFlexBasis(basis);
-
-  const width = autoLengthOf(props.width);
-  if (width !== undefined) node.setWidth(width);
-  const height = autoLengthOf(props.height);
-  if (height !== undefined) node.setHeight(height);
-  const minWidth = lengthOf(props.minWidth);
-  if (minWidth !== undefined) node.setMinWidth(minWidth);
-  const minHeight = lengthOf(props.minHeight);
-  if (minHeight !== undefined) node.setMinHeight(minHeight);
-  const maxWidth = lengthOf(props.maxWidth);
-  if (maxWidth !== undefined) node.setMaxWidth(maxWidth);
-  const maxHeight = lengthOf(props.maxHeight);
-  if (maxHeight !== undefined) node.setMaxHeight(maxHeight);
-  const aspectRatio = numberProp(props, 'aspectRatio');
-  if (aspectRatio !== undefined && aspectRatio > 0) node.setAspectRatio(aspectRatio);
-
-  applyEdges(props, 'margin', '', autoLengthOf, (edge, value) => node.setMargin(edge, value));
-  applyEdges(props, 'padding', '', lengthOf, (edge, value) => node.setPadding(edge, value));
-  applyEdges(props, 'border', 'Width', finiteNumber, (edge, value) => node.setBorder(edge, value));
-  for (const [key, edge] of INSETS) {
-    const value = lengthOf(props[key]);
-    if (value !== undefined) node.setPosition(edge, value);
+  let aliased = false;
+  for (const key in props) {
+    const set = SETTERS.get(key);
+    if (set !== undefined) {
+      set(node, props[key]);
+    } else if (ALIASES.has(key)) {
+      aliased = true;
+    }
   }
-  for (const [key, gutter] of [
-    ['gap', Gutter.All],
-    ['rowGap', Gutter.Row],
-    ['columnGap', Gutter.Column],
-  ] as const) {
-    const value = lengthOf(props[key]);
-    if (value !== undefined) node.setGap(gutter, value);
+  if (aliased) {
+    applyAliases(props, node);
   }
-  applyAliases(props, node);
 }
 
 /** Whether a view sets any of the named padding props (the Android input's theme padding yields to them). */

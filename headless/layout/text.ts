@@ -459,12 +459,17 @@ export class PreparedText {
         if (first === undefined || last === undefined) {
           continue;
         }
-        const lineEnd = index + 2 === bounds.length && newline !== -1 ? newline + 1 : last.end;
+        const hardEnd = index + 2 === bounds.length;
+        const lineEnd = hardEnd && newline !== -1 ? newline + 1 : last.end;
+        // Spaces hang past a soft break on both platforms. Before a hard break or the end of the text
+        // iOS counts them (the line's used rect in NSLayoutManager); Android's measured width counts
+        // them too (Layout.getDesiredWidth), though its lines draw without them.
+        const inkEnd = hardEnd && this.context.platform === 'ios' ? last.end : last.contentEnd;
         lines.push({
           start: first.start,
           contentEnd: last.contentEnd,
           end: lineEnd,
-          width: this.widthOf(first.start, last.contentEnd),
+          width: this.widthOf(first.start, inkEnd),
         });
       }
       if (newline === -1) {

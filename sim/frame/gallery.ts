@@ -6,9 +6,9 @@ import './frame.css';
 import {AppRegistry} from 'react-native';
 
 import {applyPlatformRules} from '../device/frameDevice';
+import {FakeHost} from '../fakeHost/FakeHost';
+import {webScenario} from '../fakeHost/webScenario';
 import {Gallery} from '../gallery/Gallery';
-import {FakeHost} from '../host/FakeHost';
-import {webScenario} from '../host/webScenario';
 import {defaultScenario} from '../scenarios/default';
 import {runRegistered} from './run';
 

@@ -7,7 +7,7 @@
 // with the frame's sandbox, which keeps web addresses in the frame and blocks every other scheme.
 import {existsSync, readFileSync} from 'node:fs';
 import type {IncomingMessage, ServerResponse} from 'node:http';
-import {join, normalize, resolve} from 'node:path';
+import {isAbsolute, join, relative, resolve} from 'node:path';
 
 import type {Connect, Plugin} from 'vite';
 
@@ -40,14 +40,20 @@ export function withWebViewHook(html: string): string {
   return head ? html.replace(head[0], `${head[0]}\n${HOOK}`) : `${HOOK}\n${html}`;
 }
 
-/** The public HTML page a request is for, if it is one. */
+/** The public HTML page a request is for, if it is one: never a file outside the public folder. */
 function publicPage(publicDir: string, request: IncomingMessage): string | undefined {
-  const path = decodeURIComponent((request.url ?? '').split(/[?#]/)[0] ?? '');
+  let path: string;
+  try {
+    path = decodeURIComponent((request.url ?? '').split(/[?#]/)[0] ?? '');
+  } catch {
+    return undefined;
+  }
   if (!path.endsWith('.html')) {
     return undefined;
   }
-  const file = normalize(join(publicDir, path));
-  return file.startsWith(publicDir) && existsSync(file) ? file : undefined;
+  const file = resolve(publicDir, `.${path}`);
+  const inside = relative(publicDir, file);
+  return inside !== '' && !inside.startsWith('..') && !isAbsolute(inside) && existsSync(file) ? file : undefined;
 }
 
 /** Serves the public pages with the hook: from `publicDir` in development, from the build in preview. */
@@ -58,7 +64,7 @@ function serveHooked(publicDir: string, servedFrom: () => string): Connect.NextH
       next();
       return;
     }
-    const served = join(servedFrom(), page.slice(publicDir.length));
+    const served = join(servedFrom(), relative(publicDir, page));
     response.setHeader('Content-Type', 'text/html; charset=utf-8');
     response.end(withWebViewHook(readFileSync(existsSync(served) ? served : page, 'utf8')));
   };

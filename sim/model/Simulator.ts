@@ -15,6 +15,9 @@ export interface SimulatorOptions extends SessionSettings {
   mountGameView: GameViewMount;
   hostTheme?: HostTheme;
   fontScale?: number;
+  /** The host draws its window edge-to-edge and does not pad the app by the system bars. */
+  edgeToEdge?: boolean;
+  highContrast?: boolean;
   now?: () => number;
 }
 
@@ -70,6 +73,8 @@ export class Simulator implements FrameSeam {
         load.backDispatcher = dispatch;
       },
       log: line => this.inspector.addDebug(line, 'app'),
+      highContrast: () => this.phone.highContrast,
+      onHighContrastChange: changed => this.phone.onHighContrastChange(changed),
       webNavigation: (url, outcome) => host.webNavigation(url, outcome),
       mountGameView: (node, props) => this.pieces.mountGameView(node, props),
     };

@@ -1,11 +1,11 @@
 import type {AnsweringOperation} from '../../src/host/contract';
-import type {AnswerMode, OperationSetting} from '../host/answerSettings';
-import {AnswerSettings} from '../host/answerSettings';
-import type {CallRecord, HostAnswer} from '../host/FakeHost';
-import type {AnswerRule, AnswerRules} from '../host/rules';
-import {readRuleList, readRules} from '../host/rules';
-import type {Scenario} from '../host/scenario';
-import {webScenario} from '../host/webScenario';
+import type {AnswerMode, OperationSetting} from '../fakeHost/answerSettings';
+import {AnswerSettings} from '../fakeHost/answerSettings';
+import type {CallRecord, HostAnswer} from '../fakeHost/FakeHost';
+import type {AnswerRule, AnswerRules} from '../fakeHost/rules';
+import {readRuleList, readRules} from '../fakeHost/rules';
+import type {Scenario} from '../fakeHost/scenario';
+import {webScenario} from '../fakeHost/webScenario';
 import type {Session} from './session';
 
 /** The answer settings and rules the person chose, as a page keeps them. */

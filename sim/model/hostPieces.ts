@@ -1,7 +1,7 @@
 import type {GameViewProps} from '../../src/host/contract';
 import {GAME_VIEW_EVENTS} from '../../src/host/contract';
-import type {CallRecord, DialogRecord, HostCallName} from '../host/FakeHost';
-import {failure, ok} from '../host/scenario';
+import type {CallRecord, DialogRecord, HostCallName} from '../fakeHost/FakeHost';
+import {failure, ok} from '../fakeHost/scenario';
 import type {PhoneDevice} from './phoneDevice';
 import {watchDisplay} from './phoneRules';
 import type {Session} from './session';

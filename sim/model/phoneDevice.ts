@@ -13,6 +13,7 @@ import {
   watchDisplay,
 } from './phoneRules';
 import type {Session} from './session';
+import {PHONE_CHROME} from './session';
 
 function nextFrame(frame: Window): Promise<void> {
   return new Promise(resolve => frame.requestAnimationFrame(() => resolve()));
@@ -38,14 +39,40 @@ export class PhoneDevice {
   keyboardKind: KeyboardKind = 'text';
   /** How often this load's host built a web view. */
   webViewsCreated = 0;
+  /**
+   * A host window drawn edge-to-edge whose host does not pad the app: the app's window takes the whole
+   * screen, under the status bar and the navigation or gesture bar (Android 15 and later draw apps that
+   * target SDK 35 so; iOS does for a surface laid out over the whole window).
+   */
+  edgeToEdge: boolean;
+  /** The phone's "more contrast" setting: iOS Increase Contrast, Android High contrast text. */
+  highContrast: boolean;
+  private readonly contrastListeners = new Set<(on: boolean) => void>();
 
   constructor(
     private readonly session: Session,
     private readonly changed: () => void,
-    settings: {hostTheme?: HostTheme; fontScale?: number},
+    settings: {hostTheme?: HostTheme; fontScale?: number; edgeToEdge?: boolean; highContrast?: boolean},
   ) {
+    this.edgeToEdge = settings.edgeToEdge ?? false;
     this.hostTheme = settings.hostTheme ?? 'light';
     this.fontScale = settings.fontScale ?? 1;
+    this.highContrast = settings.highContrast ?? false;
+  }
+
+  /** Turns the "more contrast" setting on or off; the running app hears of it as from the phone's settings. */
+  setHighContrast(on: boolean): void {
+    if (on !== this.highContrast) {
+      this.highContrast = on;
+      this.contrastListeners.forEach(listener => listener(on));
+      this.changed();
+    }
+  }
+
+  /** The app's subscription to the setting, for one load; gives back the unsubscribe function. */
+  onHighContrastChange(listener: (on: boolean) => void): () => void {
+    this.contrastListeners.add(listener);
+    return () => this.contrastListeners.delete(listener);
   }
 
   private get frame(): Window | undefined {
@@ -69,6 +96,22 @@ export class PhoneDevice {
     this.changed();
   }
 
+  /** Whether the host pads the app by the system bars; without it the app draws under them. */
+  setEdgeToEdge(on: boolean): void {
+    this.edgeToEdge = on;
+    this.changed();
+  }
+
+  /** How far above the screen's foot the keyboard sits: over an edge-to-edge window, above Android's navigation bar. */
+  get keyboardBottom(): number {
+    return this.keyboardShown && this.edgeToEdge && this.session.platform === 'android' ? PHONE_CHROME.bar : 0;
+  }
+
+  /** The height of the screen the app's window can take: the whole screen when the host does not pad it. */
+  get screenHeight(): number {
+    return this.session.size.height + (this.edgeToEdge ? 2 * PHONE_CHROME.bar : 0);
+  }
+
   private applyHostLook(): void {
     const doc = this.frame?.document as Document | undefined;
     if (doc) {
@@ -88,8 +131,7 @@ export class PhoneDevice {
    * for the keyboard); on iOS the keyboard is drawn over the window, which keeps its size.
    */
   get windowHeight(): number {
-    const {size, platform} = this.session;
-    return platform === 'android' ? size.height - this.keyboardHeight : size.height;
+    return this.session.platform === 'android' ? this.screenHeight - this.keyboardHeight - this.keyboardBottom : this.screenHeight;
   }
 
   /** Takes the focus from the app's input, which puts the keyboard away. */
@@ -130,7 +172,7 @@ export class PhoneDevice {
           return;
         }
         if (this.session.platform === 'ios') {
-          adjustKeyboardInsets(frame.document, shown ? this.session.size.height - this.keyboardHeight : undefined);
+          adjustKeyboardInsets(frame.document, shown ? this.screenHeight - this.keyboardHeight : undefined);
         } else if (shown) {
           keepFocusedInView(frame.document);
         }
@@ -168,6 +210,8 @@ export class PhoneDevice {
    */
   watch(frame: Window): () => void {
     this.keyboardShown = false;
+    // The app of the frame before is gone, and so are its subscriptions to the contrast setting.
+    this.contrastListeners.clear();
     this.webViewsCreated = 0;
     const doc = frame.document as Document | undefined;
     if (!doc) {

@@ -1,11 +1,11 @@
 import type {AppModuleOperation} from '../../src/host/contract';
 import {APP_MODULE_OPERATIONS, MODULE_NAMES} from '../../src/host/contract';
+import type {CallRecord} from '../fakeHost/FakeHost';
+import {FakeHost} from '../fakeHost/FakeHost';
+import {withRelativeAddresses} from '../fakeHost/replay';
+import type {Scenario} from '../fakeHost/scenario';
+import {withAbsoluteAddresses} from '../fakeHost/webScenario';
 import type {FrameControl} from '../frame/seam';
-import type {CallRecord} from '../host/FakeHost';
-import {FakeHost} from '../host/FakeHost';
-import {withRelativeAddresses} from '../host/replay';
-import type {Scenario} from '../host/scenario';
-import {withAbsoluteAddresses} from '../host/webScenario';
 import type {Answers} from './answers';
 import type {LaunchRoute} from './launch';
 import {topRoute} from './launch';

@@ -3,8 +3,8 @@ import React from 'react';
 
 import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
-import type {AnswerMode} from '../host/answerSettings';
-import {failure} from '../host/scenario';
+import type {AnswerMode} from '../fakeHost/answerSettings';
+import {failure} from '../fakeHost/scenario';
 import type {Simulator} from '../model/Simulator';
 import styles from './Answers.module.css';
 import {classNamesOf} from './classNames';

@@ -3,7 +3,7 @@ import React, {useState} from 'react';
 
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
 import {isHostFailure, isReloadFailure} from '../../src/host/read';
-import type {CallRecord} from '../host/FakeHost';
+import type {CallRecord} from '../fakeHost/FakeHost';
 import type {Simulator} from '../model/Simulator';
 import {AppActionForm} from './AppActionForm';
 import {classNamesOf} from './classNames';

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import React, {useEffect, useRef, useState} from 'react';
 
-import {recordingRanOut} from '../host/replay';
+import {recordingRanOut} from '../fakeHost/replay';
 import {topRouteKey} from '../model/launch';
 import type {HostTheme} from '../model/phoneRules';
 import {FONT_SCALES} from '../model/phoneRules';
@@ -262,6 +262,26 @@ function PhoneSettings({sim}: {sim: Simulator}) {
         The host&apos;s dialog, picker, keyboard, prompts and notes follow it. The app draws its own colours: only its
         texts without a colour of their own follow it, on Android (white under the dark theme).
       </div>
+      <div className={cx('field')}>
+        <span className={cx('label')}>Host window</span>
+        <div className={cx('segmented')} role="radiogroup" aria-label="Host window">
+          {[false, true].map(edge => (
+            <button
+              key={String(edge)}
+              type="button"
+              role="radio"
+              aria-checked={sim.phone.edgeToEdge === edge}
+              className={cx(sim.phone.edgeToEdge === edge ? 'on' : '')}
+              onClick={() => sim.phone.setEdgeToEdge(edge)}>
+              {edge ? 'Edge-to-edge' : 'Padded'}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={cx('hint theme-note')}>
+        Padded: the host keeps the app clear of the status bar, the cut-out and the navigation bar, as the host
+        contract asks. Edge-to-edge: a host that does not, where the app draws under both bars.
+      </div>
       <label className={cx('field')}>
         <span className={cx('label')}>Font scale</span>
         <select value={sim.phone.fontScale} onChange={event => sim.phone.setFontScale(Number(event.target.value))}>
@@ -271,6 +291,18 @@ function PhoneSettings({sim}: {sim: Simulator}) {
             </option>
           ))}
         </select>
+      </label>
+      <label className={cx('field')}>
+        <span className={cx('label')}>Contrast</span>
+        <input
+          type="checkbox"
+          className={cx('check')}
+          checked={sim.phone.highContrast}
+          onChange={event => sim.phone.setHighContrast(event.target.checked)}
+        />
+        <span className={cx('hint')}>
+          more, as the phone&apos;s {sim.session.platform === 'ios' ? 'Increase Contrast' : 'High contrast text'} setting asks
+        </span>
       </label>
       <div className={cx('row')}>
         <button type="button" disabled={!sim.session.running} onClick={pullNow} title="Pull the screen's list down and let go">

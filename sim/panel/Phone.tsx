@@ -2,7 +2,7 @@
 import React, {useLayoutEffect, useRef, useState} from 'react';
 
 import {asRecord} from '../../src/host/read';
-import type {DialogRecord} from '../host/FakeHost';
+import type {DialogRecord} from '../fakeHost/FakeHost';
 import type {KeyboardKind, KeyLayer} from '../model/keyboardLayout';
 import {KEY_LAYERS, NUMBER_PADS} from '../model/keyboardLayout';
 import type {SimPlatform} from '../model/session';
@@ -212,7 +212,7 @@ function Keyboard({sim}: {sim: Simulator}) {
       role="group"
       aria-label="Keyboard"
       data-kind={kind}
-      style={{height: sim.phone.keyboardHeight}}>
+      style={{height: sim.phone.keyboardHeight, bottom: sim.phone.keyboardBottom}}>
       {kind === 'text' ? <TextKeys sim={sim} hide={hide} /> : <PadKeys key={kind} sim={sim} kind={kind} hide={hide} />}
     </div>
   );
@@ -249,15 +249,19 @@ function AppFrame({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
 export function Phone({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
   useSim(sim);
   const {width, height} = sim.session.size;
+  const edgeToEdge = sim.phone.edgeToEdge;
   const dialog = sim.pieces.dialog();
   // Zoom scales the drawing only: the frame's window, and so the app's layout, keeps the phone's size.
   const holder = {width: (width + 2 * BEZEL) * sim.session.zoom, height: (height + 2 * BAR_HEIGHT) * sim.session.zoom};
   return (
     <div className={cx('phone-column', sim.phone.hostTheme === 'dark' && 'host-dark')}>
       <div className={cx('phone-holder')} style={holder}>
-        <div className={cx(`phone phone-${sim.session.platform}`)} style={{transform: `scale(${sim.session.zoom})`}}>
+        <div
+          className={cx(`phone phone-${sim.session.platform}`, edgeToEdge && 'edge-to-edge')}
+          style={{transform: `scale(${sim.session.zoom})`}}>
           <StatusBar platform={sim.session.platform} />
-          <div className={cx('screen')} style={{width, height}} data-testid="phone-screen">
+          {/* Edge-to-edge, the screen runs under both bars, which are drawn over the app. */}
+          <div className={cx('screen')} style={{width, height: sim.phone.screenHeight}} data-testid="phone-screen">
             <AppFrame sim={sim} boot={boot} />
             {sim.phone.keyboardShown ? <Keyboard sim={sim} /> : null}
             <div className={cx('overlay')}>

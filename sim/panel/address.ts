@@ -10,7 +10,8 @@ import type {Simulator} from '../model/Simulator';
 /**
  * What the simulator's address may set:
  * `?platform=android&size=375x667&scenario=default&url=...&route=Status&params={"type":"Reload"}`
- * (the params as JSON, URL-encoded), and `theme=dark`, `fontScale=1.3` when they are not the default.
+ * (the params as JSON, URL-encoded), and `theme=dark`, `fontScale=1.3`, `contrast=more`,
+ * `insets=edge-to-edge` when they are not the default.
  */
 export interface AddressSettings {
   platform?: SimPlatform;
@@ -23,6 +24,8 @@ export interface AddressSettings {
   addressProblems: string[];
   hostTheme?: HostTheme;
   fontScale?: number;
+  edgeToEdge?: boolean;
+  highContrast?: boolean;
 }
 
 export function readAddress(search: string): AddressSettings {
@@ -67,6 +70,18 @@ export function readAddress(search: string): AddressSettings {
   } else if (fontScaleText !== null) {
     problems.push(`fontScale=${fontScaleText} ignored: the phone's font scales are ${FONT_SCALES.join(', ')}; 1 is used`);
   }
+  const insets = query.get('insets');
+  if (insets === 'edge-to-edge') {
+    settings.edgeToEdge = true;
+  } else if (insets !== null && insets !== 'padded') {
+    problems.push(`insets=${insets} ignored: the host's window is padded or edge-to-edge; padded is used`);
+  }
+  const contrast = query.get('contrast');
+  if (contrast === 'more') {
+    settings.highContrast = true;
+  } else if (contrast !== null && contrast !== 'standard') {
+    problems.push(`contrast=${contrast} ignored: the contrast is standard or more; standard is used`);
+  }
   const route = query.get('route');
   if (route) {
     try {
@@ -92,6 +107,12 @@ export function addressOf(sim: Simulator): string {
   }
   if (sim.phone.fontScale !== 1) {
     query.set('fontScale', String(sim.phone.fontScale));
+  }
+  if (sim.phone.edgeToEdge) {
+    query.set('insets', 'edge-to-edge');
+  }
+  if (sim.phone.highContrast) {
+    query.set('contrast', 'more');
   }
   if (sim.session.launchRoute) {
     query.set('route', sim.session.launchRoute.name);

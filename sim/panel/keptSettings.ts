@@ -6,7 +6,7 @@ import type {Simulator} from '../model/Simulator';
 /**
  * Where the page keeps the host's settings (answer modes, delays, answer rules, operations left out)
  * across its own reloads: the tab's session storage, so F5 keeps them as "Reload bundle" does, while a
- * new tab or a shared link starts on the scenario's answers.
+ * new tab, a shared link or an address opened in the tab starts on the scenario's answers.
  */
 export const KEPT_SETTINGS_KEY = 'tovana-simulator.host-settings';
 
@@ -17,6 +17,11 @@ interface KeptSettings {
 
 function keptOf(sim: Simulator): KeptSettings {
   return {answers: sim.answers.kept(), hidden: sim.session.hiddenOperations};
+}
+
+/** Whether this page was loaded by a reload of the one before (F5), not by opening an address. */
+export function pageWasReloaded(): boolean {
+  return performance.getEntriesByType('navigation').some(entry => (entry as PerformanceNavigationTiming).type === 'reload');
 }
 
 /** Takes back the settings an earlier page of this tab kept; what does not read is left out. */

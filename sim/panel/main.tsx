@@ -11,7 +11,7 @@ import {scenarios} from '../scenarios';
 import {readAddress, readZoom, writeAddress, ZOOM_KEY} from './address';
 import {startBootFrame} from './bootFrame';
 import {mountGameViewStandIn} from './GameViewStandIn';
-import {keepSettings, KEPT_SETTINGS_KEY, restoreSettings} from './keptSettings';
+import {keepSettings, KEPT_SETTINGS_KEY, pageWasReloaded, restoreSettings} from './keptSettings';
 import {Panel} from './Panel';
 import {stageRoom} from './stage';
 
@@ -29,7 +29,9 @@ window.simulator = createAutomation(sim);
 sim.subscribe(() => writeAddress(sim));
 writeAddress(sim);
 // The host's settings stay across a reload of the page (F5) in this tab, as across "Reload bundle".
-restoreSettings(sim, sessionStorage.getItem(KEPT_SETTINGS_KEY));
+if (pageWasReloaded()) {
+  restoreSettings(sim, sessionStorage.getItem(KEPT_SETTINGS_KEY));
+}
 keepSettings(sim, sessionStorage);
 // The zoom belongs to the person's screen, not to a shared link: the browser keeps it across reloads.
 sim.session.setZoom(readZoom(localStorage.getItem(ZOOM_KEY)));

@@ -1,5 +1,5 @@
-import type {Scenario} from '../host/scenario';
-import {ok, pagedList} from '../host/scenario';
+import type {Scenario} from '../fakeHost/scenario';
+import {ok, pagedList} from '../fakeHost/scenario';
 import {
   allowedPayment,
   balanceAfter,

@@ -1,5 +1,5 @@
-import type {Scenario} from '../host/scenario';
-import {ok} from '../host/scenario';
+import type {Scenario} from '../fakeHost/scenario';
+import {ok} from '../fakeHost/scenario';
 import {allowedPayment, campaign} from './data';
 import {defaultScenario} from './default';
 

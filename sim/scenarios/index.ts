@@ -1,4 +1,4 @@
-import type {Scenario} from '../host/scenario';
+import type {Scenario} from '../fakeHost/scenario';
 import {defaultScenario} from './default';
 import {homeScenarios} from './home';
 import {listScenarios} from './lists';

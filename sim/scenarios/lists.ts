@@ -1,5 +1,5 @@
-import type {Answerer, Scenario} from '../host/scenario';
-import {failure, ok, pagedList} from '../host/scenario';
+import type {Answerer, Scenario} from '../fakeHost/scenario';
+import {failure, ok, pagedList} from '../fakeHost/scenario';
 import {gameHistory, prizeList, tokenHistory} from './data';
 import {defaultScenario} from './default';
 

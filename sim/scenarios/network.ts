@@ -1,7 +1,7 @@
 import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS} from '../../src/host/contract';
-import type {Answerer, Scenario} from '../host/scenario';
-import {failure} from '../host/scenario';
+import type {Answerer, Scenario} from '../fakeHost/scenario';
+import {failure} from '../fakeHost/scenario';
 import {defaultScenario} from './default';
 
 const unavailable: Answerer = () => failure('The service is unavailable, please try again later');

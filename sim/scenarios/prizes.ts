@@ -1,5 +1,5 @@
-import type {Answerer, Scenario} from '../host/scenario';
-import {failure, ok} from '../host/scenario';
+import type {Answerer, Scenario} from '../fakeHost/scenario';
+import {failure, ok} from '../fakeHost/scenario';
 import {prizeDetail, withSubmittedDelivery} from './data';
 import {defaultScenario} from './default';
 

@@ -1,6 +1,6 @@
-import type {HostAnswer} from '../host/FakeHost';
-import type {Answerer, Scenario} from '../host/scenario';
-import {failure, ok} from '../host/scenario';
+import type {HostAnswer} from '../fakeHost/FakeHost';
+import type {Answerer, Scenario} from '../fakeHost/scenario';
+import {failure, ok} from '../fakeHost/scenario';
 import {reloadPackages} from './data';
 import {defaultScenario} from './default';
 

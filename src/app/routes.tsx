@@ -2,10 +2,10 @@ import type {ComponentType} from 'react';
 import type {ImageSourcePropType} from 'react-native';
 
 import {AppModule} from '../host/appModule';
-import {readText} from '../host/read';
 import type {HeaderOptions} from '../navigation/Header';
 import {DEFAULT_TITLE} from '../navigation/Header';
 import type {Navigation} from '../navigation/hooks';
+import {readRouteParams} from '../navigation/routeNames';
 import type {RouteDefinition, RouteTable} from '../navigation/routeTable';
 import {showBackConfirmation} from '../screens/game/backConfirmation';
 import {GameScreen} from '../screens/game/GameScreen';
@@ -61,7 +61,7 @@ export const routes = {
   Game: {
     component: GameScreen,
     header: (route, navigation) => ({
-      title: readText(route.params?.title),
+      title: readRouteParams('Game', route.params).title,
       headerLeft: (
         <HeaderIconButton
           source={arrowLeft}

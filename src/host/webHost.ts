@@ -12,6 +12,10 @@ export interface WebHost {
   /** The app hands the host its back dispatcher; the host calls it on a press (true: consumed). */
   setBackDispatcher(dispatch: () => boolean): void;
   log(line: string): void;
+  /** The phone's "more contrast" setting (iOS Increase Contrast, Android High contrast text). */
+  highContrast?(): boolean;
+  /** Calls back when that setting changes; gives back the unsubscribe function. */
+  onHighContrastChange?(changed: (on: unknown) => void): () => void;
   /**
    * The web page asked for an address outside it: handed to the phone (what `Linking.openURL` does on
    * a phone) or refused by the app's rule (`src/host/webNavigation.ts`).

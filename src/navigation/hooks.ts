@@ -3,7 +3,8 @@ import {createContext, useContext, useMemo} from 'react';
 import {useAppDispatch} from '../store/hooks';
 import type {StackRoute} from '../store/stack';
 import {goBack, navigate, popToTop} from '../store/stack';
-import type {NavigateArgs, RouteName, RouteParamName} from './routeNames';
+import type {NavigateArgs, RouteName, RouteParamList} from './routeNames';
+import {readRouteParams} from './routeNames';
 
 /** The route a screen is drawn for; the stack view provides it around each screen. */
 export const RouteContext = createContext<StackRoute | undefined>(undefined);
@@ -54,11 +55,15 @@ export function useRoute(): StackRoute {
 }
 
 /**
- * A parameter of the screen's own route, or the default when it was not given. The value stays
- * unknown: a launch address or a host may have put anything there, so the screen reads it with a
- * tolerant reader. The route's name picks the parameter names that type-check.
+ * The params of the screen's own route, read once for each params object the stack holds (see
+ * `readRouteParams`). Asking with another route's name is a mistake in the screen, and throws.
  */
-export function useRouteParam<N extends RouteName>(_route: N, name: RouteParamName<N>, fallback: unknown): unknown {
-  const {params} = useRouteContext();
-  return params !== undefined && name in params && params[name] !== undefined ? params[name] : fallback;
+export function useRouteParams<N extends RouteName>(name: N): RouteParamList[N] {
+  const {name: own, params} = useRouteContext();
+  return useMemo(() => {
+    if (own !== name) {
+      throw new Error(`The ${own} screen asked for the params of ${name}`);
+    }
+    return readRouteParams(name, params);
+  }, [own, name, params]);
 }

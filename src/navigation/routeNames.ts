@@ -1,4 +1,6 @@
 import type {HostRecord} from '../host/read';
+import {asRecord, readText} from '../host/read';
+import type {RouteParams} from '../store/stack';
 
 /**
  * The app's routes in the order of its route table. Nothing here imports a screen, so the simulator's
@@ -29,18 +31,19 @@ export const OUTCOME_OF_PRIZE_DELIVERY = 'MyPrize' satisfies RouteName;
 export type OutcomeType = typeof OUTCOME_OF_RELOAD | typeof OUTCOME_OF_PRIZE_DELIVERY;
 
 /**
- * What each route is opened with inside the app (undefined: nothing). Screens still read every value
- * as unknown with a default, since a launch address, a replayed session or a host can carry anything.
+ * What each route is opened with inside the app (undefined: nothing), and what its screen reads:
+ * `readRouteParams` reads the stored params into this shape, since a launch address or a replayed
+ * session can carry anything.
  */
 export type RouteParamList = {
   Home: undefined;
   Game: {title: string};
   History: undefined;
   Reload: undefined;
-  /** The chosen package with the payment type the host picked. */
-  Confirm: {detailData: HostRecord};
+  /** The chosen package with the payment type the host picked; undefined only from a launch address without one. */
+  Confirm: {detailData: HostRecord | undefined};
   /** `error` is the reload's error as the host gave it; `detailData` the package that was paid. */
-  Status: {type: OutcomeType; error?: unknown; detailData?: unknown};
+  Status: {type: OutcomeType; error?: unknown; detailData?: HostRecord};
   MyPrize: undefined;
   /** The prize list's record, as the host sent it. */
   MyPrizeDetail: {data: HostRecord};
@@ -50,11 +53,6 @@ export type RouteParamList = {
   CustomWebView: {url: string};
 };
 
-/** The names a route's params may have. */
-export type RouteParamName<N extends RouteName> = RouteParamList[N] extends undefined
-  ? never
-  : keyof NonNullable<RouteParamList[N]> & string;
-
 /** `navigate`'s arguments: the params a route needs, none for a route that takes none. */
 export type NavigateArgs<N extends RouteName> = RouteParamList[N] extends undefined
   ? [name: N]
@@ -62,4 +60,33 @@ export type NavigateArgs<N extends RouteName> = RouteParamList[N] extends undefi
 
 export function isRouteName(name: unknown): name is RouteName {
   return (ROUTE_NAMES as readonly unknown[]).includes(name);
+}
+
+/**
+ * How each route's stored params are read. In the app every route is opened with the params it
+ * takes; a launch address, a replayed session or the simulator's store inspector may give none, a
+ * wrong type or a value that is no record, and each reader falls back as the screen expects: a text
+ * where a text belongs, an empty record for a list record, a reload outcome for any other type.
+ */
+const PARAM_READERS: {readonly [N in RouteName]: (params: RouteParams | undefined) => RouteParamList[N]} = {
+  Home: () => undefined,
+  Game: params => ({title: readText(params?.title)}),
+  History: () => undefined,
+  Reload: () => undefined,
+  Confirm: params => ({detailData: asRecord(params?.detailData)}),
+  Status: params => ({
+    type: params?.type === OUTCOME_OF_PRIZE_DELIVERY ? OUTCOME_OF_PRIZE_DELIVERY : OUTCOME_OF_RELOAD,
+    error: params?.error,
+    detailData: asRecord(params?.detailData),
+  }),
+  MyPrize: () => undefined,
+  MyPrizeDetail: params => ({data: asRecord(params?.data) ?? {}}),
+  Token: () => undefined,
+  TokenDetail: params => ({detailData: asRecord(params?.detailData) ?? {}}),
+  CustomWebView: params => ({url: typeof params?.url === 'string' ? params.url : ''}),
+};
+
+/** A route's params as its screen reads them, from whatever the stack holds. */
+export function readRouteParams<N extends RouteName>(name: N, params: RouteParams | undefined): RouteParamList[N] {
+  return PARAM_READERS[name](params);
 }

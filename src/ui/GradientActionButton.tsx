@@ -1,9 +1,10 @@
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
+import {useHighContrast} from '../host/contrast';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {Gradient} from './Gradient';
-import {colors} from './theme';
+import {colors, highContrastColors} from './theme';
 
 export interface GradientActionButtonProps {
   label: string;
@@ -16,6 +17,7 @@ export interface GradientActionButtonProps {
 
 /** The wide red action bar at the foot of a form. */
 export function GradientActionButton({label, onPress, busy = false, disabled = false}: GradientActionButtonProps) {
+  const highContrast = useHighContrast();
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +26,7 @@ export function GradientActionButton({label, onPress, busy = false, disabled = f
       accessibilityLabel={label}
       accessibilityState={{disabled: busy || disabled, busy}}
       style={[CommonStyles.item, disabled && !busy ? styles.dimmed : null]}>
-      <Gradient colors={colors.actionGradient} style={CommonStyles.itemInnerContainer}>
+      <Gradient colors={highContrast ? highContrastColors.actionGradient : colors.actionGradient} style={CommonStyles.itemInnerContainer}>
         <View style={styles.labelRow}>
           {busy ? <ActivityIndicator size="small" color={colors.spinnerOnDark} testID="action-busy" /> : null}
           <AppText button style={CommonStyles.text}>

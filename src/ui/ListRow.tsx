@@ -3,14 +3,20 @@ import {memo} from 'react';
 import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {Image, StyleSheet, View} from 'react-native';
 
+import {useHighContrast} from '../host/contrast';
 import {asRecord, readText} from '../host/read';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {decorativePicture} from './decorativePicture';
 import {ImageProcess, StringProcess} from './format/transaction';
 import {images} from './images';
-import {colors, sizes} from './theme';
+import {colors, highContrastColors, sizes} from './theme';
 
+/**
+ * A row's lines from the top and its picture. Game: campaign, start date, reference number, the won
+ * or lost picture. Prize: game, prize, date won, the prize's address. Token: the amount (written with
+ * its transaction type's word) and the date; the type's icon comes from `transactionType`.
+ */
 export interface ListRowData {
   value1?: unknown;
   value2?: unknown;
@@ -18,12 +24,18 @@ export interface ListRowData {
   imagePath1?: unknown;
 }
 
+/** A row's look, by its code: "0" game history, "1" prize, "2" token transaction, "5" the no-data row. */
+export type ListRowViewType = '0' | '1' | '2' | '5';
+
+/** "1" draws the line under the row, "0" does not. */
+export type ListRowLineFlag = '0' | '1';
+
 export interface ListRowProps {
   rowData: ListRowData;
-  /** "0" game history, "1" prize, "2" token transaction; anything else is the no-data row. */
-  viewType: string;
-  /** "1" draws the line under the row. */
-  viewLineFlag: string;
+  /** Any other text draws the no-data row. */
+  viewType: ListRowViewType | (string & {});
+  /** Any other text draws no line. */
+  viewLineFlag: ListRowLineFlag | (string & {});
   titleNoData?: string;
   transactionType?: unknown;
 }
@@ -115,26 +127,30 @@ function RecordRow({
 }
 
 function GameRow({rowData}: {rowData: ListRowData}) {
+  const highContrast = useHighContrast();
   return (
     <RecordRow opensDetail={false} picture={localPicture(rowData.imagePath1)} pictureStyle={styles.picture}>
       <Line value={rowData.value1} bold style={styles.black} />
       <Line value={rowData.value2} style={styles.black} />
-      <Line value={rowData.value3} style={styles.grey} />
+      <Line value={rowData.value3} style={[styles.grey, highContrast && contrastStyles.grey]} />
     </RecordRow>
   );
 }
 
 function PrizeRow({rowData}: {rowData: ListRowData}) {
+  const highContrast = useHighContrast();
+  const grey = [styles.grey, highContrast && contrastStyles.grey];
   return (
     <RecordRow opensDetail picture={remotePicture(rowData.imagePath1)} pictureStyle={styles.picture}>
-      <Line value={rowData.value1} style={styles.grey} />
+      <Line value={rowData.value1} style={grey} />
       <Line value={rowData.value2} bold style={styles.black} />
-      <Line value={rowData.value3} style={[styles.grey, styles.small]} />
+      <Line value={rowData.value3} style={[grey, styles.small]} />
     </RecordRow>
   );
 }
 
 function TokenRow({rowData, transactionType}: {rowData: ListRowData; transactionType: unknown}) {
+  const highContrast = useHighContrast();
   return (
     <RecordRow opensDetail picture={ImageProcess.process(transactionType)} pictureStyle={styles.transactionIcon}>
       <Line
@@ -142,19 +158,20 @@ function TokenRow({rowData, transactionType}: {rowData: ListRowData; transaction
         bold
         style={[styles.black, styles.lowered]}
       />
-      <Line value={rowData.value2} style={styles.subtitle} />
+      <Line value={rowData.value2} style={[styles.subtitle, highContrast && contrastStyles.subtitle]} />
     </RecordRow>
   );
 }
 
 function NoDataRow({titleNoData}: {titleNoData: string}) {
+  const highContrast = useHighContrast();
   return (
     <View style={styles.stripClear}>
       <View style={[styles.box, styles.noDataBox]}>
         <View style={styles.noDataColumn}>
           <Decoration source={images.icon_ga_token_error} style={styles.noDataPicture} testID="list-row-no-data-picture" />
           <View style={styles.noDataMessage}>
-            <AppText style={styles.noDataText}>{titleNoData}</AppText>
+            <AppText style={[styles.noDataText, highContrast && contrastStyles.grey]}>{titleNoData}</AppText>
           </View>
         </View>
       </View>
@@ -204,6 +221,7 @@ export interface LabelValueRowsProps {
 
 /** Label on the left, bold value on the right, a thin line between rows; each row reads as one text. */
 export function LabelValueRows({rows, lineUnderLast = false, rowStyle, labelStyle, valueStyle}: LabelValueRowsProps) {
+  const highContrast = useHighContrast();
   return (
     <>
       {rows.map((row, index) => (
@@ -212,7 +230,7 @@ export function LabelValueRows({rows, lineUnderLast = false, rowStyle, labelStyl
           style={[styles.labelValueRow, rowStyle, (lineUnderLast || index < rows.length - 1) && styles.rowLine]}
           accessible
           accessibilityLabel={`${row.label} ${row.value}`}>
-          <AppText style={[styles.label, labelStyle]}>{row.label}</AppText>
+          <AppText style={[styles.label, labelStyle, highContrast && contrastStyles.grey]}>{row.label}</AppText>
           <AppText bold style={[styles.value, valueStyle]}>
             {row.value}
           </AppText>
@@ -267,4 +285,10 @@ const styles = StyleSheet.create({
   rowLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator},
   label: {flex: 1, color: colors.caption},
   value: {flex: 1, color: colors.text, textAlign: 'right'},
+});
+
+/** The grey texts when the user asks the phone for more contrast; drawn over the styles above. */
+const contrastStyles = StyleSheet.create({
+  grey: {color: highContrastColors.caption},
+  subtitle: {color: highContrastColors.rowSubtitle},
 });

@@ -1,6 +1,7 @@
 import {Button} from 'react-native';
 
-import {colors} from './theme';
+import {useHighContrast} from '../host/contrast';
+import {colors, highContrastColors} from './theme';
 
 export interface RedButtonProps {
   title: string;
@@ -9,5 +10,6 @@ export interface RedButtonProps {
 
 /** The platform's own push button in red. */
 export function RedButton({title, onPress}: RedButtonProps) {
-  return <Button title={title} onPress={onPress} color={colors.platformButton} accessibilityLabel={title} />;
+  const color = useHighContrast() ? highContrastColors.platformButton : colors.platformButton;
+  return <Button title={title} onPress={onPress} color={color} accessibilityLabel={title} />;
 }

@@ -19,6 +19,12 @@ export const palette = {
   dimGrey: '#696969',
   bandGrey: '#F2F2F2',
   brown: '#8B4513',
+  /** The greys' variant when the user asks for more contrast: 5.3:1 on white, 4.8:1 on the grey band. */
+  contrastGrey: '#6B6B6B',
+  /** The reds' variants when the user asks for more contrast: white on them is at least 5.9:1. */
+  contrastRedLight: '#C8102E',
+  contrastRed: '#A50D24',
+  contrastNamedRed: '#C00000',
   linkBlue: '#1E6FD9',
   /** The platform button's own named red: the title on iOS, the fill on Android. */
   namedRed: 'red',
@@ -66,6 +72,19 @@ export const colors = {
   detailLabel: palette.lightGrey,
   detailValue: palette.dimGrey,
   detailNote: palette.dimGrey,
+} as const;
+
+/**
+ * What changes when the user asks the phone for more contrast (iOS Increase Contrast, Android High
+ * contrast text; `useHighContrast` in src/host): the grey texts and the red button fills and titles,
+ * drawn so they reach 4.5:1 on their ground. Nothing else changes.
+ */
+export const highContrastColors = {
+  caption: palette.contrastGrey,
+  rowSubtitle: palette.contrastGrey,
+  detailLabel: palette.contrastGrey,
+  actionGradient: [palette.contrastRedLight, palette.contrastRed] as const,
+  platformButton: palette.contrastNamedRed,
 } as const;
 
 export const fonts = {

@@ -1,7 +1,7 @@
 import {act, cleanup, fireEvent, screen} from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import type {CallRecord, FakeHost} from '../../sim/host/FakeHost';
+import type {CallRecord, FakeHost} from '../../sim/fakeHost/FakeHost';
 import {RECOVERY_MESSAGE} from '../../src/app/ErrorBoundary';
 import type {AnsweringOperation} from '../../src/host/contract';
 import {ANSWERING_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../../src/host/contract';

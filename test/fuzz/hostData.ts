@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type {HostAnswer} from '../../sim/host/FakeHost';
+import type {HostAnswer} from '../../sim/fakeHost/FakeHost';
 import type {AnsweringOperation} from '../../src/host/contract';
 
 /** Words that give away a value drawn without being read: no screen may ever show them. */

@@ -328,6 +328,21 @@ describe('text', () => {
     expect(width({letterSpacing: 2}, 'prize')).toBeCloseTo(width({}, 'prize') + 10, 2);
   });
 
+  it('counts trailing spaces in a line that ends the text, not at a soft break', () => {
+    for (const platform of PLATFORMS) {
+      const width = (content: string, boxWidth = 390) => {
+        const paragraph = text({fontSize: 15}, content);
+        const root = view({alignItems: 'flex-start'}, [view({width: boxWidth, alignItems: 'flex-start'}, [paragraph])]);
+        return frameOf(root, paragraph, {platform, pointScaleFactor: 1000});
+      };
+      expect(width('+60  ').width).toBeGreaterThan(width('+60').width + 5);
+      const wrapped = width('Collect tokens   to play', 125);
+      expect(linesOf(wrapped)).toEqual(['Collect tokens', 'to play']);
+      expect(wrapped.text?.lines[0]?.width).toBeLessThanOrEqual(125);
+      expect(wrapped.width).toBe(125);
+    }
+  });
+
   it('centres and right-aligns lines in the content box', () => {
     const centred = text({fontSize: 15, textAlign: 'center'}, 'Play');
     const right = text({fontSize: 15, textAlign: 'right'}, 'Play');

@@ -139,7 +139,8 @@ async function simulatorBoxes(page) {
       const rect = element.getBoundingClientRect();
       return rect.width > 0 || rect.height > 0 ? rect : undefined;
     };
-    const isText = element => element.getAttribute('dir') === 'auto' && /\bcss-text-/.test(element.className);
+    // react-native-web gives its texts (and only its texts and inputs) the natural direction.
+    const isText = element => element.tagName !== 'INPUT' && element.tagName !== 'TEXTAREA';
     for (const element of document.querySelectorAll('[aria-label]')) {
       const rect = shown(element);
       if (rect) {
@@ -167,18 +168,33 @@ async function simulatorBoxes(page) {
   });
 }
 
-/** Pairs each box with the other side's of the same kind and key: the last of each, the top screen's. */
+/**
+ * Pairs each headless box on the screen with the simulator's nearest box of the same kind and key, each
+ * used once: lists repeat names, and covered screens stay in both trees.
+ */
 function pairs(headless, simulator) {
-  const last = boxes => {
-    const byKey = new Map();
-    for (const box of boxes) {
-      byKey.set(`${box.kind}\u0000${box.key}`, box);
+  const distance = (a, b) => Math.hypot(a.x - b.x, a.y - b.y);
+  const onScreen = box => box.y < SIZE.height && box.y + box.height > 0 && box.width > 0;
+  const candidates = [];
+  headless.filter(onScreen).forEach((ours, i) => {
+    simulator.forEach((theirs, j) => {
+      if (ours.kind === theirs.kind && ours.key === theirs.key) {
+        candidates.push({i, j, ours, theirs, apart: distance(ours, theirs)});
+      }
+    });
+  });
+  candidates.sort((a, b) => a.apart - b.apart);
+  const usedOurs = new Set();
+  const usedTheirs = new Set();
+  const paired = [];
+  for (const candidate of candidates) {
+    if (!usedOurs.has(candidate.i) && !usedTheirs.has(candidate.j)) {
+      usedOurs.add(candidate.i);
+      usedTheirs.add(candidate.j);
+      paired.push([candidate.ours, candidate.theirs]);
     }
-    return byKey;
-  };
-  const ours = last(headless);
-  const theirs = last(simulator);
-  return [...ours.entries()].flatMap(([key, box]) => (theirs.has(key) ? [[box, theirs.get(key)]] : []));
+  }
+  return paired.sort(([a], [b]) => a.y - b.y || a.x - b.x);
 }
 
 const round = value => Math.round(value * 10) / 10;

@@ -11,7 +11,8 @@ import {layRoute, REPOSITORY} from './session';
 // Draws every route of the release bundles, on both platforms, from the Yoga frames into
 // docs/screens/headless/<platform>-<route>.png, beside the simulator's screenshots, and keeps each
 // route's text and control boxes in build/layout-compare for the comparison with the simulator.
-// `npm run headless:pictures`.
+// `npm run headless:pictures` (in the phone's time zone, UTC+8, as the simulator's screenshots: record
+// times are drawn in local time, and a wider or narrower time moves the texts beside it).
 
 const pictures = join(REPOSITORY, 'docs', 'screens', 'headless');
 const boxes = join(REPOSITORY, 'build', 'layout-compare');

@@ -1,4 +1,4 @@
-import type {Scenario} from '../../../sim/host/scenario';
+import type {Scenario} from '../../../sim/fakeHost/scenario';
 import {defaultScenario} from '../../../sim/scenarios/default';
 import type {HeadlessSession} from '../../session';
 import type {Platform} from '../types';

@@ -6,7 +6,7 @@ import {
   setTokenBalance,
   setTokenReloaded,
 } from '../../../src/store/actions';
-import type {AnswerRule} from '../../host/rules';
+import type {AnswerRule} from '../../fakeHost/rules';
 import {APP_ACTIONS, appAction} from '../appActions';
 import {draftOf, emptyRule, readValue, ruleOf, valueText} from '../ruleDraft';
 

@@ -1,9 +1,10 @@
 import {buildAppStore} from '../../../src/app/Root';
 import {ROUTE_NAMES} from '../../../src/navigation/routeNames';
-import type {DevtoolsCompose} from '../../host/devtools';
-import {createDevtoolsCompose} from '../../host/devtools';
+import type {DevtoolsCompose} from '../../fakeHost/devtools';
+import {createDevtoolsCompose} from '../../fakeHost/devtools';
 import type {LaunchRoute} from '../../model/launch';
 import {LAUNCH_ROUTES} from '../../model/launch';
+import {PHONE_CHROME} from '../../model/session';
 import {Simulator} from '../../model/Simulator';
 import {defaultScenario} from '../../scenarios/default';
 import {noCampaignScenario} from '../../scenarios/home';
@@ -54,6 +55,9 @@ describe('launching into a route', () => {
     ['params that are not a record', '?route=Status&params=[1]', {launchProblem: 'The params of Status are not a record'}],
     ['no route', '?platform=android', {platform: 'android'}],
     ['a dark host theme and a font scale', '?theme=dark&fontScale=1.3', {hostTheme: 'dark', fontScale: 1.3}],
+    ['an edge-to-edge host window', '?insets=edge-to-edge', {edgeToEdge: true}],
+    ['the padded host window, the default', '?insets=padded', {}],
+    ['an inset setting the simulator has not', '?insets=full', {addressProblems: [expect.stringMatching(/^insets=full ignored: /)]}],
     [
       'a font scale the phone does not offer, and an unknown theme',
       '?theme=blue&fontScale=1.5',
@@ -107,6 +111,17 @@ describe('launching into a route', () => {
     expect(sim.session.startHere(sim.inspector.storeState)).toEqual({name: 'TokenDetail', params: {detailData: detail}});
     const settings = readAddress(addressOf(sim));
     expect(settings).toMatchObject({platform: 'ios', scenario: 'default', launch: {name: 'TokenDetail', params: {detailData: detail}}});
+  });
+});
+
+describe('the host window', () => {
+  it('edge-to-edge gives the app the whole screen, under both bars, and keeps it in the address', () => {
+    const sim = simulator();
+    const padded = sim.phone.windowHeight;
+    expect(addressOf(sim)).not.toMatch(/insets/);
+    sim.phone.setEdgeToEdge(true);
+    expect(sim.phone.windowHeight).toBe(padded + 2 * PHONE_CHROME.bar);
+    expect(readAddress(addressOf(sim))).toMatchObject({edgeToEdge: true});
   });
 });
 

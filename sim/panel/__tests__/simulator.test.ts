@@ -1,6 +1,6 @@
 import type { GameViewProps, HostCallback } from "../../../src/host/contract";
+import { failure } from "../../fakeHost/scenario";
 import type { FrameLaunch } from "../../frame/seam";
-import { failure } from "../../host/scenario";
 import type { GameViewMount } from "../../model/hostPieces";
 import { PAYMENT_CANCEL_REASON } from "../../model/hostPieces";
 import { Simulator } from "../../model/Simulator";

@@ -1,5 +1,5 @@
 import type {HostCallback} from '../../../src/host/contract';
-import {FakeHost} from '../../host/FakeHost';
+import {FakeHost} from '../../fakeHost/FakeHost';
 import {prizeList} from '../data';
 import {defaultScenario} from '../default';
 import {pendingDueLaterScenario} from '../prizes';

@@ -1,4 +1,4 @@
-import type {HostAnswer} from '../../host/FakeHost';
+import type {HostAnswer} from '../../fakeHost/FakeHost';
 import {listScenarios} from '../lists';
 
 const LIST_FIELDS = {

@@ -1,5 +1,5 @@
 import type {Navigation} from '../../navigation/hooks';
-import {useRouteParam} from '../../navigation/hooks';
+import {useRouteParams} from '../../navigation/hooks';
 import {ROUTE_NAMES} from '../../navigation/routeNames';
 import {routes} from '../routes';
 
@@ -10,10 +10,10 @@ describe('route table', () => {
 });
 
 /**
- * Never run: the type check fails here as soon as `navigate` or `useRouteParam` stops checking route
+ * Never run: the type check fails here as soon as `navigate` or `useRouteParams` stops checking route
  * names and params.
  */
-export function useNavigationIsTyped(navigation: Navigation): void {
+export function useNavigationIsTyped(navigation: Navigation): unknown[] {
   // @ts-expect-error: no such route
   navigation.navigate('Gam');
   // @ts-expect-error: Confirm needs the chosen package
@@ -24,8 +24,14 @@ export function useNavigationIsTyped(navigation: Navigation): void {
   navigation.navigate('History', {page: 2});
   // @ts-expect-error: the outcome screen knows two flows only
   navigation.navigate('Status', {type: 'Refund'});
+  const status = useRouteParams('Status');
   // @ts-expect-error: Status has no such param
-  useRouteParam('Status', 'detail', undefined);
+  const detail: unknown = status.detail;
   navigation.navigate('Status', {type: 'MyPrize'});
-  useRouteParam('Status', 'detailData', undefined);
+  const outcome: 'Reload' | 'MyPrize' = status.type;
+  // @ts-expect-error: the lists take no params
+  const page: unknown = useRouteParams('History').page;
+  // @ts-expect-error: no such route
+  useRouteParams('Gam');
+  return [detail, outcome, page];
 }

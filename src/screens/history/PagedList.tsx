@@ -12,7 +12,7 @@ import type {Navigation} from '../../navigation/hooks';
 import {useNavigation} from '../../navigation/hooks';
 import {ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
-import type {ListRowData} from '../../ui/ListRow';
+import type {ListRowData, ListRowLineFlag, ListRowViewType} from '../../ui/ListRow';
 import {ListRow} from '../../ui/ListRow';
 import {PlatformList} from '../../ui/scrolling';
 import {colors} from '../../ui/theme';
@@ -113,10 +113,9 @@ export interface PagedListMember<E> {
   decode: PageDecoder<E>;
   title: string;
   noDataText: string;
-  /** The row look of the records ("0" game, "1" prize, "2" token transaction). */
-  rowType: string;
-  /** "1" draws a line under each row. */
-  lineFlag: string;
+  /** The row look of the records. */
+  rowType: Exclude<ListRowViewType, typeof NO_DATA_VIEW_TYPE>;
+  lineFlag: ListRowLineFlag;
   row(entry: E): MemberRowContent;
   /**
    * What a tapped row opens; rows do nothing on a tap without it. The host's record goes on exactly as
@@ -130,8 +129,8 @@ export interface PagedListMember<E> {
   footerFiller?: ReactElement;
 }
 
-const NO_DATA_VIEW_TYPE = '5';
-const NO_LINE = '0';
+const NO_DATA_VIEW_TYPE = '5' satisfies ListRowViewType;
+const NO_LINE = '0' satisfies ListRowLineFlag;
 const NO_RECORDS: readonly never[] = [];
 /** The no-data view's one row, which shows the member's text. */
 const NO_DATA_ROWS: readonly null[] = [null];

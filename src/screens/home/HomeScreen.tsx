@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useLayoutEffect, useReducer} from 'react';
+import {useCallback, useEffect, useLayoutEffect, useReducer, useState} from 'react';
 import {
   Image,
   Pressable,
@@ -81,6 +81,12 @@ export function HomeScreen() {
         : () => navigation.navigate('Reload'),
     );
 
+  // Where the scroll area ends and the entries row does, as laid out: the entries keep clear of the
+  // pinned terms button's corner when they reach down to it on the first screenful.
+  const [scrollHeight, setScrollHeight] = useState(0);
+  const [entriesBottom, setEntriesBottom] = useState(0);
+  const entriesReachTerms = scrollHeight > 0 && entriesBottom > scrollHeight - TERMS_BUTTON_SIZE;
+
   const balanceText = toLocaleString(tokenBalance);
   const spacing = {marginTop: lobbySpacing(height)};
   const campaignSize = {width: width / 2, height: width / 2};
@@ -89,6 +95,7 @@ export function HomeScreen() {
     <Background>
       <ScrollView
         testID="home-scroll"
+        onLayout={event => setScrollHeight(event.nativeEvent.layout.height)}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}>
         <Image source={images.ga_home_illustration} style={[styles.centred, spacing]} />
@@ -123,7 +130,10 @@ export function HomeScreen() {
           style={[styles.centred, spacing]}>
           <LoadingImage isImageLoading={state.isImageLoading} imageUrl={state.imageUrl} style={campaignSize} />
         </Pressable>
-        <View style={[CommonStyles.rowOfThree, styles.entries, spacing]}>
+        <View
+          testID="home-entries"
+          onLayout={event => setEntriesBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+          style={[CommonStyles.rowOfThree, styles.entries, spacing, entriesReachTerms ? styles.entriesClearOfTerms : null]}>
           {ENTRIES.map(entry => (
             <Pressable
               key={entry.route}
@@ -169,6 +179,10 @@ const styles = StyleSheet.create({
   // At a large font scale the labels no longer fit side by side: the entries that do not fit go on
   // a line of their own, and a label wider than the whole row wraps.
   entries: {paddingHorizontal: 10, flexWrap: 'wrap', rowGap: 16},
+  // On a window too short for the whole lobby the entries reach the pinned terms button: they are
+  // spread across the width beside it, so no entry, label or picture is under it as the lobby shows.
+  // (Scrolled to the end, the content's bottom room brings the last entry out from under it.)
+  entriesClearOfTerms: {paddingRight: TERMS_BUTTON_SIZE},
   // The inset keeps neighbouring labels apart; spread evenly around, it moves no entry at the
   // usual font scale.
   entry: {alignItems: 'center', paddingHorizontal: 4, maxWidth: '100%'},

@@ -4,14 +4,14 @@ import {ActivityIndicator, StyleSheet, TextInput, View} from 'react-native';
 
 import {decodeDeliveryUpdate, decodePrizeDetails} from '../../host/answers';
 import {AppModule} from '../../host/appModule';
+import {useHighContrast} from '../../host/contrast';
 import {ErrorPrompt} from '../../host/ErrorPrompt';
 import {log} from '../../host/log';
 import {NativeAlert} from '../../host/NativeAlert';
 import {getPlatformKind} from '../../host/platform';
-import {asRecord} from '../../host/read';
 import {prizeRefOf} from '../../host/records';
 import {useScreenScope} from '../../host/useScreenScope';
-import {useNavigation, useRouteParam} from '../../navigation/hooks';
+import {useNavigation, useRouteParams} from '../../navigation/hooks';
 import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
 import {AppText, ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
@@ -21,7 +21,7 @@ import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/ListRow';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {FormScrollView} from '../../ui/scrolling';
-import {colors, fonts, sizes} from '../../ui/theme';
+import {colors, fonts, highContrastColors, sizes} from '../../ui/theme';
 import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {
   deliveryUpdateRequest,
@@ -62,6 +62,7 @@ interface GrowingInputProps {
  * (RCTTextInputComponentView.mm, updateLayoutMetrics), so a height set from that report never grows.
  */
 function GrowingInput({inputRef, label, placeholder, value, onChangeText, editable}: GrowingInputProps) {
+  const highContrast = useHighContrast();
   return (
     <TextInput
       ref={inputRef}
@@ -70,7 +71,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
       multiline
       underlineColorAndroid={colors.separator}
       placeholder={placeholder}
-      placeholderTextColor={colors.caption}
+      placeholderTextColor={highContrast ? highContrastColors.caption : colors.caption}
       value={value}
       onChangeText={onChangeText}
       editable={editable}
@@ -80,11 +81,12 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
 }
 
 export function MyPrizeDetailScreen() {
-  const data = useRouteParam('MyPrizeDetail', 'data', '0');
+  const highContrast = useHighContrast();
+  const {data} = useRouteParams('MyPrizeDetail');
   const navigation = useNavigation();
   const scope = useScreenScope();
   // The prize of this opening; the detail is asked for once, when the screen is first drawn.
-  const [prizeRef] = useState(() => prizeRefOf(asRecord(data) ?? {}));
+  const [prizeRef] = useState(() => prizeRefOf(data));
   const [loaded, setLoaded] = useState<LoadedPrize | undefined>(undefined);
   const [form, setForm] = useState<DeliveryForm>(emptyForm);
   const [submitting, setSubmitting] = useState(false);
@@ -192,7 +194,7 @@ export function MyPrizeDetailScreen() {
               labelStyle={styles.rowLabel}
               valueStyle={styles.rowValue}
             />
-            <AppText style={styles.intro}>Please input your info for your prize delivery.</AppText>
+            <AppText style={[styles.intro, highContrast && styles.greyHighContrast]}>Please input your info for your prize delivery.</AppText>
 
             <AppText bold style={styles.label}>
               NAME
@@ -218,7 +220,7 @@ export function MyPrizeDetailScreen() {
                 style={[styles.input, styles.mobileInput]}
                 underlineColorAndroid={colors.separator}
                 placeholder="Enter mobile number"
-                placeholderTextColor={colors.caption}
+                placeholderTextColor={highContrast ? highContrastColors.caption : colors.caption}
                 keyboardType="number-pad"
                 maxLength={MOBILE_MAX_LENGTH}
                 value={form.mobileNumber}
@@ -297,6 +299,7 @@ const styles = StyleSheet.create({
   },
   rowValue: {flexGrow: 1, flexShrink: 1, flexBasis: '50%', color: colors.detailValue, fontSize: sizes.textSmall},
   intro: {color: colors.caption, fontSize: sizes.textSmall, marginTop: 16},
+  greyHighContrast: {color: highContrastColors.caption},
   label: {color: colors.text, fontSize: sizes.textSmall, marginTop: 16},
   input: {
     color: colors.text,

@@ -3,11 +3,10 @@ import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {decodeReload} from '../../host/answers';
 import {payReload, usePaymentUnderWay} from '../../host/payment';
-import {asRecord} from '../../host/read';
 import type {ChosenPackage} from '../../host/records';
 import {readChosenPackage} from '../../host/records';
 import {useScreenScope} from '../../host/useScreenScope';
-import {useNavigation, useRouteParam} from '../../navigation/hooks';
+import {useNavigation, useRouteParams} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
@@ -34,10 +33,10 @@ function confirmRows(pkg: ChosenPackage): LabelValue[] {
 export function ConfirmScreen() {
   const navigation = useNavigation();
   const scope = useScreenScope();
-  const detailData = useRouteParam('Confirm', 'detailData', undefined);
+  const {detailData} = useRouteParams('Confirm');
   // Fixed when the screen is created: what was confirmed is what is paid and what the outcome shows.
   const [confirmed] = useState(() => {
-    const pkg = readChosenPackage(asRecord(detailData) ?? {});
+    const pkg = readChosenPackage(detailData ?? {});
     return {detailData, rows: confirmRows(pkg), request: pkg.reloadRequest};
   });
   // One payment at a time for the whole app (`payReload`): a tap while any payment is under way,

@@ -3,6 +3,7 @@ import {ActivityIndicator, FlatList, Image, StyleSheet, View} from 'react-native
 
 import {decodePaymentMethod, decodeTokenReloadConfig} from '../../host/answers';
 import {AppModule} from '../../host/appModule';
+import {useHighContrast} from '../../host/contrast';
 import type {HostRecord} from '../../host/read';
 import type {ReloadPackage} from '../../host/records';
 import {preparedPackage, withPaymentType} from '../../host/records';
@@ -17,7 +18,7 @@ import {toLocaleString} from '../../ui/format/amount';
 import {Gradient} from '../../ui/Gradient';
 import {images} from '../../ui/images';
 import {RippleTouchable} from '../../ui/RippleTouchable';
-import {colors, sizes} from '../../ui/theme';
+import {colors, highContrastColors, sizes} from '../../ui/theme';
 
 /** The title of the package list and of the confirmation; shown upper-cased. */
 export const RELOAD_TITLE = 'Reload Tovana Token';
@@ -76,27 +77,45 @@ function packageRows(packages: readonly ReloadPackage[], allowedPaymentType: unk
   });
 }
 
+/** A package button's width at the usual font scale. */
+const PACKAGE_BUTTON_WIDTH = 96;
+
 const PACKAGE_LOOK = {
   free: {gradient: colors.freePackageGradient, label: colors.freePackageLabel},
   paid: {gradient: colors.paidPackageGradient, label: colors.paidPackageLabel},
 } as const;
 
-function PackageRow({item, onChoose}: {item: PackageRowItem; onChoose: (item: PackageRowItem) => void}) {
+interface PackageRowProps {
+  item: PackageRowItem;
+  onChoose: (item: PackageRowItem) => void;
+  /** The width every package button takes: the widest label's, and never below 96. */
+  buttonWidth: number;
+  /** The width the row's label takes as laid out, so that every button can be as wide as the widest. */
+  onLabelWidth: (width: number) => void;
+}
+
+function PackageRow({item, onChoose, buttonWidth, onLabelWidth}: PackageRowProps) {
+  const highContrast = useHighContrast();
   const look = PACKAGE_LOOK[item.kind];
   const rowText = item.amountText + item.freeText;
   return (
     <View style={styles.row}>
       <Image source={images.icon_ga_rabbitcoint} />
-      <AppText bold style={styles.rowText} numberOfLines={1}>
+      {/* One run of text: at a large font scale it wraps onto a second line, and no figure is cut. */}
+      <AppText bold style={styles.rowText}>
         {item.amountText}
-        {item.kind === 'paid' ? <AppText style={styles.freeText}>{item.freeText}</AppText> : item.freeText}
+        {item.kind === 'paid' ? <AppText style={[styles.freeText, highContrast && styles.freeTextHighContrast]}>{item.freeText}</AppText> : item.freeText}
       </AppText>
       <RippleTouchable
         onPress={() => onChoose(item)}
         accessibilityLabel={item.label || rowText}
-        style={styles.packageButton}>
+        style={[styles.packageButton, {minWidth: buttonWidth}]}>
         <Gradient colors={look.gradient} style={styles.packageFill}>
-          <AppText button style={[styles.packageLabel, {color: look.label}]} numberOfLines={1}>
+          <AppText
+            button
+            style={[styles.packageLabel, {color: look.label}]}
+            numberOfLines={1}
+            onLayout={event => onLabelWidth(event.nativeEvent.layout.width)}>
             {item.label}
           </AppText>
         </Gradient>
@@ -142,6 +161,11 @@ export function ReloadScreen() {
     () => (packageList === undefined ? undefined : packageRows(packageList, allowedPaymentType)),
     [packageList, allowedPaymentType],
   );
+
+  // Each row's label as laid out: the buttons all take the widest one's width, so a large font scale
+  // widens them together instead of each by its own label.
+  const [labelWidths, setLabelWidths] = useState<Readonly<Record<number, number>>>({});
+  const buttonWidth = Math.max(PACKAGE_BUTTON_WIDTH, ...Object.values(labelWidths).map(Math.ceil));
 
   const choose = (item: PackageRowItem) => {
     if (item.kind === 'free') {
@@ -189,7 +213,14 @@ export function ReloadScreen() {
         style={styles.list}
         data={packages}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({item}) => <PackageRow item={item} onChoose={choose} />}
+        renderItem={({item, index}) => (
+          <PackageRow
+            item={item}
+            onChoose={choose}
+            buttonWidth={buttonWidth}
+            onLabelWidth={width => setLabelWidths(known => (known[index] === width ? known : {...known, [index]: width}))}
+          />
+        )}
         ListHeaderComponent={ListHeader}
         ListFooterComponent={ListFooter}
         showsVerticalScrollIndicator={false}
@@ -218,8 +249,10 @@ const styles = StyleSheet.create({
   },
   rowText: {flex: 1, marginHorizontal: 10, color: colors.text},
   freeText: {color: colors.caption},
-  // 96 wide, wider when a large font scale needs it: the price is never cut short.
-  packageButton: {minWidth: 96, borderRadius: 10, overflow: 'hidden'},
+  freeTextHighContrast: {color: highContrastColors.caption},
+  // 96 wide, wider when a large font scale needs it (every button as wide as the widest label): the
+  // price is never cut short.
+  packageButton: {borderRadius: 10, overflow: 'hidden'},
   packageFill: {alignItems: 'center', justifyContent: 'center', paddingVertical: 8},
   packageLabel: {paddingHorizontal: 6},
   footer: {height: 3, backgroundColor: colors.panel},

@@ -2,8 +2,7 @@ import {useEffect, useMemo} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
-import {useNavigation, useRouteParam} from '../../navigation/hooks';
-import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
+import {useNavigation, useRouteParams} from '../../navigation/hooks';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';
 import {selectTokenBalance} from '../../store/selectors';
@@ -62,9 +61,7 @@ function CardText({text}: {text: OutcomeText}) {
 }
 
 export function StatusScreen() {
-  const type = useRouteParam('Status', 'type', OUTCOME_OF_RELOAD);
-  const error = useRouteParam('Status', 'error', false);
-  const detailData = useRouteParam('Status', 'detailData', undefined);
+  const {type, error, detailData} = useRouteParams('Status');
   const navigation = useNavigation();
   const tokenBalance = useAppSelector(selectTokenBalance);
   const {setTokenReloaded} = useStoreActions();

@@ -3,10 +3,11 @@ import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/appModule';
 import type {InvoiceRequest} from '../../host/contract';
-import {asRecord, readText} from '../../host/read';
+import type {HostRecord} from '../../host/read';
+import {readText} from '../../host/read';
 import type {TokenTransaction} from '../../host/records';
 import {readTokenTransaction} from '../../host/records';
-import {useRouteParam} from '../../navigation/hooks';
+import {useRouteParams} from '../../navigation/hooks';
 import {AppText, ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {CoinBadge} from '../../ui/CoinBadge';
@@ -58,8 +59,8 @@ function tokenDetailRows(transaction: TokenTransaction): LabelValue[] {
 }
 
 /** What the screen shows of a token transaction; a missing or odd record shows what it can. */
-function tokenDetail(detailData: unknown): TokenDetail {
-  const transaction = readTokenTransaction(asRecord(detailData) ?? {});
+function tokenDetail(detailData: HostRecord): TokenDetail {
+  const transaction = readTokenTransaction(detailData);
   return {
     title: tokenDetailTitle(transaction.transactionType),
     rows: tokenDetailRows(transaction),
@@ -75,7 +76,7 @@ const BADGE_OVERLAP = 50;
 
 /** One token transaction from the history list, with the eTax invoice link of a reload. */
 export function TokenDetailScreen() {
-  const detailData = useRouteParam('TokenDetail', 'detailData', undefined);
+  const {detailData} = useRouteParams('TokenDetail');
   // Worked out once: the record of a past transaction does not change while it is shown.
   const [detail] = useState(() => tokenDetail(detailData));
 

@@ -1,5 +1,5 @@
 import {decodeReload} from '../../host/answers';
-import {asRecord} from '../../host/read';
+import type {HostRecord} from '../../host/read';
 import {readChosenPackage} from '../../host/records';
 import type {OutcomeType} from '../../navigation/routeNames';
 import {OUTCOME_OF_PRIZE_DELIVERY, OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
@@ -40,18 +40,17 @@ export const TOKEN_UNIT = ' TOVANA TOKEN';
 export const DEFAULT_RELOAD_FAILURE =
   'Sorry, Reload Transaction Failed. Please check your connection and try again or contact us for additional assistance.';
 
-/** The payment title of a package's payment type; every type but cash back is paid with TovanaPay. */
+/** Not a setter: gives the payment title of a payment type; every type but cash back is paid with TovanaPay. */
 export function setPaymentTypeTitle(paymentType: unknown): string {
   return paymentType === 'CashBack' ? 'Credits' : 'TovanaPay';
 }
 
 /** "1,200" and "with credits of RM 10.00 using your TovanaPay." from the package that was paid. */
-function successText(detailData: unknown): OutcomeText {
-  const record = asRecord(detailData);
-  if (!record) {
+function successText(detailData: HostRecord | undefined): OutcomeText {
+  if (!detailData) {
     return {kind: 'reloadSuccessful', paid: undefined};
   }
-  const pkg = readChosenPackage(record);
+  const pkg = readChosenPackage(detailData);
   const tokens = (pkg.tokenAmount ?? 0) + (pkg.freeTokenAmount ?? 0);
   return {
     kind: 'reloadSuccessful',
@@ -66,7 +65,7 @@ function successText(detailData: unknown): OutcomeText {
  * Which outcome the route shows. Only the prize flow sends "MyPrize"; any other type is read as a
  * reload, so the button always leads back to a list that exists.
  */
-export function statusOutcome(type: unknown, error: unknown, detailData: unknown): StatusOutcome {
+export function statusOutcome(type: OutcomeType, error: unknown, detailData: HostRecord | undefined): StatusOutcome {
   if (type === OUTCOME_OF_PRIZE_DELIVERY) {
     return {
       kind: 'prizeDelivery',

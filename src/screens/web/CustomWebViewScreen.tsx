@@ -1,11 +1,11 @@
 import {StyleSheet, View} from 'react-native';
 
 import {WebPage} from '../../host/WebPage';
-import {useRouteParam} from '../../navigation/hooks';
+import {useRouteParams} from '../../navigation/hooks';
 
 /** The terms page: the address the lobby was given, filling the area under the header. */
 export function CustomWebViewScreen() {
-  const url = useRouteParam('CustomWebView', 'url', '');
+  const {url} = useRouteParams('CustomWebView');
   return (
     <View style={styles.screen}>
       <WebPage url={url} />

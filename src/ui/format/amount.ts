@@ -35,8 +35,9 @@ function groupIntegerDigits(text: string): string {
 }
 
 /**
- * The thousands grouping of a token amount: whole and rounded on iOS, the plain decimal text grouped
- * elsewhere. Anything but a finite number gives the empty text.
+ * A plain function, not `Number.prototype.toLocaleString`: the thousands grouping of a token amount,
+ * whole and rounded on iOS, the plain decimal text grouped elsewhere, in English whatever the device's
+ * locale. Anything but a finite number gives the empty text.
  */
 export function toLocaleString(amount: unknown): string {
   const value = readNumber(amount);

@@ -41,7 +41,7 @@ function dayMonthYear(date: Date, month: string): string {
   return `${twoDigits(date.getDate())} ${month} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
-/** "02 Mar 2020, 9:05AM"; anything but a valid timestamp gives the empty text. */
+/** A function, not a component: "02 Mar 2020, 9:05AM"; anything but a valid timestamp gives the empty text. */
 export function DateTimeText(timestamp: unknown): string {
   const date = localDate(timestamp);
   if (!date) {
@@ -52,7 +52,7 @@ export function DateTimeText(timestamp: unknown): string {
   return `${dayMonthYear(date, monthName(date).slice(0, 3))}, ${clock}`;
 }
 
-/** "02 March 2020"; anything but a valid timestamp gives the empty text. */
+/** A function, not a component: "02 March 2020"; anything but a valid timestamp gives the empty text. */
 export function LongDateText(timestamp: unknown): string {
   const date = localDate(timestamp);
   return date ? dayMonthYear(date, monthName(date)) : '';

@@ -29,7 +29,7 @@ function titleWord(type: string): string {
   }
 }
 
-/** A signed amount and the word of its transaction type: "+1,500 Reloaded". */
+/** A plain object of text functions, not a class: a signed amount and its type's word, "+1,500 Reloaded". */
 export const StringProcess = {
   toLocaleString,
   /** An absent amount writes the word alone; an absent type writes the amount alone. */
@@ -63,7 +63,7 @@ export const StringTransactionType = {
   },
 };
 
-/** The list icon of a known transaction type, or no value: the caller then draws no icon. */
+/** A plain object, not a class: the list icon of a known transaction type, or no value (no icon drawn). */
 export const ImageProcess = {
   process(type: unknown): ImageSourcePropType | undefined {
     switch (type) {

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Dimensions} from 'react-native';
 
-import {failure, ok} from '../../../../sim/host/scenario';
+import {failure, ok} from '../../../../sim/fakeHost/scenario';
 import type {StackEntry} from '../../../../test/renderApp';
 import {debugLog, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';

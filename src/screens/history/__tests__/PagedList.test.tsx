@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import type {HostAnswer} from '../../../../sim/host/FakeHost';
-import {failure, ok} from '../../../../sim/host/scenario';
+import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
+import {failure, ok} from '../../../../sim/fakeHost/scenario';
 import {BASE_TIME, gameHistory, prizeList, tokenHistory} from '../../../../sim/scenarios/data';
 import {advance, host, renderApp} from '../../../../test/renderApp';
 import * as platform from '../../../host/platform';

@@ -2,9 +2,9 @@ import {act, renderHook} from '@testing-library/react-native';
 import fc from 'fast-check';
 import {NativeModules} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/host/FakeHost';
-import {FakeHost} from '../../../../sim/host/FakeHost';
-import {failure, ok, pagedList} from '../../../../sim/host/scenario';
+import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
+import {FakeHost} from '../../../../sim/fakeHost/FakeHost';
+import {failure, ok, pagedList} from '../../../../sim/fakeHost/scenario';
 import {gameHistory} from '../../../../sim/scenarios/data';
 import {decodeGameHistory} from '../../../host/answers';
 import {readGameHistoryEntry} from '../../../host/records';

@@ -1,6 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import {pagedList} from '../../../../sim/host/scenario';
+import {pagedList} from '../../../../sim/fakeHost/scenario';
 import {gameHistory} from '../../../../sim/scenarios/data';
 import {rowDraws} from '../../../../test/countedListRow';
 import {advance, host, renderApp} from '../../../../test/renderApp';

@@ -2,9 +2,9 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {DeviceEventEmitter, Dimensions, Platform, StyleSheet} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/host/FakeHost';
-import type {Scenario} from '../../../../sim/host/scenario';
-import {failure, ok} from '../../../../sim/host/scenario';
+import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
+import type {Scenario} from '../../../../sim/fakeHost/scenario';
+import {failure, ok} from '../../../../sim/fakeHost/scenario';
 import {allowedPayment, campaign} from '../../../../sim/scenarios/data';
 import {defaultScenario} from '../../../../sim/scenarios/default';
 import {
@@ -414,6 +414,23 @@ describe('layout', () => {
       expect(styleOf(history.parent!).marginTop).toBe(spacing);
       expect(styleOf(screen.getByTestId('loading-image-picture', all))).toMatchObject({width: 195, height: 195});
     }
+  });
+
+  it.each([
+    ['reach down to the terms button', 600, 580, 60],
+    ['end just above it', 600, 540, 10],
+    ['end well above it', 900, 520, 10],
+  ])('spreads the entries beside the pinned terms button only where they %s on the first screenful', async (_label, scrollHeight, entriesBottom, rightInset) => {
+    await renderApp();
+    await settle();
+    const layout = (testID: string, box: {y: number; height: number}) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width: 390, ...box}}});
+    await act(async () => {
+      layout('home-scroll', {y: 0, height: scrollHeight});
+      layout('home-entries', {y: entriesBottom - 120, height: 120});
+    });
+    const entries = styleOf(screen.getByTestId('home-entries'));
+    expect(entries.paddingRight ?? entries.paddingHorizontal).toBe(rightInset);
   });
 
   it('uses the scenario without a campaign to leave the picture blank at its full size', async () => {

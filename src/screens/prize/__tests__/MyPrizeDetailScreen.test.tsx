@@ -1,8 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {DeviceEventEmitter, Platform, StatusBar, StyleSheet, TextInput} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/host/FakeHost';
-import {failure, ok} from '../../../../sim/host/scenario';
+import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
+import {failure, ok} from '../../../../sim/fakeHost/scenario';
 import {prizeDetail} from '../../../../sim/scenarios/data';
 import {prizeScenarios} from '../../../../sim/scenarios/prizes';
 import {advance, debugLog, host, renderApp} from '../../../../test/renderApp';

@@ -1,8 +1,8 @@
 import {act, fireEvent, getDefaultNormalizer, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/host/FakeHost';
-import {failure, ok} from '../../../../sim/host/scenario';
+import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
+import {failure, ok} from '../../../../sim/fakeHost/scenario';
 import {reloadSucceedsScenario} from '../../../../sim/scenarios/reload';
 import {advance, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';
@@ -158,6 +158,31 @@ describe('package rows', () => {
     const button = StyleSheet.flatten(screen.getByLabelText(label).props.style);
     expect(button).toMatchObject({minWidth: 96, borderRadius: 10});
     expect(button.width).toBeUndefined();
+  });
+});
+
+describe('package rows at a large font scale', () => {
+  it('keep the row as one run of text that may wrap, so no figure is cut', async () => {
+    await openReload(ok({gameTokenReloadConfigDetail: [thousand]}));
+    const rowText = screen.getByText('1,000 (FREE 100 TT)', keepSpaces);
+    expect(rowText.props.numberOfLines).toBeUndefined();
+  });
+
+  it('make every button as wide as the widest label, never below 96', async () => {
+    await openReload(ok({gameTokenReloadConfigDetail: [invite, fiveHundred, thousand]}));
+    const widthOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).minWidth;
+    const laidOut = (label: string, width: number) =>
+      fireEvent(screen.getByText(label), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width, height: 40}}});
+    await act(async () => {
+      laidOut('Invite', 80);
+      laidOut('RM 5.00', 90);
+    });
+    expect(['Invite', 'RM 5.00', 'RM 10.00'].map(widthOf)).toEqual([96, 96, 96]);
+    await act(async () => laidOut('RM 10.00', 150.4));
+    expect(['Invite', 'RM 5.00', 'RM 10.00'].map(widthOf)).toEqual([151, 151, 151]);
+    // Back at a smaller scale the labels narrow, and the buttons with them.
+    await act(async () => laidOut('RM 10.00', 92));
+    expect(widthOf('Invite')).toBe(96);
   });
 });
 

@@ -1,4 +1,11 @@
+import {readRouteParams} from '../../../navigation/routeNames';
 import {DEFAULT_RELOAD_FAILURE, setPaymentTypeTitle, statusOutcome} from '../statusOutcome';
+
+/** The outcome of the params the route was opened with, read as the screen reads them. */
+function outcomeOf(type: unknown, error: unknown, detailData: unknown) {
+  const params = readRouteParams('Status', {type, error, detailData});
+  return statusOutcome(params.type, params.error, params.detailData);
+}
 
 const pkg = {tokenAmount: 1000, freeTokenAmount: 200, displayName: 'RM 10.00', paymentType: 'Wallet'};
 
@@ -15,7 +22,7 @@ describe('the outcome of the flow', () => {
     ['a reload with an empty error', 'Reload', '', 'reloadSuccessful', 'Reload Successful', 'Continue', 'Reload', 'baseline_done_black_48'],
     ['an unknown type, read as a reload', 'Gift', {reason: 'x'}, 'reloadFailed', 'Reload Failed', 'Back', 'Reload', 'baseline_clear_black_48'],
   ])('%s', (_label, type, error, kind, title, buttonLabel, buttonRoute, icon) => {
-    expect(statusOutcome(type, error, pkg)).toMatchObject({kind, title, buttonLabel, buttonRoute, icon});
+    expect(outcomeOf(type, error, pkg)).toMatchObject({kind, title, buttonLabel, buttonRoute, icon});
   });
 
   it.each([
@@ -25,7 +32,7 @@ describe('the outcome of the flow', () => {
     ['the default text for a reason that is a record', {reason: {code: 5}}, DEFAULT_RELOAD_FAILURE],
     ['the default text for an error that is not a record', 'Card declined', DEFAULT_RELOAD_FAILURE],
   ])('explains a failed reload with %s', (_label, error, reason) => {
-    expect(statusOutcome('Reload', error, pkg).text).toEqual({kind: 'reloadFailed', reason});
+    expect(outcomeOf('Reload', error, pkg).text).toEqual({kind: 'reloadFailed', reason});
   });
 
   it.each([
@@ -42,10 +49,10 @@ describe('the outcome of the flow', () => {
     ['no free tokens', {...pkg, freeTokenAmount: 0, paymentType: 'CashBack'}, '1,000', 'with credits of RM 10.00 using your Credits.'],
     ['free tokens alone', {freeTokenAmount: 50, displayName: 'Daily'}, '50', 'with credits of Daily using your TovanaPay.'],
   ])('tells a successful reload of %s', (_label, detailData, amount, details) => {
-    expect(statusOutcome('Reload', false, detailData).text).toEqual({kind: 'reloadSuccessful', paid: {amount, details}});
+    expect(outcomeOf('Reload', false, detailData).text).toEqual({kind: 'reloadSuccessful', paid: {amount, details}});
   });
 
-  it('tells a successful reload without its package by the first line alone', () => {
-    expect(statusOutcome('Reload', false, undefined).text).toEqual({kind: 'reloadSuccessful', paid: undefined});
+  it.each([undefined, 'RM 10.00', [pkg]])('tells a successful reload without its package (%p) by the first line alone', detailData => {
+    expect(outcomeOf('Reload', false, detailData).text).toEqual({kind: 'reloadSuccessful', paid: undefined});
   });
 });
