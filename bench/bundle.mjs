@@ -55,8 +55,8 @@ export function measureBundles(root) {
     const blank = bundle(root, out, platform, blankEntry, 'blank');
     results[platform] = {
       appBytes: app.bytes,
-      blankBytes: blank.bytes,
       appBundle: app.path,
+      blankBytes: blank.bytes,
       blankBundle: blank.path,
       ratio: app.bytes / blank.bytes,
       ...biggest(app, blank),

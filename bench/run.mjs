@@ -5,7 +5,7 @@
 // measured at all (2): a benchmark that cannot run proves nothing either way.
 //
 //   node bench/run.mjs                       every benchmark
-//   node bench/run.mjs --only bundle,memory  some of them (bundle, package, redraws, paging, startup, headless, memory)
+//   node bench/run.mjs --only bundle,memory  some of them (bundle, package, split, redraws, paging, startup, headless, memory)
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {dirname, join} from 'node:path';
@@ -14,6 +14,7 @@ import {fileURLToPath} from 'node:url';
 import {BUNDLE_ALLOWANCE_BYTES, kB, measureBundles} from './bundle.mjs';
 import {measureHeadlessStartup} from './headless.mjs';
 import {measurePackages} from './package.mjs';
+import {measureSplitBytes, measureSplitStartup} from './split.mjs';
 import {measureStartup} from './startup.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -141,6 +142,41 @@ if (wanted('package')) {
     );
   } catch (error) {
     notMeasured('package (archive/blank bundle)', '≤ 1.500×, < 2 MB', error);
+  }
+}
+
+if (wanted('split')) {
+  let split;
+  try {
+    const bundles = details.bundle ?? measureBundles(root);
+    details.bundle = bundles;
+    split = await measureSplitBytes(root, {android: bundles.android.appBundle, ios: bundles.ios.appBundle});
+    details.split = split;
+    for (const platform of ['android', 'ios']) {
+      const {businessBytes, fullBytes, share} = split[platform];
+      // The build is deterministic; the margins allow for a Metro or Babel patch release.
+      atMost(`business bundle ${platform}`, businessBytes / 1024, 110, 1, value => `${value.toFixed(1)} KB`);
+      atMost(`business bundle ${platform} (share of the full bundle)`, share * 100, 12, 0.1, value => `${value.toFixed(1)} %`);
+      figures.at(-1).shown += ` (${kilobytes(businessBytes)} / ${kilobytes(fullBytes)})`;
+    }
+  } catch (error) {
+    notMeasured('business bundle (bytes, share of the full bundle)', '≤ 110 KB, ≤ 12 %', error);
+  }
+  try {
+    if (!split) {
+      throw new Error('the split package was not built');
+    }
+    const startup = await measureSplitStartup(root, {
+      full: details.bundle.android.appBundle,
+      blank: details.bundle.android.blankBundle,
+      base: split.android.base,
+      business: split.android.business,
+    });
+    details.splitStartup = startup;
+    atMost('headless start-up, business bundle on a warm base (app/blank)', startup.ratio, 1.1, startup.noise, times);
+    figures.at(-1).shown += ` (${startup.splitMedianMs.toFixed(0)} ms / ${startup.blankMedianMs.toFixed(0)} ms; full bundle from cold ${startup.fullMedianMs.toFixed(0)} ms, ${times(startup.fullRatio)})`;
+  } catch (error) {
+    notMeasured('headless start-up, business bundle on a warm base (app/blank)', '≤ 1.100×', error);
   }
 }
 

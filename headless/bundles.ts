@@ -25,11 +25,17 @@ export function bundlePaths(platform: HeadlessPlatform, folder: string): {bundle
 
 /** Reads one platform's release bundle and its source map. */
 export function readReleaseBundle(platform: HeadlessPlatform, folder: string): ReleaseBundle {
-  const paths = bundlePaths(platform, folder);
+  return readBundle(platform, bundlePaths(platform, folder), BUNDLE_NAMES[platform], folder);
+}
+
+/**
+ * Reads a bundle and its source map (when there is one); stack traces name it `sourceURL`. `folder` is
+ * the release folder the build left it in (build/release), two levels below the repository's root.
+ */
+export function readBundle(platform: HeadlessPlatform, paths: {bundle: string; map: string}, sourceURL: string, folder: string): ReleaseBundle {
   if (!existsSync(paths.bundle)) {
     throw new Error(`No ${platform} release bundle at ${paths.bundle}: run npm run package:check first`);
   }
-  const sourceURL = BUNDLE_NAMES[platform];
   const consumer = existsSync(paths.map) ? new SourceMapConsumer(JSON.parse(readFileSync(paths.map, 'utf8'))) : undefined;
   const mapStack = (stack: string): string =>
     consumer === undefined

@@ -21,6 +21,11 @@ export interface HeadlessOptions {
   bundle: string;
   /** The name stack traces give the bundle. */
   sourceURL: string;
+  /**
+   * The common base of a split package, evaluated in the same context before the bundle, as a host
+   * that keeps a base warm does; `bundle` is then the business bundle (scripts/splitPackage.mjs).
+   */
+  base?: {code: string; sourceURL: string};
   /** The host's modules; the same fake host the simulator and Jest use. */
   host: FakeHost;
   screen?: Partial<Screen>;
@@ -104,6 +109,7 @@ export class HeadlessApp {
   /** Listeners iOS's `RCTEventEmitter` counts through addListener/removeListeners. */
   private iosListenerCount = 0;
   private readonly microtasks: (() => void)[] = [];
+  private baseLoaded = false;
 
   constructor(options: HeadlessOptions) {
     this.options = options;
@@ -555,9 +561,26 @@ export class HeadlessApp {
 
   // ---- the app ---------------------------------------------------------------------------------------
 
-  /** Evaluates the bundle; a throw at start is recorded and rethrown with the bundle's stack. */
+  /**
+   * Evaluates the base, when there is one, and then the bundle; a throw at start is recorded and
+   * rethrown with the bundle's stack.
+   */
   load(): void {
-    const script = new vm.Script(this.options.bundle, {filename: this.options.sourceURL});
+    this.loadBase();
+    this.evaluateScript(this.options.bundle, this.options.sourceURL);
+  }
+
+  /** Evaluates the base of a split package once, as a host does before any business bundle comes. */
+  loadBase(): void {
+    const {base} = this.options;
+    if (base && !this.baseLoaded) {
+      this.baseLoaded = true;
+      this.evaluateScript(base.code, base.sourceURL);
+    }
+  }
+
+  private evaluateScript(code: string, sourceURL: string): void {
+    const script = new vm.Script(code, {filename: sourceURL});
     try {
       script.runInContext(this.context);
     } catch (error) {

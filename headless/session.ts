@@ -11,6 +11,8 @@ export interface SessionOptions {
   platform: HeadlessPlatform;
   bundle: string;
   sourceURL: string;
+  /** The common base a split package's business bundle (`bundle`) runs on. */
+  base?: {code: string; sourceURL: string};
   scenario: Scenario;
   root: string;
   screen?: Partial<Screen>;
@@ -69,6 +71,7 @@ export class HeadlessSession {
       platform: options.platform,
       bundle: options.bundle,
       sourceURL: options.sourceURL,
+      base: options.base,
       host: this.host,
       root: options.root,
       screen: options.screen,

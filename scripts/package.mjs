@@ -14,14 +14,15 @@
 // The key is an Ed25519 private key in PEM: `--key <file>`, or the environment's TOVANA_PACKAGE_KEY_FILE
 // (a path) or TOVANA_PACKAGE_KEY (the PEM text). It is never kept in the repository; `--unsigned` builds
 // without one, for local tries only, and a host that expects a key refuses such a package.
-// `--out <folder>` writes the two archives elsewhere: the build runs in a temporary folder of its own,
-// and nothing but the two archives is written to (or deleted from) the out folder.
+// Beside each package, the split pair of its platform: a common base and the business bundle that runs
+// on it (scripts/splitPackage.mjs). `--out <folder>` writes the six archives elsewhere: the build runs in
+// a temporary folder of its own, and nothing but the archives is written to (or deleted from) the out folder.
 // scripts/packageFormat.mjs reads a package back and checks it, as a host should before it loads one.
 import {execFileSync} from 'node:child_process';
 import {createPrivateKey, KeyObject, sign} from 'node:crypto';
 import {cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
-import {dirname, join, relative, resolve, sep} from 'node:path';
+import {basename, dirname, join, relative, resolve, sep} from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 import {parseArgs} from 'node:util';
 
@@ -30,6 +31,7 @@ import {runnerImport} from 'vite';
 
 import {bytecodeVersion, keyId, MANIFEST, PLATFORMS, sha256, SIGNATURE} from './packageFormat.mjs';
 import {releaseBundle} from './releaseBundle.mjs';
+import {buildSplitPackage} from './splitPackage.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const rnRoot = join(root, 'node_modules', 'react-native');
@@ -49,9 +51,15 @@ export function hermescPath() {
   return join(root, 'node_modules', 'hermes-compiler', 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
-/** Compiles a release bundle to Hermes bytecode with the flags RN's own release build passes. */
+/**
+ * Compiles a release bundle to Hermes bytecode with the flags RN's own release build passes. hermesc
+ * writes the source's path as given into the bytecode, so it is given the bundle's bare file name: the
+ * same bundle gives the same bytecode in any folder on any machine.
+ */
 export function compileBytecode(bundlePath, bytecodePath) {
-  execFileSync(hermescPath(), ['-emit-binary', '-max-diagnostic-width=80', '-O', '-w', '-out', bytecodePath, bundlePath], {
+  const folder = dirname(bundlePath);
+  execFileSync(hermescPath(), ['-emit-binary', '-max-diagnostic-width=80', '-O', '-w', '-out', relative(folder, bytecodePath), basename(bundlePath)], {
+    cwd: folder,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -89,6 +97,56 @@ function filesUnder(folder) {
     .filter(path => statSync(path).isFile());
 }
 
+/** The fields every package's manifest opens with, for the bundle and bytecode among `contents`. */
+export function packageManifest({name, version, platform, contents, privateKey}) {
+  const {bundle} = PLATFORMS[platform];
+  return {
+    name,
+    version,
+    platform,
+    minimumOS: minimumOS()[platform],
+    reactNative: packageJson('react-native').version,
+    hermes: {
+      version: hermesRelease(),
+      bytecodeVersion: bytecodeVersion(contents.get(`${bundle}.hbc`)),
+      compiler: `hermes-compiler ${packageJson('hermes-compiler').version}`,
+    },
+    ...(privateKey ? {signing: {algorithm: 'Ed25519', keyId: keyId(privateKey)}} : {}),
+    bundle,
+    bytecode: `${bundle}.hbc`,
+    files: [...contents].map(([path, bytes]) => ({path, bytes: bytes.length, sha256: sha256(bytes)})),
+  };
+}
+
+/** Writes the archive of `manifest` and `contents` (path → bytes), with the manifest's signature when `privateKey` is given. */
+export function writeArchive(archive, manifest, contents, privateKey) {
+  const manifestBytes = Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`);
+  const entries = {[MANIFEST]: [manifestBytes, {mtime: ENTRY_TIME}]};
+  if (privateKey) {
+    entries[SIGNATURE] = [Buffer.from(`${sign(null, manifestBytes, privateKey).toString('base64')}\n`), {mtime: ENTRY_TIME, level: 0}];
+  }
+  for (const [path, bytes] of contents) {
+    // Pictures are compressed already; the bundle, the bytecode and the fonts shrink to a third or half.
+    entries[path] = [bytes, {mtime: ENTRY_TIME, level: /\.(png|webp|jpe?g)$/.test(path) ? 0 : 9}];
+  }
+  writeFileSync(archive, zipSync(entries));
+}
+
+/** The files a Metro build wrote into `stage` and the font faces, by package path, in order. */
+export function packageContents(stage, needs) {
+  const fonts = needs.fontFaces.map(face => ({face, path: `fonts/${face}.ttf`}));
+  const contents = new Map(
+    [
+      ...filesUnder(stage).map(path => [relative(stage, path).split(sep).join('/'), readFileSync(path)]),
+      ...fonts.map(({path}) => [path, readFileSync(join(root, 'assets', path))]),
+    ]
+      // Android's asset output adds a resource-shrinker hint for APK builds; a downloaded bundle has no use for it.
+      .filter(([path]) => path !== ANDROID_KEEP_HINT)
+      .sort(([a], [b]) => (a < b ? -1 : 1)),
+  );
+  return {contents, fonts};
+}
+
 /**
  * Builds one platform's package in `stage` (a folder of its own) and writes the archive into `out`;
  * with `keepBuild`, also the unpacked build (`out/<platform>/`) and its source map (`out/<platform>.map`).
@@ -103,46 +161,15 @@ async function buildPackage({platform, stage, out, needs, privateKey, keepBuild}
   releaseBundle({root, platform, bundlePath, assetsDest: stage, mapPath});
   const bytecodePath = `${bundlePath}.hbc`;
   compileBytecode(bundlePath, bytecodePath);
-  const fonts = needs.fontFaces.map(face => ({face, path: `fonts/${face}.ttf`}));
-  const contents = new Map(
-    [
-      ...filesUnder(stage).map(path => [relative(stage, path).split(sep).join('/'), readFileSync(path)]),
-      ...fonts.map(({path}) => [path, readFileSync(join(root, 'assets', path))]),
-    ]
-      // Android's asset output adds a resource-shrinker hint for APK builds; a downloaded bundle has no use for it.
-      .filter(([path]) => path !== ANDROID_KEEP_HINT)
-      .sort(([a], [b]) => (a < b ? -1 : 1)),
-  );
+  const {contents, fonts} = packageContents(stage, needs);
   const manifest = {
-    name: app.name,
-    version: app.version,
-    platform,
-    minimumOS: minimumOS()[platform],
-    reactNative: packageJson('react-native').version,
-    hermes: {
-      version: hermesRelease(),
-      bytecodeVersion: bytecodeVersion(contents.get(`${bundle}.hbc`)),
-      compiler: `hermes-compiler ${packageJson('hermes-compiler').version}`,
-    },
-    ...(privateKey ? {signing: {algorithm: 'Ed25519', keyId: keyId(privateKey)}} : {}),
-    bundle,
-    bytecode: `${bundle}.hbc`,
-    files: [...contents].map(([path, bytes]) => ({path, bytes: bytes.length, sha256: sha256(bytes)})),
+    ...packageManifest({name: app.name, version: app.version, platform, contents, privateKey}),
     fonts,
     needs,
     nativeLibraryVersions: Object.fromEntries(needs.nativeLibraries.map(name => [name, packageJson(name).version])),
   };
-  const manifestBytes = Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`);
-  const entries = {[MANIFEST]: [manifestBytes, {mtime: ENTRY_TIME}]};
-  if (privateKey) {
-    entries[SIGNATURE] = [Buffer.from(`${sign(null, manifestBytes, privateKey).toString('base64')}\n`), {mtime: ENTRY_TIME, level: 0}];
-  }
-  for (const [path, bytes] of contents) {
-    // Pictures are compressed already; the bundle, the bytecode and the fonts shrink to a third or half.
-    entries[path] = [bytes, {mtime: ENTRY_TIME, level: /\.(png|webp|jpe?g)$/.test(path) ? 0 : 9}];
-  }
   const archive = join(out, `${app.name}-${app.version}-${platform}.zip`);
-  writeFileSync(archive, zipSync(entries));
+  writeArchive(archive, manifest, contents, privateKey);
   if (keepBuild) {
     cpSync(stage, join(out, platform), {recursive: true});
     cpSync(mapPath, join(out, `${platform}.map`));
@@ -167,6 +194,7 @@ export async function buildPackages(out = join(root, 'build', 'package'), {priva
     const built = {};
     for (const platform of Object.keys(PLATFORMS)) {
       built[platform] = await buildPackage({platform, stage: join(stage, platform), out, needs, privateKey: key, keepBuild});
+      built[platform].split = buildSplitPackage({platform, stage: join(stage, `${platform}-split`), out, needs, privateKey: key, keepBuild});
     }
     return built;
   } finally {
@@ -195,7 +223,7 @@ function signingKey(values) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const {values} = parseArgs({options: {out: {type: 'string'}, key: {type: 'string'}, unsigned: {type: 'boolean', default: false}}});
   const built = await buildPackages(values.out === undefined ? undefined : resolve(values.out), {privateKey: signingKey(values)});
-  for (const {archive, manifest} of Object.values(built)) {
+  for (const {archive, manifest} of Object.values(built).flatMap(({split, ...full}) => [full, split.base, split.business])) {
     const unpacked = manifest.files.reduce((sum, file) => sum + file.bytes, 0);
     console.log(
       `${relative(process.cwd(), archive)}: ${(statSync(archive).size / 1024).toFixed(0)} KB (${(unpacked / 1024).toFixed(0)} KB unpacked, ${manifest.files.length} files, bytecode version ${manifest.hermes.bytecodeVersion}, ${manifest.signing ? `signed with key ${manifest.signing.keyId}` : 'unsigned'})`,

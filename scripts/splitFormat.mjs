@@ -3,6 +3,8 @@
 // outside, so every check answers with sentences and never throws.
 import {parse} from '@babel/parser';
 
+import {checkPackage, sha256} from './packageFormat.mjs';
+
 /** At most this many module names in one sentence; the rest are counted. */
 const NAMED = 12;
 
@@ -66,21 +68,17 @@ function nameModules(ids, names) {
   return ids.length > NAMED ? `${named.join(', ')} and ${ids.length - NAMED} more` : named.join(', ');
 }
 
-/**
- * Everything that keeps a business bundle from running on a base, as sentences; an empty list means
- * every module the business bundle requires is in the base or in itself, and nothing of it clashes
- * with the base. `names` maps module ids to paths for the sentences (the business manifest's list of
- * what it takes from its base); it decides nothing.
- */
-export function closureProblems({base, business, names = new Map()}) {
-  const readBase = tryReadModules(base, 'base bundle');
-  const readBusiness = tryReadModules(business, 'business bundle');
-  const problems = [readBase.problem, readBusiness.problem].filter(Boolean);
-  if (problems.length > 0) {
-    return problems;
+/** The ids a bundle requires (its dependencies and the modules it runs) that it does not define. */
+export function requiredElsewhere({defined, runs}) {
+  const required = new Set(runs);
+  for (const dependencies of defined.values()) {
+    dependencies.forEach(id => required.add(id));
   }
-  const baseModules = readBase.modules;
-  const own = readBusiness.modules;
+  return [...required].filter(id => !defined.has(id)).sort((a, b) => a - b);
+}
+
+function closureOf(baseModules, own, names) {
+  const problems = [];
   for (const [modules, what] of [
     [baseModules, 'base'],
     [own, 'business bundle'],
@@ -104,15 +102,116 @@ export function closureProblems({base, business, names = new Map()}) {
   if (clashing.length > 0) {
     problems.push(`the business bundle defines ${nameModules(clashing, names)} again, which the base holds already and would keep`);
   }
-  const required = new Set(own.runs);
-  for (const dependencies of own.defined.values()) {
-    for (const id of dependencies) {
-      required.add(id);
-    }
-  }
-  const missing = [...required].filter(id => !own.defined.has(id) && !baseModules.defined.has(id)).sort((a, b) => a - b);
+  const missing = requiredElsewhere(own).filter(id => !baseModules.defined.has(id));
   if (missing.length > 0) {
     problems.push(`the business bundle needs ${missing.length} module(s) that neither it nor the base holds: ${nameModules(missing, names)}`);
   }
   return problems;
+}
+
+/**
+ * Everything that keeps a business bundle from running on a base, as sentences; an empty list means
+ * every module the business bundle requires is in the base or in itself, and nothing of it clashes
+ * with the base. `names` maps module ids to paths for the sentences (the manifests' module lists);
+ * it decides nothing.
+ */
+export function closureProblems({base, business, names = new Map()}) {
+  const readBase = tryReadModules(base, 'base bundle');
+  const readBusiness = tryReadModules(business, 'business bundle');
+  if (!readBase.modules || !readBusiness.modules) {
+    return [readBase.problem, readBusiness.problem].filter(Boolean);
+  }
+  return closureOf(readBase.modules, readBusiness.modules, names);
+}
+
+const isRecord = value => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The `[{id, path}]` list of a manifest as a map, or undefined when it is not such a list. */
+function moduleMap(list) {
+  if (!Array.isArray(list) || !list.every(entry => isRecord(entry) && Number.isSafeInteger(entry.id) && typeof entry.path === 'string')) {
+    return undefined;
+  }
+  return new Map(list.map(entry => [entry.id, entry.path]));
+}
+
+/**
+ * What a host checks from the two manifests alone before it runs a business bundle on the base it
+ * keeps: the same platform, React Native and bytecode versions, the base the business bundle was
+ * built against (by its content hash), and every base module it requires among the base's modules.
+ */
+export function pairManifestProblems(base, business) {
+  if (!isRecord(base) || base.kind !== 'base') {
+    return ['the base manifest is not a base'];
+  }
+  if (!isRecord(business) || business.kind !== 'business') {
+    return ['the business manifest is not a business bundle'];
+  }
+  const problems = [];
+  const needed = isRecord(business.base) ? business.base : {};
+  if (business.platform !== base.platform) {
+    problems.push(`the business bundle is built for ${business.platform}, the base for ${base.platform}`);
+  }
+  if (business.reactNative !== base.reactNative || needed.reactNative !== base.reactNative) {
+    problems.push(`the business bundle needs a base of React Native ${needed.reactNative ?? business.reactNative}, this base is of React Native ${base.reactNative}`);
+  }
+  if (business.hermes?.bytecodeVersion !== base.hermes?.bytecodeVersion) {
+    problems.push(`the business bundle's bytecode is version ${business.hermes?.bytecodeVersion}, the base's ${base.hermes?.bytecodeVersion}`);
+  }
+  if (typeof needed.sha256 !== 'string' || needed.sha256 !== base.sha256) {
+    problems.push(`the business bundle was built against the base ${needed.name} ${needed.version} (sha256 ${needed.sha256}), not this one (${base.name} ${base.version}, sha256 ${base.sha256})`);
+  }
+  const held = moduleMap(base.modules);
+  const taken = moduleMap(business.fromBase);
+  if (held === undefined) {
+    problems.push('the base manifest lists no modules');
+  } else if (taken === undefined) {
+    problems.push('the business manifest does not list the base modules it requires');
+  } else {
+    const missing = [...taken.keys()].filter(id => !held.has(id));
+    if (missing.length > 0) {
+      problems.push(`the base does not hold ${missing.length} module(s) the business bundle requires: ${nameModules(missing, taken)}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Everything wrong with a base and a business bundle archive as a pair, as sentences; an empty list
+ * means a host may keep the base and run the business bundle on it. Each archive passes the package
+ * check on its own (`options` as for `checkPackage`: the platform, the host's key), the manifests fit
+ * (`pairManifestProblems`), they say what the bundles hold, and every module the business bundle
+ * requires is in the base or in itself (`closureProblems`).
+ */
+export function pairProblems(baseArchive, businessArchive, options) {
+  const base = checkPackage(baseArchive, options);
+  const business = checkPackage(businessArchive, options);
+  if (!base.manifest || !business.manifest) {
+    return [...base.problems.map(problem => `base: ${problem}`), ...business.problems.map(problem => `business bundle: ${problem}`)];
+  }
+  const problems = pairManifestProblems(base.manifest, business.manifest);
+  const baseBundle = base.files.get(base.manifest.bundle);
+  const businessBundle = business.files.get(business.manifest.bundle);
+  if (sha256(baseBundle) !== base.manifest.sha256) {
+    problems.push(`the base's content hash ${base.manifest.sha256} is not the sha256 of its bundle`);
+  }
+  const readBase = tryReadModules(baseBundle, 'base bundle');
+  const readBusiness = tryReadModules(businessBundle, 'business bundle');
+  if (!readBase.modules || !readBusiness.modules) {
+    return [...problems, readBase.problem, readBusiness.problem].filter(Boolean);
+  }
+  const held = moduleMap(base.manifest.modules);
+  const taken = moduleMap(business.manifest.fromBase);
+  if (held && !sameIds([...readBase.modules.defined.keys()], [...held.keys()])) {
+    problems.push('the base manifest does not list the modules its bundle defines');
+  }
+  if (taken && !sameIds(requiredElsewhere(readBusiness.modules), [...taken.keys()])) {
+    problems.push('the business manifest does not list the base modules its bundle requires');
+  }
+  const names = new Map([...(held ?? []), ...(taken ?? [])]);
+  return [...problems, ...closureOf(readBase.modules, readBusiness.modules, names)];
+}
+
+function sameIds(a, b) {
+  const one = new Set(a);
+  return one.size === new Set(b).size && b.every(id => one.has(id));
 }

@@ -9,22 +9,49 @@ import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform} from '../host';
 import {loadLayoutEngine} from '../layout';
 import {HeadlessSession} from '../session';
+import type {SplitPair} from '../splitPair';
+import {readSplitPair} from '../splitPair';
 
 // The packaged release bundles on RN's own renderer, driven as a person would: what is on screen after
-// each step, in order. Every step also checks the native rules (session.ts).
+// each step, in order. Every step also checks the native rules (session.ts). Each flow runs on the
+// full package and on the split package (the business bundle on its base, in one context).
 
 const root = join(__dirname, '..', '..');
 
 beforeAll(loadLayoutEngine);
+
+/** The full package's bundle, or the split package's base and business bundle. */
+type Form = 'full' | 'split';
+const FORMS: readonly Form[] = ['full', 'split'];
+
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
+const pairs = new Map<HeadlessPlatform, SplitPair>();
 
 function open(
   platform: HeadlessPlatform,
+  form: Form,
   scenario: Scenario = defaultScenario,
   hostComponents?: readonly string[],
   edgeToEdge?: {top: number; bottom: number},
   fontScale = 1,
 ): HeadlessSession {
+  if (form === 'split') {
+    const pair = pairs.get(platform) ?? readSplitPair(platform, releaseFolder(root));
+    pairs.set(platform, pair);
+    const {business} = pair;
+    return new HeadlessSession({
+      platform,
+      bundle: business.code,
+      sourceURL: business.sourceURL,
+      base: pair.base,
+      mapStack: business.mapStack,
+      scenario,
+      root,
+      hostComponents,
+      edgeToEdge,
+      screen: {fontScale},
+    }).start();
+  }
   const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
   bundles.set(platform, bundle);
   const {code, sourceURL, mapStack} = bundle;
@@ -49,22 +76,24 @@ function withTermsAt(address: string): Scenario {
   };
 }
 
-describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', platform => {
+describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(platform => FORMS.map(form => [platform, form] as [HeadlessPlatform, Form])))(
+  'the %s release bundle (%s package)',
+  (platform, form) => {
   test('starts on the lobby with the host balance and its three entries, in order', () => {
-    const app = open(platform);
+    const app = open(platform, form);
     expect(app.visibleTexts()).toEqual(['Tovana Arcade', '1,250', ...(platform === 'android' ? ['＋'] : []), 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']);
     expect(app.host.callsOf('getTokenBalance')).toHaveLength(1);
   });
 
   test('follows the balance event the host sends', () => {
-    const app = open(platform);
+    const app = open(platform, form);
     app.host.emitBalance(2400);
     app.settle();
     expect(app.visibleTexts()).toContain('2,400');
   });
 
   test('lobby → game → the game opens the prizes → back to the game → back to the lobby', () => {
-    const app = open(platform).tap('Play Lucky Rabbit Run');
+    const app = open(platform, form).tap('Play Lucky Rabbit Run');
     expect(app.visibleTexts()).toEqual(['Lucky Rabbit Run']);
     app.gameEvent('onNavigateMyPrize');
     expect(app.visibleTexts().slice(0, 3)).toEqual(['Tovana Arcade', 'MY PRIZES', 'Lucky Rabbit Run']);
@@ -78,14 +107,14 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
   });
 
   test('a host drawing edge to edge without padding the surface has the header under its status bar', () => {
-    expect(() => open(platform, defaultScenario, undefined, {top: 24, bottom: 48})).toThrow(
+    expect(() => open(platform, form, defaultScenario, undefined, {top: 24, bottom: 48})).toThrow(
       /touchable under a system bar \(.*RCTView\[Close\]\): RCTView\[Close\] at y \d+–\d+ is under a system bar/,
     );
   });
 
   test('at the largest text sizes the lobby, the prizes and a prize detail draw no text cut off', () => {
     for (const fontScale of [1.3, 2]) {
-      const app = open(platform, defaultScenario, undefined, undefined, fontScale).tap('MY PRIZES');
+      const app = open(platform, form, defaultScenario, undefined, undefined, fontScale).tap('MY PRIZES');
       app.tap(FIRST_PRIZE);
       expect(app.visibleTexts()).toContain('Submit');
     }
@@ -94,7 +123,7 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
   // Android's registry knows its view managers by name. iOS's answers yes for the service module of the
   // same name, which its legacy interop takes for a view manager: only the host can keep that from failing.
   test(`a host without the game view ${platform === 'android' ? 'gets a message on the game screen instead of a crash' : 'fails when the game opens'}`, () => {
-    const opening = () => open(platform, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
+    const opening = () => open(platform, form, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
     if (platform === 'android') {
       expect(opening().visibleTexts()).toEqual(['Lucky Rabbit Run', 'The game cannot be shown in this version of the app.']);
     } else {
@@ -103,7 +132,7 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
   });
 
   test('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {
-    const app = open(platform).tap('MY PRIZES');
+    const app = open(platform, form).tap('MY PRIZES');
     app.tap(FIRST_PRIZE);
     app.type('Name', 'Jane Doe').type('Mobile', '123456789').type('Delivery Address', '12, Jalan Ampang');
     app.tap('Submit');
@@ -122,7 +151,7 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
   });
 
   test('a refused delivery keeps the form and shows the host reason', () => {
-    const app = open(platform, updateFailsWithReasonScenario).tap('MY PRIZES');
+    const app = open(platform, form, updateFailsWithReasonScenario).tap('MY PRIZES');
     app.tap(/Lucky Rabbit Run|Wireless Earbuds/);
     app.type('Name', 'Jane Doe').type('Mobile', '123456789').type('Delivery Address', '12, Jalan Ampang');
     app.tap('Submit');
@@ -136,7 +165,7 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
     ['HISTORY', 'GAME HISTORY', 'getGameHistory', 'GH900122'] as const,
     ['TOVANA TOKEN', 'TOVANA TOKEN HISTORY', 'getTokenListing', undefined] as const,
   ])('%s pages to the end of its 23 records as the list is scrolled, then stops asking', (entry, heading, op, lastText) => {
-    const app = open(platform).tap(entry);
+    const app = open(platform, form).tap(entry);
     expect(app.visibleTexts()).toContain(heading);
     for (let flicks = 0; flicks < 20 && app.scrollToEnd(); flicks += 1) {
       // Each flick to the bottom asks for the next page; the host's empty page ends the list.
@@ -151,18 +180,18 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('the %s release bundle', pla
   });
 
   test('the terms page draws the host web view on the terms address, and nothing for a relative one', () => {
-    const app = open(platform, withTermsAt('https://arcade.example/terms')).tap('Terms and Conditions');
+    const app = open(platform, form, withTermsAt('https://arcade.example/terms')).tap('Terms and Conditions');
     const page = app.find('web-page');
     expect(page.viewName).toBe('RNCWebView');
     expect(page.props.newSource).toEqual({uri: 'https://arcade.example/terms'});
     // The default data set's address is relative to the simulator's page: a phone loads nothing for it.
-    expect(open(platform).tap('Terms and Conditions').find('web-page-blank').viewName).toBe('RCTView');
+    expect(open(platform, form).tap('Terms and Conditions').find('web-page-blank').viewName).toBe('RCTView');
   });
 });
 
-describe('the android release bundle pays for tokens', () => {
+describe.each<Form>(FORMS)('the android release bundle (%s package) pays for tokens', form => {
   test('lobby → packages → pay → the new balance, and back', () => {
-    const app = open('android').tap('Reload Tovana Token');
+    const app = open('android', form).tap('Reload Tovana Token');
     app.tap('RM 5.00');
     app.tap('Confirm and Pay');
     expect(app.visibleTexts()).toContain('550 TOVANA TOKEN');
@@ -171,14 +200,14 @@ describe('the android release bundle pays for tokens', () => {
   });
 
   test('a cancelled payment choice keeps the packages and pays nothing', () => {
-    const app = open('android', paymentPickerCancelledScenario).tap('Reload Tovana Token');
+    const app = open('android', form, paymentPickerCancelledScenario).tap('Reload Tovana Token');
     app.tap('RM 5.00');
     expect(app.has('RM 5.00')).toBe(true);
     expect(app.host.callsOf('reload')).toHaveLength(0);
   });
 
   test('the hardware back press the lobby does not take reaches the host', () => {
-    const app = open('android').back();
+    const app = open('android', form).back();
     expect(app.host.callsOf('Host.defaultBack')).toHaveLength(1);
   });
 });

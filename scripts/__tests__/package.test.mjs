@@ -118,12 +118,15 @@ for (const platform of Object.keys(PLATFORMS)) {
   });
 }
 
-test('writes the two archives (and here, the kept build) into the out folder, and deletes nothing there', () => {
+test('writes the archives, full and split (and here, the kept build), into the out folder, and deletes nothing there', () => {
   const found = readdirSync(out, {recursive: true, withFileTypes: true})
     .filter(entry => entry.isFile())
     .map(entry => join(entry.parentPath ?? entry.path, entry.name).slice(out.length + 1));
-  const kept = path => Object.keys(PLATFORMS).some(platform => path === `${platform}.map` || path.startsWith(`${platform}/`));
-  const expected = [...Object.keys(hostFiles), 'tovana-arcade-0.1.0-android.zip', 'tovana-arcade-0.1.0-ios.zip'];
+  const kept = path => Object.keys(PLATFORMS).some(platform => path === `${platform}.map` || path.startsWith(`${platform}/`) || path.startsWith(`${platform}-split/`));
+  const expected = [
+    ...Object.keys(hostFiles),
+    ...Object.keys(PLATFORMS).flatMap(platform => [`tovana-arcade-0.1.0-${platform}.zip`, `tovana-arcade-0.1.0-${platform}-business.zip`, `tovana-base-1.0.0-${platform}.zip`]),
+  ];
   assert.deepEqual(found.filter(path => !kept(path) || expected.includes(path)).sort(), expected.sort());
   assert.ok(found.includes('android/index.android.bundle') && found.includes('ios.map'));
   for (const [path, text] of Object.entries(hostFiles)) {
