@@ -32,6 +32,9 @@ function simulatorOn(page, {platform, width, height}) {
     page.evaluate(({name, values}) => window.simulator[name](...values), {name: method, values: args});
   const button = name => app.getByRole('button', {name, exact: true});
   const heading = name => app.getByRole('heading', {name, exact: true});
+  // The token history's reload rows, named by their amount ("+100 Reloaded, ..."); the Android lobby's
+  // "Reload Tovana Token" control is a button whose name holds "Reload" too.
+  const reloadRow = () => app.getByRole('button', {name: /^\+\d+ Reloaded, /}).first();
 
   const waitForCall = op =>
     page.waitForFunction(name => window.simulator.calls(name).length > 0, op, {polling: 50});
@@ -60,6 +63,7 @@ function simulatorOn(page, {platform, width, height}) {
     api,
     button,
     heading,
+    reloadRow,
     waitForCall,
     listSettled,
     async open(scenario = 'default') {
@@ -146,7 +150,7 @@ const CAPTURES = [
     run: async sim => {
       await sim.button('TOVANA TOKEN').click();
       await sim.heading('TOVANA TOKEN HISTORY').waitFor();
-      await sim.app.getByRole('button', {name: /Reload/}).first().waitFor();
+      await sim.reloadRow().waitFor();
       await sim.listSettled('getTokenListing');
     },
   },
@@ -161,7 +165,7 @@ const CAPTURES = [
     name: 'tokendetail',
     run: async sim => {
       await sim.button('TOVANA TOKEN').click();
-      await sim.app.getByRole('button', {name: /Reload/}).first().click();
+      await sim.reloadRow().click();
       await sim.app.getByRole('link', {name: 'Download eTax Invoice'}).waitFor();
     },
   },
