@@ -22,8 +22,14 @@ const SIZES = [
 ];
 /** 1 December 2026, 10:30 in Kuala Lumpur: the day the scenarios' records are dated from. */
 const START_TIME = Date.UTC(2026, 11, 1, 2, 30);
-/** Host notes and prompts come and go on timers; they are not part of the app's screens. */
-const HIDE_HOST_NOTES = '[data-host-piece] { display: none !important; }';
+/**
+ * Host notes and prompts come and go on timers; they are not part of the app's screens. Nor is the
+ * browser's focus ring on a title: a push moves the screen reader's focus to the new title, and after a
+ * scripted step (no pointer before it) the browser rings it, where a phone draws nothing for a touch
+ * user. A focused field keeps its ring, the one sign here of the field the keyboard types into.
+ */
+const CAPTURE_STYLE =
+  '[data-host-piece] { display: none !important; } :focus-visible:not(input, textarea) { outline: none !important; }';
 
 /** One simulator page at one platform and size, with the few moves the captures need. */
 function simulatorOn(page, {platform, width, height}) {
@@ -286,7 +292,7 @@ async function captureAll(browser, baseURL, setting) {
         throw new Error(`the app failed: ${errors.join('; ')}`);
       }
       const file = join(screensDir, `${setting.platform}-${setting.width}x${setting.height}-${capture.name}.png`);
-      await page.getByTestId('phone-screen').screenshot({path: file, animations: 'disabled', caret: 'hide', style: HIDE_HOST_NOTES});
+      await page.getByTestId('phone-screen').screenshot({path: file, animations: 'disabled', caret: 'hide', style: CAPTURE_STYLE});
       files.push(file);
     }
   } catch (error) {
