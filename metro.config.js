@@ -1,4 +1,6 @@
+const crypto = require('crypto');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
@@ -18,7 +20,20 @@ const appModules = Object.fromEntries(
     .map(file => [path.join(appSources, file), true]),
 );
 
+// Metro's own packages, as the React Native preset's Metro resolves them.
+const metroPackage = name => require(require.resolve(name, {paths: [path.dirname(require.resolve('@react-native/metro-config'))]}));
+const {FileStore} = metroPackage('metro-cache');
+
 const config = {
+  // The transform cache of this checkout alone, not the one folder every checkout on the machine shares:
+  // every release build passes --reset-cache, which would otherwise empty it under another checkout's
+  // build running at the same time (ENOTEMPTY from Metro's rmdir, and that build fails). It stays
+  // outside the project, where Metro's file crawl does not see it.
+  cacheStores: [
+    new FileStore({
+      root: path.join(os.tmpdir(), `metro-cache-${crypto.createHash('sha256').update(__dirname).digest('hex').slice(0, 12)}`),
+    }),
+  ],
   transformer: {
     getTransformOptions: async () => ({
       transform: {experimentalImportSupport: false, inlineRequires: {blockList: appModules}},

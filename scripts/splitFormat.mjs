@@ -58,7 +58,7 @@ function tryReadModules(bytes, what) {
   try {
     return {modules: readModules(Buffer.from(bytes).toString('utf8'))};
   } catch (error) {
-    return {problem: `the ${what} is not a script Metro wrote: ${error.message}`};
+    return {problem: `the ${what} is not a script Metro wrote: ${error instanceof Error ? error.message : String(error)}`};
   }
 }
 
