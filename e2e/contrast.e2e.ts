@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 
+import type {RouteName} from '../src/navigation/routeNames';
 import type {Sim} from './fixtures';
 import {expect, test} from './fixtures';
 
 /** Every route of the app, with the params it needs to show its record, and the outcome screen's three outcomes. */
-const ROUTES: [string, Record<string, unknown>?][] = [
+const ROUTES: [RouteName, Record<string, unknown>?][] = [
   ['Home'],
   ['Game'],
   ['History'],
@@ -31,18 +32,18 @@ async function contrastHits(sim: Sim): Promise<string[]> {
   return results.violations.flatMap(violation => violation.nodes.map(node => `${node.target.join(' ')}: ${node.any[0]?.message ?? violation.help}`));
 }
 
-test.describe('colour contrast with the phone asking for more', () => {
+test('no colour contrast hit on any route with the phone asking for more contrast', async ({sim}) => {
+  test.slow();
+  await sim.open({contrast: 'more'});
+  // One page, a fresh load of the bundle on each route: the hits of every route are reported together.
+  const hits: string[] = [];
   for (const [route, params] of ROUTES) {
-    test(`${route}${params?.type ? ` (${String(params.type)}${params.error ? ', failed' : ''})` : ''} has no contrast hit`, async ({sim}) => {
-      const query: Record<string, string> = {contrast: 'more', route};
-      if (params) {
-        query.params = JSON.stringify(params);
-      }
-      await sim.open(query);
-      expect(await sim.api('stack')).toEqual(route === 'Home' ? [{name: 'Home'}] : [{name: 'Home'}, expect.objectContaining({name: route})]);
-      expect(await contrastHits(sim)).toEqual([]);
-    });
+    await sim.api('launch', route, params);
+    expect(await sim.api('stack')).toEqual(route === 'Home' ? [{name: 'Home'}] : [{name: 'Home'}, expect.objectContaining({name: route})]);
+    const shown = `${route}${params?.type ? ` (${String(params.type)}${params.error ? ', failed' : ''})` : ''}`;
+    hits.push(...(await contrastHits(sim)).map(hit => `${shown}: ${hit}`));
   }
+  expect(hits).toEqual([]);
 });
 
 test('the palette’s own greys stay until the phone asks for more contrast, and follow the setting while the app runs', async ({sim}) => {

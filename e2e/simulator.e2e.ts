@@ -52,13 +52,18 @@ test.describe('the panels at 1280 wide', () => {
     const card = sim.page.getByRole('region', {name: 'Answers'});
     await card.getByRole('button', {name: 'Release'}).scrollIntoViewIfNeeded();
     const cardBox = (await card.boundingBox())!;
-    const rows = card.getByRole('listitem');
-    await expect(rows).toHaveCount(11);
-    for (const row of await rows.all()) {
-      for (const control of await row.locator('select, input, button, [aria-label$=" calls"]').all()) {
-        expect(within((await control.boundingBox())!, cardBox), `${await control.getAttribute('aria-label')} inside the card`).toBe(true);
-      }
-    }
+    await expect(card.getByRole('listitem')).toHaveCount(11);
+    const controls = await card
+      .getByRole('listitem')
+      .locator('select, input, button, [aria-label$=" calls"]')
+      .evaluateAll(elements =>
+        elements.map(element => {
+          const {x, width} = element.getBoundingClientRect();
+          return {name: element.getAttribute('aria-label') ?? element.textContent ?? '', x, width};
+        }),
+      );
+    expect(controls.length).toBeGreaterThanOrEqual(11 * 3);
+    expect(controls.filter(control => !within(control, cardBox)).map(control => control.name)).toEqual([]);
     await expect(card.getByRole('listitem', {name: 'getGameHistory'}).getByRole('button', {name: 'Fail'})).toBeVisible();
 
     // A delay typed into one operation leaves every other control where it was.
@@ -306,19 +311,40 @@ test('a bundle that never draws still gets its phone and panels, after a second'
  * Opens the simulator with no idle moment for the page, so the phone is drawn only after its
  * one-second wait, and gives back as soon as the automation API is there: the early frame stands alone.
  */
+type HeldPage = Window & {heldFallbacks?: (() => void)[]};
+
+/**
+ * Opens the simulator and keeps its phone from being drawn: the page gets no idle moment, and the
+ * one-second fallback for a bundle that never draws is held until `release` runs it, so that a slow
+ * machine cannot draw the phone before the test has looked at the early frame.
+ */
 async function openBeforePhone(sim: Sim) {
   await sim.page.addInitScript(() => {
     if (window.top === window) {
       window.requestIdleCallback = () => 0;
+      const held: (() => void)[] = [];
+      (window as HeldPage).heldFallbacks = held;
+      const setTimeoutOfPage = window.setTimeout.bind(window);
+      window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+        if (delay === 1000 && typeof handler === 'function') {
+          held.push(() => handler(...args));
+          return 0;
+        }
+        return setTimeoutOfPage(handler, delay, ...args);
+      }) as typeof window.setTimeout;
     }
   });
   await sim.page.goto('/?scenario=default');
   await sim.page.waitForFunction(() => typeof window.simulator === 'object');
+  return {
+    release: () => sim.page.evaluate(() => (window as HeldPage).heldFallbacks?.splice(0).forEach(run => run())),
+  };
 }
 
 test('a reload before the phone is drawn leaves one frame, in the phone, running the new load', async ({sim}) => {
-  await openBeforePhone(sim);
+  const {release} = await openBeforePhone(sim);
   await sim.page.evaluate(() => window.simulator.reload());
+  await release();
 
   await expect(sim.page.locator('iframe[title="Phone"]')).toHaveCount(1);
   await expect(sim.page.getByTestId('phone-screen').locator('iframe[title="Phone"]')).toHaveCount(1);
@@ -326,13 +352,14 @@ test('a reload before the phone is drawn leaves one frame, in the phone, running
 });
 
 test('a new window size before the phone is drawn resizes the early frame, which the phone then takes', async ({sim}) => {
-  await openBeforePhone(sim);
+  const {release} = await openBeforePhone(sim);
   const early = await sim.page.evaluate(() => {
     window.simulator.setSize('Small phone').catch(() => undefined);
     const frame = document.querySelector('iframe[title="Phone"]') as HTMLIFrameElement;
     return {width: frame.width, inPhone: frame.closest('[data-testid="phone-screen"]') !== null};
   });
   expect(early).toEqual({width: '375', inPhone: false});
+  await release();
 
   const screen = sim.page.getByTestId('phone-screen');
   await expect(screen.locator('iframe[title="Phone"]')).toHaveAttribute('width', '375');

@@ -150,6 +150,8 @@ export class FabricUIManager {
   /** Every node ever created, by tag, newest version last; `findShadowNodeByTag_DEPRECATED` reads it. */
   private readonly latestByTag = new Map<number, ShadowNode>();
   private eventHandler: EventHandler | undefined;
+  /** Props set through setNativeProps, by tag (ShadowNodeFamily::nativeProps_DEPRECATED). */
+  private readonly nativeProps = new Map<number, Record<string, unknown>>();
   /** How many native views the renderer asked for (createNode calls), for the benchmark's counts. */
   createdNodes = 0;
   commits = 0;
@@ -157,6 +159,48 @@ export class FabricUIManager {
   private currentPriority = 0;
 
   constructor(private readonly options: UIManagerOptions) {}
+
+  /**
+   * UIManager::setNativeProps_DEPRECATED (ReactCommon/react/renderer/uimanager/UIManager.cpp): the props
+   * are kept for the node's family and the committed tree is cloned with them and committed at once.
+   */
+  private setNativeProps(node: ShadowNode, props: unknown): void {
+    this.nativeProps.set(node.tag, mergeProps(this.nativeProps.get(node.tag) ?? {}, props));
+    const replace = (nodes: readonly ShadowNode[]): ShadowNode[] =>
+      nodes.map(child => {
+        if (child.tag === node.tag) {
+          const updated: ShadowNode = {...child, props: mergeProps(child.props, props)};
+          this.latestByTag.set(updated.tag, updated);
+          return updated;
+        }
+        const children = replace(child.children);
+        return children.some((c, i) => c !== child.children[i]) ? {...child, children} : child;
+      });
+    const committed = this.committed.get(node.rootTag);
+    if (committed) {
+      const children = replace(committed);
+      this.committed.set(node.rootTag, children);
+      this.options.onCommit(node.rootTag, children);
+    }
+  }
+
+  /**
+   * React's later props of a node given native props: the native props take React's new values for
+   * their own keys only, then win over React's (UIManager::cloneNode).
+   */
+  private withNativeProps(tag: number, diff: unknown): unknown {
+    const native = this.nativeProps.get(tag);
+    if (!native || typeof diff !== 'object' || diff === null) {
+      return diff;
+    }
+    const patch = diff as Record<string, unknown>;
+    for (const key of Object.keys(native)) {
+      if (key in patch && patch[key] !== null) {
+        native[key] = patch[key];
+      }
+    }
+    return {...patch, ...native};
+  }
 
   dispatch(node: ShadowNode, type: string, payload: unknown, priority: 'discrete' | 'continuous' | 'default' = 'discrete'): void {
     if (!this.eventHandler) {
@@ -192,7 +236,7 @@ export class FabricUIManager {
       const source = asNode(value);
       const node: MutableNode = {
         ...source,
-        props: props === undefined ? source.props : mergeProps(source.props, props),
+        props: props === undefined ? source.props : mergeProps(source.props, this.withNativeProps(source.tag, props)),
         children: keepChildren ? [...source.children] : [],
       };
       this.latestByTag.set(node.tag, node);
@@ -223,10 +267,7 @@ export class FabricUIManager {
       dispatchCommand: (node: unknown, command: string, args: unknown) => {
         this.options.onCommand(asNode(node), command, Array.isArray(args) ? args : []);
       },
-      setNativeProps: () => {
-        // Fabric ignores setNativeProps on the committed tree unless the renderer's own clone follows
-        // (UIManager::setNativePropsLiveSync is only for animated props); the app does not use it.
-      },
+      setNativeProps: (node: unknown, props: unknown) => this.setNativeProps(asNode(node), props),
       sendAccessibilityEvent: (node: unknown, eventType: unknown) => {
         this.options.onAccessibilityEvent?.(asNode(node), String(eventType));
       },

@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
 import type {FakeHost} from '../sim/fakeHost/FakeHost';
-import {BALANCE_EVENT, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
+import {GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
 import {EventLoop, PRIORITY} from './eventLoop';
 import type {ShadowNode} from './fabric';
 import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
@@ -89,6 +89,8 @@ export class HeadlessApp {
   readonly accessibilityEvents: {tag: number; eventType: string}[] = [];
 
   private readonly context: vm.Context;
+  /** The binding installed as `nativeFabricUIManager`. */
+  private readonly uiManager: Record<string, unknown>;
   private readonly host: FakeHost;
   private readonly options: HeadlessOptions;
   private readonly components: ReadonlySet<string>;
@@ -106,7 +108,6 @@ export class HeadlessApp {
   private readonly lastLayout = new Map<number, string>();
   /** Listeners iOS's `RCTEventEmitter` counts through addListener/removeListeners. */
   private iosListenerCount = 0;
-  private nextTouchId = 1;
   private readonly microtasks: (() => void)[] = [];
   private baseLoaded = false;
 
@@ -132,6 +133,7 @@ export class HeadlessApp {
       onAccessibilityEvent: (node, eventType) => this.accessibilityEvents.push({tag: node.tag, eventType}),
       frameOf: node => this.frameOf(node),
     });
+    this.uiManager = this.fabric.binding();
     this.context = vm.createContext({}, {name: `headless ${this.platform}`});
     this.loop.drainMicrotasks = () => this.drainMicrotasks();
     this.modules = coreModules({
@@ -257,7 +259,7 @@ export class HeadlessApp {
       RN$Bridgeless: true,
       __turboModuleProxy: (name: string) => this.turboModule(name),
       nativeModuleProxy: this.nativeModuleProxy(),
-      nativeFabricUIManager: this.fabric.binding(),
+      nativeFabricUIManager: this.uiManager,
       nativeRuntimeScheduler: scheduler,
       RN$registerCallableModule: (name: unknown, factory: unknown) => {
         // ReactInstance.cpp: exactly a name and a function that returns the module.
@@ -827,7 +829,7 @@ export class HeadlessApp {
         return [f.x, f.y, f.width, f.height];
       },
       setNativeProps: (node: unknown, props: unknown) => {
-        (this.fabric.binding().setNativeProps as (n: unknown, p: unknown) => void)(node, props);
+        (this.uiManager.setNativeProps as (n: unknown, p: unknown) => void)(node, props);
       },
     };
   }
@@ -862,4 +864,3 @@ export class BundleFailure extends Error {
   }
 }
 
-export {BALANCE_EVENT};

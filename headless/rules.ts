@@ -50,14 +50,6 @@ function propsDropped(node: ShadowNode): string[] {
 const isRipple = (value: unknown): value is {type: unknown; color?: unknown} =>
   typeof value === 'object' && value !== null && (value as {type?: unknown}).type === 'RippleAndroid';
 
-/**
- * What the phone would do differently, in two kinds: `faults` crash the app or lose what the user had;
- * `notes` depend on the host (its theme, say) and are reported for the host team to confirm.
- */
-export interface RuleFindings {
-  faults: NativeFault[];
-  notes: NativeFault[];
-}
 
 const PARAGRAPHS = new Set(['RCTText', 'RCTParagraph']);
 
@@ -100,9 +92,9 @@ function takesTouches(node: ShadowNode): boolean {
   return typeof props?.onResponderGrant === 'function' || typeof props?.onStartShouldSetResponder === 'function';
 }
 
-export function checkRules(app: HeadlessApp): RuleFindings {
+/** Where the committed tree breaks a rule of the phone's native side: each would crash or lose what the user had. */
+export function checkRules(app: HeadlessApp): NativeFault[] {
   const faults: NativeFault[] = [];
-  const notes: NativeFault[] = [];
   const walk = (nodes: readonly ShadowNode[], path: string, hiddenBy: string | undefined, coveredBy: string | undefined, clippers: readonly ShadowNode[] = []) => {
     for (const node of nodes) {
       const here = path === '' ? describe(node) : `${path} > ${describe(node)}`;
@@ -155,5 +147,5 @@ export function checkRules(app: HeadlessApp): RuleFindings {
     }
   };
   walk(app.tree(), '', undefined, undefined);
-  return {faults, notes};
+  return faults;
 }

@@ -1,7 +1,7 @@
 import {FakeHost} from '../sim/fakeHost/FakeHost';
 import type {Scenario} from '../sim/fakeHost/scenario';
 import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract';
-import type {HeadlessPlatform, NativeFault, Screen, ShadowNode} from './host';
+import type {HeadlessPlatform, Screen, ShadowNode} from './host';
 import {HeadlessApp} from './host';
 import {layout} from './layout';
 import {checkRules} from './rules';
@@ -45,12 +45,6 @@ function describeNode(node: ShadowNode): string {
   return `${node.viewName}${typeof name === 'string' ? `[${name}]` : ''}${text ? ` "${text}"` : ''}`;
 }
 
-/** Interaction can reach a node unless an ancestor (or the node) says pointerEvents none / box-only. */
-function blocksTouches(node: ShadowNode, isTarget: boolean): boolean {
-  const value = node.props.pointerEvents;
-  return value === 'none' || (!isTarget && value === 'box-only');
-}
-
 /**
  * One app on the headless host with the fake host answering it, and what a person can do: read the
  * screen, tap, type and press back. Every step runs the JS thread until it settles and then checks the
@@ -59,8 +53,6 @@ function blocksTouches(node: ShadowNode, isTarget: boolean): boolean {
 export class HeadlessSession {
   readonly app: HeadlessApp;
   readonly host: FakeHost;
-  /** Rules whose outcome depends on the host, seen so far (each place once). */
-  readonly notes: NativeFault[] = [];
   private readonly options: SessionOptions;
   private eventCounts = new Map<number, number>();
 
@@ -131,13 +123,7 @@ export class HeadlessSession {
       failure.stack = failure.message;
       throw failure;
     }
-    const findings = checkRules(this.app);
-    for (const note of findings.notes) {
-      if (!this.notes.some(known => known.view === note.view && known.rule === note.rule)) {
-        this.notes.push(note);
-      }
-    }
-    const faults = [...this.app.faults, ...findings.faults];
+    const faults = [...this.app.faults, ...checkRules(this.app)];
     const fault = faults[0];
     if (fault) {
       const failure = new Error(`${this.options.platform} native rule broken at "${this.where()}": ${fault.rule} (${fault.view}): ${fault.message}`);
@@ -202,33 +188,24 @@ export class HeadlessSession {
    */
   tap(target: string | RegExp | ShadowNode, settleMs = 2000): this {
     const wanted = typeof target === 'object' && !(target instanceof RegExp) ? target : this.find(target);
-    const path = this.app.pathTo(wanted.tag);
-    if (!path) {
+    if (!this.app.pathTo(wanted.tag)) {
       throw new Error(`${this.options.platform}: ${wanted.viewName} is not on screen`);
     }
-    let node = wanted;
-    let point: {x: number; y: number} | undefined;
-    if (this.app.hasLayout()) {
-      // A person scrolls the control into view, puts a finger on its middle, and the phone gives the
-      // touch to whatever view is on top there.
-      this.reveal(wanted);
-      const frame = this.app.frameOf(wanted);
-      if (!frame || frame.width <= 0 || frame.height <= 0) {
-        throw new Error(`${this.options.platform}: ${describeNode(wanted)} has no size on screen`);
-      }
-      point = {x: frame.x + frame.width / 2, y: frame.y + frame.height / 2};
-      const hit = this.app.hitTest(point.x, point.y);
-      if (!hit || !this.app.pathTo(hit.tag)?.includes(this.app.findByTag(wanted.tag)!)) {
-        throw new Error(
-          `${this.options.platform}: a tap on the middle of ${describeNode(wanted)} (${point.x.toFixed(0)}, ${point.y.toFixed(0)}) lands on ${hit ? describeNode(hit) : 'nothing that takes touches'}`,
-        );
-      }
-      node = hit;
-    } else if (path.some((ancestor, i) => blocksTouches(ancestor, i === path.length - 1))) {
-      throw new Error(`${this.options.platform}: ${describeNode(wanted)} takes no touches (pointerEvents)`);
+    // A person scrolls the control into view, puts a finger on its middle, and the phone gives the
+    // touch to whatever view is on top there.
+    this.reveal(wanted);
+    const wantedFrame = this.app.frameOf(wanted);
+    if (!wantedFrame || wantedFrame.width <= 0 || wantedFrame.height <= 0) {
+      throw new Error(`${this.options.platform}: ${describeNode(wanted)} has no size on screen`);
     }
-    const frame = this.app.frameOf(node) ?? {x: 0, y: 0, width: 0, height: 0};
-    const at = point ?? {x: frame.x + frame.width / 2, y: frame.y + frame.height / 2};
+    const at = {x: wantedFrame.x + wantedFrame.width / 2, y: wantedFrame.y + wantedFrame.height / 2};
+    const node = this.app.hitTest(at.x, at.y);
+    if (!node || !this.app.pathTo(node.tag)?.includes(this.app.findByTag(wanted.tag)!)) {
+      throw new Error(
+        `${this.options.platform}: a tap on the middle of ${describeNode(wanted)} (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) lands on ${node ? describeNode(node) : 'nothing that takes touches'}`,
+      );
+    }
+    const frame = this.app.frameOf(node) ?? wantedFrame;
     const touch = (timestamp: number) => ({
       locationX: at.x - frame.x,
       locationY: at.y - frame.y,

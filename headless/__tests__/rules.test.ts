@@ -102,6 +102,15 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
     }).toThrow(message);
   });
 
+  test(`a ripple without a colour ${platform === 'android' ? 'fails on Android' : 'is nothing on iOS, which has none'}`, () => {
+    const body = `commit(view('RCTView', {testID: 'pill', nativeForegroundAndroid: {type: 'RippleAndroid', borderless: false}}, view('RCTText', {}, view('RCTRawText', {text: 'Go'}))));`;
+    if (platform === 'android') {
+      expect(() => run(platform, bundleRunning(body))).toThrow(/ripple without colour \(RCTView\[pill\]\)/);
+    } else {
+      expect(run(platform, bundleRunning(body)).visibleTexts()).toEqual(['Go']);
+    }
+  });
+
   test('a Main that draws nothing', () => {
     expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: .* \(1 commits\)/);
     expect(() => run(platform, bundleRunning(`commit(view('RCTView', {}, view('RCTView', {})));`))).toThrow(/drew nothing/);
@@ -115,6 +124,20 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
   test('a text limited to a number of lines ends in an ellipsis, which is no fault', () => {
     const body = `commit(view('RCTText', {height: 20, numberOfLines: 1, fontFamily: 'Montserrat-Regular', fontSize: 16}, view('RCTRawText', {text: '${'Tovana '.repeat(40)}'})));`;
     expect(run(platform, bundleRunning(body)).visibleTexts()).toHaveLength(1);
+  });
+
+  test('setNativeProps commits at once, and its props outlast a later React clone that leaves them alone', () => {
+    const session = run(
+      platform,
+      bundleRunning(`
+        const box = view('RCTView', {testID: 'box'}, view('RCTText', {}, view('RCTRawText', {text: 'Hi'})));
+        commit(box);
+        ui.setNativeProps(box, {opacity: 0.5});
+        setTimeout(() => commit(ui.cloneNodeWithNewProps(box, {accessibilityLabel: 'Box'})), 5000);`),
+    );
+    expect(session.app.tree()[0]?.props).toEqual({testID: 'box', opacity: 0.5});
+    session.settle(5000);
+    expect(session.app.tree()[0]?.props).toEqual({testID: 'box', accessibilityLabel: 'Box', opacity: 0.5});
   });
 
   test('a clean commit passes and keeps the tree it committed', () => {

@@ -150,6 +150,17 @@ function glyphsOf(
   const parts: string[] = [];
   glyphs.forEach((glyph, index) => {
     const position = positions[index];
+    const advance = (position?.xAdvance ?? glyph.advanceWidth) * scale;
+    if (glyph.id === 0) {
+      // A character no shipped face has: the phone draws it from a system fallback font; the picture
+      // marks its place with an outlined box.
+      const height = ((face.ascent * 0.7) / face.unitsPerEm) * run.fontSize;
+      parts.push(
+        `<rect x="${fixed(pen + advance * 0.1)}" y="${fixed(baseline - height)}" width="${fixed(advance * 0.8)}" height="${fixed(height)}" fill="none" stroke="currentColor" stroke-width="1"/>`,
+      );
+      pen += advance + run.letterSpacing;
+      return;
+    }
     const d = glyphPath(face, glyph.id, () => glyph.path.toSVG());
     if (d !== '') {
       const x = pen + (position?.xOffset ?? 0) * scale;
@@ -158,7 +169,7 @@ function glyphsOf(
         `<path transform="translate(${fixed(x)} ${fixed(y)}) scale(${fixed(scale * 1000) / 1000} ${-fixed(scale * 1000) / 1000})" d="${d}"/>`,
       );
     }
-    pen += (position?.xAdvance ?? glyph.advanceWidth) * scale + run.letterSpacing;
+    pen += advance + run.letterSpacing;
   });
   return parts.join('');
 }
@@ -347,7 +358,9 @@ export async function pictureSvg(
       for (const line of frame.text?.lines ?? []) {
         for (const run of line.runs) {
           const colour = paint(run.color) ?? {color: '#000000', opacity: 1};
-          parts.push(`<g fill="${colour.color}" fill-opacity="${colour.opacity}">${glyphsOf(run, line.baseline)}</g>`);
+          parts.push(
+            `<g fill="${colour.color}" color="${colour.color}" fill-opacity="${colour.opacity}">${glyphsOf(run, line.baseline)}</g>`,
+          );
         }
       }
       return group(node, frame, parts.join(''));

@@ -56,13 +56,20 @@ describe('route pictures', () => {
     expect(inked).toContainEqual([0x1a, 0x23, 0x7e]);
   });
 
-  it('draws a picture from the app files, a labelled box for a view only the phone draws, and nothing for display none', async () => {
+  it('draws a picture from the app files, a labelled box for a view only the phone draws, a box for a sign no shipped face has, and nothing for display none', async () => {
     const frames = layout(root, {...SIZE, fontScale: 1});
     const svg = await pictureSvg(root, frames, SIZE);
     expect(svg.match(/<image /g)).toHaveLength(1);
     expect(svg).toContain('data:image/png;base64,');
     expect(svg.match(/stroke-dasharray/g)).toHaveLength(1);
     expect(svg.match(/fill="#4caf50"/g)).toHaveLength(1);
+    const unknownSign = node('RCTText', {fontFamily: 'Montserrat-Bold', fontSize: 15}, [
+      node('RCTRawText', {text: '\u263a'}),
+    ]);
+    const signed = node('RCTView', {}, [unknownSign]);
+    expect(await pictureSvg(signed, layout(signed, {...SIZE, fontScale: 1}), SIZE)).toMatch(
+      /<rect [^>]*stroke="currentColor"/,
+    );
     const missing = node('RCTImageView', {
       width: 10,
       height: 10,
