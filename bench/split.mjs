@@ -2,7 +2,7 @@
 // bundle, and start-up in the headless host (headless/): the business bundle on a warm base, the full
 // bundle from cold and the blank app, each from the evaluation of its bundle to the first frame that
 // shows what it shows first (the lobby's balance; the blank app's first view).
-import {mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
+import {mkdirSync, mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
@@ -15,6 +15,7 @@ const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'hos
 /** `fullBundles[platform]` is the full release bundle's path, as bench/bundle.mjs writes it. */
 export async function measureSplitBytes(root, fullBundles) {
   const out = join(root, 'build', 'bench', 'split');
+  mkdirSync(out, {recursive: true});
   const needs = await needsOf(root);
   const results = {};
   for (const platform of ['android', 'ios']) {
