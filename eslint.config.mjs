@@ -163,6 +163,24 @@ export default [
     },
   },
   {
+    // A host module's codegen declaration takes the contract's records, which `npm run host-kit` copies
+    // into codegen's source, and nothing else of the app.
+    files: ['host-kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[.](?![.]/src/host/contract$)',
+              message: 'The host kit takes only the records of ../src/host/contract from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/ui/theme.ts', 'sim/**', 'bench/**', 'e2e/**', 'scripts/**', 'headless/**'],
     rules: {'react-native/no-color-literals': 'off', 'react-native/no-inline-styles': 'off'},
   },

@@ -2,7 +2,7 @@
 // bundle, and start-up in the headless host (headless/): the business bundle on a warm base, the full
 // bundle from cold and the blank app, each from the evaluation of its bundle to the first frame that
 // shows what it shows first (the lobby's balance; the blank app's first view).
-import {mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
+import {mkdirSync, mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
@@ -15,6 +15,7 @@ const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'hos
 /** `fullBundles[platform]` is the full release bundle's path, as bench/bundle.mjs writes it. */
 export async function measureSplitBytes(root, fullBundles) {
   const out = join(root, 'build', 'bench', 'split');
+  mkdirSync(out, {recursive: true});
   const needs = await needsOf(root);
   const results = {};
   for (const platform of ['android', 'ios']) {
@@ -60,35 +61,40 @@ const GIVE_UP_MS = 10000;
  * business bundles. Each run starts a fresh context; the warm base is evaluated before the clock starts.
  */
 export async function measureSplitStartup(root, bundles, {runs = 11, balanceText = '1,250'} = {}) {
-  const load = file => runnerImport(join(root, file), {configFile: false, logLevel: 'error'});
-  const [{module: session}, {module: scenarios}] = await Promise.all([load('headless/session.ts'), load('sim/scenarios/default.ts')]);
+  const load = file => runnerImport(join(root, file), {configFile: false, logLevel: 'error'}).then(({module}) => module);
+  const [{HeadlessApp}, {FakeHost}, {defaultScenario}] = await Promise.all([load('headless/host.ts'), load('sim/fakeHost/FakeHost.ts'), load('sim/scenarios/default.ts')]);
   const code = Object.fromEntries(Object.entries(bundles).map(([name, path]) => [name, readFileSync(path, 'utf8')]));
   const platform = 'android';
 
-  /** Milliseconds from evaluating the bundle to the first frame on which `shown` holds. */
-  const timeOnce = ({bundle, base}, shown) => {
-    const app = new session.HeadlessSession({platform, bundle, sourceURL: 'index.android.bundle', base, scenario: scenarios.defaultScenario, root});
-    app.app.loadBase();
+  /** Milliseconds from evaluating the bundle to the first commit whose tree `shows` accepts. */
+  const timeOnce = ({bundle, base}, shows) => {
+    let app;
+    const host = new FakeHost(defaultScenario, {
+      schedule: (run, delayMs) => app.loop.schedule(run, delayMs, 'host answer'),
+      now: () => app.loop.now(),
+      deliverEvent: (name, record) => app.emitDeviceEvent(name, record),
+    });
+    app = new HeadlessApp({platform, bundle, sourceURL: 'index.android.bundle', base, host, root});
+    app.loadBase();
     const start = performance.now();
-    app.app.load();
-    app.app.start('Main');
-    for (let waited = 0; ; waited += STEP_MS) {
-      app.app.run(waited === 0 ? 0 : STEP_MS);
-      if (app.app.errors.length > 0) {
-        throw new Error(`the bundle failed while starting: ${app.app.errors[0].message}`);
+    app.load();
+    app.start('Main');
+    for (let waited = 0; waited <= GIVE_UP_MS; waited += STEP_MS) {
+      app.run(STEP_MS);
+      if (app.errors.length > 0) {
+        throw new Error(`the bundle failed while starting: ${app.errors[0].message}`);
       }
-      if (shown(app)) {
+      if (shows(app.tree())) {
         return performance.now() - start;
       }
-      if (waited > GIVE_UP_MS) {
-        throw new Error(`nothing shown after ${GIVE_UP_MS} ms of the JS clock`);
-      }
     }
+    throw new Error(`nothing shown after ${GIVE_UP_MS} ms of the JS clock`);
   };
-  const lobby = app => app.visibleTexts().includes(balanceText);
-  const drawn = app => app.app.tree().length > 0;
+  const texts = nodes => nodes.flatMap(node => [...(node.viewName === 'RCTRawText' && typeof node.props.text === 'string' ? [node.props.text] : []), ...texts(node.children)]);
+  const lobby = tree => texts(tree).includes(balanceText);
+  const drawn = tree => tree.length > 0;
   const kinds = {
-    split: () => timeOnce({bundle: code.business, base: {code: code.base, sourceURL: 'base.android.bundle'}}, lobby),
+    split: () => timeOnce({bundle: code.business, base: {code: code.base, sourceURL: 'base/index.android.bundle'}}, lobby),
     full: () => timeOnce({bundle: code.full}, lobby),
     blank: () => timeOnce({bundle: code.blank}, drawn),
   };

@@ -1,50 +1,12 @@
-// The host's service module `AppModule`, typed for React Native's codegen. `npm run host-kit` turns it
-// into the Java class and Objective-C++ protocol a host implements. The bundle itself reaches the module
-// through `src/host/appModule.ts`; test/hostKit.test.ts keeps this file and src/host/contract.ts alike.
+// The host's service module `AppModule`, typed for React Native's codegen. `npm run host-kit` puts the
+// contract's declarations of the records below in place of their import (codegen reads only the types a
+// file declares) and turns the whole into the Java class and Objective-C++ protocol a host implements.
+// The bundle itself reaches the module through `src/host/appModule.ts`; test/hostKit.test.ts keeps the
+// operations here and those of the contract's `AppModuleContract` alike.
 import type {CodegenTypes, TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
 
-/**
- * Called at most once, from any thread (a second call aborts the app): `error` absent, null or false
- * is success, and `response.data` then holds the fields.
- */
-type HostCallback = (error: unknown, response?: unknown) => void;
-
-type PagingParam = {
-  offSet: number;
-  recordNum: number;
-};
-
-type PrizeRef = {
-  campaignAwardedPrizeRefNum: unknown;
-};
-
-type DeliveryUpdateRequest = {
-  campaignAwardedPrizeRefNum: unknown;
-  recordRefNum: unknown;
-  recipientName: string;
-  recipientMobile: string;
-  deliveryAddress: {address: string};
-};
-
-type PaymentDetail = {
-  paymentType: unknown;
-  amount: unknown;
-};
-
-type ReloadRequest = {
-  recordRefNum: unknown;
-  price: unknown;
-  tokenAmount: unknown;
-  freeTokenAmount: unknown;
-  paymentDetail: PaymentDetail[];
-};
-
-type InvoiceRequest = {
-  invoiceType: 'TokenReload';
-  relatedRecordRefNum: unknown;
-  transactionAmount: unknown;
-};
+import type {DeliveryUpdateRequest, HostCallback, InvoiceRequest, PagingParam, PrizeRef, ReloadRequest} from '../src/host/contract';
 
 export interface Spec extends TurboModule {
   close(): void;

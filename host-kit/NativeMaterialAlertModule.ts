@@ -2,8 +2,7 @@
 import type {TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
 
-/** A button's action; the host runs the chosen one once and may pass it a value. */
-type DialogAction = (value?: unknown) => void;
+import type {DialogAction} from '../src/host/contract';
 
 export interface Spec extends TurboModule {
   /** An empty slot comes as an empty text and a null action. */

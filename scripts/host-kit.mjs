@@ -1,13 +1,14 @@
-// `npm run host-kit [-- --out DIR] [--public-key PEM]`: the host kit. React Native's own codegen turns
-// the typed sources of every host piece the bundle uses (host-kit/Native*.ts and the game view's
-// declaration) into the Java and JNI interfaces an Android host implements and the Objective-C++ ones an
-// iOS host conforms to, and writes them into build/host-kit/ with a README for the host team, the sample
-// Android host (host-kit/android/sample), an iOS podspec, the three fonts, and the public key packages
-// are signed with (`--public-key`, or the environment's TOVANA_PACKAGE_PUBLIC_KEY_FILE).
+// `npm run host-kit [-- --out DIR] [--public-key PEM] [--contract FILE]`: the host kit. React Native's own
+// codegen turns the typed declarations of every host piece the bundle uses (host-kit/Native*.ts with the
+// records of src/host/contract.ts, or of `--contract`, copied in; and the game view's declaration) into
+// the Java and JNI interfaces an Android host implements and the Objective-C++ ones an iOS host conforms
+// to, and writes them into build/host-kit/ with a README for the host team, the sample Android host
+// (host-kit/android/sample), an iOS podspec, the three fonts, and the public key packages are signed with
+// (`--public-key`, or the environment's TOVANA_PACKAGE_PUBLIC_KEY_FILE).
 import {createPublicKey} from 'node:crypto';
 import {cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
-import {dirname, join, relative, resolve} from 'node:path';
+import {basename, dirname, join, relative, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {parseArgs} from 'node:util';
 
@@ -17,6 +18,7 @@ const {combineSchemas} = require('@react-native/codegen/lib/cli/combine/combine-
 // host's own codegen run gives.
 const {generateSpecFromInMemorySchema} = require('react-native/scripts/codegen/generate-specs-cli-executor.js');
 
+import {codegenSource} from './hostKitSources.mjs';
 import {minimumOS} from './package.mjs';
 import {keyId} from './packageFormat.mjs';
 
@@ -27,13 +29,13 @@ const LIBRARY_NAME = 'TovanaHost';
 /** The Java package of the module classes. */
 const JAVA_PACKAGE = 'com.tovana.arcade.host';
 
-const SOURCES = [
-  ...readdirSync(join(root, 'host-kit'))
-    .filter(name => /^Native\w+\.ts$/.test(name))
-    .sort()
-    .map(name => join('host-kit', name)),
-  join('src', 'host', 'GameViewNativeComponent.ts'),
-];
+/** The host modules' declarations, each with the contract's records it uses copied in (hostKitSources.mjs). */
+const MODULES = readdirSync(join(root, 'host-kit'))
+  .filter(name => /^Native\w+\.ts$/.test(name))
+  .sort()
+  .map(name => join('host-kit', name));
+const CONTRACT = join('src', 'host', 'contract.ts');
+const GAME_VIEW = join('src', 'host', 'GameViewNativeComponent.ts');
 
 function filesUnder(dir) {
   return readdirSync(dir)
@@ -45,20 +47,44 @@ function filesUnder(dir) {
 }
 
 const {values} = parseArgs({
-  options: {out: {type: 'string', default: join(root, 'build', 'host-kit')}, 'public-key': {type: 'string'}},
+  options: {
+    out: {type: 'string', default: join(root, 'build', 'host-kit')},
+    'public-key': {type: 'string'},
+    contract: {type: 'string', default: join(root, CONTRACT)},
+  },
 });
 const out = resolve(values.out);
 const publicKeyFile = values['public-key'] ?? process.env.TOVANA_PACKAGE_PUBLIC_KEY_FILE;
-
-const schema = combineSchemas(
-  SOURCES.map(source => join(root, source)),
-  LIBRARY_NAME,
-);
+const contractFile = resolve(values.contract);
 
 rmSync(out, {recursive: true, force: true});
 mkdirSync(out, {recursive: true});
+// Codegen names each module's classes after its file, so every source keeps its name in a folder of the
+// kit while codegen reads it; it stays there for a look when codegen refuses it.
+const codegenSources = join(out, 'codegen');
+mkdirSync(codegenSources);
+const contractText = readFileSync(contractFile, 'utf8');
+const moduleSources = MODULES.map(source => {
+  const path = join(codegenSources, basename(source));
+  writeFileSync(path, codegenSource(join(root, source), readFileSync(join(root, source), 'utf8'), contractFile, contractText));
+  return path;
+});
+const schema = {libraryName: LIBRARY_NAME, modules: {}};
+for (const source of [...moduleSources, join(root, GAME_VIEW)]) {
+  try {
+    Object.assign(schema.modules, combineSchemas([source], LIBRARY_NAME).modules);
+  } catch (error) {
+    throw new Error(`codegen cannot read ${relative(process.cwd(), source)}: ${error.message}`, {cause: error});
+  }
+}
+rmSync(codegenSources, {recursive: true});
+
 for (const platform of ['android', 'ios']) {
-  generateSpecFromInMemorySchema(platform, schema, join(out, platform), LIBRARY_NAME, JAVA_PACKAGE, 'all', false);
+  try {
+    generateSpecFromInMemorySchema(platform, schema, join(out, platform), LIBRARY_NAME, JAVA_PACKAGE, 'all', false);
+  } catch (error) {
+    throw new Error(`codegen cannot write the ${platform} interfaces of the declarations it read: ${error.message}`, {cause: error});
+  }
 }
 writeFileSync(join(out, 'schema.json'), `${JSON.stringify(schema, null, 2)}\n`);
 
@@ -125,7 +151,7 @@ const readme = readFileSync(join(root, 'host-kit', 'README.md'), 'utf8')
   .replaceAll('{{library}}', LIBRARY_NAME)
   .replaceAll('{{javaPackage}}', JAVA_PACKAGE)
   .replaceAll('{{contract}}', relative(out, join(root, 'docs', 'host-contract.md')))
-  .replaceAll('{{sources}}', SOURCES.map(source => `\`${source}\``).join(', '))
+  .replaceAll('{{sources}}', [CONTRACT, ...MODULES, GAME_VIEW].map(source => `\`${source}\``).join(', '))
   .replaceAll('{{pieces}}', pieces.join('\n'))
   .replaceAll('{{files}}', generated.join('\n'))
   .replaceAll('{{extras}}', extras.join('\n'))

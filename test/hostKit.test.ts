@@ -432,6 +432,61 @@ describe('the host kit sources', () => {
   });
 });
 
+// ---- The kit's records are the contract's own: the script copies them into codegen's sources.
+
+/** `npm run host-kit` for a copy of the contract with each `[from, to]` edit made, into a folder of its own. */
+function kitForContract(edits: [from: string, to: string][]) {
+  const folder = mkdtempSync(join(tmpdir(), 'tovana-host-kit-contract-'));
+  try {
+    let contract = readFileSync(join(ROOT, 'src/host/contract.ts'), 'utf8');
+    for (const [from, to] of edits) {
+      expect(contract).toContain(from);
+      contract = contract.replace(from, to);
+    }
+    writeFileSync(join(folder, 'contract.ts'), contract);
+    const out = join(folder, 'kit');
+    const run = spawnSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', out, '--contract', join(folder, 'contract.ts')], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    const header = join(out, 'ios/TovanaHost/TovanaHost.h');
+    return {status: run.status, messages: run.stderr, structs: run.status === 0 ? objcStructs(readFileSync(header, 'utf8')) : new Map()};
+  } finally {
+    rmSync(folder, {recursive: true, force: true});
+  }
+}
+
+describe("the kit's records", () => {
+  it('are copied from the contract and gone from the kit once codegen has read them', () => {
+    expect(existsSync(join(kit, 'codegen'))).toBe(false);
+    const aliases = kitModules().get(MODULE_NAMES.app)?.module.aliasMap ?? {};
+    expect(Object.keys(aliases).sort()).toEqual(['DeliveryUpdateRequest', 'InvoiceRequest', 'PagingParam', 'PaymentDetail', 'PrizeRef', 'ReloadRequest']);
+  });
+
+  it.each<[string, [string, string], string, string, RegExp]>([
+    ['a field added to a record an operation takes', ['export interface PagingParam {\n', 'export interface PagingParam {\n  pageToken: string;\n'], 'PagingParam', 'pageToken', /^NSString \*$/],
+    ['a field retyped', ['  recipientMobile: string;', '  recipientMobile: number;'], 'DeliveryUpdateRequest', 'recipientMobile', /^double$/],
+    ['a field of a record only another record uses', ['  paymentType: unknown;', '  paymentType: unknown;\n  channel: boolean;'], 'PaymentDetail', 'channel', /^bool$/],
+  ])('follow the contract: %s reaches the iOS struct', (_, edit, struct, field, type) => {
+    const {status, messages, structs} = kitForContract([edit]);
+    expect({status, messages}).toEqual({status: 0, messages: ''});
+    expect(structs.get(struct)?.get(field)).toMatch(type);
+  });
+
+  it.each<[string, [string, string][], RegExp]>([
+    ['a union codegen has no native type for', [['  offSet: number;', '  offSet: number | string;']], /codegen cannot write the android interfaces .*: Non-homogenous union/],
+    ['a library type', [['  offSet: number;', '  offSet: Record<string, number>;']], /codegen cannot read \S*NativeAppModule\.ts: .*'Record'/],
+    ['a record declared twice', [['export interface PaymentDetail {', 'export interface PagingParam {\n  page: number;\n}\n\nexport interface PaymentDetail {']], /declares PagingParam 2 times/],
+    ['a value where a type belongs', [['  offSet: number;', '  offSet: typeof APP_NAME;']], /PagingParam uses APP_NAME, a value of /],
+    ['a type from another file', [['/** The platform', "import type {HostRecord} from './read';\n\n/** The platform"], ['  offSet: number;', '  offSet: HostRecord;']], /PagingParam uses HostRecord, which \S+ imports/],
+    ['a record renamed away from what the kit imports', [['export interface PrizeRef {', 'export interface PrizeReference {']], /declares no type PrizeRef \(host-kit\/NativeAppModule\.ts imports it\)/],
+  ])('stop the kit, saying why, on %s in the contract', (_, edits, message) => {
+    const {status, messages} = kitForContract(edits);
+    expect(status).not.toBe(0);
+    expect(messages).toMatch(message);
+  });
+});
+
 describe('npm run host-kit', () => {
   it.each(CONTRACTS.map(([name, contract]) => [name, contract]))(
     'writes a Java spec class for %s with every operation and its argument kinds',

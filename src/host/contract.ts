@@ -9,12 +9,20 @@
 /** The platform the mini-app runs on. Unknown values are kept as they are. */
 export type PlatformKind = 'ios' | 'android' | (string & {});
 
-/** A host answer: error absent or false means success, and `response.data` holds the fields. */
+/**
+ * A host answer, called at most once and from any thread (a second call aborts the app): `error`
+ * absent, null or false is success, and `response.data` then holds the fields.
+ */
 export type HostCallback = (error: unknown, response?: unknown) => void;
 
 export interface PagingParam {
   offSet: number;
   recordNum: number;
+}
+
+/** The prize a detail request asks about, by the reference number its prize list record carried. */
+export interface PrizeRef {
+  campaignAwardedPrizeRefNum: unknown;
 }
 
 export interface DeliveryUpdateRequest {
@@ -57,7 +65,7 @@ export interface AppModuleContract {
   getGameHistory(param: PagingParam, callback: HostCallback): void;
   getPrizeListing(param: PagingParam, callback: HostCallback): void;
   getTokenListing(param: PagingParam, callback: HostCallback): void;
-  getMyPrizeDetails(param: {campaignAwardedPrizeRefNum: unknown}, callback: HostCallback): void;
+  getMyPrizeDetails(param: PrizeRef, callback: HostCallback): void;
   updateGamePrizeDeliveryDetails(request: DeliveryUpdateRequest, callback: HostCallback): void;
   getTokenReloadConfig(callback: HostCallback): void;
   selectPaymentMethod(pkg: Record<string, unknown>, callback: HostCallback): void;
@@ -102,7 +110,7 @@ export const APP_MODULE_OPERATIONS: readonly AppModuleOperation[] = [
   ...TELLING_OPERATIONS,
 ];
 
-/** An action slot of the host dialog; the host passes whatever it likes to it. */
+/** A button's action in the host dialog; the host runs the chosen one once and may pass it any value. */
 export type DialogAction = (value?: unknown) => void;
 
 /** `MaterialAlertModule`: a dialog with a title, a message and up to two buttons. */

@@ -1,4 +1,4 @@
-import type {InvoiceRequest, ReloadRequest} from './contract';
+import type {InvoiceRequest, PrizeRef, ReloadRequest} from './contract';
 import type {HostRecord} from './read';
 import {asRecord, field, readBoolean, readList, readNumber, readText} from './read';
 
@@ -76,7 +76,7 @@ export function readPrizeListEntry(record: HostRecord): PrizeListEntry {
 }
 
 /** The prize a prize list record names, as the detail request sends it back. */
-export function prizeRefOf(record: HostRecord): {campaignAwardedPrizeRefNum: unknown} {
+export function prizeRefOf(record: HostRecord): PrizeRef {
   return {campaignAwardedPrizeRefNum: record.campaignAwardedPrizeRefNum};
 }
 
