@@ -114,7 +114,7 @@ cpSync(join(root, 'host-kit', 'android', 'sample'), join(out, 'android', 'sample
 const {version: appVersion} = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 writeFileSync(
   join(out, 'ios', `${LIBRARY_NAME}.podspec`),
-  readFileSync(join(root, 'host-kit', 'ios', 'TovanaHost.podspec'), 'utf8').replaceAll('{{version}}', appVersion).replaceAll('{{library}}', LIBRARY_NAME).replaceAll('{{minimumIOS}}', minimumOS().ios.version),
+  readFileSync(join(root, 'host-kit', 'ios', 'TovanaHost.pod.rb'), 'utf8').replaceAll('{{version}}', appVersion).replaceAll('{{library}}', LIBRARY_NAME).replaceAll('{{minimumIOS}}', minimumOS().ios.version),
 );
 mkdirSync(join(out, 'fonts'));
 for (const font of readdirSync(join(root, 'assets', 'fonts')).filter(name => /\.(ttf|txt)$/.test(name))) {

@@ -1,3 +1,4 @@
+# The template `npm run host-kit` fills in and writes as the kit's ios/{{library}}.podspec.
 # The Tovana Arcade host kit's generated iOS files as a pod. In the host's Podfile, inside the app target:
 #   pod '{{library}}', :path => '<kit>/ios'
 # React Native's install_modules_dependencies (scripts/react_native_pods.rb) brings C++20, folly's flags
