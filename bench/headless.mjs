@@ -9,18 +9,11 @@ import {performance} from 'node:perf_hooks';
 
 import {runnerImport} from 'vite';
 
+import {median, relativeError} from './stats.mjs';
+
 const load = (root, path) => runnerImport(join(root, path), {configFile: false, logLevel: 'error'}).then(({module}) => module);
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
-function spread(values) {
-  const centre = median(values);
-  return median(values.map(value => Math.abs(value - centre))) * 1.4826;
-}
 
 /** The texts in a committed tree. */
 function texts(nodes) {
@@ -83,7 +76,6 @@ export async function measureHeadlessStartup(root, bundles, {runs = 31} = {}) {
     const counted = startOnce(parts, {...app, countModules: true});
     const blankCounted = startOnce(parts, {...blank, countModules: true});
     const ratio = median(appMs) / median(blankMs);
-    const relative = values => (1.2533 * spread(values)) / median(values) / Math.sqrt(values.length);
     results[platform] = {
       runs,
       appMs,
@@ -91,7 +83,7 @@ export async function measureHeadlessStartup(root, bundles, {runs = 31} = {}) {
       appMedianMs: median(appMs),
       blankMedianMs: median(blankMs),
       ratio,
-      noise: 2 * ratio * Math.hypot(relative(appMs), relative(blankMs)),
+      noise: 2 * ratio * Math.hypot(relativeError(appMs), relativeError(blankMs)),
       nativeViews: counted.nativeViews,
       modulesRun: counted.modulesRun,
       commits: counted.commits,

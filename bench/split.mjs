@@ -9,6 +9,7 @@ import {join} from 'node:path';
 import {runnerImport} from 'vite';
 
 import {buildSplitPackage} from '../scripts/splitPackage.mjs';
+import {median, relativeError} from './stats.mjs';
 
 const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
 
@@ -39,17 +40,8 @@ export async function measureSplitBytes(root, fullBundles) {
   return results;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
-/** Median absolute deviation, scaled to match a standard deviation. */
-const spread = values => median(values.map(value => Math.abs(value - median(values)))) * 1.4826;
 
-/** The error of a median, relative: about 1.25 standard deviations over the square root of the runs. */
-const relativeError = values => (1.2533 * spread(values)) / median(values) / Math.sqrt(values.length);
 
 // The JS thread's clock moves a millisecond at a time, so the commit that first shows the content ends
 // the time (as bench/headless.mjs times the full bundle).

@@ -9,6 +9,7 @@ import {chromium} from '@playwright/test';
 import {build} from 'vite';
 
 import {chromiumPath, missingChromium} from '../scripts/chromium.cjs';
+import {median, relativeError} from './stats.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -165,17 +166,7 @@ async function timeOnce(browser, url, marker, framePath) {
   return {ms, frameStartMs, firstContentMs, simulatorReady};
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
-/** Median absolute deviation, scaled to match a standard deviation. */
-function spread(values) {
-  const centre = median(values);
-  return median(values.map(value => Math.abs(value - centre))) * 1.4826;
-}
 
 export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {}) {
   const executablePath = chromiumPath();
@@ -209,11 +200,9 @@ export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {
     const appMedian = median(appRuns);
     const blankMedian = median(blankRuns);
     const ratio = appMedian / blankMedian;
-    // The error of a median is about 1.25 standard deviations over the square root of the runs.
-    const relative = values => (1.2533 * spread(values)) / median(values) / Math.sqrt(values.length);
-    const noise = 2 * ratio * Math.hypot(relative(appRuns), relative(blankRuns));
+    const noise = 2 * ratio * Math.hypot(relativeError(appRuns), relativeError(blankRuns));
     const inFrameRatio = median(inFrame.app) / median(inFrame.blank);
-    const inFrameNoise = 2 * inFrameRatio * Math.hypot(relative(inFrame.app), relative(inFrame.blank));
+    const inFrameNoise = 2 * inFrameRatio * Math.hypot(relativeError(inFrame.app), relativeError(inFrame.blank));
     return {
       runs,
       appMs: appRuns,
