@@ -207,6 +207,27 @@ test.describe('the keyboard', () => {
     await expect.poll(async () => (await box(frame)).height).toBe(667);
   });
 
+  test('stays up while a button of the form is pressed, as a phone keeps the input focused', async ({sim}) => {
+    await sim.open({size: '375x667'});
+    await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});
+    await sim.app.getByLabel('Name', {exact: true}).fill('Jane Doe');
+    await sim.app.getByLabel('Mobile', {exact: true}).fill('123456789');
+    await sim.app.getByLabel('Delivery Address', {exact: true}).fill('12, Jalan Ampang');
+    await expect(keyboard(sim)).toBeVisible();
+
+    // Between the press and the release the form must not move under the finger.
+    const submit = sim.app.getByRole('button', {name: 'Submit', exact: true});
+    const pressed = (await submit.boundingBox())!;
+    await sim.page.mouse.move(pressed.x + pressed.width / 2, pressed.y + pressed.height / 2);
+    await sim.page.mouse.down();
+    await sim.page.evaluate(() => new Promise(resolve => setTimeout(resolve, 50)));
+    await expect(keyboard(sim)).toBeVisible();
+    await expect(sim.app.getByLabel('Delivery Address', {exact: true})).toBeFocused();
+    expect(await submit.boundingBox()).toEqual(pressed);
+    await sim.page.mouse.up();
+    await sim.calls('MaterialAlertModule.alert', 1);
+  });
+
   test('a multi-line input is as high as its text, never lower than 40', async ({sim}) => {
     await sim.open();
     await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});

@@ -238,8 +238,18 @@ export class PhoneDevice {
         }
       });
     };
+    // On a phone a touch on a view takes no focus from a text input: only the app blurs it (a call to
+    // `blur()`, an unmount, a scroll view's tap-to-dismiss: `Libraries/Components/TextInput/TextInput.js`,
+    // `ScrollView.js`'s `keyboardShouldPersistTaps`). A browser moves the focus on the press itself, so the
+    // keyboard went down and the window grew between the press and the release of a tap on "Submit".
+    const keepFocus = (event: MouseEvent) => {
+      if (isEditable(doc.activeElement) && !isEditable(event.target as Element | null)) {
+        event.preventDefault();
+      }
+    };
     doc.addEventListener('focusin', focusIn);
     doc.addEventListener('focusout', focusOut);
+    doc.addEventListener('mousedown', keepFocus, true);
     const webViews = new Map<HTMLIFrameElement, () => void>();
     const findWebViews = () => {
       for (const page of Array.from(doc.querySelectorAll<HTMLIFrameElement>('iframe[title="Web page"]'))) {
@@ -261,6 +271,7 @@ export class PhoneDevice {
     return () => {
       doc.removeEventListener('focusin', focusIn);
       doc.removeEventListener('focusout', focusOut);
+      doc.removeEventListener('mousedown', keepFocus, true);
       pages.disconnect();
       webViews.forEach(stop => stop());
     };
