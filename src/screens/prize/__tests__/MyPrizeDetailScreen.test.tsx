@@ -145,7 +145,10 @@ describe('the form', () => {
       expect(style(label).minHeight).toBe(40);
       expect(style(label).height).toBeUndefined();
     }
-    expect(input('Mobile').props).toMatchObject({maxLength: 10, keyboardType: 'number-pad'});
+    expect(input('Mobile').props.keyboardType).toBe('number-pad');
+    // The ten-digit limit is the app's own: a native maxLength cuts a paste by characters, before
+    // its separators are dropped (ReactTextInputManager.kt's LengthFilter, RCTBaseTextInputView.mm).
+    expect(input('Mobile').props.maxLength).toBeUndefined();
     expect(input('Mobile').props.multiline).toBeFalsy();
     // 40 high, taller when a large system font scale grows the number.
     expect(style('Mobile').minHeight).toBe(40);
@@ -330,6 +333,17 @@ describe('submitting', () => {
     expect(host().errorPrompts).toEqual(['Mobile is empty!']);
     expect(focused()).toEqual(['Mobile']);
     expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(0);
+  });
+
+  it('sends all ten digits of a number pasted with separators, and takes no eleventh', async () => {
+    await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, {recipientName: 'Aisyah', gameDeliveryAddress: {address: 'KL'}}));
+    await fireEvent.changeText(input('Mobile'), '012-345 6789');
+    expect(input('Mobile').props.value).toBe('0123456789');
+    await fireEvent.changeText(input('Mobile'), '01234567891');
+    expect(input('Mobile').props.value).toBe('0123456789');
+    await confirmSubmit();
+    await choose('positive');
+    expect(host().callsOf('updateGamePrizeDeliveryDetails').map(call => (call.args[0] as {recipientMobile?: unknown}).recipientMobile)).toEqual(['0123456789']);
   });
 
   it('sends what was typed, untrimmed and without the area code, then shows the outcome', async () => {
