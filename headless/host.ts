@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
-import type {FakeHost} from '../sim/fakeHost/FakeHost';
-import {GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
+import type {FakeHost} from '../fake-host/FakeHost';
+import {GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract/contract';
 import {EventLoop, PRIORITY} from './eventLoop';
 import type {ShadowNode} from './fabric';
 import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
