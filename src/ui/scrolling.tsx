@@ -4,8 +4,8 @@ import {useEffect, useReducer} from 'react';
 import type {FlatListProps, LayoutChangeEvent, ScrollViewProps} from 'react-native';
 import {FlatList, ScrollView, StyleSheet, View} from 'react-native';
 
-import {useAndroidKeyboardHeight} from '../host/keyboard';
-import {getPlatformKind} from '../host/platform';
+import {getPlatformKind} from '../host/bridge/platform';
+import {useAndroidKeyboardHeight} from '../host/device/keyboard';
 import {keyboardPadding, keyboardRoomReducer, noKeyboardRoom} from './keyboardRoom';
 
 export type PlatformListProps<T> = FlatListProps<T> & {
