@@ -155,6 +155,19 @@ describe('the form', () => {
     expect(style('Mobile').height).toBeUndefined();
   });
 
+  // Android selects the whole text again at a focused input's first layout (ReactEditText.kt): a
+  // field that grows a line as the person types would select it all, and the next key replace it.
+  it.each(['Name', 'Mobile', 'Delivery Address'])('asks %s to select its text as it takes the focus, and not while it has it', async label => {
+    await openPrize();
+    expect(input(label).props.selectTextOnFocus).toBe(true);
+    await fireEvent(input(label), 'focus');
+    expect(input(label).props.selectTextOnFocus).toBe(false);
+    await fireEvent.changeText(input(label), label === 'Mobile' ? '01' : 'Jalan Ampang, a line long enough to wrap');
+    expect(input(label).props.selectTextOnFocus).toBe(false);
+    await fireEvent(input(label), 'blur');
+    expect(input(label).props.selectTextOnFocus).toBe(true);
+  });
+
   it('draws a thin line under each input on iOS only', async () => {
     await openPrize();
     expect(screen.queryAllByTestId('input-line')).toHaveLength(getPlatformKind() === 'ios' ? 3 : 0);
