@@ -234,6 +234,12 @@ export class HeadlessSession {
     return this.settle(settleMs);
   }
 
+  /** Scrolls the node into view, above the keyboard when it is up, as a person would before reading or tapping it. */
+  bringIntoView(node: ShadowNode): this {
+    this.reveal(node);
+    return this;
+  }
+
   /** Scrolls every scroll view around a node, innermost first, until the node is inside it. */
   private reveal(node: ShadowNode): void {
     const path = this.app.pathTo(node.tag) ?? [];
