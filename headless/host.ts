@@ -1,5 +1,5 @@
-import type {FakeHost} from '../sim/fakeHost/FakeHost';
-import {GAME_VIEW_NAME} from '../src/host/contract';
+import type {FakeHost} from '../fake-host/FakeHost';
+import {GAME_VIEW_NAME} from '../src/host/contract/contract';
 import {Keyboard} from './device/keyboard';
 import type {DeviceProfile} from './device/profiles';
 import {nonLinearFontScaling, surfaceOf} from './device/profiles';

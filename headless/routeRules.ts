@@ -1,4 +1,4 @@
-import {GAME_VIEW_NAME} from '../src/host/contract';
+import {GAME_VIEW_NAME} from '../src/host/contract/contract';
 import type {ShadowNode} from './fabric';
 import type {Frame} from './screen';
 import type {HeadlessSession} from './session';

@@ -1,4 +1,4 @@
-import {GAME_VIEW_NAME} from '../src/host/contract';
+import {GAME_VIEW_NAME} from '../src/host/contract/contract';
 import type {HeadlessApp, ShadowNode} from './host';
 import {NativeFault} from './host';
 import {describe, PARAGRAPHS, SCROLL_VIEWS, TEXT_INPUTS, textOf} from './tree';

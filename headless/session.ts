@@ -1,6 +1,6 @@
-import {FakeHost} from '../sim/fakeHost/FakeHost';
-import type {Scenario} from '../sim/fakeHost/scenario';
-import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract';
+import {FakeHost} from '../fake-host/FakeHost';
+import type {Scenario} from '../fake-host/scenario';
+import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract/contract';
 import {typeable} from './device/keyboard';
 import type {DeviceProfile} from './device/profiles';
 import type {HeadlessPlatform, Screen, ShadowNode} from './host';

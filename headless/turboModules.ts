@@ -1,4 +1,4 @@
-import {MODULE_NAMES} from '../src/host/contract';
+import {MODULE_NAMES} from '../src/host/contract/contract';
 import {NativeFault} from './fabric';
 import type {HeadlessPlatform, NativeModule} from './nativeModules';
 import type {JsRuntime} from './runtime';
