@@ -28,6 +28,9 @@ function open(device: DeviceProfile, route: Route): HeadlessSession {
 
 const FORM = 'myprizedetail-editable';
 
+/** Routes checked besides the pictured ones: the game screen, with the host's game view under the header. */
+const MORE_ROUTES: readonly Route[] = [{name: 'game', run: app => app.tap('Play Lucky Rabbit Run')}];
+
 /** The delivery form's inputs in the orders a person fills them: letters to the number pad and back, and the number pad first. */
 const FOCUS_ORDERS: readonly (readonly string[])[] = [
   ['Name', 'Mobile', 'Delivery Address'],
@@ -38,7 +41,7 @@ export function describeRoutes(devices: readonly DeviceProfile[]): void {
   beforeAll(loadLayoutEngine);
 
   describe.each(devices.map(device => [device.name, device] as const))('the routes on %s', (_name, device) => {
-    const routes = ROUTES.filter(route => route.platforms === undefined || route.platforms.includes(device.platform));
+    const routes = [...ROUTES, ...MORE_ROUTES].filter(route => route.platforms === undefined || route.platforms.includes(device.platform));
 
     test.each(routes.map(route => [route.name, route] as const))('%s: nothing cut, off-screen or under a system bar', (name, route) => {
       expect(routeFailures(open(device, route), {route: name, padded: true})).toEqual([]);
