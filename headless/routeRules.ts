@@ -17,7 +17,7 @@ const SLACK = 0.5;
 const LOBBY_ENTRIES = 'home-entries';
 const TERMS = 'Terms and Conditions';
 
-/** The smallest window the lobby draws its entries on its first screen in: 360 × 640 points. */
+/** The smallest surface the lobby draws its entries on its first screen in: 360 × 640 points. */
 const FIRST_SCREEN_FROM = {width: 360, height: 640} as const;
 
 const overlaps = (a: Frame, b: Frame) => a.x < b.x + b.width - SLACK && b.x < a.x + a.width - SLACK && a.y < b.y + b.height - SLACK && b.y < a.y + a.height - SLACK;
@@ -59,8 +59,8 @@ export interface RouteCheck {
  * - nothing cut or off-screen: whatever a person sees lies inside the surface across, and inside it
  *   down as well unless a scroll view brings it there;
  * - the game view fills no more than its body: its frame lies inside its parent's;
- * - the lobby's three entries in one row (at the default text size), on the first screen from
- *   360 × 640 up, and none under the terms button;
+ * - the lobby's three entries in one row (at the default text size), on the first screen of a
+ *   surface from 360 × 640 up, and none under the terms button;
  * - on a padded host nothing reaches under the system bars, which lie outside the surface.
  */
 export function routeFailures(session: HeadlessSession, check: RouteCheck): string[] {
@@ -115,8 +115,8 @@ function lobbyFailures(session: HeadlessSession): Failure[] {
   if (fontScale === 1 && entries.some(entry => Math.abs((frames.get(entry)?.y ?? 0) - (firstTop ?? 0)) > SLACK)) {
     failures.push({rule: 'lobby entries not in one row', path: rowPath, detail: `the entries start at y ${entries.map(entry => frames.get(entry)?.y.toFixed(0)).join(', ')}`});
   }
-  const window = app.device?.window ?? app.screen;
-  const large = window.width >= FIRST_SCREEN_FROM.width && window.height >= FIRST_SCREEN_FROM.height;
+  const surface = app.surface.screen;
+  const large = surface.width >= FIRST_SCREEN_FROM.width && surface.height >= FIRST_SCREEN_FROM.height;
   const scrollView = rowPath.filter(ancestor => SCROLL_VIEWS.has(ancestor.viewName)).at(-1);
   const shown = scrollView ? frames.get(scrollView) : undefined;
   for (const entry of entries) {

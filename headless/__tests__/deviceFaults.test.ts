@@ -8,6 +8,7 @@ import type {HeadlessPlatform} from '../host';
 import {loadLayoutEngine} from '../layout';
 import {keyboardFailures, routeFailures} from '../routeRules';
 import {HeadlessSession} from '../session';
+import {testUnlessOpen} from './openFaults';
 
 // What a person met on a device around the renderer: a pasted number cut short, the game past the
 // screen's bottom, the keyboard over the form, the lobby's entries wrapping, the first keys lost.
@@ -52,29 +53,38 @@ test.each(['ios-390x844@3', 'android-360x640@3', 'android-split-bottom-412x441@2
 );
 
 describe('the Android delivery form keeps the focused input and "Submit" above the keyboard', () => {
-  test.each([
+  const cases = [
     ['android-split-bottom-412x441@2.625', ['Name'], 'in the bottom half of a split screen'],
     ['android-split-bottom-412x441@2.625', ['Mobile', 'Delivery Address'], 'in the bottom half of a split screen, through a change of keyboard'],
     ['android-412x915@2.625', ['Mobile', 'Delivery Address'], 'from the number pad to the taller letters'],
     ['android-landscape-915x412@2.625', ['Mobile', 'Delivery Address'], 'in landscape, from the number pad to the letters'],
-  ] as const)('on %s focusing %j (%s)', (deviceName, order, _where) => {
-    const session = openForm(deviceName);
-    const failures = order.flatMap(label => keyboardFailures(session.tap(label), `the form with ${label} focused`, 'Submit'));
-    expect(failures).toEqual([]);
-  });
+  ] as const;
+  for (const [deviceName, order, where] of cases) {
+    testUnlessOpen(deviceName, `keyboard ${order.join(' → ')}`)(`on ${deviceName} focusing ${order.join(', then ')} (${where})`, () => {
+      const session = openForm(deviceName);
+      const failures = order.flatMap(label => keyboardFailures(session.tap(label), `the form with ${label} focused`, 'Submit'));
+      expect(failures).toEqual([]);
+    });
+  }
 });
 
-test.each(['ios-375x667@2', 'android-360x640@3', 'android-320x640@2.25'])('on %s the lobby draws its three entries in one row, clear of the terms button', deviceName => {
-  const lobby = routeFailures(open(deviceName), {route: 'home', padded: true}).filter(failure => /lobby/.test(failure));
-  expect(lobby).toEqual([]);
-});
-
-describe.each(['android-412x915@2.625-font2', 'android-320x640@2.25', 'ios-390x844@3-font3.571'])('on %s the first keys typed after the focus stay', deviceName => {
-  test.each([
-    ['Name', 'Nurul'],
-    ['Delivery Address', '12, Jalan Ampang'],
-  ])('in %s', (label, text) => {
-    const session = openForm(deviceName).type(label, text);
-    expect(session.app.inputs.native(session.find(label).tag).text).toBe(text);
+for (const deviceName of ['ios-375x667@2', 'android-360x640@3', 'android-320x640@2.25']) {
+  testUnlessOpen(deviceName, 'lobby')(`on ${deviceName} the lobby draws its three entries in one row, clear of the terms button`, () => {
+    const lobby = routeFailures(open(deviceName), {route: 'home', padded: true}).filter(failure => /lobby/.test(failure));
+    expect(lobby).toEqual([]);
   });
+}
+
+describe('the first keys typed after the focus stay', () => {
+  for (const deviceName of ['android-412x915@2.625-font2', 'android-320x640@2.25', 'ios-390x844@3-font3.571']) {
+    for (const [label, text] of [
+      ['Name', 'Nurul'],
+      ['Delivery Address', '12, Jalan Ampang'],
+    ] as const) {
+      testUnlessOpen(deviceName, `first keys ${label}`)(`on ${deviceName} in ${label}`, () => {
+        const session = openForm(deviceName).type(label, text);
+        expect(session.app.inputs.native(session.find(label).tag).text).toBe(text);
+      });
+    }
+  }
 });

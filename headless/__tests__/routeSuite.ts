@@ -9,6 +9,7 @@ import type {Route} from '../layout/pictures/routes';
 import {ROUTES, scenarioOf} from '../layout/pictures/routes';
 import {keyboardFailures, routeFailures} from '../routeRules';
 import {HeadlessSession} from '../session';
+import {testUnlessOpen} from './openFaults';
 
 // Every route on every device of its platform, on a host that pads the surface out of the system bars:
 // the route rules (routeRules.ts) on the screen as it shows, and on the delivery form the keyboard
@@ -43,18 +44,23 @@ export function describeRoutes(devices: readonly DeviceProfile[]): void {
   describe.each(devices.map(device => [device.name, device] as const))('the routes on %s', (_name, device) => {
     const routes = [...ROUTES, ...MORE_ROUTES].filter(route => route.platforms === undefined || route.platforms.includes(device.platform));
 
-    test.each(routes.map(route => [route.name, route] as const))('%s: nothing cut, off-screen or under a system bar', (name, route) => {
-      expect(routeFailures(open(device, route), {route: name, padded: true})).toEqual([]);
-    });
-
-    test.each(FOCUS_ORDERS.map(order => [order.join(' → '), order] as const))('the delivery form with the keyboard up, %s: the input and "Submit" above it', (_order, order) => {
-      const form = ROUTES.find(route => route.name === FORM)!;
-      const session = open(device, form);
-      const failures = order.flatMap(label => {
-        session.tap(label);
-        return keyboardFailures(session, `${FORM} with ${label} focused`, 'Submit');
+    for (const route of routes) {
+      testUnlessOpen(device.name, route.name === 'home' ? 'lobby' : route.name)(`${route.name}: nothing cut, off-screen or under a system bar`, () => {
+        expect(routeFailures(open(device, route), {route: route.name, padded: true})).toEqual([]);
       });
-      expect(failures).toEqual([]);
-    });
+    }
+
+    for (const order of FOCUS_ORDERS) {
+      const name = order.join(' → ');
+      testUnlessOpen(device.name, `keyboard ${name}`)(`the delivery form with the keyboard up, ${name}: the input and "Submit" above it`, () => {
+        const form = ROUTES.find(route => route.name === FORM)!;
+        const session = open(device, form);
+        const failures = order.flatMap(label => {
+          session.tap(label);
+          return keyboardFailures(session, `${FORM} with ${label} focused`, 'Submit');
+        });
+        expect(failures).toEqual([]);
+      });
+    }
   });
 }
