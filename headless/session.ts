@@ -107,7 +107,7 @@ export class HeadlessSession {
   }
 
   /** Where the app is, for a failure: the route's first texts, and the device. */
-  where(): string {
+  private where(): string {
     const texts = this.visibleTexts().slice(0, 3).join(' / ') || '(nothing drawn)';
     return `"${texts}"${this.options.device ? ` on ${this.options.device.name}` : ''}`;
   }
