@@ -3,7 +3,8 @@
 import {existsSync, statSync} from 'node:fs';
 import {join} from 'node:path';
 
-import {buildPackages, compileBytecode} from '../scripts/package.mjs';
+import {buildPackages} from '../scripts/package.mjs';
+import {compileBytecode} from '../scripts/packageBuild.mjs';
 import {PLATFORMS} from '../scripts/packageFormat.mjs';
 
 /** `blankBundles[platform]` is the blank app's release bundle, as bench/bundle.mjs writes it. */

@@ -12,7 +12,8 @@ import {before, describe, test} from 'node:test';
 import {strFromU8, strToU8, unzipSync, zipSync} from 'fflate';
 import {runnerImport} from 'vite';
 
-import {buildPackages, hermescPath} from '../package.mjs';
+import {buildPackages} from '../package.mjs';
+import {hermescPath} from '../packageBuild.mjs';
 import {checkPackage, FONT_PATH, keyId, MANIFEST, packageProblems, PLATFORMS, sha256, SIGNATURE} from '../packageFormat.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
