@@ -214,8 +214,8 @@ export function pairProblems(baseArchive, businessArchive, {names = {}, installe
   if (taken && !sameIds(requiredElsewhere(readBusiness.modules), [...taken.keys()])) {
     problems.push('the business manifest does not list the base modules its bundle requires');
   }
-  const names = new Map([...(held ?? []), ...(taken ?? [])]);
-  return [...problems, ...closureOf(readBase.modules, readBusiness.modules, names)];
+  const moduleNames = new Map([...(held ?? []), ...(taken ?? [])]);
+  return [...problems, ...closureOf(readBase.modules, readBusiness.modules, moduleNames)];
 }
 
 function sameIds(a, b) {

@@ -27,7 +27,7 @@ const hostFiles = {'android/keep.txt': 'a host file', 'ios/Podfile': 'another', 
 
 /** A package's checked manifest and files, for a host with the throwaway key. */
 const read = platform => {
-  const {problems, manifest, files} = checkPackage(archives[platform], {platform, publicKey});
+  const {problems, manifest, files} = checkPackage(archives[platform], {platform, kind: 'full', name: 'tovana-arcade', publicKey});
   assert.deepEqual(problems, []);
   return {manifest, files: Object.fromEntries(files)};
 };
@@ -54,7 +54,7 @@ const pictures = readdirSync(join(root, 'src', 'img')).sort();
 for (const platform of Object.keys(PLATFORMS)) {
   describe(`the ${platform} package`, () => {
     test('passes the host check with its key: signed, every file listed with its size and sha256, nothing else', () => {
-      assert.deepEqual(packageProblems(archives[platform], {platform, publicKey, installedVersion: '0.0.1'}), []);
+      assert.deepEqual(packageProblems(archives[platform], {platform, kind: 'full', name: 'tovana-arcade', publicKey, installedVersion: '0.0.1', minimumVersion: '0.1.0'}), []);
       assert.equal(read(platform).manifest.signing.keyId, keyId(publicKey));
     });
 
@@ -141,7 +141,7 @@ describe("a host's check of a package", () => {
     const entries = unzipSync(new Uint8Array(archives.android));
     change(entries, JSON.parse(strFromU8(entries[MANIFEST])));
     if (entries[MANIFEST]) {
-      entries[SIGNATURE] = strToU8(sign(null, entries[MANIFEST], privateKey).toString('base64'));
+      entries[SIGNATURE] = strToU8(`${sign(null, entries[MANIFEST], privateKey).toString('base64')}\n`);
     }
     return zipSync(entries);
   };
@@ -169,13 +169,14 @@ describe("a host's check of a package", () => {
   ];
   for (const [what, change, problem] of cases) {
     test(`refuses ${what}`, () => {
-      const problems = packageProblems(altered(change), {platform: 'android', publicKey});
+      const problems = packageProblems(altered(change), {platform: 'android', kind: 'full', name: 'tovana-arcade', publicKey});
       assert.ok(problems.some(text => problem.test(text)), `expected ${problem} in ${JSON.stringify(problems)}`);
     });
   }
 
   test('refuses a package for the other platform, and bytes that are no archive', () => {
-    assert.deepEqual(packageProblems(archives.ios, {platform: 'android', publicKey}), ['built for ios, not android']);
-    assert.match(packageProblems(Buffer.from('not a zip'), {platform: 'android', publicKey})[0], /not a zip archive/);
+    const android = {platform: 'android', kind: 'full', name: 'tovana-arcade', publicKey};
+    assert.deepEqual(packageProblems(archives.ios, android), ['built for ios, not android']);
+    assert.match(packageProblems(Buffer.from('not a zip'), android)[0], /not a zip archive/);
   });
 });

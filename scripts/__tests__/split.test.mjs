@@ -20,6 +20,8 @@ const out = mkdtempSync(join(tmpdir(), 'tovana-split-'));
 const {privateKey, publicKey} = generateKeyPairSync('ed25519');
 const built = {};
 let needs;
+/** The names a host expects the pair under. */
+const pairNames = {base: BASE.name, business: 'tovana-arcade'};
 
 /** Builds one platform's pair into a folder of its own under `out`. */
 const build = (platform, name) => {
@@ -95,7 +97,7 @@ describe('the module check of a business bundle on a base', () => {
 for (const platform of Object.keys(PLATFORMS)) {
   describe(`the ${platform} split pair`, () => {
     test('passes the pair check', () => {
-      assert.deepEqual(pairProblems(built[platform].base, built[platform].business, {platform, publicKey}), []);
+      assert.deepEqual(pairProblems(built[platform].base, built[platform].business, {platform, publicKey, names: pairNames}), []);
     });
 
     test('the base names its version, libraries and content hash; the business bundle names that base', () => {
@@ -206,7 +208,7 @@ describe("a host's check of a pair", () => {
   for (const [what, which, change, problem] of cases) {
     test(`refuses ${what}`, () => {
       const pair = which === 'base' ? [altered('base', change), built.android.business] : [built.android.base, altered('business', change)];
-      const problems = pairProblems(...pair, {platform: 'android', allowUnsigned: true});
+      const problems = pairProblems(...pair, {platform: 'android', allowUnsigned: true, names: pairNames});
       assert.ok(problems.some(text => problem.test(text)), `expected ${problem} in ${JSON.stringify(problems)}`);
     });
   }
