@@ -2,7 +2,7 @@
 // ZipFile (readers/ZipReaders.java), Python's zipfile (readers/zip_read.py) and Info-ZIP's unzip; and the
 // Java host recipe of docs/recipes/PackageCheck.java. Both Java programs are compiled here with every
 // lint warning an error, as a host team's build would.
-import {execFileSync} from 'node:child_process';
+import {execFileSync, spawnSync} from 'node:child_process';
 import {createHash} from 'node:crypto';
 import {lstatSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -25,11 +25,11 @@ export function compileJava(out) {
 function unzipped(archive) {
   const folder = mkdtempSync(join(tmpdir(), 'tovana-unzip-'));
   try {
-    try {
-      // -o: a name met twice is written twice, the later copy kept, as a host's unpack step would.
-      execFileSync('unzip', ['-qq', '-o', archive, '-d', folder], {stdio: ['ignore', 'ignore', 'pipe']});
-    } catch (error) {
-      return {error: `unzip: ${String(error.stderr ?? error.message).trim().split('\n')[0]}`};
+    // -o: a name met twice is written twice, the later copy kept, as a host's unpack step would. Exit
+    // status 1 is a warning (a local name unlike the central one, say): the files are written all the same.
+    const run = spawnSync('unzip', ['-qq', '-o', archive, '-d', folder], {stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8'});
+    if (run.status !== 0 && run.status !== 1) {
+      return {error: `unzip (status ${run.status}): ${String(run.stderr ?? run.error).trim().split('\n')[0]}`};
     }
     const entries = [];
     for (const name of readdirSync(folder, {recursive: true}).map(String)) {
