@@ -272,9 +272,10 @@ describe('what other readers see', () => {
     const seen = whatReadersSee([hiddenDirectory, unicodeName], classes);
     // Python takes the zip64 directory hidden in a comment, and reads another bundle.
     assert.deepEqual(seen.get(hiddenDirectory).zipfile, {entries: [['index.android.bundle', sha256(HIDDEN_BUNDLE)]]});
-    // unzip writes the bytecode where the picture should be.
+    // unzip writes the bytecode under the picture's name (and the picture over it): no bytecode where it belongs.
     const written = Object.fromEntries(seen.get(unicodeName).unzip.entries);
-    assert.equal(written['drawable-mdpi/src_img_coin.png'], sha256(forged.files['index.android.bundle.hbc']));
+    assert.equal(written['index.android.bundle.hbc'], undefined);
+    assert.equal(written['index.android.bundle'], sha256(forged.files['index.android.bundle']));
   });
 
   test("the Java host recipe, built from the docs, gives the checker's verdict on every archive and pair", () => {
