@@ -92,7 +92,7 @@ public final class PackageCheck {
   private record Entry(String name, int flags, int method, long crc, long compressedSize, long size, long offset, long dataAt) {}
 
   /** The entries of the archive by name, each inflated and checked; refuses anything another reader could read otherwise. */
-  static Map<String, byte[]> readArchive(Path file) throws Refused, IOException {
+  public static Map<String, byte[]> readArchive(Path file) throws Refused, IOException {
     long length = Files.size(file);
     if (length > ARCHIVE_BYTES) {
       throw new Refused("the archive is larger than " + ARCHIVE_BYTES + " bytes");
@@ -540,7 +540,7 @@ public final class PackageCheck {
   }
 
   /** A whole number of at least 0 that a JavaScript reader keeps exact (at most 2^53 - 1), or null. */
-  static BigInteger count(Object value) {
+  public static BigInteger count(Object value) {
     if (!(value instanceof BigDecimal number)) {
       return null;
     }
@@ -590,16 +590,16 @@ public final class PackageCheck {
    * JSON as RFC 8259 has it and nothing more, refusing a key given twice in one record (readers differ on
    * which of the two they keep). Records become maps, lists lists, numbers BigDecimal.
    */
-  static final class StrictJson {
+  public static final class StrictJson {
     private final String text;
     private int at;
     private int depth;
 
-    StrictJson(String text) {
+    public StrictJson(String text) {
       this.text = text;
     }
 
-    Object document() throws Refused {
+    public Object document() throws Refused {
       Object value = value();
       space();
       if (at != text.length()) {

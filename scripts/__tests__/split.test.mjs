@@ -100,6 +100,25 @@ for (const platform of Object.keys(PLATFORMS)) {
       assert.deepEqual(pairProblems(built[platform].base, built[platform].business, {platform, publicKey, names: pairNames}), []);
     });
 
+    test("takes each archive's installed and oldest version by its own name", () => {
+      const {base, business} = built[platform];
+      const cases = [
+        [{installedVersions: {[BASE.name]: '1.0.0', 'tovana-arcade': '0.1.0'}}, []],
+        [{installedVersions: {'tovana-arcade': '0.1.0'}, minimumVersions: {[BASE.name]: '1.0.0'}}, []],
+        [{installedVersions: {'tovana-arcade': '0.2.0'}}, [/^business bundle: version 0\.1\.0 is older than the installed 0\.2\.0$/]],
+        [{installedVersions: {[BASE.name]: '1.0.1', 'tovana-arcade': '0.1.0'}}, [/^base: version 1\.0\.0 is older than the installed 1\.0\.1$/]],
+        [{minimumVersions: {'tovana-arcade': '0.1.1'}}, [/^business bundle: version 0\.1\.0 is older than 0\.1\.1, the oldest this host takes$/]],
+        // Versions of other packages, and names that are Object.prototype's, change nothing.
+        [{installedVersions: JSON.parse('{"__proto__": {"tovana-arcade": "9.9.9"}, "toString": "9.9.9", "tovana-other": "9.9.9"}')}, []],
+        [{names: {base: 'tovana-arcade', business: BASE.name}}, [/^base: .*not "tovana-arcade"$/, /^business bundle: .*not "tovana-base"$/]],
+      ];
+      for (const [options, expected] of cases) {
+        const problems = pairProblems(base, business, {platform, publicKey, names: pairNames, ...options});
+        assert.equal(problems.length, expected.length, `${JSON.stringify(options)}: ${JSON.stringify(problems)}`);
+        expected.forEach((pattern, i) => assert.match(problems[i], pattern));
+      }
+    });
+
     test('the base names its version, libraries and content hash; the business bundle names that base', () => {
       const {baseManifest, businessManifest} = built[platform];
       const reactNative = JSON.parse(readFileSync(join(root, 'node_modules/react-native/package.json'), 'utf8')).version;
