@@ -143,39 +143,41 @@ test('writes the archives, full and split (and here, the kept build), into the o
   }
 });
 
-describe("a host's check of a package", () => {
-  /** The android package with its entries changed by `change`, zipped again and signed again. */
-  const altered = change => {
-    const entries = unzipSync(new Uint8Array(archives.android));
-    change(entries, JSON.parse(strFromU8(entries[MANIFEST])));
-    if (entries[MANIFEST]) {
-      entries[SIGNATURE] = strToU8(`${sign(null, entries[MANIFEST], privateKey).toString('base64')}\n`);
-    }
-    return zipSync(entries);
-  };
-  const withManifest = edit => (entries, manifest) => {
-    edit(manifest);
-    entries[MANIFEST] = strToU8(JSON.stringify(manifest));
-  };
-  const picture = 'drawable-xxhdpi/src_img_tovana_ga_background.webp';
+/** The android package with its entries changed by `change`, zipped again and signed again. */
+const altered = change => {
+  const entries = unzipSync(new Uint8Array(archives.android));
+  change(entries, JSON.parse(strFromU8(entries[MANIFEST])));
+  if (entries[MANIFEST]) {
+    entries[SIGNATURE] = strToU8(`${sign(null, entries[MANIFEST], privateKey).toString('base64')}\n`);
+  }
+  return zipSync(entries);
+};
+const withManifest = edit => (entries, manifest) => {
+  edit(manifest);
+  entries[MANIFEST] = strToU8(JSON.stringify(manifest));
+};
+const picture = 'drawable-xxhdpi/src_img_tovana_ga_background.webp';
 
-  const cases = [
-    ['a picture with one byte changed', entries => (entries[picture] = entries[picture].map((byte, i) => (i === 100 ? 255 - byte : byte))), /src_img_tovana_ga_background\.webp: sha256 differs/],
-    ['a picture cut short', entries => (entries[picture] = entries[picture].subarray(1)), /src_img_tovana_ga_background\.webp: \d+ bytes, the manifest says/],
-    ['a file taken out', entries => delete entries[picture], /src_img_tovana_ga_background\.webp: listed but missing/],
-    ['a file slipped in', entries => (entries['index.js'] = strToU8('evil()')), /index\.js: in the archive but not in the manifest/],
-    ['a manifest that gives another bytecode version', withManifest(manifest => (manifest.hermes.bytecodeVersion += 1)), /\.hbc: bytecode version (\d+), the manifest says (?!\1)\d+/],
-    [
-      'bytecode replaced by text, listed with its own size and sha256',
-      (entries, manifest) => {
-        entries[manifest.bytecode] = strToU8('not bytecode');
-        withManifest(edited => Object.assign(edited.files.find(file => file.path === edited.bytecode), {bytes: 12, sha256: sha256(entries[edited.bytecode])}))(entries, manifest);
-      },
-      /\.hbc: not Hermes bytecode/,
-    ],
-    ['no manifest', entries => delete entries[MANIFEST], /no manifest\.json/],
-  ];
-  for (const [what, change, problem] of cases) {
+/** Changes to the real android package that a careful forger makes, each with the problem it is refused for. */
+const alterations = [
+  ['a picture with one byte changed', entries => (entries[picture] = entries[picture].map((byte, i) => (i === 100 ? 255 - byte : byte))), /src_img_tovana_ga_background\.webp: sha256 differs/],
+  ['a picture cut short', entries => (entries[picture] = entries[picture].subarray(1)), /src_img_tovana_ga_background\.webp: \d+ bytes, the manifest says/],
+  ['a file taken out', entries => delete entries[picture], /src_img_tovana_ga_background\.webp: listed but missing/],
+  ['a file slipped in', entries => (entries['index.js'] = strToU8('evil()')), /index\.js: in the archive but not in the manifest/],
+  ['a manifest that gives another bytecode version', withManifest(manifest => (manifest.hermes.bytecodeVersion += 1)), /\.hbc: bytecode version (\d+), the manifest says (?!\1)\d+/],
+  [
+    'bytecode replaced by text, listed with its own size and sha256',
+    (entries, manifest) => {
+      entries[manifest.bytecode] = strToU8('not bytecode');
+      withManifest(edited => Object.assign(edited.files.find(file => file.path === edited.bytecode), {bytes: 12, sha256: sha256(entries[edited.bytecode])}))(entries, manifest);
+    },
+    /\.hbc: not Hermes bytecode/,
+  ],
+  ['no manifest', entries => delete entries[MANIFEST], /no manifest\.json/],
+];
+
+describe("a host's check of a package", () => {
+  for (const [what, change, problem] of alterations) {
     test(`refuses ${what}`, () => {
       const problems = packageProblems(altered(change), {platform: 'android', kind: 'full', name: 'tovana-arcade', publicKey});
       assert.ok(problems.some(text => problem.test(text)), `expected ${problem} in ${JSON.stringify(problems)}`);
@@ -227,6 +229,11 @@ describe('what other readers see', () => {
       all.push({what: `the real ${platform} base checked as the app`, path: paths[platform].base, options: {platform, ...expect.full, publicKey}});
     }
     all.push({what: 'the real android package, older than the oldest this host takes', path: paths.android.full, options: {platform: 'android', ...expect.full, publicKey, minimumVersion: '0.2.0'}});
+    alterations.forEach(([what, change], index) => {
+      const path = join(folder, `altered-${index}.zip`);
+      writeFileSync(path, altered(change));
+      all.push({what: `the real android package with ${what}`, path, options: {platform: 'android', ...expect.full, publicKey}});
+    });
     const small = join(folder, 'small.zip');
     writeFileSync(small, forged.genuine);
     all.push({what: 'the small genuine package', path: small, options: forged.host});
