@@ -51,7 +51,7 @@ before(
       archives[platform] = readFileSync(archive);
       paths[platform] = {full: archive, base: split.base.archive, business: split.business.archive};
     }
-    ({module: contract} = await runnerImport(join(root, 'src', 'host', 'contract.ts'), {configFile: false, logLevel: 'error'}));
+    ({module: contract} = await runnerImport(join(root, 'src', 'host', 'contract', 'contract.ts'), {configFile: false, logLevel: 'error'}));
   },
   {timeout: 5 * 60 * 1000},
 );
