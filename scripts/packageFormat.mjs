@@ -524,8 +524,8 @@ function expectationProblem({platform, kind, name, installedVersion, minimumVers
  * container; the signature over manifest.json with the host's key (`publicKey`, a PEM text or key
  * object; `allowUnsigned: true` instead skips it, for local builds only); the manifest's shape, platform,
  * `kind` and `name` (both required: what the host expects to load); the version against the one
- * installed under that name (`installedVersion`) and the oldest this host takes (`minimumVersion`, for a
- * first install), so no rollback; then every file against its size and sha256, nothing unlisted, and the
+ * installed under that name (`installedVersion`, none on a first install) and the oldest this host
+ * takes (`minimumVersion`, pinned when the host was built), so no rollback; then every file against its size and sha256, nothing unlisted, and the
  * bytecode's header.
  */
 export function checkPackage(archiveBytes, options = {}) {
@@ -583,12 +583,12 @@ export function checkPackage(archiveBytes, options = {}) {
     problems.push(`${MANIFEST}: does not name the key ${signedBy} it is signed with`);
   }
   const version = own(manifest, 'version');
-  if (problems.length === 0) {
-    if (installedVersion !== undefined && compareVersions(version, installedVersion) < 0) {
-      problems.push(`version ${version} is older than the installed ${installedVersion}`);
-    } else if (minimumVersion !== undefined && compareVersions(version, minimumVersion) < 0) {
-      problems.push(`version ${version} is older than ${minimumVersion}, the oldest this host takes`);
-    }
+  // Never older than what is installed under this name, nor than the oldest the host was built to take.
+  if (problems.length === 0 && installedVersion !== undefined && compareVersions(version, installedVersion) < 0) {
+    problems.push(`version ${version} is older than the installed ${installedVersion}`);
+  }
+  if (problems.length === 0 && minimumVersion !== undefined && compareVersions(version, minimumVersion) < 0) {
+    problems.push(`version ${version} is older than ${minimumVersion}, the oldest this host takes`);
   }
   if (!listed || problems.length > 0) {
     return {problems};

@@ -432,11 +432,11 @@ public final class PackageCheck {
     if (!(signing instanceof Map<?, ?> signedBy) || !keyId(rawKey).equals(signedBy.get("keyId"))) {
       throw new Refused("the manifest does not name the key it is signed with");
     }
-    if (expected.installedVersion() != null) {
-      if (compareVersions(version, expected.installedVersion()) < 0) {
-        throw new Refused("older than the installed " + expected.installedVersion());
-      }
-    } else if (expected.minimumVersion() != null && compareVersions(version, expected.minimumVersion()) < 0) {
+    // Never older than what is installed under this name, nor than the oldest the app was built to take.
+    if (expected.installedVersion() != null && compareVersions(version, expected.installedVersion()) < 0) {
+      throw new Refused("older than the installed " + expected.installedVersion());
+    }
+    if (expected.minimumVersion() != null && compareVersions(version, expected.minimumVersion()) < 0) {
       throw new Refused("older than " + expected.minimumVersion() + ", the oldest this host takes");
     }
 

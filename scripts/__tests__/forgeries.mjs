@@ -123,6 +123,7 @@ export function forgedPackages({privateKey, publicKey, other}) {
   const versions = [
     ['older than the installed one', genuine, /version 1\.2\.3 is older than the installed 1\.2\.10/, {...host, installedVersion: '1.2.10'}],
     ['older than the oldest a first install takes', genuine, /version 1\.2\.3 is older than 1\.3\.0, the oldest this host takes/, {...host, minimumVersion: '1.3.0'}],
+    ['newer than the installed one, older than the oldest the host takes', genuine, /version 1\.2\.3 is older than 1\.3\.0, the oldest this host takes/, {...host, installedVersion: '0.5.0', minimumVersion: '1.3.0'}],
     ['checked against an installed version with a suffix', genuine, /installed version "1\.2\.3-beta" is not MAJOR\.MINOR\.PATCH/, {...host, installedVersion: '1.2.3-beta'}],
     ['with a version "1.2.3-beta"', resigned(copy => (copy.version = '1.2.3-beta')), /version is not MAJOR\.MINOR\.PATCH/],
     ['with a version of ten digits', resigned(copy => (copy.version = '1.2.3456789012')), /version is not MAJOR\.MINOR\.PATCH/],
