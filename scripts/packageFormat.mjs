@@ -354,39 +354,36 @@ const STOP = Symbol('stop');
 /**
  * Inflates `stored` (raw deflate) in one pass into a buffer one byte longer than `size`: the decoder
  * stops as soon as that buffer is full, so data that inflates to more costs at most `size` + 1 bytes of
- * output. `produced` is the decoder's own count of the bytes it wrote. The stream must end exactly at
+ * output. `produced` is the decoder's own count of the bytes it wrote (zlib's `total_out`). The stream must end exactly at
  * the end of `stored` (a reader that follows the stream would take bytes after its end for the next
  * record) and give exactly `size` bytes.
  */
 export function inflateAtMost(stored, size) {
   const inflater = new Inflate({raw: true, chunkSize: size + 1});
-  const chunks = [];
-  let produced = 0;
+  let content;
   inflater.onData = chunk => {
-    produced += chunk.length;
-    chunks.push(chunk);
-    if (produced > size) {
+    // With room for size + 1 bytes, a first chunk that is full is one byte too many: stop there.
+    if (content !== undefined || chunk.length > size) {
       throw STOP;
     }
+    content = chunk;
   };
+  let problem;
   try {
     inflater.push(stored, true);
-  } catch (error) {
-    if (error !== STOP) {
-      return {produced, problem: `damaged deflated data (${error instanceof Error ? error.message : String(error)})`};
+    if (inflater.err !== 0) {
+      problem = `damaged deflated data (${inflater.msg || `inflate error ${inflater.err}`})`;
+    } else if (inflater.strm.avail_in !== 0) {
+      problem = 'its deflated data ends before its declared compressed size';
+    } else if (inflater.strm.total_out !== size) {
+      problem = `inflates to ${inflater.strm.total_out} bytes, declared ${size}`;
     }
-    return {produced, problem: `inflates to more bytes than the ${size} declared`};
+  } catch (error) {
+    problem = error === STOP ? `inflates to more bytes than the ${size} declared` : `damaged deflated data (${error instanceof Error ? error.message : String(error)})`;
   }
-  if (inflater.err !== 0) {
-    return {produced, problem: `damaged deflated data (${inflater.msg || `inflate error ${inflater.err}`})`};
-  }
-  if (inflater.strm.avail_in !== 0) {
-    return {produced, problem: 'its deflated data ends before its declared compressed size'};
-  }
-  if (produced !== size) {
-    return {produced, problem: `inflates to ${produced} bytes, declared ${size}`};
-  }
-  return {produced, bytes: chunks.length === 1 ? chunks[0] : new Uint8Array(0)};
+  // The decoder's own count of the bytes it wrote.
+  const produced = inflater.strm.total_out;
+  return problem ? {produced, problem} : {produced, bytes: content ?? new Uint8Array(0)};
 }
 
 // ---- The manifest.
