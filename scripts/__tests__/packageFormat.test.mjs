@@ -228,6 +228,7 @@ describe('any damage to a signed package', () => {
       fc.record({kind: fc.constant('share'), index: fc.nat(names.length)}),
       fc.record({kind: fc.constant('crc'), name: fc.constantFrom(...names), crc: fc.nat()}),
       fc.record({kind: fc.constant('name'), name: fc.constantFrom('../evil', '/evil', 'a\\b', 'a//b', './a', '__proto__/x', 'drawable-mdpi/'), content: fc.string({maxLength: 10})}),
+      fc.record({kind: fc.constant('extra'), name: fc.constantFrom(...names), where: fc.constantFrom('localExtra', 'centralExtra', 'fileComment'), bytes: fc.uint8Array({minLength: 1, maxLength: 24})}),
     );
     fc.assert(
       fc.property(fc.array(forgery, {minLength: 1, maxLength: 3}), forgeries => {
@@ -253,6 +254,8 @@ describe('any damage to a signed package', () => {
             target.crc = forged.crc;
           } else if (forged.kind === 'name') {
             list.push({name: forged.name, content: forged.content});
+          } else if (forged.kind === 'extra' && target) {
+            target[forged.where] = forged.bytes;
           } else {
             // This forgery does not apply to the archive as it stands: forge the bundle's CRC instead.
             list = list.map(entry => (entry.name === 'index.android.bundle' ? {...entry, crc: 7} : entry));
