@@ -2,21 +2,24 @@
 // build/package/:
 //
 //   tovana-arcade-<version>-<platform>.zip
-//     manifest.json              name, version, platform, minimum OS, RN and Hermes versions, the signing
-//                                key's id, every file's size and sha256, the fonts, and what the bundle
-//                                needs from its host
-//     manifest.sig               the Ed25519 signature over the exact bytes of manifest.json (base64)
+//     manifest.json              kind ("full"), name, version, platform, minimum OS, RN and Hermes
+//                                versions, the signing key's id, every file's size and sha256, the fonts,
+//                                and what the bundle needs from its host
+//     manifest.sig               the Ed25519 signature over the exact bytes of manifest.json (base64, one line)
 //     <bundle>                   the Metro release bundle (index.android.bundle or main.jsbundle)
 //     <bundle>.hbc               the same compiled to Hermes bytecode by RN's own hermesc
 //     drawable-*/… or assets/…   the pictures, beside the bundle where RN looks for them
 //     fonts/Montserrat-*.ttf     the three font faces, for a host that registers them at run time
 //
 // The key is an Ed25519 private key in PEM: `--key <file>`, or the environment's TOVANA_PACKAGE_KEY_FILE
-// (a path) or TOVANA_PACKAGE_KEY (the PEM text). It is never kept in the repository; `--unsigned` builds
-// without one, for local tries only, and a host that expects a key refuses such a package.
+// (a path) or TOVANA_PACKAGE_KEY (the PEM text). A key file inside the project is refused: it is never
+// kept in the repository. `--unsigned` builds without one, for local tries only, and a host that expects
+// a key refuses such a package.
 // Beside each package, the split pair of its platform: a common base and the business bundle that runs
 // on it (scripts/splitPackage.mjs). `--out <folder>` writes the six archives elsewhere: the build runs in
-// a temporary folder of its own, and nothing but the archives is written to (or deleted from) the out folder.
+// a temporary folder of its own, and nothing but the archives is written to (or deleted from) the out folder:
+// each into a new file there, renamed over its name once whole, and never through a link at that name
+// (scripts/packageBuild.mjs).
 // scripts/packageFormat.mjs reads a package back and checks it, as a host should before it loads one.
 import {createPrivateKey, KeyObject} from 'node:crypto';
 import {cpSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync} from 'node:fs';
