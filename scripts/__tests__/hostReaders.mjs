@@ -14,7 +14,8 @@ export const RECIPE = join(root, 'docs', 'recipes', 'PackageCheck.java');
 const READERS = join(here, 'readers', 'ZipReaders.java');
 
 const sha256 = bytes => createHash('sha256').update(bytes).digest('hex');
-const sorted = entries => [...entries].sort(([a, x], [b, y]) => (a === b ? (x < y ? -1 : 1) : a < b ? -1 : 1));
+/** [name, sha256] pairs in one order, for comparing what two readers saw. */
+export const sorted = entries => [...entries].sort(([a, x], [b, y]) => (a === b ? (x < y ? -1 : 1) : a < b ? -1 : 1));
 
 /** Compiles the Java readers and the recipe into `out` with `javac -Xlint:all -Werror`; throws with javac's words. */
 export function compileJava(out) {

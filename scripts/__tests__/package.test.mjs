@@ -19,7 +19,7 @@ import {checkPackage, FONT_PATH, keyId, MANIFEST, packageProblems, PLATFORMS, re
 import {pairProblems} from '../splitFormat.mjs';
 import {BASE} from '../splitPackage.mjs';
 import {forgedPackages, HIDDEN_BUNDLE} from './forgeries.mjs';
-import {compileJava, recipeVerdicts, signedEntries, whatReadersSee} from './hostReaders.mjs';
+import {compileJava, recipeVerdicts, signedEntries, sorted, whatReadersSee} from './hostReaders.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const out = join(root, 'build', 'release');
@@ -264,9 +264,13 @@ describe('what other readers see', () => {
     // The six real archives and the small genuine one, and no forgery.
     assert.deepEqual(taken.map(({what}) => what).sort(), [...Object.keys(PLATFORMS).flatMap(platform => ['full', 'base', 'business'].map(which => `the real ${platform} ${which} package`)), 'the small genuine package'].sort());
     const seen = whatReadersSee(taken.map(({path}) => path), classes);
-    for (const {what, path} of taken) {
-      const signed = signedEntries(readZip(readFileSync(path)).files);
-      for (const [reader, view] of Object.entries(seen.get(path))) {
+    for (const {what, path, options} of taken) {
+      // What is signed: the manifest and its signature, and every file at its listed path with its listed hash.
+      const bytes = readFileSync(path);
+      const {manifest} = checkPackage(bytes, options);
+      const ours = readZip(bytes).files;
+      const signed = sorted([MANIFEST, SIGNATURE].map(name => [name, sha256(ours.get(name))]).concat(manifest.files.map(file => [file.path, file.sha256])));
+      for (const [reader, view] of Object.entries({'our reader': {entries: signedEntries(ours)}, ...seen.get(path)})) {
         assert.deepEqual(view, {entries: signed}, `${reader} on ${what}`);
       }
     }
