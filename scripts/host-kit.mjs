@@ -111,6 +111,9 @@ writeFileSync(header, protocols);
 
 // What the kit carries beside the generated files.
 cpSync(join(root, 'host-kit', 'android', 'sample'), join(out, 'android', 'sample'), {recursive: true});
+// The stand-ins of React Native's Java signatures the sample is compiled against, so a host team can run
+// the same compile (the README's `javac` line) before it has a Gradle build.
+cpSync(join(root, 'host-kit', 'android', 'stand-ins'), join(out, 'android', 'stand-ins'), {recursive: true});
 const {version: appVersion} = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 writeFileSync(
   join(out, 'ios', `${LIBRARY_NAME}.podspec`),
@@ -141,7 +144,8 @@ const pieces = Object.values(schema.modules).flatMap(module =>
       )
     : `- native module \`${module.moduleName}\`: ${module.spec.methods.map(method => `\`${method.name}\``).join(', ')}`,
 );
-const isGenerated = path => /^(android|ios)\//.test(path) && !path.startsWith('android/sample/') && !path.endsWith('.podspec');
+const isGenerated = path =>
+  /^(android|ios)\//.test(path) && !/^android\/(sample|stand-ins|app)\//.test(path) && !path.endsWith('.podspec');
 const written = filesUnder(out).map(path => relative(out, path));
 const generated = written.filter(isGenerated).map(path => `- \`${path}\``);
 const extras = written.filter(path => path !== 'schema.json' && path !== 'README.md' && !isGenerated(path)).map(path => `- \`${path}\``);

@@ -3,11 +3,13 @@ import {generateKeyPairSync} from 'node:crypto';
 import {cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
+import {isDeepStrictEqual} from 'node:util';
 
 import ts from 'typescript';
 
 import {EVENT_SOURCE_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
 import {hostNeeds} from '../src/host/hostNeeds';
+import {apiDump, type ClassView, javapClasses, type Member, ReactNativeSources, splitTopLevel} from './rnJavaView';
 
 const ROOT = join(__dirname, '..');
 
@@ -591,7 +593,8 @@ describe('the Android kit and its sample host', () => {
   beforeAll(() => {
     work = mkdtempSync(join(tmpdir(), 'tovana-javac-'));
     standIns = join(work, 'stand-ins');
-    const sources = filesUnder(join(ROOT, 'host-kit/android/stand-ins')).filter(path => path.endsWith('.java'));
+    // The kit's own copy: the compile a host team runs from the README.
+    const sources = filesUnder(join(kit, 'android/stand-ins')).filter(path => path.endsWith('.java'));
     execFileSync('javac', ['-nowarn', '-d', standIns, ...sources], {stdio: 'pipe'});
   });
 
@@ -631,6 +634,123 @@ describe('the Android kit and its sample host', () => {
     const {status, messages} = compile(edit);
     expect(status).not.toBe(0);
     expect(messages).toMatch(message);
+  });
+});
+
+// ---- The stand-ins are React Native's Android API as Java sees it: each class, member and generic form
+// checked against React Native's API dump of its compiled library and its sources (test/rnJavaView.ts).
+
+describe('the stand-ins of React Native', () => {
+  const RN_ANDROID = join(ROOT, 'node_modules/react-native/ReactAndroid');
+  const api = apiDump(readFileSync(join(RN_ANDROID, 'api/ReactAndroid.api'), 'utf8'));
+  const sources = new ReactNativeSources(join(RN_ANDROID, 'src/main/java'), api);
+  let standIns = new Map<string, ClassView>();
+  let extended = new Set<string>();
+
+  beforeAll(() => {
+    const work = mkdtempSync(join(tmpdir(), 'tovana-stand-ins-'));
+    try {
+      const classes = join(work, 'classes');
+      const files = filesUnder(join(ROOT, 'host-kit/android/stand-ins')).filter(path => path.endsWith('.java'));
+      execFileSync('javac', ['-nowarn', '-d', classes, ...files], {stdio: 'pipe'});
+      const names = filesUnder(classes)
+        .filter(path => path.endsWith('.class'))
+        .map(path => path.slice(classes.length + 1, -'.class'.length).replaceAll('/', '.'));
+      standIns = javapClasses(execFileSync('javap', ['-protected', '-s', '-cp', classes, ...names], {encoding: 'utf8'}));
+      // What the host's own code (the sample and the generated classes) extends or implements.
+      const host = join(work, 'host');
+      const hostSources = [...filesUnder(join(kit, 'android/java')), ...filesUnder(join(kit, 'android/sample'))].filter(path => path.endsWith('.java'));
+      execFileSync('javac', ['-nowarn', '-cp', classes, '-d', host, ...hostSources], {stdio: 'pipe'});
+      const hostNames = filesUnder(host).map(path => path.slice(host.length + 1, -'.class'.length).replaceAll('/', '.'));
+      const hostClasses = javapClasses(execFileSync('javap', ['-protected', '-cp', `${host}:${classes}`, ...hostNames], {encoding: 'utf8'}));
+      extended = new Set([...hostClasses.values()].flatMap(view => view.supertypes).filter(name => standIns.has(name)));
+    } finally {
+      rmSync(work, {recursive: true, force: true});
+    }
+  });
+
+  /** The stand-ins of React Native's own classes (not Android's, AndroidX's, Kotlin's, JSR 305's, or the
+   * annotations of Facebook's ProGuard rules, which React Native's library does not hold). */
+  const ours = () => [...standIns.values()].filter(view => view.name.startsWith('com.facebook.react.'));
+  const key = (member: Member) => `${member.isField ? 'field ' : ''}${member.name} ${member.descriptor}`;
+  const modifiers = (member: Member, owner: ClassView) => ({
+    visibility: member.visibility,
+    static: member.isStatic,
+    abstract: member.isAbstract,
+    // What a host can override: a final class's or an enum's members are final whatever they say.
+    final: member.name !== '<init>' && (member.isFinal || owner.isFinal || owner.kind === 'enum'),
+  });
+
+  it('are each a class React Native has, of the same kind, with the same supertypes', () => {
+    expect(ours().length).toBeGreaterThan(0);
+    const view = (of: ClassView | undefined) =>
+      of && {kind: of.kind, abstract: of.isAbstract, final: of.isFinal || of.kind === 'enum', supertypes: [...of.supertypes].sort()};
+    const drifted = ours().filter(standIn => !isDeepStrictEqual(view(standIn), view(api.get(standIn.name))));
+    expect(drifted.map(standIn => [standIn.name, view(standIn), view(api.get(standIn.name))])).toEqual([]);
+  });
+
+  it("declare each member as React Native's compiled library has it", () => {
+    const drifted = ours().flatMap(standIn => {
+      const owner = api.get(standIn.name);
+      const real = new Map((owner?.members ?? []).map(member => [key(member), member]));
+      return standIn.members
+        .filter(member => !(standIn.kind === 'enum' && ['values', 'valueOf'].includes(member.name)))
+        .map(member => {
+          const found = real.get(key(member));
+          return [`${standIn.name}: ${member.generic}`, modifiers(member, standIn), found && owner && modifiers(found, owner)];
+        })
+        .filter(([, standInModifiers, realModifiers]) => !isDeepStrictEqual(standInModifiers, realModifiers));
+    });
+    expect(drifted).toEqual([]);
+  });
+
+  it('leave out no abstract member of a class the host extends or implements', () => {
+    expect([...extended]).toEqual(expect.arrayContaining(['com.facebook.react.BaseReactPackage', 'com.facebook.react.uimanager.SimpleViewManager']));
+    for (const name of extended) {
+      // React Native's abstract members up the class's supertypes, less those a class below implements.
+      const implemented = new Set<string>();
+      const required = new Set<string>();
+      const walk = (className: string) => {
+        const members = api.get(className)?.members ?? [];
+        for (const member of members.filter(item => item.isAbstract && !implemented.has(key(item)))) {
+          required.add(key(member));
+        }
+        for (const member of members.filter(item => !item.isAbstract)) {
+          implemented.add(key(member));
+        }
+        api.get(className)?.supertypes.forEach(walk);
+      };
+      walk(name);
+      const declared = new Set<string>();
+      const declare = (className: string) => {
+        standIns.get(className)?.members.forEach(member => declared.add(key(member)));
+        standIns.get(className)?.supertypes.forEach(declare);
+      };
+      declare(name);
+      expect([name, [...required].filter(member => !declared.has(member))]).toEqual([name, []]);
+    }
+  });
+
+  it("write generic types and type parameters as React Native's sources give them to Java", () => {
+    const drifted = ours().flatMap(standIn => {
+      const typeParameters = [`${standIn.name}<>`, standIn.typeParameters ?? '', sources.typeParameters(standIn.name)];
+      const members = standIn.members
+        .filter(member => !member.isField && member.generic?.includes('<'))
+        .map(member => {
+          const arity = splitTopLevel(/\((.*)\)$/.exec(member.generic ?? '')?.[1] ?? '').length;
+          return [`${standIn.name}.${member.name}`, member.generic, sources.member(standIn.name, member.name, arity)];
+        });
+      return [typeParameters, ...members].filter(([, standInForm, realForm]) => standInForm !== realForm);
+    });
+    expect(drifted).toEqual([]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a Kotlin view-manager list', 'com.facebook.react.ReactPackage', 'createViewManagers', 'java.util.List<com.facebook.react.uimanager.ViewManager> createViewManagers(com.facebook.react.bridge.ReactApplicationContext)'],
+    ['a Java generic return', 'com.facebook.react.uimanager.ViewManager', 'getDelegate', 'com.facebook.react.uimanager.ViewManagerDelegate<T> getDelegate()'],
+    ['a Kotlin map of a final value type', 'com.facebook.react.module.model.ReactModuleInfoProvider', 'getReactModuleInfos', 'java.util.Map<java.lang.String, com.facebook.react.module.model.ReactModuleInfo> getReactModuleInfos()'],
+  ])('read React Native the way Java does: %s', (_, className, member, expected) => {
+    expect(sources.member(className, member, member === 'createViewManagers' ? 1 : 0)).toBe(expected);
   });
 });
 

@@ -5,7 +5,7 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContext;
 
 /** Stand-in: ThemedReactContext.kt (Kotlin in React Native). */
-public class ThemedReactContext extends ReactContext {
+public final class ThemedReactContext extends ReactContext {
   public ThemedReactContext(ReactApplicationContext reactApplicationContext, Context base, String moduleName, int surfaceId) {
     super(base);
   }
