@@ -669,6 +669,23 @@ describe('the stand-ins of React Native', () => {
     }
   });
 
+  // What React Native's API dump leaves out (ReactAndroid/gradle.properties): whole packages, and classes
+  // marked with one of its annotations for APIs it may still change.
+  const dumpSettings = readFileSync(join(RN_ANDROID, 'gradle.properties'), 'utf8').replace(/\\\n\s*/g, '');
+  const setting = (name: string) => (new RegExp(`^binaryCompatibilityValidator\\.${name}=(.*)$`, 'm').exec(dumpSettings)?.[1] ?? '').split(',').filter(Boolean);
+  const leftOutOfDump = (className: string) => {
+    const packageName = className.replace(/\.[^.]+$/, '');
+    const markers = setting('nonPublicMarkers').map(marker => marker.replace(/^.*\./, ''));
+    const source = [`${className.replace(/\$.*$/, '').replaceAll('.', '/')}.kt`, `${className.replace(/\$.*$/, '').replaceAll('.', '/')}.java`]
+      .map(path => join(RN_ANDROID, 'src/main/java', path))
+      .find(path => existsSync(path));
+    const declaration = source && new RegExp(`((?:@\\w+\\s+)*)public (?:abstract |final |open )*(?:class|interface) ${className.replace(/^.*[.$]/, '')}\\b`).exec(readFileSync(source, 'utf8'));
+    return (
+      setting('ignoredPackages').some(ignored => packageName === ignored || packageName.startsWith(`${ignored}.`)) ||
+      markers.some(marker => declaration?.[1]?.includes(`@${marker}`))
+    );
+  };
+
   /** The stand-ins of React Native's own classes (not Android's, AndroidX's, Kotlin's, JSR 305's, or the
    * annotations of Facebook's ProGuard rules, which React Native's library does not hold). */
   const ours = () => [...standIns.values()].filter(view => view.name.startsWith('com.facebook.react.'));
@@ -685,12 +702,15 @@ describe('the stand-ins of React Native', () => {
     expect(ours().length).toBeGreaterThan(0);
     const view = (of: ClassView | undefined) =>
       of && {kind: of.kind, abstract: of.isAbstract, final: of.isFinal || of.kind === 'enum', supertypes: [...of.supertypes].sort()};
-    const drifted = ours().filter(standIn => !isDeepStrictEqual(view(standIn), view(api.get(standIn.name))));
+    // A class the dump leaves out is held to its sources alone (below).
+    const drifted = ours().filter(standIn =>
+      api.has(standIn.name) ? !isDeepStrictEqual(view(standIn), view(api.get(standIn.name))) : !leftOutOfDump(standIn.name),
+    );
     expect(drifted.map(standIn => [standIn.name, view(standIn), view(api.get(standIn.name))])).toEqual([]);
   });
 
   it("declare each member as React Native's compiled library has it", () => {
-    const drifted = ours().flatMap(standIn => {
+    const drifted = ours().filter(standIn => api.has(standIn.name)).flatMap(standIn => {
       const owner = api.get(standIn.name);
       const real = new Map((owner?.members ?? []).map(member => [key(member), member]));
       return standIn.members
@@ -735,7 +755,7 @@ describe('the stand-ins of React Native', () => {
     const drifted = ours().flatMap(standIn => {
       const typeParameters = [`${standIn.name}<>`, standIn.typeParameters ?? '', sources.typeParameters(standIn.name)];
       const members = standIn.members
-        .filter(member => !member.isField && member.generic?.includes('<'))
+        .filter(member => !member.isField && (member.generic?.includes('<') || !api.has(standIn.name)))
         .map(member => {
           const arity = splitTopLevel(/\((.*)\)$/.exec(member.generic ?? '')?.[1] ?? '').length;
           return [`${standIn.name}.${member.name}`, member.generic, sources.member(standIn.name, member.name, arity)];

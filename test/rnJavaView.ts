@@ -141,7 +141,7 @@ export function splitTopLevel(text: string): string[] {
     const char = text[index];
     if (char === '<' || char === '(') {
       depth++;
-    } else if (char === '>' || char === ')') {
+    } else if ((char === '>' && text[index - 1] !== '-') || char === ')') {
       depth--;
     } else if (char === ',' && depth === 0) {
       parts.push(text.slice(start, index).trim());
@@ -271,6 +271,10 @@ export class ReactNativeSources {
     if (this.api.has(local) || existsSync(join(this.javaRoot, ...file.packageName.split('.'), `${first}.kt`)) || existsSync(join(this.javaRoot, ...file.packageName.split('.'), `${first}.java`))) {
       return local;
     }
+    // Kotlin on the JVM imports java.lang's classes by default too.
+    if (file.language === 'kotlin' && JAVA_LANG.has(name)) {
+      return `java.lang.${name}`;
+    }
     throw new Error(`cannot tell which type ${name} is in ${file.path}`);
   }
 
@@ -388,7 +392,9 @@ export class ReactNativeSources {
     }
     if (name === '<init>') {
       const primary = /^(?:class|interface|object) \w+\s*(?:<[\s\S]*?>)?\s*(?:(?:public|internal|private|protected)?\s*(?:@\w+\s*)*constructor\s*)?\(([\s\S]*)\)\s*(?::|$)/.exec(header.trim());
-      const candidates = [primary?.[1], ...[...topLevel(body).matchAll(/\bconstructor\s*\(/g)].map(match => body.slice(match.index + match[0].length, matching(body, match.index + match[0].length - 1, '(', ')')))].filter(
+      const flat = topLevel(body);
+      const secondary = [...flat.matchAll(/\bconstructor\s*\(/g)].map(match => flat.slice(match.index + match[0].length, matching(flat, match.index + match[0].length - 1, '(', ')')));
+      const candidates = [primary?.[1], ...secondary].filter(
         (params): params is string => params !== undefined && kotlinParams(params).length === arity,
       );
       if (candidates.length !== 1) {
@@ -497,6 +503,11 @@ export function parseKotlinType(text: string): KType {
       const params: KType[] = [];
       skip();
       while (source[index] !== ')') {
+        // A function type may name its parameters: `(done: Boolean) -> Unit`.
+        const named = /^\w+\s*:(?!:)\s*/.exec(source.slice(index));
+        if (named) {
+          index += named[0].length;
+        }
         params.push(type());
         skip();
         if (source[index] === ',') {
