@@ -785,7 +785,7 @@ describe('what the kit carries beside the generated files', () => {
     expect(readFileSync(join(kit, 'README.md'), 'utf8')).toContain(`Ed25519 key \`${key.keyId}\``);
     const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
     expect(podspec).not.toMatch(/\{\{\w+\}\}/);
-    for (const flag of ['-Werror=protocol', '-Werror=incomplete-implementation', '-Werror=mismatched-parameter-types']) {
+    for (const flag of ['-Werror=protocol', '-Werror=incomplete-implementation', '-Werror=mismatched-parameter-types', '-Werror=method-signatures']) {
       expect(podspec.match(new RegExp(flag, 'g'))?.length).toBe(2);
     }
     expect(podspec).toContain('install_modules_dependencies(s)');
