@@ -5,6 +5,7 @@ import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
 import {isDeepStrictEqual} from 'node:util';
 
+import * as fontkit from 'fontkit';
 import ts from 'typescript';
 
 import {EVENT_SOURCE_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
@@ -637,6 +638,58 @@ describe('the Android kit and its sample host', () => {
   });
 });
 
+describe("the sample's split loader, run against a recording React Native", () => {
+  it('never waits for the business bundle, points the source URL at it before the base runs, and loads it once per runtime', () => {
+    const work = mkdtempSync(join(tmpdir(), 'tovana-split-loader-'));
+    try {
+      const classes = join(work, 'classes');
+      const sources = [
+        ...filesUnder(join(kit, 'android/stand-ins')),
+        ...filesUnder(join(kit, 'android/java')),
+        ...filesUnder(join(kit, 'android/sample')),
+        join(ROOT, 'test/fixtures/host-kit/SplitLoaderCheck.java'),
+      ].filter(path => path.endsWith('.java'));
+      execFileSync('javac', ['-nowarn', '-d', classes, ...sources], {stdio: 'pipe'});
+      const folder = join(work, 'files');
+      mkdirSync(folder);
+      const printed = execFileSync('java', ['-cp', classes, 'SplitLoaderCheck', folder], {encoding: 'utf8'});
+      const lines = printed
+        .trim()
+        .split('\n')
+        .map(line => line.replaceAll(folder, 'D').replace(/^(refused: [^:]+):.*$/, '$1'));
+      const business = 'D/business/index.android.bundle.hbc';
+      expect(lines).toEqual([
+        '# warm start, the business bundle still downloading',
+        `setSourceURLs ${business} ${business}`,
+        'loadSplitBundleFromFile D/base.hbc D/base.hbc',
+        `returned ${business}`,
+        '# business before the host has a context',
+        'refused: the host has not started',
+        '# business before its file is written',
+        `refused: no business bundle at ${business}`,
+        '# business once verified and written',
+        `registerSegment 1 ${business}`,
+        'queued',
+        '# a second business bundle',
+        'refused: this runtime already has its business bundle',
+        '# a reload, then the business bundle again',
+        `setSourceURLs ${business} ${business}`,
+        'loadSplitBundleFromFile D/base.hbc D/base.hbc',
+        `registerSegment 1 ${business}`,
+        'queued',
+        '# both at start',
+        `setSourceURLs ${business} ${business}`,
+        'loadSplitBundleFromFile D/base.hbc D/base.hbc',
+        `loadSplitBundleFromFile ${business} ${business}`,
+        '# business after both at start',
+        'refused: this runtime already has its business bundle',
+      ]);
+    } finally {
+      rmSync(work, {recursive: true, force: true});
+    }
+  });
+});
+
 // ---- The stand-ins are React Native's Android API as Java sees it: each class, member and generic form
 // checked against React Native's API dump of its compiled library and its sources (test/rnJavaView.ts).
 
@@ -771,6 +824,61 @@ describe('the stand-ins of React Native', () => {
     ['a Kotlin map of a final value type', 'com.facebook.react.module.model.ReactModuleInfoProvider', 'getReactModuleInfos', 'java.util.Map<java.lang.String, com.facebook.react.module.model.ReactModuleInfo> getReactModuleInfos()'],
   ])('read React Native the way Java does: %s', (_, className, member, expected) => {
     expect(sources.member(className, member, member === 'createViewManagers' ? 1 : 0)).toBe(expected);
+  });
+});
+
+describe("the app's native build files and the fonts, as the README hands them on", () => {
+  const appSetup = join(ROOT, 'node_modules/react-native/ReactAndroid/cmake-utils/default-app-setup');
+
+  it("keep every line of React Native's default OnLoad.cpp, its #ifdef blocks among them, and add the kit's provider and components", () => {
+    const ours = kitFile('app/OnLoad.cpp').split('\n');
+    const theirs = readFileSync(join(appSetup, 'OnLoad.cpp'), 'utf8').split('\n');
+    expect(theirs.filter(line => line.startsWith('#ifdef')).length).toBeGreaterThanOrEqual(4);
+    // React Native's lines in their order, with ours between them.
+    let at = 0;
+    for (const line of theirs) {
+      at = ours.indexOf(line, at);
+      expect([line, at >= 0]).toEqual([line, true]);
+      at++;
+    }
+    const added = ours.filter(line => !theirs.includes(line) && line.trim() && !line.trim().startsWith('//'));
+    expect(added).toEqual([
+      '#include <TovanaHost.h>',
+      '#include <react/renderer/components/TovanaHost/ComponentDescriptors.h>',
+      '  TovanaHost_registerComponentDescriptorsFromCodegen(registry);',
+      '  if (auto module = TovanaHost_ModuleProvider(name, params)) {',
+    ]);
+    // Each name it calls is declared by the kit's generated headers.
+    expect(kitFile('jni/TovanaHost.h')).toContain('TovanaHost_ModuleProvider(');
+    expect(kitFile('jni/react/renderer/components/TovanaHost/ComponentDescriptors.h')).toContain('void TovanaHost_registerComponentDescriptorsFromCodegen(');
+  });
+
+  it("build the kit's JNI library into the app's with React Native's common flags", () => {
+    const cmake = kitFile('app/CMakeLists.txt');
+    expect(cmake.startsWith(readFileSync(join(appSetup, 'CMakeLists.txt'), 'utf8').trimEnd())).toBe(true);
+    const target = /add_library\(\s*(\w+)/.exec(kitFile('jni/CMakeLists.txt'))?.[1];
+    expect(target).toBe('react_codegen_TovanaHost');
+    expect(cmake).toContain(`target_link_libraries(\${CMAKE_PROJECT_NAME} ${target})`);
+    expect(cmake).toContain(`target_link_libraries(${target} common_flags)`);
+    // common_flags is React Native's, defined by the application build the file includes first.
+    const application = readFileSync(join(ROOT, 'node_modules/react-native/ReactAndroid/cmake-utils/ReactNative-application.cmake'), 'utf8');
+    expect(application).toContain('add_library(common_flags INTERFACE)');
+    expect(cmake.indexOf('ReactNative-application.cmake')).toBeLessThan(cmake.indexOf('common_flags'));
+  });
+
+  it('name the faces by their PostScript names and register them with the font manager React Native has not deprecated', () => {
+    const readme = readFileSync(join(kit, 'README.md'), 'utf8');
+    for (const face of hostNeeds().fontFaces) {
+      // iOS finds a registered face by this name only.
+      const font = fontkit.create(readFileSync(join(kit, 'fonts', `${face}.ttf`)));
+      expect([face, 'postscriptName' in font ? font.postscriptName : 'a collection']).toEqual([face, face]);
+      expect(readme).toContain(`\`${face}\``);
+    }
+    const manager = (path: string) => readFileSync(join(ROOT, 'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react', path), 'utf8');
+    expect(manager('views/text/ReactFontManager.kt')).toMatch(/@Deprecated\(/);
+    expect(manager('common/assets/ReactFontManager.kt')).not.toMatch(/@Deprecated\(/);
+    expect(readme).toContain('import com.facebook.react.common.assets.ReactFontManager');
+    expect(readme).not.toMatch(/^import com\.facebook\.react\.views\.text\.ReactFontManager/m);
   });
 });
 
