@@ -8,8 +8,8 @@ import {isDeepStrictEqual} from 'node:util';
 import * as fontkit from 'fontkit';
 import ts from 'typescript';
 
-import {EVENT_SOURCE_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
-import {hostNeeds} from '../src/host/hostNeeds';
+import {EVENT_SOURCE_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract/contract';
+import {hostNeeds} from '../src/host/contract/hostNeeds';
 import {apiDump, type ClassView, javapClasses, type Member, ReactNativeSources, splitTopLevel} from './rnJavaView';
 
 const ROOT = join(__dirname, '..');
@@ -62,9 +62,9 @@ interface Operation {
 
 const byName = <T extends {name: string}>(list: T[]) => [...list].sort((a, b) => a.name.localeCompare(b.name));
 
-const program = ts.createProgram([join(ROOT, 'src/host/contract.ts')], {strict: true, noEmit: true, types: [], lib: ['lib.es2015.d.ts']});
+const program = ts.createProgram([join(ROOT, 'src/host/contract/contract.ts')], {strict: true, noEmit: true, types: [], lib: ['lib.es2015.d.ts']});
 const checker = program.getTypeChecker();
-const contractFile = program.getSourceFile(join(ROOT, 'src/host/contract.ts')) as ts.SourceFile;
+const contractFile = program.getSourceFile(join(ROOT, 'src/host/contract/contract.ts')) as ts.SourceFile;
 
 function hasFlag(type: ts.Type, flag: ts.TypeFlags): boolean {
   // eslint-disable-next-line no-bitwise -- TypeScript's type flags are a bit set
@@ -441,7 +441,7 @@ describe('the host kit sources', () => {
 function kitForContract(edits: [from: string, to: string][]) {
   const folder = mkdtempSync(join(tmpdir(), 'tovana-host-kit-contract-'));
   try {
-    let contract = readFileSync(join(ROOT, 'src/host/contract.ts'), 'utf8');
+    let contract = readFileSync(join(ROOT, 'src/host/contract/contract.ts'), 'utf8');
     for (const [from, to] of edits) {
       expect(contract).toContain(from);
       contract = contract.replace(from, to);
