@@ -866,6 +866,21 @@ describe("the app's native build files and the fonts, as the README hands them o
     expect(cmake.indexOf('ReactNative-application.cmake')).toBeLessThan(cmake.indexOf('common_flags'));
   });
 
+  it("call only what the sample's classes declare, and none of React Native's calls that drop or block the package", () => {
+    const readme = readFileSync(join(kit, 'README.md'), 'utf8');
+    const calls = [...readme.matchAll(/\b(ArcadeReactHost|SplitBundleLoader)\.(\w+)\(/g), ...readme.matchAll(/\bloader\.(loadBusiness)\(/g)].map(match =>
+      match.length === 3 ? [match[1] ?? '', match[2] ?? ''] : ['SplitBundleLoader', match[1] ?? ''],
+    );
+    expect(calls.length).toBeGreaterThanOrEqual(4);
+    for (const [className, method] of calls) {
+      const source = readFileSync(join(kit, 'android/sample/com/tovana/arcade/sample', `${className}.java`), 'utf8');
+      expect([`${className}.${method}`, new RegExp(`public (static )?(synchronized )?[\\w<>.]+ ${method}\\(`).test(source)]).toEqual([`${className}.${method}`, true]);
+    }
+    // getDefaultReactHost keeps the first host and takes no loader; a loader that waits holds RN's thread.
+    expect(readme).not.toMatch(/getDefaultReactHost\(/);
+    expect(readme).not.toMatch(/\.get\(\)\s*$|CompletableFuture/m);
+  });
+
   it('name the faces by their PostScript names and register them with the font manager React Native has not deprecated', () => {
     const readme = readFileSync(join(kit, 'README.md'), 'utf8');
     for (const face of hostNeeds().fontFaces) {
