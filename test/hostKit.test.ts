@@ -897,6 +897,62 @@ describe("the app's native build files and the fonts, as the README hands them o
   });
 });
 
+// ---- The iOS side as clang sees it: the README's module against the generated header, with the pod's flags,
+// and stand-ins of Apple's and React Native's headers (test/fixtures/host-kit/ios-headers) in place of the
+// SDK this machine has not. CI installs clang (scripts/setup-browser.sh); elsewhere the check is skipped
+// when no clang is found.
+
+const clang = ['clang++-19', 'clang++'].find(name => spawnSync(name, ['--version']).status === 0);
+const describeWithClang = clang || process.env.CI ? describe : describe.skip;
+
+describeWithClang("the README's iOS module under the pod's flags", () => {
+  const headers = join(ROOT, 'test/fixtures/host-kit/ios-headers');
+  let work = '';
+  let module = '';
+  let podFlags: string[] = [];
+
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'tovana-objc-'));
+    const readme = readFileSync(join(kit, 'README.md'), 'utf8');
+    const heading = readme.indexOf('A module with all its operations, as one file:');
+    module = /```objc\n([\s\S]*?)```/.exec(readme.slice(heading))?.[1] ?? '';
+    const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
+    podFlags = (/'OTHER_CPLUSPLUSFLAGS' => '([^']*)'/.exec(podspec)?.[1] ?? '').split(/\s+/).filter(flag => flag.startsWith('-W'));
+  });
+
+  afterAll(() => {
+    rmSync(work, {recursive: true, force: true});
+  });
+
+  function check(source: string, flags: string[]) {
+    const file = join(work, `module-${readdirSync(work).length}.mm`);
+    writeFileSync(file, source);
+    const run = spawnSync(
+      clang as string,
+      ['-x', 'objective-c++', '-std=c++20', '-fsyntax-only', '-fblocks', '-fobjc-runtime=ios-15.0', '-fobjc-arc', ...flags, '-isystem', headers, '-I', join(kit, 'ios'), file],
+      {encoding: 'utf8'},
+    );
+    return {status: run.status, errors: [...`${run.stderr}`.matchAll(/error: .*\[-W(?:error,-W)?([\w-]+)\]/g)].map(match => match[1])};
+  }
+
+  it('compiles as the README writes it, every import and its @interface there', () => {
+    expect(module).toContain('@interface MaterialAlertModule : NSObject <NativeMaterialAlertModuleSpec>');
+    expect(podFlags).toEqual(expect.arrayContaining(['-Werror=method-signatures', '-Werror=objc-root-class']));
+    expect(check(module, podFlags)).toEqual({status: 0, errors: []});
+  });
+
+  it.each<[string, (source: string) => string, string]>([
+    ['an argument of another class', source => source.replace('message:(NSString *)message', 'message:(NSNumber *)message'), 'method-signatures'],
+    ['a misspelt operation', source => source.replace('- (void)alert:(NSString *)icon', '- (void)alrt:(NSString *)icon'), 'protocol'],
+    ['no @interface, and so no protocol to check against', source => source.replace(/@interface MaterialAlertModule[\s\S]*?@end\n/, ''), 'objc-root-class'],
+  ])('fails with %s, which builds without the pod\'s flags', (_, edit, warning) => {
+    const edited = edit(module);
+    expect(edited).not.toBe(module);
+    expect(check(edited, podFlags)).toEqual({status: 1, errors: [warning]});
+    expect(check(edited, []).status).toBe(0);
+  });
+});
+
 describe('what the kit carries beside the generated files', () => {
   it('the three fonts, the package key, and a podspec that turns the protocol warnings into errors', () => {
     for (const face of hostNeeds().fontFaces) {
@@ -908,7 +964,7 @@ describe('what the kit carries beside the generated files', () => {
     expect(readFileSync(join(kit, 'README.md'), 'utf8')).toContain(`Ed25519 key \`${key.keyId}\``);
     const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
     expect(podspec).not.toMatch(/\{\{\w+\}\}/);
-    for (const flag of ['-Werror=protocol', '-Werror=incomplete-implementation', '-Werror=mismatched-parameter-types', '-Werror=method-signatures']) {
+    for (const flag of ['-Werror=protocol', '-Werror=incomplete-implementation', '-Werror=mismatched-parameter-types', '-Werror=method-signatures', '-Werror=objc-root-class']) {
       expect(podspec.match(new RegExp(flag, 'g'))?.length).toBe(2);
     }
     expect(podspec).toContain('install_modules_dependencies(s)');
