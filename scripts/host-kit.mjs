@@ -176,7 +176,12 @@ const isGenerated = path =>
   /^(android|ios)\//.test(path) && !/^android\/(sample|stand-ins|app)\//.test(path) && !path.endsWith('.podspec');
 const written = filesUnder(out).map(path => relative(out, path));
 const generated = written.filter(isGenerated).map(path => `- \`${path}\``);
-const extras = written.filter(path => path !== 'schema.json' && path !== 'README.md' && !isGenerated(path)).map(path => `- \`${path}\``);
+// The stand-ins are one entry: their README says what they are.
+const standInCount = written.filter(path => path.startsWith('android/stand-ins/') && path.endsWith('.java')).length;
+const extras = written
+  .filter(path => path !== 'schema.json' && path !== 'README.md' && !isGenerated(path) && !path.startsWith('android/stand-ins/'))
+  .map(path => `- \`${path}\``)
+  .concat(`- \`android/stand-ins/\`: ${standInCount} classes standing in for React Native's, Android's and Kotlin's Java API for the sample's compile, and their README`);
 const {version: reactNativeVersion} = require('react-native/package.json');
 const readme = readFileSync(join(root, 'host-kit', 'README.md'), 'utf8')
   .replaceAll('{{reactNative}}', reactNativeVersion)
