@@ -576,11 +576,13 @@ describe('npm run host-kit', () => {
     for (const link of links) {
       expect(existsSync(resolve(kit, link))).toBe(true);
     }
-    const listed = [...readme.matchAll(/^- `((?:android|ios)\/[^`]+)`$/gm)].map(match => match[1]);
+    const listed = [...readme.matchAll(/^- `((?:android|ios)\/[^`]+)`/gm)].map(match => match[1]);
+    // Every file the kit holds, the stand-ins as their folder.
     const written = filesUnder(kit)
       .map(path => path.slice(kit.length + 1))
-      .filter(path => /^(android|ios)\//.test(path));
-    expect(listed.sort()).toEqual(written.sort());
+      .filter(path => /^(android|ios)\//.test(path))
+      .map(path => (path.startsWith('android/stand-ins/') ? 'android/stand-ins/' : path));
+    expect(listed.sort()).toEqual([...new Set(written)].sort());
   });
 });
 
