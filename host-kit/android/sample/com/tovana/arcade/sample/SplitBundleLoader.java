@@ -15,6 +15,9 @@ import java.io.File;
  *
  * <p>The business bundle's path is fixed before the host starts: the runtime's source URL is set to it
  * (the bundle's pictures are found beside that file) before the base runs, as the base may read it.
+ *
+ * <p>Its host is built with `debug` false ({@link ArcadeReactHost#create}): a debug host that finds Metro
+ * loads the whole app from it and never calls this loader.
  */
 public final class SplitBundleLoader extends JSBundleLoader {
   /** The segment number the business bundle is evaluated under: any number, one bundle per runtime. */
