@@ -137,6 +137,9 @@ writeFileSync(
 
 # The Tovana Arcade host kit's JNI library (TOVANA_HOST_KIT: the kit's folder, set in build.gradle), linked
 # into the app's library and built with React Native's folly flags, as RN builds an app's own codegen.
+if(NOT DEFINED TOVANA_HOST_KIT)
+  message(FATAL_ERROR "TOVANA_HOST_KIT is not set: pass -DTOVANA_HOST_KIT=<the kit's folder> from build.gradle")
+endif()
 add_subdirectory(\${TOVANA_HOST_KIT}/android/jni ${LIBRARY_NAME}_build)
 target_link_libraries(\${CMAKE_PROJECT_NAME} react_codegen_${LIBRARY_NAME})
 target_link_libraries(react_codegen_${LIBRARY_NAME} common_flags)

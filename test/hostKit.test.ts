@@ -878,6 +878,9 @@ describe("the app's native build files and the fonts, as the README hands them o
       const source = readFileSync(join(kit, 'android/sample/com/tovana/arcade/sample', `${className}.java`), 'utf8');
       expect([`${className}.${method}`, new RegExp(`public (static )?(synchronized )?[\\w<>.]+ ${method}\\(`).test(source)]).toEqual([`${className}.${method}`, true]);
     }
+    // iOS: the business bundle is loaded from the URL the host read at start, its final path.
+    expect(readme).toMatch(/self->_bundleURL = sourceURL;/);
+    expect(readme).toMatch(/\[RCTJavaScriptLoader loadBundleAtURL:_bundleURL /);
     // getDefaultReactHost keeps the first host and takes no loader; a loader that waits holds RN's thread.
     expect(readme).not.toMatch(/getDefaultReactHost\(/);
     expect(readme).not.toMatch(/\.get\(\)\s*$|CompletableFuture/m);

@@ -6,6 +6,7 @@ import com.facebook.react.bridge.JSBundleLoader;
 import com.facebook.react.bridge.JSBundleLoaderDelegate;
 import com.facebook.react.bridge.ReactContext;
 import java.io.File;
+import java.util.Objects;
 
 /**
  * Loads the split pair into one runtime: the base when the host starts, the business bundle at once or
@@ -70,6 +71,8 @@ public final class SplitBundleLoader extends JSBundleLoader {
    *     its business bundle
    */
   public synchronized void loadBusiness(ReactHost host, Callback queued) {
+    // React Native calls it later, on another thread, where a null would fail far from here.
+    Objects.requireNonNull(queued, "queued");
     if (businessLoaded) {
       throw new IllegalStateException("this runtime already has its business bundle: start a new host for another");
     }
