@@ -824,8 +824,24 @@ describe('the stand-ins of React Native', () => {
     ['a Kotlin view-manager list', 'com.facebook.react.ReactPackage', 'createViewManagers', 'java.util.List<com.facebook.react.uimanager.ViewManager> createViewManagers(com.facebook.react.bridge.ReactApplicationContext)'],
     ['a Java generic return', 'com.facebook.react.uimanager.ViewManager', 'getDelegate', 'com.facebook.react.uimanager.ViewManagerDelegate<T> getDelegate()'],
     ['a Kotlin map of a final value type', 'com.facebook.react.module.model.ReactModuleInfoProvider', 'getReactModuleInfos', 'java.util.Map<java.lang.String, com.facebook.react.module.model.ReactModuleInfo> getReactModuleInfos()'],
+    [
+      'a Kotlin constructor: defaults dropped, a list of an open type and a function type widened',
+      'com.facebook.react.defaults.DefaultReactHostDelegate',
+      '<init>',
+      'com.facebook.react.defaults.DefaultReactHostDelegate(java.lang.String, com.facebook.react.bridge.JSBundleLoader, java.util.List<? extends com.facebook.react.ReactPackage>, com.facebook.react.runtime.JSRuntimeFactory, com.facebook.react.runtime.BindingsInstaller, kotlin.jvm.functions.Function1<? super java.lang.Exception, kotlin.Unit>, com.facebook.react.ReactPackageTurboModuleManagerDelegate$Builder)',
+    ],
+    ['a Kotlin property as its getter', 'com.facebook.react.runtime.ReactHostDelegate', 'getJsBundleLoader', 'com.facebook.react.bridge.JSBundleLoader getJsBundleLoader()'],
   ])('read React Native the way Java does: %s', (_, className, member, expected) => {
-    expect(sources.member(className, member, member === 'createViewManagers' ? 1 : 0)).toBe(expected);
+    const arity = {createViewManagers: 1, '<init>': 7}[member] ?? 0;
+    expect(sources.member(className, member, arity)).toBe(expected);
+  });
+
+  it.each([
+    ['com.facebook.react.uimanager.BaseViewManagerDelegate', 'T extends android.view.View, U extends com.facebook.react.uimanager.BaseViewManager<T, ? extends com.facebook.react.uimanager.LayoutShadowNode>'],
+    ['com.facebook.react.uimanager.ViewManager', 'T extends android.view.View, C extends com.facebook.react.uimanager.ReactShadowNode'],
+    ['com.facebook.react.uimanager.events.Event', 'T extends com.facebook.react.uimanager.events.Event<T>'],
+  ])("read %s's type parameters the way Java does", (className, expected) => {
+    expect(sources.typeParameters(className)).toBe(expected);
   });
 });
 
