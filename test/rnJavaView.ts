@@ -292,9 +292,11 @@ export class ReactNativeSources {
   /** Java's form of a Kotlin type at `position`. */
   private kotlinToJava(type: KType, file: SourceFile, typeVariables: Set<string>, position: 'value' | 'parameter' | 'argument'): string {
     if (type.kind === 'function') {
+      // FunctionN<in P1, …, out R>: widened in a parameter only, like any declared variance.
       const name = `kotlin.jvm.functions.Function${type.params.length}`;
-      const args = [...type.params.map(param => ({variance: 'in' as const, type: param})), {variance: 'out' as const, type: type.result}];
-      return `${name}<${args.map(arg => this.argument(arg, file, typeVariables, position === 'parameter')).join(', ')}>`;
+      const args = [...type.params, type.result].map(arg => ({variance: '' as const, type: arg}));
+      const variance = [...type.params.map(() => 'in' as const), 'out' as const];
+      return `${name}<${args.map((arg, index) => this.argument(arg, file, typeVariables, position === 'parameter' ? variance[index] : undefined)).join(', ')}>`;
     }
     const builtin = KOTLIN_TYPES[type.name];
     const javaName = builtin ? builtin[position === 'argument' || type.nullable ? 1 : 0] : this.resolve(type.name, file, typeVariables);
@@ -305,22 +307,29 @@ export class ReactNativeSources {
       return javaName;
     }
     const declared = DECLARED_VARIANCE[javaName] ?? [];
-    const args = type.args.map((arg, index) =>
-      arg.variance === '' && position === 'parameter' && declared[index] ? {...arg, variance: declared[index] ?? ''} : arg,
-    );
-    return `${javaName}<${args.map(arg => this.argument(arg, file, typeVariables, position === 'parameter')).join(', ')}>`;
+    return `${javaName}<${type.args
+      .map((arg, index) => this.argument(arg, file, typeVariables, position === 'parameter' ? declared[index] : undefined))
+      .join(', ')}>`;
   }
 
-  private argument(arg: KArg, file: SourceFile, typeVariables: Set<string>, inParameter: boolean): string {
+  /**
+   * A type argument: a use-site projection (`out T`, `in T`, `*`) is always a wildcard; a plain argument
+   * in a parameter gets the wildcard of the generic's declared variance (`declared`), except `out` of a
+   * final type, which Kotlin leaves as it is.
+   */
+  private argument(arg: KArg, file: SourceFile, typeVariables: Set<string>, declared: 'in' | 'out' | '' | undefined): string {
     if (arg.variance === 'star') {
       return '?';
     }
     const java = this.kotlinToJava(arg.type, file, typeVariables, 'argument');
-    if (arg.variance === 'out' && (!inParameter || !this.isFinal(java.replace(/<.*$/, '')) || typeVariables.has(java))) {
-      return inParameter || arg.type.kind === 'name' ? `? extends ${java}` : java;
+    if (arg.variance === 'out') {
+      return `? extends ${java}`;
     }
-    if (arg.variance === 'in') {
-      return inParameter ? `? super ${java}` : java;
+    if (arg.variance === 'in' || declared === 'in') {
+      return `? super ${java}`;
+    }
+    if (declared === 'out' && (typeVariables.has(java) || !this.isFinal(java.replace(/<.*$/, '')))) {
+      return `? extends ${java}`;
     }
     return java;
   }
