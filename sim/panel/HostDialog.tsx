@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import React from 'react';
 
-import type {DialogRecord} from '../fakeHost/FakeHost';
+import type {DialogRecord} from '../../fake-host/FakeHost';
 import type {Simulator} from '../model/Simulator';
 import {Backdrop} from './Backdrop';
 import {classNamesOf} from './classNames';

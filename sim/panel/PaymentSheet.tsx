@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import React from 'react';
 
-import {asRecord} from '../../src/host/read';
+import {asRecord} from '../../src/host/contract/read';
 import type {Simulator} from '../model/Simulator';
 import {Backdrop} from './Backdrop';
 import {classNamesOf} from './classNames';

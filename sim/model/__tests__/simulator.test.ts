@@ -1,9 +1,9 @@
-import type { GameViewProps, HostCallback } from "../../../src/host/contract";
-import { failure } from "../../fakeHost/scenario";
+import { failure } from "../../../fake-host/scenario";
+import { defaultScenario } from "../../../fake-host/scenarios/default";
+import type { GameViewProps, HostCallback } from "../../../src/host/contract/contract";
 import type { FrameLaunch } from "../../frame/seam";
-import { defaultScenario } from "../../scenarios/default";
-import type { GameViewMount } from "../hostPieces";
 import { PAYMENT_CANCEL_REASON } from "../hostPieces";
+import type { GameViewMount } from "../Simulator";
 import { Simulator } from "../Simulator";
 
 type Module = Record<string, (...args: unknown[]) => void>;

@@ -1,5 +1,5 @@
+import {defaultScenario} from '../../../fake-host/scenarios/default';
 import {Simulator} from '../../model/Simulator';
-import {defaultScenario} from '../../scenarios/default';
 import {keepSettings, KEPT_SETTINGS_KEY, restoreSettings} from '../keptSettings';
 
 function simulator() {
