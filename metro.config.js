@@ -13,10 +13,11 @@ const appSources = path.join(__dirname, 'src');
  * 1 KB of bundle in all. Jest and the simulator evaluate the modules in this same order;
  * react-native and the libraries keep their inlined requires.
  */
+const lazyModules = new Set([path.join('app', 'routes.tsx')]);
 const appModules = Object.fromEntries(
   fs
     .readdirSync(appSources, {recursive: true})
-    .filter(file => /\.tsx?$/.test(file))
+    .filter(file => /\.tsx?$/.test(file) && !lazyModules.has(file))
     .map(file => [path.join(appSources, file), true]),
 );
 
