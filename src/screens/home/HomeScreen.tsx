@@ -5,7 +5,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -23,6 +22,7 @@ import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {CommonStyles} from '../../ui/CommonStyles';
+import {DimmingPressable} from '../../ui/DimmingPressable';
 import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
 import {LoadingImage} from '../../ui/LoadingImage';
@@ -148,13 +148,13 @@ export function HomeScreen() {
           ))}
         </View>
       </ScrollView>
-      <TouchableOpacity
+      <DimmingPressable
         accessibilityRole="button"
         accessibilityLabel="Terms and Conditions"
         onPress={() => navigation.navigate('CustomWebView', {url: state.urlTnc})}
         style={styles.terms}>
         <Image source={images.icon_ga_home_tc} style={styles.termsIcon} />
-      </TouchableOpacity>
+      </DimmingPressable>
     </Background>
   );
 }
