@@ -64,7 +64,7 @@ export function startOnce({HeadlessApp, FakeHost, scenario}, {platform, code, ba
   const onCommit = fabric.onCommit;
   fabric.onCommit = (rootTag, children) => {
     if (firstFrame === undefined && children.length > 0) {
-      firstFrame = {ms: performance.now() - started, commits: app.fabric.commits};
+      firstFrame = {ms: performance.now() - started, commits: app.fabric.commits, modulesAsked: app.modulesAsked.length};
     }
     onCommit(rootTag, children);
   };
@@ -80,6 +80,8 @@ export function startOnce({HeadlessApp, FakeHost, scenario}, {platform, code, ba
         ms: performance.now() - started,
         firstFrameMs: firstFrame.ms,
         commitsAfterFirstFrame: app.fabric.commits - firstFrame.commits,
+        // TurboModules looked up before the first frame: on a phone the first lookup creates the module.
+        modulesAskedBeforeFirstFrame: firstFrame.modulesAsked,
         nativeViews: app.fabric.createdNodes,
         commits: app.fabric.commits,
         modulesRun: app.modulesRun - modulesBeforeStart,
@@ -147,6 +149,7 @@ const countsOf = shown => ({
   modulesRun: shown.modulesRun,
   commits: shown.commits,
   commitsAfterFirstFrame: shown.commitsAfterFirstFrame,
+  modulesAskedBeforeFirstFrame: shown.modulesAskedBeforeFirstFrame,
 });
 
 /** `bundles`: per platform the app's and the blank app's bundle paths. */

@@ -312,7 +312,7 @@ if (wanted('headless')) {
         '',
         '',
         'info',
-        `${c.app.nativeViews} native views, ${c.app.modulesRun} modules run, ${c.app.commits} React commits (static tree: ${c.static.nativeViews}, ${c.static.modulesRun}, ${c.static.commits}; blank: ${c.blank.nativeViews}, ${c.blank.modulesRun}, ${c.blank.commits})`,
+        `${c.app.nativeViews} native views, ${c.app.modulesRun} modules run, ${c.app.commits} React commits, ${c.app.modulesAskedBeforeFirstFrame} native modules looked up before the first frame (static tree: ${c.static.nativeViews}, ${c.static.modulesRun}, ${c.static.commits}, ${c.static.modulesAskedBeforeFirstFrame}; blank: ${c.blank.nativeViews}, ${c.blank.modulesRun}, ${c.blank.commits}, ${c.blank.modulesAskedBeforeFirstFrame})`,
       );
     }
   } catch (error) {
