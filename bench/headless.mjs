@@ -20,8 +20,8 @@ const load = (root, path) => runnerImport(join(root, path), {configFile: false, 
 /** The headless app, the fake host and its default scenario, as the host's own checks use them. */
 export async function headlessParts(root) {
   const {HeadlessApp} = await load(root, 'headless/host.ts');
-  const {FakeHost} = await load(root, 'sim/fakeHost/FakeHost.ts');
-  const {defaultScenario} = await load(root, 'sim/scenarios/default.ts');
+  const {FakeHost} = await load(root, 'fake-host/FakeHost.ts');
+  const {defaultScenario} = await load(root, 'fake-host/scenarios/default.ts');
   return {HeadlessApp, FakeHost, scenario: defaultScenario};
 }
 

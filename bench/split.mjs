@@ -14,7 +14,7 @@ import {median} from './stats.mjs';
 
 const SPLIT_CONFIG = 'scripts/metro.split.cjs';
 
-const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
+const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
 
 /** `fullBundles[platform]` is the full release bundle's path, as bench/bundle.mjs writes it. */
 export async function measureSplitBytes(root, fullBundles) {

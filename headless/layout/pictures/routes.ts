@@ -1,5 +1,5 @@
-import type {Scenario} from '../../../sim/fakeHost/scenario';
-import {defaultScenario} from '../../../sim/scenarios/default';
+import type {Scenario} from '../../../fake-host/scenario';
+import {defaultScenario} from '../../../fake-host/scenarios/default';
 import type {HeadlessSession} from '../../session';
 import type {Platform} from '../types';
 

@@ -2,15 +2,15 @@ import type {RefObject} from 'react';
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {ActivityIndicator, StyleSheet, TextInput, View} from 'react-native';
 
-import {decodeDeliveryUpdate, decodePrizeDetails} from '../../host/answers';
-import {AppModule} from '../../host/appModule';
-import {useHighContrast} from '../../host/contrast';
-import {ErrorPrompt} from '../../host/ErrorPrompt';
-import {log} from '../../host/log';
-import {NativeAlert} from '../../host/NativeAlert';
-import {getPlatformKind} from '../../host/platform';
-import {prizeRefOf} from '../../host/records';
-import {useScreenScope} from '../../host/useScreenScope';
+import {AppModule} from '../../host/bridge/appModule';
+import {log} from '../../host/bridge/log';
+import {getPlatformKind} from '../../host/bridge/platform';
+import {useScreenScope} from '../../host/bridge/useScreenScope';
+import {decodeDeliveryUpdate, decodePrizeDetails} from '../../host/contract/answers';
+import {prizeRefOf} from '../../host/contract/records';
+import {useHighContrast} from '../../host/device/contrast';
+import {ErrorPrompt} from '../../host/dialogs/ErrorPrompt';
+import {NativeAlert} from '../../host/dialogs/NativeAlert';
 import {useNavigation, useRouteParams} from '../../navigation/hooks';
 import {OUTCOME_OF_PRIZE_DELIVERY} from '../../navigation/routeNames';
 import {AppText, ScreenTitle} from '../../ui/AppText';
@@ -28,12 +28,11 @@ import {
   emptyForm,
   firstEmptyField,
   loadPrize,
-  mobileDigits,
+  nextMobileNumber,
   UPDATE_FAILED_TEXT,
 } from './prizeDetail';
 
 const INPUT_MIN_HEIGHT = 40;
-const MOBILE_MAX_LENGTH = 10;
 const PICTURE_SIZE = 80;
 /** The picture's card (picture plus the card's padding) sits half over the panel's top edge. */
 const PICTURE_OVERLAP = (PICTURE_SIZE + 2 * 10) / 2;
@@ -113,6 +112,9 @@ export function MyPrizeDetailScreen() {
 
   const setField = useCallback((name: FormField, value: string) => {
     setForm(current => ({...current, [name]: value}));
+  }, []);
+  const setMobileNumber = useCallback((text: string) => {
+    setForm(current => ({...current, mobileNumber: nextMobileNumber(current.mobileNumber, text)}));
   }, []);
 
   if (!loaded) {
@@ -222,9 +224,8 @@ export function MyPrizeDetailScreen() {
                 placeholder="Enter mobile number"
                 placeholderTextColor={highContrast ? highContrastColors.caption : colors.caption}
                 keyboardType="number-pad"
-                maxLength={MOBILE_MAX_LENGTH}
                 value={form.mobileNumber}
-                onChangeText={text => setField('mobileNumber', mobileDigits(text))}
+                onChangeText={setMobileNumber}
                 editable={isEditable}
                 selectTextOnFocus={isEditable}
               />
