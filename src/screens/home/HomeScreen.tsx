@@ -1,11 +1,10 @@
-import {useCallback, useEffect, useLayoutEffect, useReducer, useState} from 'react';
+import {useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState} from 'react';
 import {
   Image,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -23,14 +22,18 @@ import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {CommonStyles} from '../../ui/CommonStyles';
+import {DimmingPressable} from '../../ui/DimmingPressable';
 import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {RippleTouchable} from '../../ui/RippleTouchable';
 import {colors} from '../../ui/theme';
+import type {LobbyLayout} from './lobby';
 import {
   campaignLabel,
   describeRecord,
+  entriesReachTermsButton,
+  estimatedLobbyLayout,
   initialLobbyState,
   lobbyReducer,
   lobbySpacing,
@@ -81,16 +84,29 @@ export function HomeScreen() {
         : () => navigation.navigate('Reload'),
     );
 
-  // Where the scroll area ends and the entries row does, as laid out: the entries keep clear of the
-  // pinned terms button's corner when they reach down to it on the first screenful.
-  const [scrollHeight, setScrollHeight] = useState(0);
-  const [entriesFrame, setEntriesFrame] = useState({bottom: 0, width: 0});
-  const entriesReachTerms = scrollHeight > 0 && entriesFrame.bottom > scrollHeight - TERMS_BUTTON_SIZE;
+  // Whether the entries reach down to the pinned terms button's corner on the first screenful, where
+  // they keep clear of it. The first frame guesses from the window; the scroll area's and the entries'
+  // layouts then tell, and the lobby is drawn again only when they change the answer.
+  const laidOut = useRef({scrollHeight: 0, entriesBottom: 0});
+  const [entriesReachTerms, setEntriesReachTerms] = useState(() =>
+    entriesReachTermsButton(estimatedLobbyLayout(width, height), TERMS_BUTTON_SIZE),
+  );
+  const onLaidOut = (part: Partial<LobbyLayout>) => {
+    laidOut.current = {...laidOut.current, ...part};
+    const {scrollHeight, entriesBottom} = laidOut.current;
+    const reach = entriesReachTermsButton(laidOut.current, TERMS_BUTTON_SIZE);
+    // Both laid out, and only a changed answer: even a state set to its own value can draw once more.
+    if (scrollHeight > 0 && entriesBottom > 0 && reach !== entriesReachTerms) {
+      setEntriesReachTerms(reach);
+    }
+  };
+  // The entries row spans the window until laid out; drawn again only when its laid-out width differs.
+  const [entriesWidth, setEntriesWidth] = useState(width);
   // Beside the button, the entries keep one row where three of them fit at their narrowest: each as
   // wide as its picture, or a label's longest word, which is never wider than the picture at the
   // same font scale. A label then breaks between its words only as far as the row needs.
   const narrowestEntry = ENTRY_PICTURE_SIZE * fontScale + 2 * ENTRY_INSET_BESIDE_TERMS;
-  const oneRowBesideTerms = entriesReachTerms && entriesFrame.width - TERMS_BUTTON_SIZE >= 3 * narrowestEntry;
+  const oneRowBesideTerms = entriesReachTerms && entriesWidth - TERMS_BUTTON_SIZE >= 3 * narrowestEntry;
 
   const balanceText = toLocaleString(tokenBalance);
   const spacing = {marginTop: lobbySpacing(height)};
@@ -100,7 +116,7 @@ export function HomeScreen() {
     <Background>
       <ScrollView
         testID="home-scroll"
-        onLayout={event => setScrollHeight(event.nativeEvent.layout.height)}
+        onLayout={event => onLaidOut({scrollHeight: event.nativeEvent.layout.height})}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}>
         <Image source={images.ga_home_illustration} style={[styles.centred, spacing]} />
@@ -139,7 +155,10 @@ export function HomeScreen() {
           testID="home-entries"
           onLayout={event => {
             const {y, height: rowHeight, width: rowWidth} = event.nativeEvent.layout;
-            setEntriesFrame({bottom: y + rowHeight, width: rowWidth});
+            if (rowWidth !== entriesWidth) {
+              setEntriesWidth(rowWidth);
+            }
+            onLaidOut({entriesBottom: y + rowHeight});
           }}
           style={[
             CommonStyles.rowOfThree,
@@ -162,13 +181,13 @@ export function HomeScreen() {
           ))}
         </View>
       </ScrollView>
-      <TouchableOpacity
+      <DimmingPressable
         accessibilityRole="button"
         accessibilityLabel="Terms and Conditions"
         onPress={() => navigation.navigate('CustomWebView', {url: state.urlTnc})}
         style={styles.terms}>
         <Image source={images.icon_ga_home_tc} style={styles.termsIcon} />
-      </TouchableOpacity>
+      </DimmingPressable>
     </Background>
   );
 }
