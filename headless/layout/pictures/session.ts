@@ -1,11 +1,12 @@
 import {join} from 'node:path';
 
+import type {Screen} from '../../../scripts/screens/steps.cjs';
 import {readReleaseBundle, releaseFolder} from '../../bundles';
 import type {HeadlessPlatform} from '../../host';
+import {reachScreen, scenarioOf} from '../../screenSteps';
 import {HeadlessSession} from '../../session';
 import {layout} from '..';
 import type {Frame, LayoutInput, LayoutOptions} from '../types';
-import {type Route, scenarioOf} from './routes';
 
 export const REPOSITORY = join(__dirname, '..', '..', '..');
 
@@ -18,19 +19,19 @@ export interface LaidRoute {
   options: LayoutOptions;
 }
 
-/** Opens the release bundle on the headless host, walks to the route, and lays its committed tree out. */
-export function layRoute(platform: HeadlessPlatform, route: Route): LaidRoute {
+/** Opens the release bundle on the headless host, walks to the screen, and lays its committed tree out. */
+export function layRoute(platform: HeadlessPlatform, screen: Screen): LaidRoute {
   const {code, sourceURL, mapStack} = readReleaseBundle(platform, releaseFolder(REPOSITORY));
   const app = new HeadlessSession({
     platform,
     bundle: code,
     sourceURL,
     mapStack,
-    scenario: scenarioOf(route),
+    scenario: scenarioOf(screen),
     root: REPOSITORY,
     screen: SCREEN,
   }).start();
-  route.run(app);
+  reachScreen(app, screen);
   app.settle();
   const tree = app.app.rootNode();
   const options = {

@@ -1,0 +1,120 @@
+import type {Screen, Sight, Step} from '../scripts/screens/steps.cjs';
+import {describeStep, SCREENS, stepsOn} from '../scripts/screens/steps.cjs';
+import type {Scenario} from '../sim/fakeHost/scenario';
+import {ok} from '../sim/fakeHost/scenario';
+import {scenarios} from '../sim/scenarios';
+import type {HeadlessPlatform, ShadowNode} from './host';
+import type {HeadlessSession} from './session';
+
+// Plays the steps to a screen (scripts/screens/steps.cjs) on the headless host, as the simulator's
+// driver plays them in Chromium (scripts/screens/simulator.mjs): what the simulator waits for, this
+// checks once the JS thread has settled.
+
+/** The screens the headless host draws on a platform. */
+export const headlessScreens = (platform: HeadlessPlatform): Screen[] =>
+  SCREENS.filter(screen => screen.headless?.includes(platform));
+
+/** The data set a screen is drawn on, by the simulator's name for it. */
+export function scenarioOf(screen: Screen): Scenario {
+  const name = screen.scenario ?? 'default';
+  const scenario = scenarios.find(candidate => candidate.name === name);
+  if (scenario === undefined) {
+    throw new Error(`${screen.name}: no data set is named "${name}"`);
+  }
+  return scenario;
+}
+
+const named = (name: string | RegExp, value: unknown) =>
+  typeof value === 'string' && (typeof name === 'string' ? value === name : name.test(value));
+
+function input(app: HeadlessSession, label: string): ShadowNode {
+  const node = app.find(label);
+  if (!/TextInput/.test(node.viewName)) {
+    throw new Error(`"${label}" is a ${node.viewName}, no text input`);
+  }
+  return node;
+}
+
+function see(app: HeadlessSession, sight: Sight): void {
+  if ('text' in sight) {
+    if (!app.visibleTexts().some(text => named(sight.text, text))) {
+      throw new Error(`no text shows ${String(sight.text)}; the screen shows ${JSON.stringify(app.visibleTexts())}`);
+    }
+  } else if ('heading' in sight) {
+    app.find(sight.heading);
+  } else if ('button' in sight) {
+    app.find(sight.button);
+  } else if ('link' in sight) {
+    app.find(sight.link);
+  } else if ('field' in sight) {
+    input(app, sight.field);
+  } else if ('testID' in sight) {
+    app.find(sight.testID);
+  } else if ('webPageHeading' in sight) {
+    // The page itself is the host's web view's to draw: here the view that holds it. The data sets'
+    // terms address is relative to the simulator's pages, which the app leaves blank on a phone.
+    app.find(/^web-page(-blank)?$/);
+  } else if ('hostCall' in sight) {
+    if (app.host.callsOf(sight.hostCall).length === 0) {
+      throw new Error(`the app never asked the host for ${sight.hostCall}`);
+    }
+  } else if ('hostDialog' in sight) {
+    if (app.host.openDialog() === undefined) {
+      throw new Error('no host dialog is open');
+    }
+  } else if (app.app.focusedTag === undefined) {
+    throw new Error('no input has the focus, so no keyboard is up');
+  }
+}
+
+function play(app: HeadlessSession, step: Step): void {
+  if ('tap' in step) {
+    app.tap(step.tap);
+  } else if ('tapField' in step) {
+    app.tap(input(app, step.tapField));
+  } else if ('type' in step) {
+    app.type(input(app, step.into), step.type);
+  } else if ('dialog' in step) {
+    app.host.chooseDialog(step.dialog);
+    app.settle();
+  } else if ('pay' in step) {
+    app.host.release('selectPaymentMethod', ok({paymentType: step.pay}));
+    app.settle();
+  } else if ('hold' in step) {
+    app.host.setMode(step.hold, {kind: 'hold'});
+  } else if ('answer' in step) {
+    app.host.release(step.answer, ok(step.data));
+    app.settle();
+  } else if ('navigate' in step) {
+    throw new Error('the headless host runs the release bundle, whose store takes no action from outside');
+  } else if ('see' in step) {
+    see(app, step.see);
+  } else {
+    const calls = app.host.callsOf(step.listSettled);
+    if (calls.length === 0) {
+      throw new Error(`the list never asked the host for ${step.listSettled}`);
+    }
+    const waiting = calls.filter(call => call.answer === undefined).length;
+    if (waiting > 0) {
+      throw new Error(`${waiting} of the list's ${calls.length} calls of ${step.listSettled} are unanswered`);
+    }
+  }
+}
+
+/**
+ * Walks a started app from the lobby to a screen; a step that fails says which it was. The payment
+ * method is chosen in the host's picker where the data set has one, as in the simulator.
+ */
+export function reachScreen(app: HeadlessSession, screen: Screen): void {
+  if (scenarioOf(screen).paymentPicker === true) {
+    app.host.setMode('selectPaymentMethod', {kind: 'picker'});
+  }
+  for (const [index, step] of stepsOn(screen, app.app.platform).entries()) {
+    try {
+      play(app, step);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(`${app.app.platform} ${screen.name}, step ${index + 1} (${describeStep(step)}): ${message}`);
+    }
+  }
+}
