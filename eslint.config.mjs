@@ -17,7 +17,7 @@ const byNameOnly = [
 const payOnlyThroughTheHold = [
   "MemberExpression[object.name='AppModule'][property.name='reload']",
   "CallExpression[callee.name='ask'][arguments.0.value='reload']",
-].map(selector => ({selector, message: 'Pay with payReload (src/host/payment.ts): one payment at a time for the whole app.'}));
+].map(selector => ({selector, message: 'Pay with payReload (src/host/payment/payment.ts): one payment at a time for the whole app.'}));
 
 /** Only src/host talks to the host's native side. */
 const hostOnlyNames = {
@@ -123,7 +123,7 @@ export default [
   },
   {
     // The hold itself and the tests may name the host's reload operation.
-    files: ['src/host/payment.ts', 'src/**/__tests__/**'],
+    files: ['src/host/payment/payment.ts', 'src/**/__tests__/**'],
     rules: {'no-restricted-syntax': ['error', ...byNameOnly]},
   },
   {
@@ -131,7 +131,7 @@ export default [
     // (babel.config.js, metro.config.js), an import cycle hands a module the undefined exports of one
     // that has not finished loading, silently. Type imports are erased and may go both ways.
     // The fixture is the cycle check's own test (test/importCycle.test.ts).
-    files: ['src/**', 'test/fixtures/importCycle/**'],
+    files: ['src/**', 'fake-host/**', 'sim/model/**', 'test/fixtures/importCycle/**'],
     plugins: {'import-x': importX},
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
@@ -141,12 +141,13 @@ export default [
     rules: {'import-x/no-cycle': ['error', {ignoreExternal: true}]},
   },
   {
-    files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'e2e/**', 'bench/**', 'scripts/**', 'headless/**'],
+    files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'fake-host/**', 'e2e/**', 'bench/**', 'scripts/**', 'headless/**'],
     rules: {'no-restricted-imports': 'off'},
   },
   {
-    // The panels reach the app through the host seams only; its screens would be built into the panel page.
-    files: ['sim/**'],
+    // The panels and the fake host reach the app through the host seams only; its screens would be built
+    // into the panel page.
+    files: ['sim/**', 'fake-host/**'],
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
@@ -172,8 +173,8 @@ export default [
         {
           patterns: [
             {
-              regex: '^[.](?![.]/src/host/contract$)',
-              message: 'The host kit takes only the records of ../src/host/contract from the app.',
+              regex: '^[.](?![.]/src/host/contract/contract$)',
+              message: 'The host kit takes only the records of ../src/host/contract/contract from the app.',
             },
           ],
         },

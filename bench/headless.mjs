@@ -55,8 +55,8 @@ function startOnce({HeadlessApp, FakeHost, scenario}, {platform, code, root, sho
 /** `bundles`: per platform the app's and the blank app's bundle paths. */
 export async function measureHeadlessStartup(root, bundles, {runs = 31} = {}) {
   const {HeadlessApp} = await load(root, 'headless/host.ts');
-  const {FakeHost} = await load(root, 'sim/fakeHost/FakeHost.ts');
-  const {defaultScenario} = await load(root, 'sim/scenarios/default.ts');
+  const {FakeHost} = await load(root, 'fake-host/FakeHost.ts');
+  const {defaultScenario} = await load(root, 'fake-host/scenarios/default.ts');
   const parts = {HeadlessApp, FakeHost, scenario: defaultScenario};
   const results = {};
   for (const platform of ['android', 'ios']) {

@@ -7,8 +7,8 @@ import {runInNewContext} from 'node:vm';
 import {act} from '@testing-library/react-native';
 import {BackHandler, DeviceEventEmitter} from 'react-native';
 
-import {prizeList, reloadPackages, tokenHistory} from '../sim/scenarios/data';
-import {BALANCE_EVENT} from '../src/host/contract';
+import {prizeList, reloadPackages, tokenHistory} from '../fake-host/scenarios/data';
+import {BALANCE_EVENT} from '../src/host/contract/contract';
 import type {RouteName} from '../src/navigation/routeNames';
 import type {RouteParams} from '../src/store/stack';
 import {goBack, navigate} from '../src/store/stack';

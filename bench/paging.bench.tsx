@@ -1,10 +1,10 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {NativeModules} from 'react-native';
 
-import {FakeHost} from '../sim/fakeHost/FakeHost';
-import {pagedList} from '../sim/fakeHost/scenario';
-import {gameHistory} from '../sim/scenarios/data';
-import {defaultScenario} from '../sim/scenarios/default';
+import {FakeHost} from '../fake-host/FakeHost';
+import {pagedList} from '../fake-host/scenario';
+import {gameHistory} from '../fake-host/scenarios/data';
+import {defaultScenario} from '../fake-host/scenarios/default';
 import {rowDraws} from '../test/countedListRow';
 import {advance, renderApp} from '../test/renderApp';
 import {writeFigures} from './figures';

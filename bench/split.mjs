@@ -11,7 +11,7 @@ import {runnerImport} from 'vite';
 import {buildSplitPackage} from '../scripts/splitPackage.mjs';
 import {median, relativeError} from './stats.mjs';
 
-const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
+const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
 
 /** `fullBundles[platform]` is the full release bundle's path, as bench/bundle.mjs writes it. */
 export async function measureSplitBytes(root, fullBundles) {
@@ -54,7 +54,7 @@ const GIVE_UP_MS = 10000;
  */
 export async function measureSplitStartup(root, bundles, {runs = 11, balanceText = '1,250'} = {}) {
   const load = file => runnerImport(join(root, file), {configFile: false, logLevel: 'error'}).then(({module}) => module);
-  const [{HeadlessApp}, {FakeHost}, {defaultScenario}] = await Promise.all([load('headless/host.ts'), load('sim/fakeHost/FakeHost.ts'), load('sim/scenarios/default.ts')]);
+  const [{HeadlessApp}, {FakeHost}, {defaultScenario}] = await Promise.all([load('headless/host.ts'), load('fake-host/FakeHost.ts'), load('fake-host/scenarios/default.ts')]);
   const code = Object.fromEntries(Object.entries(bundles).map(([name, path]) => [name, readFileSync(path, 'utf8')]));
   const platform = 'android';
 

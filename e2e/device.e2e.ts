@@ -3,7 +3,7 @@
 // keyboard, pull to refresh), and these tests hold the app to it.
 import type {Locator} from '@playwright/test';
 
-import type {HostCallName} from '../sim/fakeHost/FakeHost';
+import type {HostCallName} from '../fake-host/FakeHost';
 import type {Sim} from './fixtures';
 import {expect, test} from './fixtures';
 

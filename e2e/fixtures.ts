@@ -1,8 +1,8 @@
 import type {FrameLocator, Locator, Page} from '@playwright/test';
 import {expect, test as base} from '@playwright/test';
 
+import type {HostCallName} from '../fake-host/FakeHost';
 import type {CallSnapshot, SimulatorApi} from '../sim/automation';
-import type {HostCallName} from '../sim/fakeHost/FakeHost';
 import {ZOOM_KEY} from '../sim/panel/address';
 
 export {expect} from '@playwright/test';

@@ -1,6 +1,6 @@
 import {readFile} from 'node:fs/promises';
 
-import type {RulesFile} from '../sim/fakeHost/rules';
+import type {RulesFile} from '../fake-host/rules';
 import type {Sim} from './fixtures';
 import {expect, test} from './fixtures';
 

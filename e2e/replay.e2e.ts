@@ -1,6 +1,6 @@
 import {readFile} from 'node:fs/promises';
 
-import type {Recording} from '../sim/fakeHost/replay';
+import type {Recording} from '../fake-host/replay';
 import type {Sim} from './fixtures';
 import {expect, test} from './fixtures';
 

@@ -1,10 +1,7 @@
-import {GAME_VIEW_NAME} from '../src/host/contract';
+import {GAME_VIEW_NAME} from '../src/host/contract/contract';
 import type {HeadlessApp, ShadowNode} from './host';
 import {NativeFault} from './host';
-import {SCROLL_VIEWS} from './screen';
-
-const textOfNode = (node: ShadowNode): string =>
-  node.viewName === 'RCTRawText' ? String(node.props.text ?? '') : node.children.map(textOfNode).join('');
+import {describe, PARAGRAPHS, SCROLL_VIEWS, TEXT_INPUTS, textOf} from './tree';
 
 /**
  * Native rules the phone applies to the committed tree, checked after the JS thread settles. Each names
@@ -13,12 +10,7 @@ const textOfNode = (node: ShadowNode): string =>
  */
 
 /** Native views whose state (a running game, a loaded page, typed text, a scroll position) dies with the view. */
-const STATEFUL_VIEWS = new Set([GAME_VIEW_NAME, 'RNCWebView', 'AndroidTextInput', 'RCTSinglelineTextInputView', 'RCTMultilineTextInputView']);
-
-function describe(node: ShadowNode): string {
-  const name = node.props.testID ?? node.props.accessibilityLabel;
-  return typeof name === 'string' ? `${node.viewName}[${name}]` : node.viewName;
-}
+const STATEFUL_VIEWS: ReadonlySet<string> = new Set([GAME_VIEW_NAME, 'RNCWebView', ...TEXT_INPUTS]);
 
 interface ViewConfig {
   validAttributes?: Record<string, unknown>;
@@ -49,9 +41,6 @@ function propsDropped(node: ShadowNode): string[] {
 
 const isRipple = (value: unknown): value is {type: unknown; color?: unknown} =>
   typeof value === 'object' && value !== null && (value as {type?: unknown}).type === 'RippleAndroid';
-
-
-const PARAGRAPHS = new Set(['RCTText', 'RCTParagraph']);
 
 /** Half a point: what rounding to the pixel grid may leave over. */
 const SLACK = 0.5;
@@ -139,7 +128,7 @@ export function checkRules(app: HeadlessApp): NativeFault[] {
       if (PARAGRAPHS.has(node.viewName) && covered === undefined) {
         const clipped = clippedText(app, node, clippers);
         if (clipped !== undefined) {
-          faults.push(new NativeFault('text clipped', here, `"${textOfNode(node)}" ${clipped}`));
+          faults.push(new NativeFault('text clipped', here, `"${textOf(node)}" ${clipped}`));
         }
       }
       const inner = SCROLL_VIEWS.has(node.viewName) ? [] : node.props.overflow === 'hidden' ? [...clippers, node] : clippers;

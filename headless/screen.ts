@@ -1,6 +1,7 @@
 import type {ShadowNode} from './fabric';
 import type {Frame} from './layout';
 import type {HeadlessPlatform} from './nativeModules';
+import {PARAGRAPHS, SCROLL_VIEWS} from './tree';
 
 /** An absolute frame in points, from the screen's top-left corner; a text's has its lines. */
 export type {Frame} from './layout';
@@ -8,11 +9,7 @@ export type {Frame} from './layout';
 /** Where each committed view is on the screen: its laid-out frame, moved by the scroll views it is in. */
 export type ScreenFrames = ReadonlyMap<ShadowNode, Frame>;
 
-/** Views whose content scrolls: their children move by the content offset. */
-export const SCROLL_VIEWS: ReadonlySet<string> = new Set(['RCTScrollView', 'AndroidHorizontalScrollView']);
-
-/** A paragraph is one native view; its texts and raw texts are spans inside it, never views of their own. */
-const PARAGRAPHS: ReadonlySet<string> = new Set(['RCTText', 'RCTParagraph']);
+export {SCROLL_VIEWS} from './tree';
 
 /**
  * Frames on the screen: the layout's absolute frames, less the content offset of every scroll view

@@ -1,8 +1,8 @@
+import type {Scenario} from '../fake-host/scenario';
+import {ok} from '../fake-host/scenario';
+import {scenarios} from '../fake-host/scenarios';
 import type {Screen, Sight, Step} from '../scripts/screens/steps.cjs';
 import {describeStep, SCREENS, stepsOn} from '../scripts/screens/steps.cjs';
-import type {Scenario} from '../sim/fakeHost/scenario';
-import {ok} from '../sim/fakeHost/scenario';
-import {scenarios} from '../sim/scenarios';
 import type {HeadlessPlatform, ShadowNode} from './host';
 import type {HeadlessSession} from './session';
 

@@ -1,11 +1,13 @@
-import {FakeHost} from '../sim/fakeHost/FakeHost';
-import type {Scenario} from '../sim/fakeHost/scenario';
-import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract';
+import {FakeHost} from '../fake-host/FakeHost';
+import type {Scenario} from '../fake-host/scenario';
+import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract/contract';
 import type {HeadlessPlatform, Screen, ShadowNode} from './host';
 import {HeadlessApp} from './host';
 import {layout} from './layout';
 import {checkRules} from './rules';
-import {SCROLL_VIEWS} from './screen';
+import {describeWithText, hides, PARAGRAPHS, SCROLL_VIEWS, TEXT_INPUTS, textOf, walkTree} from './tree';
+
+export {textOf} from './tree';
 
 export interface SessionOptions {
   platform: HeadlessPlatform;
@@ -24,26 +26,7 @@ export interface SessionOptions {
   mapStack?: (stack: string) => string;
 }
 
-/** The text a node draws: its raw text, or its children's joined. */
-export function textOf(node: ShadowNode): string {
-  if (node.viewName === 'RCTRawText') {
-    return typeof node.props.text === 'string' ? node.props.text : '';
-  }
-  return node.children.map(textOf).join('');
-}
-
-const isTextView = (node: ShadowNode): boolean => node.viewName === 'RCTText' || node.viewName === 'RCTParagraph';
-
-/** Whether the user can see a node's subtree: no ancestor is transparent or hidden. */
-function hides(node: ShadowNode): boolean {
-  return node.props.opacity === 0 || node.props.display === 'none';
-}
-
-function describeNode(node: ShadowNode): string {
-  const name = node.props.testID ?? node.props.accessibilityLabel;
-  const text = textOf(node);
-  return `${node.viewName}${typeof name === 'string' ? `[${name}]` : ''}${text ? ` "${text}"` : ''}`;
-}
+const isTextView = (node: ShadowNode): boolean => PARAGRAPHS.has(node.viewName);
 
 /**
  * One app on the headless host with the fake host answering it, and what a person can do: read the
@@ -134,18 +117,7 @@ export class HeadlessSession {
 
   /** Every node the user can see, in drawing order, with its chain of ancestors. */
   private visibleNodes(): {node: ShadowNode; path: ShadowNode[]}[] {
-    const found: {node: ShadowNode; path: ShadowNode[]}[] = [];
-    const walk = (nodes: readonly ShadowNode[], path: ShadowNode[]) => {
-      for (const node of nodes) {
-        if (hides(node)) {
-          continue;
-        }
-        found.push({node, path});
-        walk(node.children, [...path, node]);
-      }
-    };
-    walk(this.app.tree(), []);
-    return found;
+    return walkTree(this.app.tree(), hides);
   }
 
   /** The texts on screen, top to bottom in tree order, one per text view. */
@@ -196,13 +168,13 @@ export class HeadlessSession {
     this.reveal(wanted);
     const wantedFrame = this.app.frameOf(wanted);
     if (!wantedFrame || wantedFrame.width <= 0 || wantedFrame.height <= 0) {
-      throw new Error(`${this.options.platform}: ${describeNode(wanted)} has no size on screen`);
+      throw new Error(`${this.options.platform}: ${describeWithText(wanted)} has no size on screen`);
     }
     const at = {x: wantedFrame.x + wantedFrame.width / 2, y: wantedFrame.y + wantedFrame.height / 2};
     const node = this.app.hitTest(at.x, at.y);
     if (!node || !this.app.pathTo(node.tag)?.includes(this.app.findByTag(wanted.tag)!)) {
       throw new Error(
-        `${this.options.platform}: a tap on the middle of ${describeNode(wanted)} (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) lands on ${node ? describeNode(node) : 'nothing that takes touches'}`,
+        `${this.options.platform}: a tap on the middle of ${describeWithText(wanted)} (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) lands on ${node ? describeWithText(node) : 'nothing that takes touches'}`,
       );
     }
     const frame = this.app.frameOf(node) ?? wantedFrame;
@@ -278,7 +250,7 @@ export class HeadlessSession {
    */
   type(target: string | RegExp | ShadowNode, text: string): this {
     const node = typeof target === 'object' && !(target instanceof RegExp) ? target : this.find(target);
-    if (!/TextInput/.test(node.viewName)) {
+    if (!TEXT_INPUTS.has(node.viewName)) {
       throw new Error(`${this.options.platform}: ${node.viewName} is no text input`);
     }
     this.tap(node, 0);

@@ -1,12 +1,12 @@
 // The host's service module `AppModule`, typed for React Native's codegen. `npm run host-kit` puts the
 // contract's declarations of the records below in place of their import (codegen reads only the types a
 // file declares) and turns the whole into the Java class and Objective-C++ protocol a host implements.
-// The bundle itself reaches the module through `src/host/appModule.ts`; test/hostKit.test.ts keeps the
+// The bundle itself reaches the module through `src/host/bridge/appModule.ts`; test/hostKit.test.ts keeps the
 // operations here and those of the contract's `AppModuleContract` alike.
 import type {CodegenTypes, TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
 
-import type {DeliveryUpdateRequest, HostCallback, InvoiceRequest, PagingParam, PrizeRef, ReloadRequest} from '../src/host/contract';
+import type {DeliveryUpdateRequest, HostCallback, InvoiceRequest, PagingParam, PrizeRef, ReloadRequest} from '../src/host/contract/contract';
 
 export interface Spec extends TurboModule {
   close(): void;

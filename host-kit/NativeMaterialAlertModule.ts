@@ -2,7 +2,7 @@
 import type {TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
 
-import type {DialogAction} from '../src/host/contract';
+import type {DialogAction} from '../src/host/contract/contract';
 
 export interface Spec extends TurboModule {
   /** An empty slot comes as an empty text and a null action. */

@@ -1,6 +1,6 @@
 // `npm run host-kit [-- --out DIR] [--public-key PEM] [--contract FILE]`: the host kit. React Native's own
 // codegen turns the typed declarations of every host piece the bundle uses (host-kit/Native*.ts with the
-// records of src/host/contract.ts, or of `--contract`, copied in; and the game view's declaration) into
+// records of src/host/contract/contract.ts, or of `--contract`, copied in; and the game view's declaration) into
 // the Java and JNI interfaces an Android host implements and the Objective-C++ ones an iOS host conforms
 // to, and writes them into build/host-kit/ with a README for the host team, the sample Android host
 // (host-kit/android/sample), an iOS podspec, the three fonts, and the public key packages are signed with
@@ -34,8 +34,8 @@ const MODULES = readdirSync(join(root, 'host-kit'))
   .filter(name => /^Native\w+\.ts$/.test(name))
   .sort()
   .map(name => join('host-kit', name));
-const CONTRACT = join('src', 'host', 'contract.ts');
-const GAME_VIEW = join('src', 'host', 'GameViewNativeComponent.ts');
+const CONTRACT = join('src', 'host', 'contract', 'contract.ts');
+const GAME_VIEW = join('src', 'host', 'views', 'GameViewNativeComponent.ts');
 
 function filesUnder(dir) {
   return readdirSync(dir)

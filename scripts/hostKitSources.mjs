@@ -2,14 +2,14 @@
 // `TurboModuleRegistry` line) with the contract's declarations it uses copied in place of its import of
 // the contract. React Native's codegen reads only the types a source file declares itself
 // (`getTypes` in @react-native/codegen/lib/parsers/typescript/parser.js), so the records a host receives
-// are written once, in src/host/contract.ts, and copied here with their doc comments, each after the
+// are written once, in src/host/contract/contract.ts, and copied here with their doc comments, each after the
 // declarations it uses.
 import {relative} from 'node:path';
 
 import ts from 'typescript';
 
 /** How a host-kit declaration imports the contract. */
-const CONTRACT_MODULE = '../src/host/contract';
+const CONTRACT_MODULE = '../src/host/contract/contract';
 
 /** The declaration kinds codegen reads (type aliases, interfaces, enums). */
 const readable = node => ts.isTypeAliasDeclaration(node) || ts.isInterfaceDeclaration(node) || ts.isEnumDeclaration(node);

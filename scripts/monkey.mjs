@@ -43,7 +43,7 @@ const ROUTE_PARAMS = {
 };
 
 /** The host's answering operations, from the host contract. */
-const contract = readFileSync(join(root, 'src/host/contract.ts'), 'utf8');
+const contract = readFileSync(join(root, 'src/host/contract/contract.ts'), 'utf8');
 const OPERATIONS = [...(/export const ANSWERING_OPERATIONS = \[([^\]]*)\]/.exec(contract)?.[1] ?? '').matchAll(/'(\w+)'/g)].map(m => m[1]);
 
 /** Odd answers a host might give, through answer rules: wrong types, missing fields, empty records. */

@@ -87,7 +87,7 @@ const packageJson = name => JSON.parse(readFileSync(join(root, 'node_modules', n
 
 /** The needs list, from the contract's own TypeScript. */
 async function readHostNeeds() {
-  const {module} = await runnerImport(join(root, 'src', 'host', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'});
+  const {module} = await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'});
   return module.hostNeeds();
 }
 

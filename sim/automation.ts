@@ -1,11 +1,11 @@
 /// <reference lib="dom" />
-import type {AnsweringOperation, AppModuleOperation} from '../src/host/contract';
+import type {AnswerMode} from '../fake-host/answerSettings';
+import type {CallRecord, HostAnswer, HostCallName} from '../fake-host/FakeHost';
+import type {Recording} from '../fake-host/replay';
+import type {AnswerRule, AnswerRules} from '../fake-host/rules';
+import type {AnsweringOperation, AppModuleOperation} from '../src/host/contract/contract';
 import type {RouteName} from '../src/navigation/routeNames';
 import type {RootState} from '../src/store/state';
-import type {AnswerMode} from './fakeHost/answerSettings';
-import type {CallRecord, HostAnswer, HostCallName} from './fakeHost/FakeHost';
-import type {Recording} from './fakeHost/replay';
-import type {AnswerRule, AnswerRules} from './fakeHost/rules';
 import type {BackOutcome, GameViewEvent} from './model/hostPieces';
 import type {LaunchRoute} from './model/launch';
 import {launchRoute} from './model/launch';

@@ -5,11 +5,11 @@ import {act, screen} from '@testing-library/react-native';
 import {NativeModules} from 'react-native';
 import ts from 'typescript';
 
-import {defaultScenario} from '../sim/scenarios/default';
-import {scenarios} from '../sim/scenarios/index';
-import {AppModule} from '../src/host/appModule';
-import {subscribeBalanceEvent} from '../src/host/balanceEvents';
-import type {AnsweringOperation, GameViewProps, TellingOperation} from '../src/host/contract';
+import {defaultScenario} from '../fake-host/scenarios/default';
+import {scenarios} from '../fake-host/scenarios/index';
+import {AppModule} from '../src/host/bridge/appModule';
+import {subscribeBalanceEvent} from '../src/host/bridge/balanceEvents';
+import type {AnsweringOperation, GameViewProps, TellingOperation} from '../src/host/contract/contract';
 import {
   ANSWERING_OPERATIONS,
   APP_MODULE_OPERATIONS,
@@ -18,7 +18,7 @@ import {
   GAME_VIEW_NAME,
   MODULE_NAMES,
   TELLING_OPERATIONS,
-} from '../src/host/contract';
+} from '../src/host/contract/contract';
 import {advance, host, renderApp} from './renderApp';
 
 const ROOT = join(__dirname, '..');
@@ -28,7 +28,7 @@ const ROOT = join(__dirname, '..');
 
 const contractSource = ts.createSourceFile(
   'contract.ts',
-  readFileSync(join(ROOT, 'src/host/contract.ts'), 'utf8'),
+  readFileSync(join(ROOT, 'src/host/contract/contract.ts'), 'utf8'),
   ts.ScriptTarget.Latest,
   true,
 );

@@ -1,9 +1,9 @@
 import {act, screen} from '@testing-library/react-native';
 import {NativeModules, Platform} from 'react-native';
 
-import {BASE_TIME, reloadPackages, tokenHistory} from '../sim/scenarios/data';
+import {BASE_TIME, reloadPackages, tokenHistory} from '../fake-host/scenarios/data';
 import {RECOVERY_MESSAGE} from '../src/app/ErrorBoundary';
-import {MODULE_NAMES} from '../src/host/contract';
+import {MODULE_NAMES} from '../src/host/contract/contract';
 import type {RouteName} from '../src/navigation/routeNames';
 import {ROUTE_NAMES} from '../src/navigation/routeNames';
 import type {RouteParams} from '../src/store/stack';

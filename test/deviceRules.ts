@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 
-import {GAME_VIEW_NAME} from '../src/host/contract';
+import {GAME_VIEW_NAME} from '../src/host/contract/contract';
 
 /**
  * Rules that the phones' native renderers apply to the drawn tree and that neither Jest's renderer nor

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import {ok} from '../sim/fakeHost/scenario';
-import {prizeDetail, prizeList, reloadPackages} from '../sim/scenarios/data';
+import {ok} from '../fake-host/scenario';
+import {prizeDetail, prizeList, reloadPackages} from '../fake-host/scenarios/data';
 import type {AppStore} from '../src/store/createAppStore';
 import {advance, host, renderApp} from './renderApp';
 

@@ -6,8 +6,8 @@ import {join, resolve} from 'node:path';
 
 import ts from 'typescript';
 
-import {EVENT_SOURCE_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract';
-import {hostNeeds} from '../src/host/hostNeeds';
+import {EVENT_SOURCE_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract/contract';
+import {hostNeeds} from '../src/host/contract/hostNeeds';
 
 const ROOT = join(__dirname, '..');
 
@@ -59,9 +59,9 @@ interface Operation {
 
 const byName = <T extends {name: string}>(list: T[]) => [...list].sort((a, b) => a.name.localeCompare(b.name));
 
-const program = ts.createProgram([join(ROOT, 'src/host/contract.ts')], {strict: true, noEmit: true, types: [], lib: ['lib.es2015.d.ts']});
+const program = ts.createProgram([join(ROOT, 'src/host/contract/contract.ts')], {strict: true, noEmit: true, types: [], lib: ['lib.es2015.d.ts']});
 const checker = program.getTypeChecker();
-const contractFile = program.getSourceFile(join(ROOT, 'src/host/contract.ts')) as ts.SourceFile;
+const contractFile = program.getSourceFile(join(ROOT, 'src/host/contract/contract.ts')) as ts.SourceFile;
 
 function hasFlag(type: ts.Type, flag: ts.TypeFlags): boolean {
   // eslint-disable-next-line no-bitwise -- TypeScript's type flags are a bit set
@@ -438,7 +438,7 @@ describe('the host kit sources', () => {
 function kitForContract(edits: [from: string, to: string][]) {
   const folder = mkdtempSync(join(tmpdir(), 'tovana-host-kit-contract-'));
   try {
-    let contract = readFileSync(join(ROOT, 'src/host/contract.ts'), 'utf8');
+    let contract = readFileSync(join(ROOT, 'src/host/contract/contract.ts'), 'utf8');
     for (const [from, to] of edits) {
       expect(contract).toContain(from);
       contract = contract.replace(from, to);

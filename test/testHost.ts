@@ -1,7 +1,7 @@
 import {DeviceEventEmitter, NativeModules} from 'react-native';
 
-import {FakeHost} from '../sim/fakeHost/FakeHost';
-import {defaultScenario} from '../sim/scenarios/default';
+import {FakeHost} from '../fake-host/FakeHost';
+import {defaultScenario} from '../fake-host/scenarios/default';
 import {testState} from './state';
 
 /**

@@ -1,6 +1,6 @@
 import {join} from 'node:path';
 
-import {defaultScenario} from '../../sim/scenarios/default';
+import {defaultScenario} from '../../fake-host/scenarios/default';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform, ShadowNode} from '../host';

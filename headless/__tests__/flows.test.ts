@@ -1,9 +1,9 @@
 import {join} from 'node:path';
 
-import type {Scenario} from '../../sim/fakeHost/scenario';
-import {defaultScenario} from '../../sim/scenarios/default';
-import {updateFailsWithReasonScenario} from '../../sim/scenarios/prizes';
-import {paymentPickerCancelledScenario} from '../../sim/scenarios/reload';
+import type {Scenario} from '../../fake-host/scenario';
+import {defaultScenario} from '../../fake-host/scenarios/default';
+import {updateFailsWithReasonScenario} from '../../fake-host/scenarios/prizes';
+import {paymentPickerCancelledScenario} from '../../fake-host/scenarios/reload';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform} from '../host';

@@ -1,6 +1,6 @@
 import {join} from 'node:path';
 
-import {defaultScenario} from '../../sim/scenarios/default';
+import {defaultScenario} from '../../fake-host/scenarios/default';
 import type {HeadlessPlatform} from '../host';
 import {BundleFailure} from '../host';
 import {loadLayoutEngine} from '../layout';

@@ -42,7 +42,7 @@ before(
     for (const [platform, {archive}] of Object.entries(built)) {
       archives[platform] = readFileSync(archive);
     }
-    ({module: contract} = await runnerImport(join(root, 'src', 'host', 'contract.ts'), {configFile: false, logLevel: 'error'}));
+    ({module: contract} = await runnerImport(join(root, 'src', 'host', 'contract', 'contract.ts'), {configFile: false, logLevel: 'error'}));
   },
   {timeout: 5 * 60 * 1000},
 );

@@ -29,7 +29,7 @@ const build = (platform, name) => {
 
 before(
   async () => {
-    needs = (await runnerImport(join(root, 'src', 'host', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
+    needs = (await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
     for (const platform of Object.keys(PLATFORMS)) {
       const pair = build(platform, platform);
       built[platform] = {

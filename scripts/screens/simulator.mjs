@@ -9,7 +9,7 @@ import {describeStep, stepsOn} from './steps.cjs';
  * @typedef {import('./steps.cjs').Step} Step
  * @typedef {import('./steps.cjs').Sight} Sight
  * @typedef {import('./steps.cjs').Name} Name
- * @typedef {import('../../sim/fakeHost/FakeHost').HostCallName} HostCallName
+ * @typedef {import('../../fake-host/calls').HostCallName} HostCallName
  * @typedef {{platform: Platform; width: number; height: number}} Setting
  */
 

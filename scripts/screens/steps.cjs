@@ -6,7 +6,7 @@
 
 /**
  * @typedef {'ios' | 'android'} Platform
- * @typedef {import('../../src/host/contract').AnsweringOperation} Operation
+ * @typedef {import('../../src/host/contract/contract').AnsweringOperation} Operation
  * @typedef {import('../../src/navigation/routeNames').RouteName} RouteName
  * A name as a person reads it: exactly this, or the first that matches the pattern.
  * @typedef {string | RegExp} Name

@@ -5,11 +5,11 @@ import './frame.css';
 
 import {AppRegistry} from 'react-native';
 
+import {FakeHost} from '../../fake-host/FakeHost';
+import {defaultScenario} from '../../fake-host/scenarios/default';
+import {webScenario} from '../../fake-host/webScenario';
 import {applyPlatformRules} from '../device/frameDevice';
-import {FakeHost} from '../fakeHost/FakeHost';
-import {webScenario} from '../fakeHost/webScenario';
 import {Gallery} from '../gallery/Gallery';
-import {defaultScenario} from '../scenarios/default';
 import {runRegistered} from './run';
 
 async function start(): Promise<void> {

@@ -1,8 +1,8 @@
 /// <reference lib="dom" />
 // Installs the host on the app frame. It is the frame's first import, so it runs before any module of
 // the bundle is evaluated, as a phone's host is in place before the bundle loads.
-import type {DevtoolsCompose} from '../fakeHost/devtools';
-import {createDevtoolsCompose} from '../fakeHost/devtools';
+import type {DevtoolsCompose} from '../../fake-host/devtools';
+import {createDevtoolsCompose} from '../../fake-host/devtools';
 
 type DevtoolsWindow = Window & {__REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevtoolsCompose};
 

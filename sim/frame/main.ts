@@ -6,7 +6,7 @@ import './frame.css';
 import './installHost';
 import '../../index.js';
 
-import {APP_NAME} from '../../src/host/contract';
+import {APP_NAME} from '../../src/host/contract/contract';
 import {launch} from './installHost';
 import {runRegistered} from './run';
 

@@ -1,5 +1,5 @@
-import type {WebHost} from '../../src/host/webHost';
-import type {StoreObserver} from '../fakeHost/devtools';
+import type {StoreObserver} from '../../fake-host/devtools';
+import type {WebHost} from '../../src/host/bridge/webHost';
 
 /** What the app frame asks of the panel page before the bundle starts. */
 export interface FrameSeam {

@@ -2,7 +2,7 @@
 // and its test pages) gets a small script first in its head. A phone's web view asks the app before the
 // page follows a link (`onShouldStartLoadWithRequest`); the browser gives a parent page no such say over
 // a frame, so the script stands in for it: it holds back every followed link and `window.open` and hands
-// the address, with whether the person tapped it, to the app's web page (`src/host/WebPage.web.tsx`),
+// the address, with whether the person tapped it, to the app's web page (`src/host/webPage/WebPage.web.tsx`),
 // which decides by the app's own rule. What the script cannot see (a script setting `location`) stays
 // with the frame's sandbox, which keeps web addresses in the frame and blocks every other scheme.
 import {existsSync, readFileSync} from 'node:fs';
@@ -11,7 +11,7 @@ import {isAbsolute, join, relative, resolve} from 'node:path';
 
 import type {Connect, Plugin} from 'vite';
 
-/** The name the app gives its web page frame (`FRAME_NAME` in `src/host/WebPage.web.tsx`); the hook acts in that document only. */
+/** The name the app gives its web page frame (`FRAME_NAME` in `src/host/webPage/WebPage.web.tsx`); the hook acts in that document only. */
 const WEB_PAGE_FRAME = 'tovana-web-page';
 
 const HOOK = `<script>

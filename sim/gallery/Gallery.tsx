@@ -2,7 +2,7 @@ import React, {useState} from 'react';
 import type {ImageSourcePropType} from 'react-native';
 import {Image, ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import {getPlatformKind} from '../../src/host/platform';
+import {getPlatformKind} from '../../src/host/bridge/platform';
 import {AppText} from '../../src/ui/AppText';
 import {Background} from '../../src/ui/Background';
 import {Card} from '../../src/ui/Card';

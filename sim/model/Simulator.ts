@@ -1,7 +1,8 @@
-import type {WebHost} from '../../src/host/webHost';
+import type {WebHost} from '../../src/host/bridge/webHost';
+import type {GameViewProps} from '../../src/host/contract/contract';
 import type {FrameLaunch, FrameSeam} from '../frame/seam';
 import {Answers} from './answers';
-import type {GameViewMount} from './hostPieces';
+import type {StandInMount} from './hostPieces';
 import {HostPieces} from './hostPieces';
 import {launchActions} from './launch';
 import {Inspector} from './observed';
@@ -9,6 +10,9 @@ import {PhoneDevice} from './phoneDevice';
 import type {HostTheme} from './phoneRules';
 import type {SessionSettings} from './session';
 import {Session} from './session';
+
+/** Draws the game view stand-in into a node of the app frame, for the simulator it belongs to. */
+export type GameViewMount = (node: HTMLElement, props: GameViewProps, sim: Simulator) => ReturnType<StandInMount>;
 
 /** The session's settings, and what the other parts start with. */
 export interface SimulatorOptions extends SessionSettings {
@@ -45,7 +49,7 @@ export class Simulator implements FrameSeam {
     this.answers = new Answers(this.session, changed);
     this.inspector = new Inspector(this.session, changed, now);
     this.phone = new PhoneDevice(this.session, changed, options);
-    this.pieces = new HostPieces(this.session, this.phone, changed, options.mountGameView, this);
+    this.pieces = new HostPieces(this.session, this.phone, changed, (node, props) => options.mountGameView(node, props, this));
     this.session.start();
   }
 

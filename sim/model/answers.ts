@@ -1,12 +1,18 @@
-import type {AnsweringOperation} from '../../src/host/contract';
-import type {AnswerMode, OperationSetting} from '../fakeHost/answerSettings';
-import {AnswerSettings} from '../fakeHost/answerSettings';
-import type {CallRecord, HostAnswer} from '../fakeHost/FakeHost';
-import type {AnswerRule, AnswerRules} from '../fakeHost/rules';
-import {readRuleList, readRules} from '../fakeHost/rules';
-import type {Scenario} from '../fakeHost/scenario';
-import {webScenario} from '../fakeHost/webScenario';
-import type {Session} from './session';
+import type {AnswerMode, OperationSetting} from '../../fake-host/answerSettings';
+import {AnswerSettings} from '../../fake-host/answerSettings';
+import type {CallRecord, FakeHost, HostAnswer} from '../../fake-host/FakeHost';
+import type {AnswerRule, AnswerRules} from '../../fake-host/rules';
+import {readRuleList, readRules} from '../../fake-host/rules';
+import type {Scenario} from '../../fake-host/scenario';
+import {webScenario} from '../../fake-host/webScenario';
+import type {AnsweringOperation} from '../../src/host/contract/contract';
+
+/** What the answers read of the session: its data set, the current load's host and the page's address. */
+export interface AnsweredSession {
+  readonly scenario: Scenario;
+  readonly host: FakeHost;
+  readonly base: string;
+}
 
 /** The answer settings and rules the person chose, as a page keeps them. */
 export interface KeptAnswers {
@@ -24,7 +30,7 @@ export class Answers {
   private readonly editedRules = new Map<string, AnswerRules>();
 
   constructor(
-    private readonly session: Session,
+    private readonly session: AnsweredSession,
     private readonly changed: () => void,
   ) {
     this.settings = new AnswerSettings(op => ({

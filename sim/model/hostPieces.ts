@@ -1,11 +1,10 @@
-import type {GameViewProps} from '../../src/host/contract';
-import {GAME_VIEW_EVENTS} from '../../src/host/contract';
-import type {CallRecord, DialogRecord, HostCallName} from '../fakeHost/FakeHost';
-import {failure, ok} from '../fakeHost/scenario';
+import type {CallRecord, DialogRecord, HostCallName} from '../../fake-host/FakeHost';
+import {failure, ok} from '../../fake-host/scenario';
+import type {GameViewProps} from '../../src/host/contract/contract';
+import {GAME_VIEW_EVENTS} from '../../src/host/contract/contract';
 import type {PhoneDevice} from './phoneDevice';
 import {watchDisplay} from './phoneRules';
 import type {Session} from './session';
-import type {Simulator} from './Simulator';
 
 export interface Toast {
   id: number;
@@ -20,11 +19,7 @@ export type GameViewEvent = (typeof GAME_VIEW_EVENTS)[number];
 export type BackOutcome = 'app' | 'host' | 'dialog' | 'picker' | 'keyboard';
 
 /** Draws the game view stand-in into a node of the app frame. */
-export type GameViewMount = (
-  node: HTMLElement,
-  props: GameViewProps,
-  sim: Simulator,
-) => {update(props: GameViewProps): void; unmount(): void};
+export type StandInMount = (node: HTMLElement, props: GameViewProps) => {update(props: GameViewProps): void; unmount(): void};
 
 export const PAYMENT_CANCEL_REASON = 'User cancelled';
 const DEFAULT_PAYMENT_TYPES = ['Wallet', 'CashBack'];
@@ -68,8 +63,7 @@ export class HostPieces {
     private readonly session: Session,
     private readonly phone: PhoneDevice,
     private readonly changed: () => void,
-    private readonly mountStandIn: GameViewMount,
-    private readonly sim: Simulator,
+    private readonly mountStandIn: StandInMount,
   ) {}
 
   /** A fresh load: the stand-ins of the old frame go with it, and so do its prompts. */
@@ -188,12 +182,12 @@ export class HostPieces {
    */
   mountGameView(node: HTMLElement, props: GameViewProps) {
     let current = props;
-    let drawn: ReturnType<GameViewMount> | undefined;
+    let drawn: ReturnType<StandInMount> | undefined;
     const create = () => {
       this.gameViewsCreated += 1;
       this.gameView = current;
       this.session.host.viewEvent('mount', [{src: current.src}]);
-      drawn = this.mountStandIn(node, current, this.sim);
+      drawn = this.mountStandIn(node, current);
       this.drawnViews.add(drawn);
       this.changed();
     };

@@ -1,4 +1,4 @@
-import {asRecord, field, readList} from '../../src/host/read';
+import {asRecord, field, readList} from '../../src/host/contract/read';
 import type {RouteName} from '../../src/navigation/routeNames';
 import {INITIAL_ROUTE, isRouteName, ROUTE_NAMES} from '../../src/navigation/routeNames';
 import type {NavigateAction, RouteParams} from '../../src/store/stack';

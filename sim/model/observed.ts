@@ -1,4 +1,4 @@
-import type {CallRecord, HostCallName} from '../fakeHost/FakeHost';
+import type {CallRecord, HostCallName} from '../../fake-host/FakeHost';
 import type {Session} from './session';
 
 export interface DebugLine {

@@ -1,10 +1,10 @@
-import type {AppModuleOperation} from '../../src/host/contract';
-import {APP_MODULE_OPERATIONS, MODULE_NAMES} from '../../src/host/contract';
-import type {CallRecord} from '../fakeHost/FakeHost';
-import {FakeHost} from '../fakeHost/FakeHost';
-import {withRelativeAddresses} from '../fakeHost/replay';
-import type {Scenario} from '../fakeHost/scenario';
-import {withAbsoluteAddresses} from '../fakeHost/webScenario';
+import type {CallRecord} from '../../fake-host/FakeHost';
+import {FakeHost} from '../../fake-host/FakeHost';
+import {withRelativeAddresses} from '../../fake-host/replay';
+import type {Scenario} from '../../fake-host/scenario';
+import {withAbsoluteAddresses} from '../../fake-host/webScenario';
+import type {AppModuleOperation} from '../../src/host/contract/contract';
+import {APP_MODULE_OPERATIONS, MODULE_NAMES} from '../../src/host/contract/contract';
 import type {FrameControl} from '../frame/seam';
 import type {Answers} from './answers';
 import type {LaunchRoute} from './launch';

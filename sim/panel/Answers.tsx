@@ -1,10 +1,10 @@
 /// <reference lib="dom" />
 import React from 'react';
 
-import type {AnsweringOperation} from '../../src/host/contract';
-import {ANSWERING_OPERATIONS} from '../../src/host/contract';
-import type {AnswerMode} from '../fakeHost/answerSettings';
-import {failure} from '../fakeHost/scenario';
+import type {AnswerMode} from '../../fake-host/answerSettings';
+import {failure} from '../../fake-host/scenario';
+import type {AnsweringOperation} from '../../src/host/contract/contract';
+import {ANSWERING_OPERATIONS} from '../../src/host/contract/contract';
 import type {Simulator} from '../model/Simulator';
 import styles from './Answers.module.css';
 import {classNamesOf} from './classNames';

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import React, {useState} from 'react';
 
-import {APP_MODULE_OPERATIONS} from '../../src/host/contract';
+import {APP_MODULE_OPERATIONS} from '../../src/host/contract/contract';
 import type {Simulator} from '../model/Simulator';
 import styles from './Capabilities.module.css';
 import {classNamesOf} from './classNames';

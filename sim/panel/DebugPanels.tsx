@@ -1,9 +1,9 @@
 /// <reference lib="dom" />
 import React, {useState} from 'react';
 
-import {ANSWERING_OPERATIONS} from '../../src/host/contract';
-import {isHostFailure, isReloadFailure} from '../../src/host/read';
-import type {CallRecord} from '../fakeHost/FakeHost';
+import type {CallRecord} from '../../fake-host/FakeHost';
+import {ANSWERING_OPERATIONS} from '../../src/host/contract/contract';
+import {isHostFailure, isReloadFailure} from '../../src/host/contract/read';
 import type {Simulator} from '../model/Simulator';
 import {AppActionForm} from './AppActionForm';
 import {classNamesOf} from './classNames';

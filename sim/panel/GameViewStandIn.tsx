@@ -2,10 +2,9 @@
 import React from 'react';
 import {createRoot} from 'react-dom/client';
 
-import type {GameViewProps} from '../../src/host/contract';
-import {GAME_VIEW_EVENTS} from '../../src/host/contract';
-import type {GameViewMount} from '../model/hostPieces';
-import type {Simulator} from '../model/Simulator';
+import type {GameViewProps} from '../../src/host/contract/contract';
+import {GAME_VIEW_EVENTS} from '../../src/host/contract/contract';
+import type {GameViewMount, Simulator} from '../model/Simulator';
 import {useSim} from './useSim';
 
 // Drawn into the app frame, where the panel's style sheet does not reach: the styles are inline.

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import React, {useEffect, useRef, useState} from 'react';
 
-import {recordingRanOut} from '../fakeHost/replay';
+import {recordingRanOut} from '../../fake-host/replay';
 import {topRouteKey} from '../model/launch';
 import type {HostTheme} from '../model/phoneRules';
 import {FONT_SCALES} from '../model/phoneRules';

@@ -1,8 +1,8 @@
 /// <reference lib="dom" />
 import React, {useLayoutEffect, useRef, useState} from 'react';
 
-import {asRecord} from '../../src/host/read';
-import type {DialogRecord} from '../fakeHost/FakeHost';
+import type {DialogRecord} from '../../fake-host/FakeHost';
+import {asRecord} from '../../src/host/contract/read';
 import type {KeyboardKind, KeyLayer} from '../model/keyboardLayout';
 import {KEY_LAYERS, NUMBER_PADS} from '../model/keyboardLayout';
 import type {SimPlatform} from '../model/session';

@@ -1,10 +1,10 @@
 /// <reference lib="dom" />
 import React, {useRef, useState} from 'react';
 
-import type {AnsweringOperation} from '../../src/host/contract';
-import {ANSWERING_OPERATIONS} from '../../src/host/contract';
-import type {RuleAnswer, RulesFile, RuleTest} from '../fakeHost/rules';
-import {describeRule, readRulesFile, RULE_ANSWER_KINDS, RULE_TESTS, rulesFile, scriptsOf} from '../fakeHost/rules';
+import type {RuleAnswer, RulesFile, RuleTest} from '../../fake-host/rules';
+import {describeRule, readRulesFile, RULE_ANSWER_KINDS, RULE_TESTS, rulesFile, scriptsOf} from '../../fake-host/rules';
+import type {AnsweringOperation} from '../../src/host/contract/contract';
+import {ANSWERING_OPERATIONS} from '../../src/host/contract/contract';
 import type {Simulator} from '../model/Simulator';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';

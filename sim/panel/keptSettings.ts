@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
-import type {AppModuleOperation} from '../../src/host/contract';
-import {APP_MODULE_OPERATIONS} from '../../src/host/contract';
+import type {AppModuleOperation} from '../../src/host/contract/contract';
+import {APP_MODULE_OPERATIONS} from '../../src/host/contract/contract';
 import type {Simulator} from '../model/Simulator';
 
 /**

@@ -5,9 +5,9 @@ import './base.css';
 import React from 'react';
 import {createRoot} from 'react-dom/client';
 
+import {scenarios} from '../../fake-host/scenarios';
 import {createAutomation} from '../automation';
 import {Simulator} from '../model/Simulator';
-import {scenarios} from '../scenarios';
 import {readAddress, readZoom, writeAddress, ZOOM_KEY} from './address';
 import {startBootFrame} from './bootFrame';
 import {mountGameViewStandIn} from './GameViewStandIn';

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
-import type {Recording} from '../fakeHost/replay';
-import {readRecording, recordingOf, replayScenario} from '../fakeHost/replay';
+import type {Recording} from '../../fake-host/replay';
+import {readRecording, recordingOf, replayScenario} from '../../fake-host/replay';
 import type {Simulator} from '../model/Simulator';
 
 /** The bridge log of the current load as a recording. */

@@ -1,4 +1,4 @@
-import type {AnswerRule, RuleAnswer, RuleTest} from '../fakeHost/rules';
+import type {AnswerRule, RuleAnswer, RuleTest} from '../../fake-host/rules';
 
 /** A rule as the panel's fields hold it: every value as the person typed it. */
 export interface ConditionDraft {

@@ -2,7 +2,7 @@ import type {ReactNode} from 'react';
 import {Component} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {log} from '../host/log';
+import {log} from '../host/bridge/log';
 import {colors, sizes} from '../ui/theme';
 
 export const RECOVERY_MESSAGE = 'Something went wrong.';

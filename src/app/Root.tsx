@@ -1,10 +1,10 @@
 import {useState} from 'react';
 import {Provider} from 'react-redux';
 
-import {describeMissingCapabilities} from '../host/capabilities';
-import type {LaunchProps} from '../host/contract';
-import {log} from '../host/log';
-import {readText} from '../host/read';
+import {describeMissingCapabilities} from '../host/bridge/capabilities';
+import {log} from '../host/bridge/log';
+import type {LaunchProps} from '../host/contract/contract';
+import {readText} from '../host/contract/read';
 import {createNavigationMiddleware} from '../navigation/middleware';
 import {INITIAL_ROUTE, ROUTE_NAMES} from '../navigation/routeNames';
 import {StackView} from '../navigation/StackView';

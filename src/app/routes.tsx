@@ -1,7 +1,7 @@
 import type {ComponentType} from 'react';
 import type {ImageSourcePropType} from 'react-native';
 
-import {AppModule} from '../host/appModule';
+import {AppModule} from '../host/bridge/appModule';
 import type {HeaderOptions} from '../navigation/Header';
 import {DEFAULT_TITLE} from '../navigation/Header';
 import type {Navigation} from '../navigation/hooks';

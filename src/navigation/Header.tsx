@@ -2,7 +2,7 @@ import type {ReactNode, Ref} from 'react';
 import type {Text, TextStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
-import {getPlatformKind} from '../host/platform';
+import {getPlatformKind} from '../host/bridge/platform';
 import {AppText} from '../ui/AppText';
 import {colors, fonts, sizes} from '../ui/theme';
 

@@ -2,10 +2,10 @@ import {memo, useCallback, useEffect, useLayoutEffect, useRef} from 'react';
 import type {HostInstance, Text} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
-import {useHardwareBack} from '../host/hardwareBack';
-import {dismissKeyboard} from '../host/keyboard';
-import {moveScreenReaderTo} from '../host/screenReader';
-import {checkSurfaceInsets} from '../host/surfaceInsets';
+import {useHardwareBack} from '../host/device/hardwareBack';
+import {dismissKeyboard} from '../host/device/keyboard';
+import {moveScreenReaderTo} from '../host/device/screenReader';
+import {checkSurfaceInsets} from '../host/device/surfaceInsets';
 import {useAppSelector} from '../store/hooks';
 import type {StackRoute} from '../store/stack';
 import {Header} from './Header';

@@ -1,5 +1,5 @@
-import type {HostRecord} from '../host/read';
-import {asRecord, readText} from '../host/read';
+import type {HostRecord} from '../host/contract/read';
+import {asRecord, readText} from '../host/contract/read';
 import type {RouteParams} from '../store/stack';
 
 /**

@@ -1,8 +1,8 @@
 import {useMemo} from 'react';
 
-import {balanceOfEvent, decodeGameHostList, decodeLoginCheck, decodeTokenBalance} from '../host/answers';
-import {AppModule} from '../host/appModule';
-import type {GameHostList} from '../host/records';
+import {AppModule} from '../host/bridge/appModule';
+import {balanceOfEvent, decodeGameHostList, decodeLoginCheck, decodeTokenBalance} from '../host/contract/answers';
+import type {GameHostList} from '../host/contract/records';
 import {
   setDisableGameTokenReloadAndroid,
   setDisableGameTokenReloadIOS,

@@ -1,4 +1,4 @@
-import {readNumber, readText} from '../host/read';
+import {readNumber, readText} from '../host/contract/read';
 import type {RootState} from './state';
 
 /**

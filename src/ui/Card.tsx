@@ -2,7 +2,7 @@ import type {ReactNode} from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {StyleSheet, View} from 'react-native';
 
-import {getPlatformKind} from '../host/platform';
+import {getPlatformKind} from '../host/bridge/platform';
 import {colors, sizes} from './theme';
 
 export interface CardProps {

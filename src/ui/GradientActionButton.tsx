@@ -1,6 +1,6 @@
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
-import {useHighContrast} from '../host/contrast';
+import {useHighContrast} from '../host/device/contrast';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {Gradient} from './Gradient';

@@ -2,7 +2,7 @@
 import type {ImageSourcePropType} from 'react-native';
 import {Image, StyleSheet, TouchableOpacity} from 'react-native';
 
-import {getPlatformKind} from '../host/platform';
+import {getPlatformKind} from '../host/bridge/platform';
 import {decorativePicture} from './decorativePicture';
 import {images} from './images';
 import {colors, sizes} from './theme';

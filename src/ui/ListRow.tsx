@@ -3,8 +3,8 @@ import {memo} from 'react';
 import type {ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {Image, StyleSheet, View} from 'react-native';
 
-import {useHighContrast} from '../host/contrast';
-import {asRecord, readText} from '../host/read';
+import {asRecord, readText} from '../host/contract/read';
+import {useHighContrast} from '../host/device/contrast';
 import {AppText} from './AppText';
 import {CommonStyles} from './CommonStyles';
 import {decorativePicture} from './decorativePicture';

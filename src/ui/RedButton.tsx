@@ -1,6 +1,6 @@
 import {Button} from 'react-native';
 
-import {useHighContrast} from '../host/contrast';
+import {useHighContrast} from '../host/device/contrast';
 import {colors, highContrastColors} from './theme';
 
 export interface RedButtonProps {

@@ -4,8 +4,8 @@ import {useRef, useState} from 'react';
 import type {FlatListProps, LayoutChangeEvent, ScrollViewProps} from 'react-native';
 import {FlatList, ScrollView, StyleSheet, View} from 'react-native';
 
-import {useAndroidKeyboardTop} from '../host/keyboard';
-import {getPlatformKind} from '../host/platform';
+import {getPlatformKind} from '../host/bridge/platform';
+import {useAndroidKeyboardTop} from '../host/device/keyboard';
 
 export type PlatformListProps<T> = FlatListProps<T> & {
   /** On iOS, put the list inside one plain container (the history lists' data view asks for it). */

@@ -1,4 +1,4 @@
-import {FONT_FACES} from '../host/contract';
+import {FONT_FACES} from '../host/contract/contract';
 
 /** Colours, sizes and font families of the app, named once. */
 export const palette = {

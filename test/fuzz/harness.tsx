@@ -1,10 +1,10 @@
 import {act, cleanup, fireEvent, screen} from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import type {CallRecord, FakeHost} from '../../sim/fakeHost/FakeHost';
+import type {CallRecord, FakeHost} from '../../fake-host/FakeHost';
 import {RECOVERY_MESSAGE} from '../../src/app/ErrorBoundary';
-import type {AnsweringOperation} from '../../src/host/contract';
-import {ANSWERING_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../../src/host/contract';
+import type {AnsweringOperation} from '../../src/host/contract/contract';
+import {ANSWERING_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../../src/host/contract/contract';
 import type {RouteName} from '../../src/navigation/routeNames';
 import type {AppStore} from '../../src/store/createAppStore';
 import {selectTokenBalance} from '../../src/store/selectors';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import type {HostAnswer} from '../../sim/fakeHost/FakeHost';
-import type {AnsweringOperation} from '../../src/host/contract';
+import type {HostAnswer} from '../../fake-host/FakeHost';
+import type {AnsweringOperation} from '../../src/host/contract/contract';
 
 /** Words that give away a value drawn without being read: no screen may ever show them. */
 export const GIVEAWAY = /\b(undefined|null|nan)\b|\[object object\]/i;

@@ -1,3 +1,4 @@
+import type {AnswerRule} from '../../../fake-host/rules';
 import {
   setDisableGameTokenReloadAndroid,
   setDisableGameTokenReloadIOS,
@@ -6,7 +7,6 @@ import {
   setTokenBalance,
   setTokenReloaded,
 } from '../../../src/store/actions';
-import type {AnswerRule} from '../../fakeHost/rules';
 import {APP_ACTIONS, appAction} from '../appActions';
 import {draftOf, emptyRule, readValue, ruleOf, valueText} from '../ruleDraft';
 

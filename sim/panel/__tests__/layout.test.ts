@@ -1,6 +1,6 @@
+import {defaultScenario} from '../../../fake-host/scenarios/default';
 import {fittedZoom, SIZE_PRESETS, windowSizeProblem} from '../../model/session';
 import {Simulator} from '../../model/Simulator';
-import {defaultScenario} from '../../scenarios/default';
 import {readAddress, readZoom} from '../address';
 
 function simulator(search: string) {

@@ -1,13 +1,13 @@
+import type {DevtoolsCompose} from '../../../fake-host/devtools';
+import {createDevtoolsCompose} from '../../../fake-host/devtools';
+import {defaultScenario} from '../../../fake-host/scenarios/default';
+import {noCampaignScenario} from '../../../fake-host/scenarios/home';
 import {buildAppStore} from '../../../src/app/Root';
 import {ROUTE_NAMES} from '../../../src/navigation/routeNames';
-import type {DevtoolsCompose} from '../../fakeHost/devtools';
-import {createDevtoolsCompose} from '../../fakeHost/devtools';
 import type {LaunchRoute} from '../../model/launch';
 import {LAUNCH_ROUTES} from '../../model/launch';
 import {PHONE_CHROME} from '../../model/session';
 import {Simulator} from '../../model/Simulator';
-import {defaultScenario} from '../../scenarios/default';
-import {noCampaignScenario} from '../../scenarios/home';
 import {addressOf, readAddress} from '../address';
 
 // The seam is the simulator's build's (`devtools.web.ts`); Jest builds the app as a phone does.

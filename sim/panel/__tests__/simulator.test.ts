@@ -1,10 +1,10 @@
-import type { GameViewProps, HostCallback } from "../../../src/host/contract";
-import { failure } from "../../fakeHost/scenario";
+import { failure } from "../../../fake-host/scenario";
+import { defaultScenario } from "../../../fake-host/scenarios/default";
+import type { GameViewProps, HostCallback } from "../../../src/host/contract/contract";
 import type { FrameLaunch } from "../../frame/seam";
-import type { GameViewMount } from "../../model/hostPieces";
 import { PAYMENT_CANCEL_REASON } from "../../model/hostPieces";
+import type { GameViewMount } from "../../model/Simulator";
 import { Simulator } from "../../model/Simulator";
-import { defaultScenario } from "../../scenarios/default";
 import {
   keepSettings,
   KEPT_SETTINGS_KEY,

@@ -1,12 +1,12 @@
 import {useEffect, useState} from 'react';
 import {StyleSheet, useWindowDimensions, View} from 'react-native';
 
-import {AppModule} from '../../host/appModule';
-import type {PlatformKind} from '../../host/contract';
-import {GameView} from '../../host/GameView';
-import {hostHasGameView} from '../../host/nativeViews';
-import {getPlatformKind} from '../../host/platform';
-import {useScreenScope} from '../../host/useScreenScope';
+import {AppModule} from '../../host/bridge/appModule';
+import {getPlatformKind} from '../../host/bridge/platform';
+import {useScreenScope} from '../../host/bridge/useScreenScope';
+import type {PlatformKind} from '../../host/contract/contract';
+import {GameView} from '../../host/views/GameView';
+import {hostHasGameView} from '../../host/views/nativeViews';
 import {useNavigation} from '../../navigation/hooks';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {useHostRequests} from '../../store/hostRequests';

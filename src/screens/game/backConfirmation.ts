@@ -1,5 +1,5 @@
-import {log} from '../../host/log';
-import {NativeAlert} from '../../host/NativeAlert';
+import {log} from '../../host/bridge/log';
+import {NativeAlert} from '../../host/dialogs/NativeAlert';
 import type {Navigation} from '../../navigation/hooks';
 
 /** Asks before leaving the game; the header arrow and hardware back both show it. */

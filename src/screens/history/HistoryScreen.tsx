@@ -1,7 +1,7 @@
 import {StyleSheet, View} from 'react-native';
 
-import {decodeGameHistory} from '../../host/answers';
-import type {GameHistoryEntry} from '../../host/records';
+import {decodeGameHistory} from '../../host/contract/answers';
+import type {GameHistoryEntry} from '../../host/contract/records';
 import {DateTimeText} from '../../ui/format/date';
 import {images} from '../../ui/images';
 import {colors} from '../../ui/theme';

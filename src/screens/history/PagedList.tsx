@@ -3,11 +3,11 @@ import {memo, useCallback, useEffect, useMemo, useState} from 'react';
 import type {ImageSourcePropType, ListRenderItem} from 'react-native';
 import {ActivityIndicator, Pressable, StyleSheet, View} from 'react-native';
 
-import type {Decoded} from '../../host/answers';
-import {AppModule} from '../../host/appModule';
-import {getPlatformKind} from '../../host/platform';
-import type {ScreenScope} from '../../host/useScreenScope';
-import {useScreenScope} from '../../host/useScreenScope';
+import {AppModule} from '../../host/bridge/appModule';
+import {getPlatformKind} from '../../host/bridge/platform';
+import type {ScreenScope} from '../../host/bridge/useScreenScope';
+import {useScreenScope} from '../../host/bridge/useScreenScope';
+import type {Decoded} from '../../host/contract/answers';
 import type {Navigation} from '../../navigation/hooks';
 import {useNavigation} from '../../navigation/hooks';
 import {ScreenTitle} from '../../ui/AppText';

@@ -2,8 +2,8 @@
  * How the history lists load, page, refresh and report an empty result, without React: each event
  * gives the new state and the effects (host requests and one-shot timers) the hook has to run.
  */
-import type {Decoded} from '../../host/answers';
-import type {PagingParam} from '../../host/contract';
+import type {Decoded} from '../../host/contract/answers';
+import type {PagingParam} from '../../host/contract/contract';
 
 export const PAGE_SIZE = 5;
 /** Delay of the first request after the screen is first shown. */

@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import {AppModule} from '../../host/appModule';
-import {subscribeBalanceEvent} from '../../host/balanceEvents';
-import {BALANCE_EVENT} from '../../host/contract';
-import {log} from '../../host/log';
-import {getPlatformKind} from '../../host/platform';
-import {useScreenScope} from '../../host/useScreenScope';
+import {AppModule} from '../../host/bridge/appModule';
+import {subscribeBalanceEvent} from '../../host/bridge/balanceEvents';
+import {log} from '../../host/bridge/log';
+import {getPlatformKind} from '../../host/bridge/platform';
+import {useScreenScope} from '../../host/bridge/useScreenScope';
+import {BALANCE_EVENT} from '../../host/contract/contract';
 import {useNavigation} from '../../navigation/hooks';
 import {useAppSelector} from '../../store/hooks';
 import {useHostRequests} from '../../store/hostRequests';

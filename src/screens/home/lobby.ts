@@ -1,4 +1,4 @@
-import type {GameHostList} from '../../host/records';
+import type {GameHostList} from '../../host/contract/records';
 
 /** What the lobby keeps of its own; the balance lives in the store. */
 export interface LobbyState {

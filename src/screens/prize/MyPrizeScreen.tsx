@@ -1,7 +1,7 @@
 import {Image, StyleSheet, View} from 'react-native';
 
-import {decodePrizeListing} from '../../host/answers';
-import type {PrizeListEntry} from '../../host/records';
+import {decodePrizeListing} from '../../host/contract/answers';
+import type {PrizeListEntry} from '../../host/contract/records';
 import {decorativePicture} from '../../ui/decorativePicture';
 import {DateTimeText} from '../../ui/format/date';
 import {images} from '../../ui/images';

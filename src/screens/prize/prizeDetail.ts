@@ -1,6 +1,6 @@
-import type {DeliveryUpdateRequest} from '../../host/contract';
-import {readText} from '../../host/read';
-import type {DeliveryDetail, PrizeDetail} from '../../host/records';
+import type {DeliveryUpdateRequest} from '../../host/contract/contract';
+import {readText} from '../../host/contract/read';
+import type {DeliveryDetail, PrizeDetail} from '../../host/contract/records';
 import {LongDateText, startOfLocalDay} from '../../ui/format/date';
 import type {LabelValue} from '../../ui/ListRow';
 

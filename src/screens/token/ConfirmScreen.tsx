@@ -1,11 +1,11 @@
 import {useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
-import {decodeReload} from '../../host/answers';
-import {payReload, usePaymentUnderWay} from '../../host/payment';
-import type {ChosenPackage} from '../../host/records';
-import {readChosenPackage} from '../../host/records';
-import {useScreenScope} from '../../host/useScreenScope';
+import {useScreenScope} from '../../host/bridge/useScreenScope';
+import {decodeReload} from '../../host/contract/answers';
+import type {ChosenPackage} from '../../host/contract/records';
+import {readChosenPackage} from '../../host/contract/records';
+import {payReload, usePaymentUnderWay} from '../../host/payment/payment';
 import {useNavigation, useRouteParams} from '../../navigation/hooks';
 import {OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {ScreenTitle} from '../../ui/AppText';

@@ -1,13 +1,13 @@
 import {useEffect, useMemo, useState} from 'react';
 import {ActivityIndicator, FlatList, Image, StyleSheet, View} from 'react-native';
 
-import {decodePaymentMethod, decodeTokenReloadConfig} from '../../host/answers';
-import {AppModule} from '../../host/appModule';
-import {useHighContrast} from '../../host/contrast';
-import type {HostRecord} from '../../host/read';
-import type {ReloadPackage} from '../../host/records';
-import {preparedPackage, withPaymentType} from '../../host/records';
-import {useScreenScope} from '../../host/useScreenScope';
+import {AppModule} from '../../host/bridge/appModule';
+import {useScreenScope} from '../../host/bridge/useScreenScope';
+import {decodePaymentMethod, decodeTokenReloadConfig} from '../../host/contract/answers';
+import type {HostRecord} from '../../host/contract/read';
+import type {ReloadPackage} from '../../host/contract/records';
+import {preparedPackage, withPaymentType} from '../../host/contract/records';
+import {useHighContrast} from '../../host/device/contrast';
 import {useNavigation} from '../../navigation/hooks';
 import {useAppSelector} from '../../store/hooks';
 import {selectAllowedPaymentType, selectTokenBalance} from '../../store/selectors';

@@ -1,7 +1,7 @@
 import {useEffect, useMemo} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
-import {AppModule} from '../../host/appModule';
+import {AppModule} from '../../host/bridge/appModule';
 import {useNavigation, useRouteParams} from '../../navigation/hooks';
 import {useAppSelector, useStoreActions} from '../../store/hooks';
 import {actsAfterRemoval, useHostRequests} from '../../store/hostRequests';

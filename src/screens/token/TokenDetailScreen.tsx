@@ -1,12 +1,12 @@
 import {useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
-import {AppModule} from '../../host/appModule';
-import type {InvoiceRequest} from '../../host/contract';
-import type {HostRecord} from '../../host/read';
-import {readText} from '../../host/read';
-import type {TokenTransaction} from '../../host/records';
-import {readTokenTransaction} from '../../host/records';
+import {AppModule} from '../../host/bridge/appModule';
+import type {InvoiceRequest} from '../../host/contract/contract';
+import type {HostRecord} from '../../host/contract/read';
+import {readText} from '../../host/contract/read';
+import type {TokenTransaction} from '../../host/contract/records';
+import {readTokenTransaction} from '../../host/contract/records';
 import {useRouteParams} from '../../navigation/hooks';
 import {AppText, ScreenTitle} from '../../ui/AppText';
 import {Background} from '../../ui/Background';

@@ -1,5 +1,5 @@
-import {decodeTokenListing} from '../../host/answers';
-import type {TokenTransaction} from '../../host/records';
+import {decodeTokenListing} from '../../host/contract/answers';
+import type {TokenTransaction} from '../../host/contract/records';
 import {DateTimeText} from '../../ui/format/date';
 import {StringProcess} from '../../ui/format/transaction';
 import type {PagedListMember} from '../history/PagedList';

@@ -1,6 +1,6 @@
-import {decodeReload} from '../../host/answers';
-import type {HostRecord} from '../../host/read';
-import {readChosenPackage} from '../../host/records';
+import {decodeReload} from '../../host/contract/answers';
+import type {HostRecord} from '../../host/contract/read';
+import {readChosenPackage} from '../../host/contract/records';
 import type {OutcomeType} from '../../navigation/routeNames';
 import {OUTCOME_OF_PRIZE_DELIVERY, OUTCOME_OF_RELOAD} from '../../navigation/routeNames';
 import {toLocaleString} from '../../ui/format/amount';

@@ -1,6 +1,6 @@
 import {StyleSheet, View} from 'react-native';
 
-import {WebPage} from '../../host/WebPage';
+import {WebPage} from '../../host/webPage/WebPage';
 import {useRouteParams} from '../../navigation/hooks';
 
 /** The terms page: the address the lobby was given, filling the area under the header. */

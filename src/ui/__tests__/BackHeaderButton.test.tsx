@@ -2,7 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet} from 'react-native';
 
-import * as platform from '../../host/platform';
+import * as platform from '../../host/bridge/platform';
 import {arrowLeft, BackHeaderButton, HeaderIconButton} from '../HeaderIconButton';
 import {images} from '../images';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {FlatList, StyleSheet} from 'react-native';
 
-import * as platform from '../../host/platform';
+import * as platform from '../../host/bridge/platform';
 import {StringProcess} from '../format/transaction';
 import {images} from '../images';
 import type {ListRowData, ListRowProps} from '../ListRow';

@@ -3,7 +3,7 @@ import React from 'react';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {processColor, StyleSheet, Text} from 'react-native';
 
-import * as platform from '../../host/platform';
+import * as platform from '../../host/bridge/platform';
 import {AppText} from '../AppText';
 import {Background} from '../Background';
 import {Card} from '../Card';

@@ -1,5 +1,5 @@
-import {getPlatformKind} from '../../host/platform';
-import {readNumber} from '../../host/read';
+import {getPlatformKind} from '../../host/bridge/platform';
+import {readNumber} from '../../host/contract/read';
 
 /** Rounds halves away from zero (2.5 → 3, -2.5 → -3) and never leaves a negative zero. */
 function roundHalfAway(amount: number): number {

@@ -1,4 +1,4 @@
-import {readNumber} from '../../host/read';
+import {readNumber} from '../../host/contract/read';
 
 const MONTHS = [
   'January',

@@ -1,13 +1,13 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Dimensions} from 'react-native';
 
-import {failure, ok} from '../../../../sim/fakeHost/scenario';
+import {failure, ok} from '../../../../fake-host/scenario';
 import type {StackEntry} from '../../../../test/renderApp';
 import {debugLog, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';
-import type {GameViewProps} from '../../../host/contract';
-import {GAME_VIEW_NAME} from '../../../host/contract';
-import * as platform from '../../../host/platform';
+import * as platform from '../../../host/bridge/platform';
+import type {GameViewProps} from '../../../host/contract/contract';
+import {GAME_VIEW_NAME} from '../../../host/contract/contract';
 import {
   SET_TOKEN_RELOADED,
   setDisableGameTokenReloadAndroid,

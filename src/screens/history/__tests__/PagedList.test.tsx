@@ -1,10 +1,10 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
-import {failure, ok} from '../../../../sim/fakeHost/scenario';
-import {BASE_TIME, gameHistory, prizeList, tokenHistory} from '../../../../sim/scenarios/data';
+import type {HostAnswer} from '../../../../fake-host/FakeHost';
+import {failure, ok} from '../../../../fake-host/scenario';
+import {BASE_TIME, gameHistory, prizeList, tokenHistory} from '../../../../fake-host/scenarios/data';
 import {advance, host, renderApp} from '../../../../test/renderApp';
-import * as platform from '../../../host/platform';
+import * as platform from '../../../host/bridge/platform';
 import type {AppStore} from '../../../store/createAppStore';
 import {images} from '../../../ui/images';
 

@@ -1,6 +1,6 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 
-import {listScenarios} from '../../../../sim/scenarios/lists';
+import {listScenarios} from '../../../../fake-host/scenarios/lists';
 import {advance, host, renderApp} from '../../../../test/renderApp';
 
 type ListRoute = 'History' | 'MyPrize' | 'Token';

@@ -2,12 +2,12 @@ import {act, renderHook} from '@testing-library/react-native';
 import fc from 'fast-check';
 import {NativeModules} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
-import {FakeHost} from '../../../../sim/fakeHost/FakeHost';
-import {failure, ok, pagedList} from '../../../../sim/fakeHost/scenario';
-import {gameHistory} from '../../../../sim/scenarios/data';
-import {decodeGameHistory} from '../../../host/answers';
-import {readGameHistoryEntry} from '../../../host/records';
+import type {HostAnswer} from '../../../../fake-host/FakeHost';
+import {FakeHost} from '../../../../fake-host/FakeHost';
+import {failure, ok, pagedList} from '../../../../fake-host/scenario';
+import {gameHistory} from '../../../../fake-host/scenarios/data';
+import {decodeGameHistory} from '../../../host/contract/answers';
+import {readGameHistoryEntry} from '../../../host/contract/records';
 import {usePagedList} from '../PagedList';
 import {PAGE_SIZE} from '../pagingMachine';
 

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import {pagedList} from '../../../../sim/fakeHost/scenario';
-import {gameHistory} from '../../../../sim/scenarios/data';
+import {pagedList} from '../../../../fake-host/scenario';
+import {gameHistory} from '../../../../fake-host/scenarios/data';
 import {rowDraws} from '../../../../test/countedListRow';
 import {advance, host, renderApp} from '../../../../test/renderApp';
 

@@ -2,19 +2,19 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {DeviceEventEmitter, Dimensions, Platform, StyleSheet} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
-import type {Scenario} from '../../../../sim/fakeHost/scenario';
-import {failure, ok} from '../../../../sim/fakeHost/scenario';
-import {allowedPayment, campaign} from '../../../../sim/scenarios/data';
-import {defaultScenario} from '../../../../sim/scenarios/default';
+import type {HostAnswer} from '../../../../fake-host/FakeHost';
+import type {Scenario} from '../../../../fake-host/scenario';
+import {failure, ok} from '../../../../fake-host/scenario';
+import {allowedPayment, campaign} from '../../../../fake-host/scenarios/data';
+import {defaultScenario} from '../../../../fake-host/scenarios/default';
 import {
   loggedOutScenario,
   noCampaignScenario,
   twoPaymentEntriesScenario,
-} from '../../../../sim/scenarios/home';
+} from '../../../../fake-host/scenarios/home';
 import {debugLog, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';
-import {BALANCE_EVENT} from '../../../host/contract';
+import {BALANCE_EVENT} from '../../../host/contract/contract';
 import {
   setDisableGameTokenReloadAndroid,
   setDisableGameTokenReloadIOS,

@@ -1,12 +1,12 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {DeviceEventEmitter, Platform, StatusBar, StyleSheet, TextInput} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
-import {failure, ok} from '../../../../sim/fakeHost/scenario';
-import {prizeDetail} from '../../../../sim/scenarios/data';
-import {prizeScenarios} from '../../../../sim/scenarios/prizes';
+import type {HostAnswer} from '../../../../fake-host/FakeHost';
+import {failure, ok} from '../../../../fake-host/scenario';
+import {prizeDetail} from '../../../../fake-host/scenarios/data';
+import {prizeScenarios} from '../../../../fake-host/scenarios/prizes';
 import {advance, debugLog, host, renderApp} from '../../../../test/renderApp';
-import {getPlatformKind} from '../../../host/platform';
+import {getPlatformKind} from '../../../host/bridge/platform';
 import {navigate} from '../../../store/stack';
 import {images} from '../../../ui/images';
 import {colors} from '../../../ui/theme';

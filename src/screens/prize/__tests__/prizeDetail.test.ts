@@ -1,5 +1,5 @@
-import type {HostRecord} from '../../../host/read';
-import {readPrizeDetail} from '../../../host/records';
+import type {HostRecord} from '../../../host/contract/read';
+import {readPrizeDetail} from '../../../host/contract/records';
 import type {DeliveryForm} from '../prizeDetail';
 import {
   deliveryUpdateRequest,

@@ -1,8 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {NativeModules, Platform, StyleSheet} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
-import {failure, ok} from '../../../../sim/fakeHost/scenario';
+import type {HostAnswer} from '../../../../fake-host/FakeHost';
+import {failure, ok} from '../../../../fake-host/scenario';
 import {advance, dispatchInAct, host, pressHardwareBack, renderApp} from '../../../../test/renderApp';
 import type {AppStore} from '../../../store/createAppStore';
 import {goBack, navigate} from '../../../store/stack';

@@ -1,9 +1,9 @@
 import {act, fireEvent, getDefaultNormalizer, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
-import type {HostAnswer} from '../../../../sim/fakeHost/FakeHost';
-import {failure, ok} from '../../../../sim/fakeHost/scenario';
-import {reloadSucceedsScenario} from '../../../../sim/scenarios/reload';
+import type {HostAnswer} from '../../../../fake-host/FakeHost';
+import {failure, ok} from '../../../../fake-host/scenario';
+import {reloadSucceedsScenario} from '../../../../fake-host/scenarios/reload';
 import {advance, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';
 import {setTokenAllowedPaymentType, setTokenBalance} from '../../../store/actions';

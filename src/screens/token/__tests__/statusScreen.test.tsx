@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 import type {UnknownAction} from 'redux';
 
-import {failure, ok} from '../../../../sim/fakeHost/scenario';
+import {failure, ok} from '../../../../fake-host/scenario';
 import {dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {buildAppStore} from '../../../app/Root';
 import {SET_TOKEN_RELOADED, setTokenBalance} from '../../../store/actions';

@@ -1,4 +1,4 @@
-import * as platform from '../../../host/platform';
+import * as platform from '../../../host/bridge/platform';
 import {toLocaleString} from '../amount';
 import {StringProcess, StringTokenAmount} from '../transaction';
 

@@ -1,0 +1,46 @@
+import type {NativeModule} from './nativeModules';
+import type {Frame} from './screen';
+import type {Surface} from './surface';
+import {isShadowNode} from './tree';
+
+/**
+ * The parts of `NativeDOMCxx` RN's own components use (ReactCommon/react/nativemodule/dom/NativeDOM.cpp),
+ * read from the surface's committed tree and frames.
+ */
+export function domModule(surface: Surface, setNativeProps: (node: unknown, props: unknown) => void): NativeModule {
+  const committed = (node: unknown) => (isShadowNode(node) ? surface.findByTag(node.tag) : undefined);
+  const frame = (node: unknown): Frame => (isShadowNode(node) ? surface.frameOf(node) : undefined) ?? {x: 0, y: 0, width: 0, height: 0};
+  return {
+    linkRootNode: () => undefined,
+    isConnected: (node: unknown) => committed(node) !== undefined,
+    getParentNode: (node: unknown) => {
+      if (!isShadowNode(node)) {
+        return null;
+      }
+      const path = surface.pathTo(node.tag);
+      return path && path.length > 1 ? path[path.length - 2]!.instanceHandle : null;
+    },
+    getChildNodes: (node: unknown) => committed(node)?.children.map(child => child.instanceHandle) ?? [],
+    getTagName: (node: unknown) => (isShadowNode(node) ? node.viewName : ''),
+    measure: (node: unknown, callback: (...values: number[]) => void) => {
+      const f = frame(node);
+      callback(0, 0, f.width, f.height, f.x, f.y);
+    },
+    // Android measures in the window from the top of the visible display frame, below the status bar
+    // (ReactSurfaceView.kt viewportOffset); iOS from the window's top.
+    measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
+      const f = frame(node);
+      callback(f.x, f.y - surface.windowTop(), f.width, f.height);
+    },
+    measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
+      const f = frame(node);
+      const base = frame(relative);
+      onSuccess(f.x - base.x, f.y - base.y, f.width, f.height);
+    },
+    getBoundingClientRect: (node: unknown) => {
+      const f = frame(node);
+      return [f.x, f.y, f.width, f.height];
+    },
+    setNativeProps,
+  };
+}
