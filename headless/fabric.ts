@@ -112,10 +112,12 @@ export interface UIManagerOptions {
   onAccessibilityEvent?: (node: ShadowNode, eventType: string) => void;
   /** The view at a point of the screen (hit-testing), once frames are known. */
   nodeAtPoint: (x: number, y: number) => ShadowNode | undefined;
-  /** How far below the window's top measureInWindow counts from (Android's status bar on an edge-to-edge host). */
-  windowTop: () => number;
+  /** What measureInWindow adds to a frame on the surface (the surface's place in the window coordinates). */
+  windowOffset: () => {x: number; y: number};
   /** Frames for measure calls; absent until layout has run. */
   frameOf: (node: ShadowNode) => {x: number; y: number; width: number; height: number} | undefined;
+  /** `measure`'s six values: origin relative to the parent, size, place on the surface. */
+  measure: (node: ShadowNode) => readonly number[];
 }
 
 /**
@@ -276,12 +278,12 @@ export class FabricUIManager {
       findShadowNodeByTag_DEPRECATED: (tag: number) => this.latestByTag.get(tag) ?? null,
       // measure: x, y relative to the parent, then width, height, pageX, pageY (UIManagerBinding.cpp "measure").
       measure: (node: unknown, callback: (...values: number[]) => void) => {
-        const frame = frameOrZero(node);
-        callback(0, 0, frame.width, frame.height, frame.x, frame.y);
+        callback(...this.options.measure(asNode(node)));
       },
       measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
         const frame = frameOrZero(node);
-        callback(frame.x, frame.y - this.options.windowTop(), frame.width, frame.height);
+        const offset = this.options.windowOffset();
+        callback(frame.x + offset.x, frame.y + offset.y, frame.width, frame.height);
       },
       measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
         const frame = frameOrZero(node);
