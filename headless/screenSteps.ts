@@ -3,16 +3,25 @@ import {ok} from '../fake-host/scenario';
 import {scenarios} from '../fake-host/scenarios';
 import type {Screen, Sight, Step} from '../scripts/screens/steps.cjs';
 import {describeStep, SCREENS, stepsOn} from '../scripts/screens/steps.cjs';
+import {GAME_VIEW_NAME} from '../src/host/contract/contract';
 import type {HeadlessPlatform, ShadowNode} from './host';
 import type {HeadlessSession} from './session';
+import {hides, walkTree} from './tree';
 
 // Plays the steps to a screen (scripts/screens/steps.cjs) on the headless host, as the simulator's
 // driver plays them in Chromium (scripts/screens/simulator.mjs): what the simulator waits for, this
 // checks once the JS thread has settled.
 
-/** The screens the headless host draws on a platform. */
+/** The screens the headless host draws on a platform and compares with the simulator. */
 export const headlessScreens = (platform: HeadlessPlatform): Screen[] =>
   SCREENS.filter(screen => screen.headless?.includes(platform));
+
+/**
+ * Whether the headless host can walk to a screen on a platform: every step but the app's navigation
+ * action, which only the simulator's store seam takes, plays here.
+ */
+export const headlessReaches = (screen: Screen, platform: HeadlessPlatform): boolean =>
+  !stepsOn(screen, platform).some(step => 'navigate' in step);
 
 /** The data set a screen is drawn on, by the simulator's name for it. */
 export function scenarioOf(screen: Screen): Scenario {
@@ -50,6 +59,10 @@ function see(app: HeadlessSession, sight: Sight): void {
     input(app, sight.field);
   } else if ('testID' in sight) {
     app.find(sight.testID);
+  } else if ('gameView' in sight) {
+    if (!walkTree(app.app.tree(), hides).some(({node}) => node.viewName === GAME_VIEW_NAME)) {
+      throw new Error(`no game view (${GAME_VIEW_NAME}) is on screen`);
+    }
   } else if ('webPageHeading' in sight) {
     // The page itself is the host's web view's to draw: here the view that holds it. The data sets'
     // terms address is relative to the simulator's pages, which the app leaves blank on a phone.

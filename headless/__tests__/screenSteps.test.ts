@@ -1,11 +1,11 @@
 import {join} from 'node:path';
 
 import type {Screen} from '../../scripts/screens/steps.cjs';
-import {SCREENS, stepsOn} from '../../scripts/screens/steps.cjs';
+import {SCREENS} from '../../scripts/screens/steps.cjs';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {HeadlessPlatform} from '../host';
 import {loadLayoutEngine} from '../layout';
-import {reachScreen, scenarioOf} from '../screenSteps';
+import {headlessReaches, headlessScreens, reachScreen, scenarioOf} from '../screenSteps';
 import {HeadlessSession} from '../session';
 
 // The one table of steps to each screen, which the simulator's screenshots, the layout comparison and
@@ -22,21 +22,6 @@ function started(platform: HeadlessPlatform, screen: Screen): HeadlessSession {
   return new HeadlessSession({platform, bundle: code, sourceURL, mapStack, scenario: scenarioOf(screen), root}).start();
 }
 
-/**
- * Screens the headless host cannot reach, and why: what shows them is the simulator's own.
- * The iOS packages open only by the app's navigation action, through the simulator's store seam.
- */
-const SIMULATOR_ONLY: Record<HeadlessPlatform, Record<string, string>> = {
-  ios: {
-    'game-dialog': "the game view's stand-in is the simulator's",
-    reload: 'reached through the store seam',
-    confirm: 'reached through the store seam',
-    'status-reload-success': 'reached through the store seam',
-    'status-reload-failed': 'reached through the store seam',
-  },
-  android: {'game-dialog': "the game view's stand-in is the simulator's"},
-};
-
 describe('the table of steps', () => {
   test('gives each screen its own picture name and a data set the simulator has', () => {
     const names = SCREENS.map(screen => screen.name);
@@ -48,15 +33,21 @@ describe('the table of steps', () => {
   });
 
   test.each(PLATFORMS)('draws headless on %s only screens the headless host can walk to', platform => {
-    const drawn = SCREENS.filter(screen => screen.headless?.includes(platform));
+    const drawn = headlessScreens(platform);
     expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.filter(screen => SIMULATOR_ONLY[platform][screen.name] !== undefined).map(screen => screen.name)).toEqual([]);
-    expect(drawn.filter(screen => stepsOn(screen, platform).some(step => 'navigate' in step)).map(screen => screen.name)).toEqual([]);
+    expect(drawn.filter(screen => !headlessReaches(screen, platform)).map(screen => screen.name)).toEqual([]);
+  });
+
+  test('leaves the headless host only the iOS screens past the packages, which iOS users open from the host', () => {
+    const unreachable = PLATFORMS.flatMap(platform =>
+      SCREENS.filter(screen => !headlessReaches(screen, platform)).map(screen => `${platform} ${screen.name}`),
+    );
+    expect(unreachable).toEqual(['ios reload', 'ios confirm', 'ios status-reload-success', 'ios status-reload-failed']);
   });
 });
 
 describe.each(PLATFORMS)('the headless host on %s', platform => {
-  const reachable = SCREENS.filter(screen => SIMULATOR_ONLY[platform][screen.name] === undefined);
+  const reachable = SCREENS.filter(screen => headlessReaches(screen, platform));
 
   test.each(reachable.map(screen => [screen.name, screen] as const))('reaches %s by its steps', (_name, screen) => {
     const app = started(platform, screen);

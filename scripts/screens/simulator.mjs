@@ -91,6 +91,8 @@ export function simulatorOn(page, {platform, width, height}) {
       await app.getByLabel(sight.field, {exact: true}).waitFor();
     } else if ('testID' in sight) {
       await app.getByTestId(sight.testID).waitFor();
+    } else if ('gameView' in sight) {
+      await app.getByTestId('game-view-stand-in').waitFor();
     } else if ('webPageHeading' in sight) {
       await app.frameLocator('iframe').getByRole('heading', exactly(sight.webPageHeading)).waitFor();
     } else if ('hostCall' in sight) {

@@ -21,13 +21,15 @@
  *   | {link: string}
  *   | {field: string}
  *   | {testID: string}
+ *   | {gameView: true}
  *   | {webPageHeading: string}
  *   | {hostCall: Operation}
  *   | {hostDialog: true}
  *   | {keyboard: true}
  * )} Sight
  * `text`: a text shown; `heading`, `button`, `link`: a control of that role with that accessible name;
- * `field`: the input of that label; `testID`: the view with that test id; `webPageHeading`: a heading of
+ * `field`: the input of that label; `testID`: the view with that test id; `gameView`: the host's game
+ * view (the simulator's stand-in for it); `webPageHeading`: a heading of
  * the page in the web view (drawn by the host's web view, so the headless host sees only the view);
  * `hostCall`: the app asked the host for this operation; `hostDialog`: the host's dialog is open;
  * `keyboard`: the phone's keyboard is up for a focused input.
@@ -114,10 +116,10 @@ const SCREENS = [
     name: 'game-dialog',
     steps: [
       {tap: 'Play Lucky Rabbit Run'},
-      {see: {testID: 'game-view-stand-in'}},
+      {see: {gameView: true}},
       {tap: 'Back'},
       {see: {hostDialog: true}},
-      {see: {testID: 'game-view-stand-in'}},
+      {see: {gameView: true}},
     ],
   },
   {
