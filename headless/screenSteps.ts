@@ -6,7 +6,7 @@ import {describeStep, SCREENS, stepsOn} from '../scripts/screens/steps.cjs';
 import {GAME_VIEW_NAME} from '../src/host/contract/contract';
 import type {HeadlessPlatform, ShadowNode} from './host';
 import type {HeadlessSession} from './session';
-import {hides, walkTree} from './tree';
+import {hides, textOf, walkTree} from './tree';
 
 // Plays the steps to a screen (scripts/screens/steps.cjs) on the headless host, as the simulator's
 // driver plays them in Chromium (scripts/screens/simulator.mjs): what the simulator waits for, this
@@ -36,6 +36,20 @@ export function scenarioOf(screen: Screen): Scenario {
 const named = (name: string | RegExp, value: unknown) =>
   typeof value === 'string' && (typeof name === 'string' ? value === name : name.test(value));
 
+/**
+ * The visible view of this accessibility role whose accessible name (its label, or else the text it
+ * shows) is the name, as a screen reader and the simulator's driver find it; the first in drawing order.
+ */
+function control(app: HeadlessSession, role: 'button' | 'header' | 'link', name: string | RegExp): ShadowNode {
+  const found = walkTree(app.app.tree(), hides).find(
+    ({node}) => node.props.accessibilityRole === role && named(name, node.props.accessibilityLabel ?? textOf(node)),
+  );
+  if (found === undefined) {
+    throw new Error(`no ${role} is named ${String(name)}; the screen shows ${JSON.stringify(app.visibleTexts())}`);
+  }
+  return found.node;
+}
+
 function input(app: HeadlessSession, label: string): ShadowNode {
   const node = app.find(label);
   if (!/TextInput/.test(node.viewName)) {
@@ -50,11 +64,11 @@ function see(app: HeadlessSession, sight: Sight): void {
       throw new Error(`no text shows ${String(sight.text)}; the screen shows ${JSON.stringify(app.visibleTexts())}`);
     }
   } else if ('heading' in sight) {
-    app.find(sight.heading);
+    control(app, 'header', sight.heading);
   } else if ('button' in sight) {
-    app.find(sight.button);
+    control(app, 'button', sight.button);
   } else if ('link' in sight) {
-    app.find(sight.link);
+    control(app, 'link', sight.link);
   } else if ('field' in sight) {
     input(app, sight.field);
   } else if ('testID' in sight) {
@@ -82,7 +96,7 @@ function see(app: HeadlessSession, sight: Sight): void {
 
 function play(app: HeadlessSession, step: Step): void {
   if ('tap' in step) {
-    app.tap(step.tap);
+    app.tap(control(app, 'button', step.tap));
   } else if ('tapField' in step) {
     app.tap(input(app, step.tapField));
   } else if ('type' in step) {

@@ -63,7 +63,12 @@ describe.each(PLATFORMS)('the headless host on %s', platform => {
     [
       'a control that is not there',
       {name: 'wrong', steps: [{tap: 'HISTORY'}, {tap: 'Submit'}]},
-      /wrong, step 2 \(tap Submit\): .*nothing on screen shows Submit/,
+      /wrong, step 2 \(tap Submit\): no button is named Submit/,
+    ],
+    [
+      'a text shown without the role it is looked for by',
+      {name: 'wrong', steps: [{tap: 'HISTORY'}, {see: {heading: 'GH900100'}}]},
+      /wrong, step 2 \(see heading GH900100\): no header is named GH900100/,
     ],
     [
       'a label that is no input',
