@@ -86,6 +86,26 @@ test.describe('native views of covered screens', () => {
     await expect(standIn.getByText('game view created × 1')).toBeVisible();
   });
 
+  test('the game view fills the body under the header, down to the bottom of the window, on every size', async ({sim}) => {
+    await sim.open();
+    await sim.app.getByRole('button', {name: 'Play Lucky Rabbit Run'}).click();
+    const view = sim.app.getByTestId('game-view');
+    await expect(sim.app.getByTestId('game-view-stand-in')).toBeVisible();
+    for (const size of [{width: 390, height: 844}, {width: 360, height: 640}, {width: 844, height: 390}]) {
+      await sim.api('setSize', size);
+      const phone = await box(sim.page.locator('iframe[title="Phone"]'));
+      const back = await box(sim.app.getByRole('button', {name: 'Back', exact: true}));
+      await expect.poll(async () => {
+        const game = await box(view);
+        return {
+          top: game.y >= back.y + back.height,
+          bottom: Math.round(game.y + game.height - (phone.y + phone.height)),
+          width: Math.round(game.width - phone.width),
+        };
+      }, `at ${size.width}x${size.height}`).toEqual({top: true, bottom: 0, width: 0});
+    }
+  });
+
   test('the Tab key moves only through the screen on top', async ({sim}) => {
     await sim.open();
     await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();

@@ -40,3 +40,19 @@ test('on every window the simulator offers, no entry, label or picture of the fi
   await sim.app.getByRole('button', {name: 'Terms and Conditions'}).click();
   await expect.poll(() => sim.stack()).toEqual(['Home', 'CustomWebView']);
 });
+
+test('from 360 points wide, the three entries stand in one row, the terms button clear of them', async ({sim}) => {
+  test.slow();
+  await sim.open();
+  for (const size of WINDOWS.filter(({width}) => width >= 360)) {
+    await sim.api('setSize', size);
+    const boxes = await Promise.all(
+      ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(async name => sim.app.getByRole('button', {name, exact: true}).boundingBox()),
+    );
+    const tops = boxes.map(box => Math.round(box?.y ?? -1));
+    expect(new Set(tops).size, `one row at ${size.width}x${size.height}: tops ${tops.join(', ')}`).toBe(1);
+    // Its pictures are on the first screenful.
+    const scroll = await sim.app.getByTestId('home-scroll').boundingBox();
+    expect((boxes[0]?.y ?? 0) + 90, `pictures on the first screen at ${size.width}x${size.height}`).toBeLessThanOrEqual((scroll?.y ?? 0) + (scroll?.height ?? 0));
+  }
+});

@@ -111,6 +111,39 @@ test.describe('prize delivery', () => {
     expect(await sim.stack()).toEqual(['Home', 'Game']);
   });
 
+  // A phone selects an input's text as the focus arrives, before any key: the first key typed at
+  // once replaces the whole text, and none of what is typed is selected and lost ("Nurul" became
+  // "urul" while the selection came a moment after the focus).
+  test('keys typed right after a field takes the focus replace its text, none of them lost', async ({sim}) => {
+    await sim.open();
+    await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();
+    await openFirstPrize(sim);
+    for (const [label, typed] of [
+      ['Name', 'Nurul'],
+      ['Delivery Address', 'Jalan 5'],
+    ] as const) {
+      const field = sim.app.getByLabel(label, {exact: true});
+      const refocus = async () => {
+        await field.fill('Aisyah');
+        await sim.api('hideKeyboard');
+        await expect(field).not.toBeFocused();
+      };
+      // A tap, then the keys.
+      await refocus();
+      await field.click();
+      await sim.page.keyboard.type(typed);
+      await expect(field).toHaveValue(typed);
+      // The focus and the first key in one task, as a fast finger's key lands right behind the focus.
+      await refocus();
+      await field.evaluate((element, first) => {
+        (element as HTMLInputElement).focus();
+        element.ownerDocument.execCommand('insertText', false, first);
+      }, typed.slice(0, 1));
+      await sim.page.keyboard.type(typed.slice(1));
+      await expect(field).toHaveValue(typed);
+    }
+  });
+
   test('a delivered prize shows the details sent, read-only, without "Submit"', async ({sim}) => {
     await sim.open({scenario: 'prize delivered'});
     await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();

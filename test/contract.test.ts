@@ -317,7 +317,7 @@ describe('the fake host', () => {
       expect([name, typeof props[name as keyof GameViewProps], isEvent]).toEqual([name, 'function', true]);
     }
     expect(typeof props.src).toBe('string');
-    expect(props.style).toEqual({width: expect.any(Number), height: expect.any(Number)});
+    expect(props.style).toEqual({flex: 1});
   });
 });
 

@@ -1,11 +1,12 @@
 // The two scrolling pieces: the list (in a container that fills its space on iOS, when asked) and the
 // form's scroll view, which keeps the focused input above the keyboard.
-import {useRef, useState} from 'react';
+import {useEffect, useReducer} from 'react';
 import type {FlatListProps, LayoutChangeEvent, ScrollViewProps} from 'react-native';
 import {FlatList, ScrollView, StyleSheet, View} from 'react-native';
 
 import {getPlatformKind} from '../host/bridge/platform';
-import {useAndroidKeyboardTop} from '../host/device/keyboard';
+import {useAndroidKeyboardHeight} from '../host/device/keyboard';
+import {keyboardPadding, keyboardRoomReducer, noKeyboardRoom} from './keyboardRoom';
 
 export type PlatformListProps<T> = FlatListProps<T> & {
   /** On iOS, put the list inside one plain container (the history lists' data view asks for it). */
@@ -28,40 +29,36 @@ export function PlatformList<T>({parentView = false, ...listProps}: PlatformList
   );
 }
 
-/** What an open keyboard covers of a form, given the form's frame and the keyboard's top, all in window coordinates. */
-export function coveredByKeyboard(form: {top: number; height: number}, keyboardTop: number | undefined): number {
-  return keyboardTop === undefined ? 0 : Math.max(form.top + form.height - keyboardTop, 0);
-}
-
 /**
  * A scrolling form whose focused input, and everything below it down to the form's foot, can be
- * reached above the keyboard. Taps on its controls act while the keyboard is up.
+ * reached above the keyboard. Taps on its controls act while the keyboard is up. The form fills its
+ * screen's body down to the bottom of the React surface.
  *
  * iOS draws the keyboard over the window: the scroll view insets its content by the part the keyboard
- * covers and scrolls the focused input into view (`automaticallyAdjustKeyboardInsets`, off by default
- * in RCTScrollViewComponentView.mm).
+ * covers, follows every change of the keyboard's frame and scrolls the focused input into view
+ * (`automaticallyAdjustKeyboardInsets`, off by default, in RCTScrollViewComponentView.mm, which listens
+ * to UIKeyboardWillChangeFrameNotification).
  *
- * Android shrinks the window only when the host's activity resizes for the keyboard, which an
- * edge-to-edge or panning host does not do. The form is padded by the part of it the keyboard covers
- * (none when the window did shrink), and the native scroll view, as it shrinks, scrolls the focused
- * input back into view. The form measures its own frame in the window and compares it with the
- * keyboard's top in the same coordinates (`useAndroidKeyboardTop`); a closed keyboard pads nothing.
+ * Android shrinks the window only when the host makes room for the keyboard, which an edge-to-edge
+ * host that pads by the system bars alone does not do. The form is then padded by the part of it the
+ * keyboard covers (`keyboardPadding`: the keyboard's height above the navigation bar, measured up from
+ * the form's resting bottom; none when the window did shrink), and the native scroll view, as it
+ * shrinks, scrolls the focused input back into view. React Native's KeyboardAvoidingView is no help
+ * here: it listens to the same two events and sets their screen `screenY` against its frame in its
+ * parent, so it needs the window's place on the screen as an offset, which a split screen moves.
  */
 export function FormScrollView({children, ...scrollProps}: ScrollViewProps) {
   const android = getPlatformKind() === 'android';
-  const area = useRef<View>(null);
-  const [frame, setFrame] = useState({top: 0, height: 0});
-  const keyboardTop = useAndroidKeyboardTop(android);
+  const keyboardHeight = useAndroidKeyboardHeight(android);
+  const [room, dispatchRoom] = useReducer(keyboardRoomReducer, noKeyboardRoom);
+  useEffect(() => dispatchRoom({type: 'keyboard', height: keyboardHeight}), [keyboardHeight]);
   const onLayout = (event: LayoutChangeEvent) => {
-    const {height} = event.nativeEvent.layout;
-    setFrame(current => ({...current, height}));
-    area.current?.measureInWindow((_x, top) => setFrame({top, height}));
+    const {y, height, width} = event.nativeEvent.layout;
+    dispatchRoom({type: 'laidOut', y, height, width});
   };
   return (
-    <View ref={area} style={styles.fill} collapsable={false} onLayout={android ? onLayout : undefined}>
-      <View
-        style={[styles.fill, {paddingBottom: coveredByKeyboard(frame, keyboardTop)}]}
-        testID="form-keyboard-area">
+    <View style={styles.fill} collapsable={false} onLayout={android ? onLayout : undefined}>
+      <View style={[styles.fill, {paddingBottom: keyboardPadding(room)}]} testID="form-keyboard-area">
         <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets={!android} {...scrollProps}>
           {children}
         </ScrollView>

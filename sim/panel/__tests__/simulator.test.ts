@@ -384,7 +384,7 @@ describe("the simulated host", () => {
     const { launch } = load(sim);
     const props: GameViewProps = {
       src: "https://games.example.com/run",
-      style: { width: 360, height: 800 },
+      style: { flex: 1 },
       onGameStarted: jest.fn(),
       onNavigateReload: jest.fn(),
       onNavigateMyPrize: jest.fn(),

@@ -166,9 +166,19 @@ export const BALANCE_EVENT = 'RefreshTokenBalance';
 /** The host's native game view, registered under the same name as the service module. */
 export const GAME_VIEW_NAME = 'AppModule';
 
+/**
+ * The game view fills the game screen's body, under its header: its frame comes from the layout, not
+ * from the window's size (which would run it past the bottom of the screen by the header's height).
+ */
+export const GAME_VIEW_STYLE: GameViewStyle = {flex: 1};
+
+export interface GameViewStyle {
+  flex: number;
+}
+
 export interface GameViewProps {
   src: string;
-  style: {width: number; height: number};
+  style: GameViewStyle;
   onGameStarted: () => void;
   onNavigateReload: () => void;
   onNavigateMyPrize: () => void;

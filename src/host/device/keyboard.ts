@@ -1,6 +1,6 @@
 import {useEffect, useState} from 'react';
 import type {KeyboardEvent} from 'react-native';
-import {Keyboard, Platform, StatusBar} from 'react-native';
+import {Keyboard} from 'react-native';
 
 /**
  * Takes the focus from the focused input, which closes the keyboard. Only removal blurs an input
@@ -13,36 +13,37 @@ export function dismissKeyboard(): void {
 }
 
 /**
- * Where the top of the Android keyboard is, in the coordinates `measureInWindow` gives.
+ * The height of the open Android keyboard above the navigation bar, or undefined while it is closed.
  *
- * `keyboardDidShow` reports `screenY` from the top of the screen (the visible display frame's bottom,
- * ReactAndroid/src/main/java/com/facebook/react/ReactRootView.java, checkForKeyboardEvents), while
- * `measureInWindow` counts from the top of the visible display frame, below the status bar
- * (ReactSurfaceView.kt, viewportOffset, applied as the root's transform in RootShadowNode.cpp). The
- * status bar's height is what lies between the two.
+ * `keyboardDidShow` gives it as `endCoordinates.height`: the keyboard's inset less the system bars'
+ * (ReactAndroid/src/main/java/com/facebook/react/ReactRootView.java, checkForKeyboardEvents), so it is
+ * measured up from the bottom of a surface that the host pads by the system bars, wherever the window
+ * is on the screen. Its `screenY` is of no use here: it counts from the screen's top, while the app's
+ * window coordinates start at the top of the window's visible display frame (ReactSurfaceView.kt,
+ * viewportOffset), which is below the status bar on a full-screen window, and half-way down the screen
+ * in the bottom half of a split screen; `StatusBar.currentHeight` is read once and knows neither.
+ *
+ * From API 30 React Native sends the event only when the keyboard opens or closes, not when its height
+ * changes (a text keyboard followed by a number pad): the height is the one it opened with. A host that
+ * pads the surface by the keyboard's inset as well makes the window follow every change (see
+ * `docs/host-contract.md`, Window insets). A closed keyboard is read from the event's name alone:
+ * `keyboardDidHide` reports the visible frame's height as its `screenY`, not a place on the screen.
  */
-export function keyboardTopInWindow(event: KeyboardEvent): number {
-  const statusBar = Platform.OS === 'android' ? StatusBar.currentHeight ?? 0 : 0;
-  return event.endCoordinates.screenY - statusBar;
-}
-
-/**
- * The top of the open keyboard on Android (see `keyboardTopInWindow`), or undefined while it is
- * closed. A closed keyboard is read from the event's name alone: `keyboardDidHide` reports the
- * visible frame's height as its `screenY`, not a place on the screen (ReactRootView.java).
- */
-export function useAndroidKeyboardTop(enabled: boolean): number | undefined {
-  const [top, setTop] = useState<number | undefined>(undefined);
+export function useAndroidKeyboardHeight(enabled: boolean): number | undefined {
+  const [height, setHeight] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (!enabled) {
       return undefined;
     }
-    const shown = Keyboard.addListener('keyboardDidShow', event => setTop(keyboardTopInWindow(event)));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setTop(undefined));
+    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
+      const shownHeight: unknown = event.endCoordinates?.height;
+      setHeight(typeof shownHeight === 'number' && shownHeight > 0 && Number.isFinite(shownHeight) ? shownHeight : undefined);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(undefined));
     return () => {
       shown.remove();
       hidden.remove();
     };
   }, [enabled]);
-  return enabled ? top : undefined;
+  return enabled ? height : undefined;
 }

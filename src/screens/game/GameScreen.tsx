@@ -1,10 +1,11 @@
 import {useEffect, useState} from 'react';
-import {StyleSheet, useWindowDimensions, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import {AppModule} from '../../host/bridge/appModule';
 import {getPlatformKind} from '../../host/bridge/platform';
 import {useScreenScope} from '../../host/bridge/useScreenScope';
 import type {PlatformKind} from '../../host/contract/contract';
+import {GAME_VIEW_STYLE} from '../../host/contract/contract';
 import {GameView} from '../../host/views/GameView';
 import {hostHasGameView} from '../../host/views/nativeViews';
 import {useNavigation} from '../../navigation/hooks';
@@ -40,7 +41,6 @@ export function GameScreen() {
   const requests = useHostRequests();
   const navigation = useNavigation();
   const scope = useScreenScope();
-  const {width, height} = useWindowDimensions();
   // Asked once per game screen: a host without the view would crash as it mounts.
   const [hasGameView] = useState(hostHasGameView);
 
@@ -80,10 +80,13 @@ export function GameScreen() {
     );
   }
 
+  // Sized by the layout to the body under the header, never by the window: the window is taller by
+  // the header, and on Android its size is app-wide display metrics (DisplayMetricsHolder.kt), stale
+  // after a fold or a window resize unless the host forwards onConfigurationChanged.
   return (
     <GameView
       src={gameUrl}
-      style={{width, height}}
+      style={GAME_VIEW_STYLE}
       onGameStarted={onGameStarted}
       onNavigateReload={onNavigateReload}
       onNavigateMyPrize={() => navigation.navigate('MyPrize')}

@@ -48,7 +48,7 @@ export function HomeScreen() {
   const requests = useHostRequests();
   const navigation = useNavigation();
   const scope = useScreenScope();
-  const {width, height} = useWindowDimensions();
+  const {width, height, fontScale} = useWindowDimensions();
 
   // Subscribed once for the life of the screen: a relaunched Root must not leave a second listener.
   useEffect(
@@ -141,7 +141,7 @@ export function HomeScreen() {
               onPress={() => whenLoggedIn(() => navigation.navigate(entry.route))}
               style={styles.entry}>
               <Image source={entry.icon} style={styles.entryIcon} />
-              <AppText bold style={styles.entryLabel}>
+              <AppText bold style={[styles.entryLabel, entriesReachTerms ? {maxWidth: ENTRY_PICTURE_SIZE * fontScale} : null]}>
                 {entry.label}
               </AppText>
             </Pressable>
@@ -160,6 +160,7 @@ export function HomeScreen() {
 }
 
 const TERMS_BUTTON_SIZE = 60;
+const ENTRY_PICTURE_SIZE = 90;
 
 const styles = StyleSheet.create({
   // Room to scroll the last entry out from under the pinned terms button.
@@ -178,15 +179,20 @@ const styles = StyleSheet.create({
   reloadPill: {justifyContent: 'center', paddingHorizontal: 12, marginRight: 5, backgroundColor: colors.panel},
   // At a large font scale the labels no longer fit side by side: the entries that do not fit go on
   // a line of their own, and a label wider than the whole row wraps.
-  entries: {paddingHorizontal: 10, flexWrap: 'wrap', rowGap: 16},
+  // The pictures stand in line at the top of the row when a label takes two lines.
+  entries: {paddingHorizontal: 10, flexWrap: 'wrap', rowGap: 16, alignItems: 'flex-start'},
   // On a window too short for the whole lobby the entries reach the pinned terms button: they are
   // spread across the width beside it, so no entry, label or picture is under it as the lobby shows.
-  // (Scrolled to the end, the content's bottom room brings the last entry out from under it.)
-  entriesClearOfTerms: {paddingRight: TERMS_BUTTON_SIZE},
+  // (Scrolled to the end, the content's bottom room brings the last entry out from under it.) Each
+  // label then breaks between its words under its picture ("TOVANA" over "TOKEN"), kept to the
+  // picture's width at the font scale in use, so that no word is ever cut: three entries fit in a row
+  // from 3 × 98 points beside the button, a 360 wide window, where "TOVANA TOKEN" on one line would
+  // put the third entry on a line of its own, below the fold.
+  entriesClearOfTerms: {paddingLeft: 0, paddingRight: TERMS_BUTTON_SIZE},
   // The inset keeps neighbouring labels apart; spread evenly around, it moves no entry at the
   // usual font scale.
   entry: {alignItems: 'center', paddingHorizontal: 4, maxWidth: '100%'},
-  entryIcon: {width: 90, height: 90},
+  entryIcon: {width: ENTRY_PICTURE_SIZE, height: ENTRY_PICTURE_SIZE},
   entryLabel: {marginTop: 6, textAlign: 'center'},
   termsIcon: {width: TERMS_BUTTON_SIZE, height: TERMS_BUTTON_SIZE},
   terms: {position: 'absolute', right: 0, bottom: 0, width: TERMS_BUTTON_SIZE, height: TERMS_BUTTON_SIZE},

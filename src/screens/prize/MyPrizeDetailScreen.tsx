@@ -28,12 +28,11 @@ import {
   emptyForm,
   firstEmptyField,
   loadPrize,
-  mobileDigits,
+  nextMobileNumber,
   UPDATE_FAILED_TEXT,
 } from './prizeDetail';
 
 const INPUT_MIN_HEIGHT = 40;
-const MOBILE_MAX_LENGTH = 10;
 const PICTURE_SIZE = 80;
 /** The picture's card (picture plus the card's padding) sits half over the panel's top edge. */
 const PICTURE_OVERLAP = (PICTURE_SIZE + 2 * 10) / 2;
@@ -113,6 +112,9 @@ export function MyPrizeDetailScreen() {
 
   const setField = useCallback((name: FormField, value: string) => {
     setForm(current => ({...current, [name]: value}));
+  }, []);
+  const setMobileNumber = useCallback((text: string) => {
+    setForm(current => ({...current, mobileNumber: nextMobileNumber(current.mobileNumber, text)}));
   }, []);
 
   if (!loaded) {
@@ -222,9 +224,8 @@ export function MyPrizeDetailScreen() {
                 placeholder="Enter mobile number"
                 placeholderTextColor={highContrast ? highContrastColors.caption : colors.caption}
                 keyboardType="number-pad"
-                maxLength={MOBILE_MAX_LENGTH}
                 value={form.mobileNumber}
-                onChangeText={text => setField('mobileNumber', mobileDigits(text))}
+                onChangeText={setMobileNumber}
                 editable={isEditable}
                 selectTextOnFocus={isEditable}
               />

@@ -27,6 +27,40 @@ export function mobileDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** The digits a Malaysian mobile number has after the area code. */
+export const MOBILE_MAX_DIGITS = 10;
+
+/**
+ * The mobile field's next value after an edit: its digits, at most `MOBILE_MAX_DIGITS` of them. The
+ * limit counts digits, not characters, so "012-345 6789" pasted into the empty field keeps all ten. An
+ * edit that would go over the limit keeps what the field held around it and takes only as many of the
+ * new digits as still fit, in their order, as a phone's length filter does with typed or pasted text;
+ * a full field takes no more. (The input has no native `maxLength`: it would cut the pasted text by
+ * characters before the separators are dropped.)
+ */
+export function nextMobileNumber(previous: string, text: string): string {
+  const next = mobileDigits(text);
+  if (next.length <= MOBILE_MAX_DIGITS) {
+    return next;
+  }
+  // The digits kept from before the edit: the longest common start and end of the two values.
+  let start = 0;
+  while (start < previous.length && start < next.length && previous[start] === next[start]) {
+    start += 1;
+  }
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  const room = Math.max(MOBILE_MAX_DIGITS - start - end, 0);
+  const inserted = next.slice(start, next.length - end).slice(0, room);
+  return next.slice(0, start) + inserted + next.slice(next.length - end);
+}
+
 export const emptyForm: DeliveryForm = {name: '', areaCode: AREA_CODE, mobileNumber: '', deliveryAddress: ''};
 
 export interface Editability {

@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {Dimensions} from 'react-native';
+import {Dimensions, StyleSheet} from 'react-native';
 
 import {failure, ok} from '../../../../fake-host/scenario';
 import type {StackEntry} from '../../../../test/renderApp';
@@ -74,15 +74,18 @@ describe('a host that says whether it has the game view', () => {
 });
 
 describe('the game view', () => {
-  it('gets the stored game address and the window size, redrawn when the window changes', async () => {
+  // Sized to the window, the view would run past the screen's bottom by the header's height.
+  it('gets the stored game address and fills the body under the header, whatever the window', async () => {
     const {store} = await renderApp([game]);
     await dispatchInAct(store, setGameUrl('https://games.example.com/coin-catcher'));
     expect(gameView().src).toBe('https://games.example.com/coin-catcher');
-    expect(gameView().style).toEqual({width: initialWindow.width, height: initialWindow.height});
+    expect(gameView().style).toEqual({flex: 1});
+    const body = gameViews()[0]?.parent;
+    expect(StyleSheet.flatten(body?.props.style)).toMatchObject({flex: 1});
 
     const turned = {width: 844, height: 390, scale: 3, fontScale: 1};
     await act(async () => Dimensions.set({window: turned, screen: turned}));
-    expect(gameView().style).toEqual({width: 844, height: 390});
+    expect(gameView().style).toEqual({flex: 1});
   });
 
   it('is given an empty address when the host listed no campaign', async () => {

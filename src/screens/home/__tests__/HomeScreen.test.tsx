@@ -416,21 +416,33 @@ describe('layout', () => {
     }
   });
 
+  // Beside the button a 360 wide row has 300 points: three 98 wide entries fit only when "TOVANA
+  // TOKEN" (118 wide in Montserrat Bold) breaks under its picture. The cap follows the font scale, so
+  // that no word is cut ("HISTORY" is 65 wide at 1).
   it.each([
-    ['reach down to the terms button', 600, 580, 60],
-    ['end just above it', 600, 540, 10],
-    ['end well above it', 900, 520, 10],
-  ])('spreads the entries beside the pinned terms button only where they %s on the first screenful', async (_label, scrollHeight, entriesBottom, rightInset) => {
+    ['reach down to the terms button', 600, 580, 1, {left: 0, right: 60, labelMax: 90}],
+    ['reach down to it at font scale 2', 600, 580, 2, {left: 0, right: 60, labelMax: 180}],
+    ['end just above it', 600, 540, 1, {left: 10, right: 10, labelMax: undefined}],
+    ['end well above it', 900, 520, 1, {left: 10, right: 10, labelMax: undefined}],
+  ])('spreads the entries beside the pinned terms button only where they %s on the first screenful', async (_label, scrollHeight, entriesBottom, fontScale, want) => {
+    const window = {width: 360, height: 640, scale: 3, fontScale};
+    await act(async () => Dimensions.set({window, screen: window}));
     await renderApp();
     await settle();
     const layout = (testID: string, box: {y: number; height: number}) =>
-      fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width: 390, ...box}}});
+      fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width: 360, ...box}}});
     await act(async () => {
       layout('home-scroll', {y: 0, height: scrollHeight});
       layout('home-entries', {y: entriesBottom - 120, height: 120});
     });
     const entries = styleOf(screen.getByTestId('home-entries'));
-    expect(entries.paddingRight ?? entries.paddingHorizontal).toBe(rightInset);
+    expect({
+      left: entries.paddingLeft ?? entries.paddingHorizontal,
+      right: entries.paddingRight ?? entries.paddingHorizontal,
+      // Every label alike, and on one row: the entries still wrap only where a label is too wide.
+      labels: ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(text => styleOf(screen.getByText(text)).maxWidth),
+      wrap: entries.flexWrap,
+    }).toEqual({left: want.left, right: want.right, labels: [want.labelMax, want.labelMax, want.labelMax], wrap: 'wrap'});
   });
 
   it('uses the scenario without a campaign to leave the picture blank at its full size', async () => {

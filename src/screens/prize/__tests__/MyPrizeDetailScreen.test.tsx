@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {DeviceEventEmitter, Platform, StatusBar, StyleSheet, TextInput} from 'react-native';
+import {DeviceEventEmitter, Platform, StyleSheet, TextInput} from 'react-native';
 
 import type {HostAnswer} from '../../../../fake-host/FakeHost';
 import {failure, ok} from '../../../../fake-host/scenario';
@@ -145,7 +145,10 @@ describe('the form', () => {
       expect(style(label).minHeight).toBe(40);
       expect(style(label).height).toBeUndefined();
     }
-    expect(input('Mobile').props).toMatchObject({maxLength: 10, keyboardType: 'number-pad'});
+    expect(input('Mobile').props.keyboardType).toBe('number-pad');
+    // The ten-digit limit is the app's own: a native maxLength cuts a paste by characters, before
+    // its separators are dropped (ReactTextInputManager.kt's LengthFilter, RCTBaseTextInputView.mm).
+    expect(input('Mobile').props.maxLength).toBeUndefined();
     expect(input('Mobile').props.multiline).toBeFalsy();
     // 40 high, taller when a large system font scale grows the number.
     expect(style('Mobile').minHeight).toBe(40);
@@ -169,22 +172,30 @@ describe('the inputs\' underline', () => {
 describe('the keyboard', () => {
   const keyboardArea = () => screen.getByTestId('form-keyboard-area');
   const formScroll = () => screen.getByTestId('prize-form');
+  const padding = () => StyleSheet.flatten(keyboardArea().props.style).paddingBottom ?? 0;
 
   /**
-   * The form laid out `formHeight` high at the window's top, then a keyboard whose top is at
-   * `keyboardTop` in the window; Android reports it from the screen's top, above the status bar.
+   * What the form goes through: laid out `height` high at the top of its body, or an Android keyboard
+   * event as ReactRootView.java sends it: `height` above the navigation bar, `screenY` from the top
+   * of the screen; on closing, the visible frame's height as `screenY`.
    */
-  async function showKeyboard(formHeight: number, keyboardTop: number) {
-    await fireEvent(keyboardArea(), 'layout', {
-      nativeEvent: {layout: {x: 0, y: 0, width: 360, height: formHeight}},
-      persist: () => undefined,
-    });
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: {screenX: 0, screenY: keyboardTop + (StatusBar.currentHeight ?? 0), width: 360, height: 280},
-        duration: 0,
-      });
-    });
+  type Step = ['layout', number] | ['show', number, number] | ['hide', number];
+
+  async function run(steps: Step[]) {
+    for (const step of steps) {
+      if (step[0] === 'layout') {
+        // The form's own frame: the view around the padded area.
+        await fireEvent(keyboardArea().parent!, 'layout', {
+          nativeEvent: {layout: {x: 0, y: 0, width: 360, height: step[1]}},
+          persist: () => undefined,
+        });
+      } else {
+        const [name, screenY, height] = step[0] === 'show' ? ['keyboardDidShow', step[2], step[1]] : ['keyboardDidHide', step[1], 0];
+        await act(async () => {
+          DeviceEventEmitter.emit(name, {endCoordinates: {screenX: 0, screenY, width: 360, height}, duration: 0});
+        });
+      }
+    }
   }
 
   it('keeps taps on the form working while the keyboard is up', async () => {
@@ -192,58 +203,31 @@ describe('the keyboard', () => {
     expect(formScroll().props.keyboardShouldPersistTaps).toBe('handled');
   });
 
-  it.each([
-    ['a window the host does not resize, so the keyboard covers the foot of the form', 600, 400, 200],
-    ['a window the host resized, which leaves nothing covered', 400, 400, 0],
-  ])('on Android pads the form by what the keyboard covers, with %s', async (_label, formHeight, keyboardTop, padding) => {
+  // Screens of 360 by 640 less a 24 status bar and a 48 navigation bar: the form is 512 high under a
+  // 56 header. The keyboard's screenY says nothing of where the window is; its height does.
+  it.each<[string, Step[], number]>([
+    ['a full-screen window that does not shrink for the keyboard', [['layout', 512], ['show', 280, 312]], 280],
+    ['the bottom half of a split screen', [['layout', 200], ['show', 250, 342]], 250],
+    ['the top of a freeform window lower on the screen', [['layout', 400], ['show', 180, 700]], 180],
+    ['a window that shrinks after the keyboard event', [['layout', 512], ['show', 280, 312], ['layout', 232]], 0],
+    ['a window that shrinks before the keyboard event', [['layout', 512], ['layout', 232], ['show', 280, 312]], 0],
+    ['a window that grows back as the keyboard closes', [['layout', 512], ['layout', 232], ['show', 280, 312], ['hide', 568], ['layout', 512]], 0],
+    ['a keyboard that closes', [['layout', 512], ['show', 280, 312], ['hide', 568]], 0],
+    // Below API 30 a new height comes as another keyboardDidShow (a number pad after letters).
+    ['a keyboard that changes its height', [['layout', 512], ['show', 280, 312], ['show', 230, 362]], 230],
+    ['a keyboard that opens again after the window was made shorter', [['layout', 512], ['show', 280, 312], ['hide', 568], ['layout', 300], ['show', 200, 124]], 200],
+  ])('on Android pads the form by what the keyboard covers, in %s', async (_label, steps, androidPadding) => {
     await openPrize();
-    await showKeyboard(formHeight, keyboardTop);
+    await run(steps);
     if (Platform.OS === 'android') {
-      expect(StyleSheet.flatten(keyboardArea().props.style).paddingBottom).toBe(padding);
+      expect(padding()).toBe(androidPadding);
       expect(formScroll().props.automaticallyAdjustKeyboardInsets).toBe(false);
     } else {
       // iOS draws the keyboard over the window: the scroll view insets itself and scrolls the focused
       // input into view, so nothing around it moves.
-      expect(StyleSheet.flatten(keyboardArea().props.style).paddingBottom ?? 0).toBe(0);
+      expect(padding()).toBe(0);
       expect(formScroll().props.automaticallyAdjustKeyboardInsets).toBe(true);
     }
-  });
-});
-
-describe('the Android keyboard under a status bar', () => {
-  const keyboardArea = () => screen.getByTestId('form-keyboard-area');
-  const padding = () => StyleSheet.flatten(keyboardArea().props.style).paddingBottom ?? 0;
-  const STATUS_BAR = 24;
-  let statusBar: number | undefined;
-  beforeEach(() => {
-    statusBar = StatusBar.currentHeight;
-    StatusBar.currentHeight = STATUS_BAR;
-  });
-  afterEach(() => {
-    StatusBar.currentHeight = statusBar;
-  });
-
-  async function keyboardEvent(name: 'keyboardDidShow' | 'keyboardDidHide', screenY: number) {
-    await act(async () => {
-      DeviceEventEmitter.emit(name, {
-        endCoordinates: {screenX: 0, screenY, width: 360, height: name === 'keyboardDidShow' ? 280 : 0},
-        duration: 0,
-      });
-    });
-  }
-
-  // The keyboard's screenY counts from the top of the screen, the form's frame from below the status
-  // bar; on closing, Android reports the visible frame's height as the screenY.
-  it('pads an edge-to-edge form by what the keyboard covers, and by nothing once it closes', async () => {
-    await openPrize();
-    await fireEvent(keyboardArea(), 'layout', {
-      nativeEvent: {layout: {x: 0, y: 0, width: 360, height: 600}},
-      persist: () => undefined,
-    });
-    await keyboardEvent('keyboardDidShow', 424);
-    expect(padding()).toBe(Platform.OS === 'android' ? 200 : 0);
-    await keyboardEvent('keyboardDidHide', 576);
-    expect(padding()).toBe(0);
   });
 });
 
@@ -330,6 +314,17 @@ describe('submitting', () => {
     expect(host().errorPrompts).toEqual(['Mobile is empty!']);
     expect(focused()).toEqual(['Mobile']);
     expect(host().callsOf('updateGamePrizeDeliveryDetails')).toHaveLength(0);
+  });
+
+  it('sends all ten digits of a number pasted with separators, and takes no eleventh', async () => {
+    await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, {recipientName: 'Aisyah', gameDeliveryAddress: {address: 'KL'}}));
+    await fireEvent.changeText(input('Mobile'), '012-345 6789');
+    expect(input('Mobile').props.value).toBe('0123456789');
+    await fireEvent.changeText(input('Mobile'), '01234567891');
+    expect(input('Mobile').props.value).toBe('0123456789');
+    await confirmSubmit();
+    await choose('positive');
+    expect(host().callsOf('updateGamePrizeDeliveryDetails').map(call => (call.args[0] as {recipientMobile?: unknown}).recipientMobile)).toEqual(['0123456789']);
   });
 
   it('sends what was typed, untrimmed and without the area code, then shows the outcome', async () => {

@@ -7,6 +7,7 @@ import {
   firstEmptyField,
   loadPrize as loadDetail,
   mobileDigits,
+  nextMobileNumber,
 } from '../prizeDetail';
 
 /** The screen's reading of a prize detail answer's data, from the host's record on. */
@@ -188,6 +189,24 @@ describe('the mobile field', () => {
     ['digits of another script', '\u0660\u0661\u0662', ''],
   ])('keeps only the digits of %s', (_label, text, kept) => {
     expect(mobileDigits(text)).toBe(kept);
+  });
+
+  // The limit is on digits: separators in a paste take no room, and an edit past the limit keeps
+  // what the field held and takes only the new digits that still fit, in their order.
+  it.each([
+    ['a paste with separators into the empty field', '', '012-345 6789', '0123456789'],
+    ['a paste of eleven digits with separators into the empty field', '', '+60 12-345 6789', '6012345678'],
+    ['a key typed into a full field', '0123456789', '01234567895', '0123456789'],
+    ['a key typed into the middle of a full field', '0123456789', '01234X56789', '0123456789'],
+    ['a digit typed into the middle of a full field', '0123456789', '012345556789', '0123456789'],
+    ['a paste at the end that only partly fits', '01234', '01234 567-8901', '0123456789'],
+    ['a paste in the middle that only partly fits', '0189', '01 234-567 89', '0123456789'],
+    ['a paste over the whole selected text', '0123456789', '019-876 5432 1', '0198765432'],
+    ['a deletion', '0123456789', '012345678', '012345678'],
+    ['a deletion from a longer number the host stored', '012345678901', '01234567890', '01234567890'],
+    ['a key typed into a longer number the host stored', '012345678901', '0123456789012', '012345678901'],
+  ])('limits the field to ten digits on %s', (_label, previous, text, kept) => {
+    expect(nextMobileNumber(previous, text)).toBe(kept);
   });
 
   it('prefills the digits of a number the host stored with separators', () => {
