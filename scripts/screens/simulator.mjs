@@ -13,6 +13,9 @@ import {describeStep, stepsOn} from './steps.cjs';
  * @typedef {{platform: Platform; width: number; height: number}} Setting
  */
 
+/** How long a step waits for what it acts on or looks for before it fails. */
+const STEP_TIMEOUT = {timeout: 15_000};
+
 /** 1 December 2026, 10:30 in Kuala Lumpur: the day the scenarios' records are dated from. */
 export const START_TIME = Date.UTC(2026, 11, 1, 2, 30);
 
@@ -56,7 +59,8 @@ export function simulatorOn(page, {platform, width, height}) {
   /** @param {Name} name */
   const exactly = name => ({name, exact: typeof name === 'string'});
   /** @param {HostCallName} op */
-  const waitForCall = op => page.waitForFunction(name => window.simulator.calls(name).length > 0, op, {polling: 50});
+  const waitForCall = op =>
+    page.waitForFunction(name => window.simulator.calls(name).length > 0, op, {polling: 50, ...STEP_TIMEOUT});
 
   /**
    * Waits until a history list has stopped paging: on iOS the list asks for pages as long as its end
@@ -80,39 +84,39 @@ export function simulatorOn(page, {platform, width, height}) {
   /** @param {Sight} sight */
   const see = async sight => {
     if ('text' in sight) {
-      await app.getByText(sight.text, {exact: typeof sight.text === 'string'}).first().waitFor();
+      await app.getByText(sight.text, {exact: typeof sight.text === 'string'}).first().waitFor(STEP_TIMEOUT);
     } else if ('heading' in sight) {
-      await app.getByRole('heading', exactly(sight.heading)).waitFor();
+      await app.getByRole('heading', exactly(sight.heading)).waitFor(STEP_TIMEOUT);
     } else if ('button' in sight) {
-      await app.getByRole('button', exactly(sight.button)).first().waitFor();
+      await app.getByRole('button', exactly(sight.button)).first().waitFor(STEP_TIMEOUT);
     } else if ('link' in sight) {
-      await app.getByRole('link', exactly(sight.link)).waitFor();
+      await app.getByRole('link', exactly(sight.link)).waitFor(STEP_TIMEOUT);
     } else if ('field' in sight) {
-      await app.getByLabel(sight.field, {exact: true}).waitFor();
+      await app.getByLabel(sight.field, {exact: true}).waitFor(STEP_TIMEOUT);
     } else if ('testID' in sight) {
-      await app.getByTestId(sight.testID).waitFor();
+      await app.getByTestId(sight.testID).waitFor(STEP_TIMEOUT);
     } else if ('gameView' in sight) {
-      await app.getByTestId('game-view-stand-in').waitFor();
+      await app.getByTestId('game-view-stand-in').waitFor(STEP_TIMEOUT);
     } else if ('webPageHeading' in sight) {
-      await app.frameLocator('iframe').getByRole('heading', exactly(sight.webPageHeading)).waitFor();
+      await app.frameLocator('iframe').getByRole('heading', exactly(sight.webPageHeading)).waitFor(STEP_TIMEOUT);
     } else if ('hostCall' in sight) {
       await waitForCall(sight.hostCall);
     } else if ('hostDialog' in sight) {
       await waitForCall('MaterialAlertModule.alert');
-      await page.getByRole('alertdialog').waitFor();
+      await page.getByRole('alertdialog').waitFor(STEP_TIMEOUT);
     } else {
-      await page.getByRole('group', {name: 'Keyboard'}).waitFor();
+      await page.getByRole('group', {name: 'Keyboard'}).waitFor(STEP_TIMEOUT);
     }
   };
 
   /** @param {Step} step */
   const play = async step => {
     if ('tap' in step) {
-      await app.getByRole('button', exactly(step.tap)).first().click();
+      await app.getByRole('button', exactly(step.tap)).first().click(STEP_TIMEOUT);
     } else if ('tapField' in step) {
-      await app.getByLabel(step.tapField, {exact: true}).click();
+      await app.getByLabel(step.tapField, {exact: true}).click(STEP_TIMEOUT);
     } else if ('type' in step) {
-      await app.getByLabel(step.into, {exact: true}).fill(step.type);
+      await app.getByLabel(step.into, {exact: true}).fill(step.type, STEP_TIMEOUT);
     } else if ('dialog' in step) {
       await waitForCall('MaterialAlertModule.alert');
       await api('chooseDialog', step.dialog);
@@ -151,7 +155,7 @@ export function simulatorOn(page, {platform, width, height}) {
       if (problems.length > 0) {
         throw new Error(`the simulator ignored part of its address: ${problems.join('; ')}`);
       }
-      await app.getByLabel('1,250 Tovana Token', {exact: true}).waitFor();
+      await app.getByLabel('1,250 Tovana Token', {exact: true}).waitFor({timeout: 30_000});
     },
     /**
      * Walks from the lobby to a screen; a step that fails says which it was.
