@@ -141,6 +141,14 @@ export default [
     rules: {'import-x/no-cycle': ['error', {ignoreExternal: true}]},
   },
   {
+    // The build scripts' ES modules likewise: a cycle there (the package builder and the split builder
+    // once imported each other) leaves one module reading the other's bindings before they are set.
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
+    plugins: {'import-x': importX},
+    settings: {'import-x/resolver-next': [createNodeResolver({extensions: ['.mjs', '.cjs', '.js', '.json']})]},
+    rules: {'import-x/no-cycle': ['error', {ignoreExternal: true}]},
+  },
+  {
     files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'fake-host/**', 'e2e/**', 'bench/**', 'scripts/**', 'headless/**'],
     rules: {'no-restricted-imports': 'off'},
   },

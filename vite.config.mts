@@ -1,6 +1,6 @@
 // The host simulator: the real bundle through react-native-web in a phone-sized frame, panels around it.
-import {existsSync} from 'node:fs';
-import {dirname, resolve} from 'node:path';
+import {closeSync, existsSync, openSync, readSync, statSync} from 'node:fs';
+import {dirname, isAbsolute, relative, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -73,10 +73,75 @@ function metroImages(): Plugin {
   };
 }
 
+/**
+ * The names of key and secret files the server never hands out: Vite's own list and the names a
+ * signing key goes by (`npm run package` also refuses a key file anywhere inside the project).
+ */
+export const SECRET_NAMES = [
+  '.env',
+  '.env.*',
+  '*.{crt,pem,key,p12,pfx,cer,der,p8,pk8,jks,keystore,gpg,asc}',
+  '*{-,_,.}key',
+  '*{-,_,.}key{-,_,.}*',
+  '*{-,_}keys{,.*}',
+  'id_{rsa,ecdsa,ed25519}*',
+  '.npmrc',
+  '.yarnrc.yml',
+  '**/.git/**',
+];
+
+// The start of a PEM or OpenSSH private key, whatever the file is called.
+const PRIVATE_KEY = /-----BEGIN (?:[A-Z0-9]+ )*PRIVATE KEY-----/;
+
+/** Whether the file at `path` begins like a private key. */
+function holdsPrivateKey(path: string): boolean {
+  let file: number | undefined;
+  try {
+    if (!statSync(path).isFile()) {
+      return false;
+    }
+    file = openSync(path, 'r');
+    const head = Buffer.alloc(4096);
+    const read = readSync(file, head, 0, head.length, 0);
+    return PRIVATE_KEY.test(head.subarray(0, read).toString('latin1'));
+  } catch {
+    return false;
+  } finally {
+    if (file !== undefined) {
+      closeSync(file);
+    }
+  }
+}
+
+/** Refuses any request for a file of the project (or through /@fs/) that holds a private key, under any name. */
+function keyGuard(): Plugin {
+  return {
+    name: 'tovana:key-guard',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        let path: string;
+        try {
+          path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+        } catch {
+          path = '';
+        }
+        const file = path.startsWith('/@fs/') ? path.slice('/@fs'.length) : resolve(root, `.${path}`);
+        const inside = relative(root, file);
+        if ((path.startsWith('/@fs/') || (!inside.startsWith('..') && !isAbsolute(inside))) && holdsPrivateKey(file)) {
+          response.statusCode = 403;
+          response.end('Refused: a private key is never served.');
+          return;
+        }
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig(({mode}) => ({
   root,
   publicDir: resolve(root, 'sim/public'),
-  plugins: [metroImages(), deviceRules(), webViewHook(resolve(root, 'sim/public')), react()],
+  plugins: [keyGuard(), metroImages(), deviceRules(), webViewHook(resolve(root, 'sim/public')), react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
   },
@@ -103,6 +168,6 @@ export default defineConfig(({mode}) => ({
       },
     },
   },
-  server: {port: 5173},
+  server: {port: 5173, fs: {deny: SECRET_NAMES}},
   preview: {port: 4173},
 }));

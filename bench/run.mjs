@@ -13,7 +13,7 @@ import {fileURLToPath} from 'node:url';
 
 import {BUNDLE_ALLOWANCE_BYTES, kB, measureBundles} from './bundle.mjs';
 import {measureHeadlessStartup} from './headless.mjs';
-import {measurePackages} from './package.mjs';
+import {measureBombRefusal, measurePackages} from './package.mjs';
 import {measureSplitBytes, measureSplitStartup} from './split.mjs';
 import {measureStartup} from './startup.mjs';
 
@@ -149,6 +149,15 @@ if (wanted('package')) {
     );
   } catch (error) {
     notMeasured('package (archive/blank bundle)', '≤ 1.500×, < 2 MB', error);
+  }
+  try {
+    // A bomb must cost the host no more than taking a real package does.
+    const bomb = await measureBombRefusal(root);
+    details.packageBomb = bomb;
+    atMost('package check refusing a 1 GiB deflate bomb (time/real package check)', bomb.ratio, 1, 0.05, times);
+    figures.at(-1).shown += ` (${bomb.bombMs.toFixed(2)} ms for ${kilobytes(bomb.archiveBytes)} / ${bomb.realMs.toFixed(1)} ms)`;
+  } catch (error) {
+    notMeasured('package check refusing a 1 GiB deflate bomb (time/real package check)', '≤ 1.000×', error);
   }
 }
 

@@ -2,149 +2,50 @@
 // build/package/:
 //
 //   tovana-arcade-<version>-<platform>.zip
-//     manifest.json              name, version, platform, minimum OS, RN and Hermes versions, the signing
-//                                key's id, every file's size and sha256, the fonts, and what the bundle
-//                                needs from its host
-//     manifest.sig               the Ed25519 signature over the exact bytes of manifest.json (base64)
+//     manifest.json              kind ("full"), name, version, platform, minimum OS, RN and Hermes
+//                                versions, the signing key's id, every file's size and sha256, the fonts,
+//                                and what the bundle needs from its host
+//     manifest.sig               the Ed25519 signature over the exact bytes of manifest.json (base64, one line)
 //     <bundle>                   the Metro release bundle (index.android.bundle or main.jsbundle)
 //     <bundle>.hbc               the same compiled to Hermes bytecode by RN's own hermesc
 //     drawable-*/… or assets/…   the pictures, beside the bundle where RN looks for them
 //     fonts/Montserrat-*.ttf     the three font faces, for a host that registers them at run time
 //
 // The key is an Ed25519 private key in PEM: `--key <file>`, or the environment's TOVANA_PACKAGE_KEY_FILE
-// (a path) or TOVANA_PACKAGE_KEY (the PEM text). It is never kept in the repository; `--unsigned` builds
-// without one, for local tries only, and a host that expects a key refuses such a package.
+// (a path) or TOVANA_PACKAGE_KEY (the PEM text). A key file inside the project is refused: it is never
+// kept in the repository. `--unsigned` builds without one, for local tries only, and a host that expects
+// a key refuses such a package.
 // Beside each package, the split pair of its platform: a common base and the business bundle that runs
 // on it (scripts/splitPackage.mjs). `--out <folder>` writes the six archives elsewhere: the build runs in
-// a temporary folder of its own, and nothing but the archives is written to (or deleted from) the out folder.
+// a temporary folder of its own, and nothing but the archives is written to (or deleted from) the out folder:
+// each into a new file there, renamed over its name once whole, and never through a link at that name
+// (scripts/packageBuild.mjs).
 // scripts/packageFormat.mjs reads a package back and checks it, as a host should before it loads one.
-import {execFileSync} from 'node:child_process';
-import {createPrivateKey, KeyObject, sign} from 'node:crypto';
-import {cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
+import {createPrivateKey, KeyObject} from 'node:crypto';
+import {cpSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
-import {basename, dirname, join, relative, resolve, sep} from 'node:path';
+import {dirname, isAbsolute, join, relative, resolve, sep} from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 import {parseArgs} from 'node:util';
 
-import {zipSync} from 'fflate';
 import {runnerImport} from 'vite';
 
-import {bytecodeVersion, keyId, MANIFEST, PLATFORMS, sha256, SIGNATURE} from './packageFormat.mjs';
+import {compileBytecode, packageContents, packageManifest, writeArchive} from './packageBuild.mjs';
+import {PLATFORMS} from './packageFormat.mjs';
 import {releaseBundle} from './releaseBundle.mjs';
 import {buildSplitPackage} from './splitPackage.mjs';
 
+// The host kit reads RN's minimum OS versions from here.
+export {minimumOS} from './packageBuild.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const rnRoot = join(root, 'node_modules', 'react-native');
 
-const ANDROID_KEEP_HINT = 'raw/keep.xml';
-
-// A fixed time for every entry, so the same sources give the same archive bytes.
-const ENTRY_TIME = new Date(Date.UTC(2000, 0, 1));
-
-/** RN's own Hermes compiler for this machine, from the hermes-compiler package. */
-export function hermescPath() {
-  const folders = {linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin'};
-  const folder = folders[process.platform];
-  if (!folder) {
-    throw new Error(`hermes-compiler ships no hermesc for ${process.platform}`);
-  }
-  return join(root, 'node_modules', 'hermes-compiler', 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
-}
-
-/**
- * Compiles a release bundle to Hermes bytecode with the flags RN's own release build passes. hermesc
- * writes the source's path as given into the bytecode, so it is given the bundle's bare file name: the
- * same bundle gives the same bytecode in any folder on any machine.
- */
-export function compileBytecode(bundlePath, bytecodePath) {
-  const folder = dirname(bundlePath);
-  execFileSync(hermescPath(), ['-emit-binary', '-max-diagnostic-width=80', '-O', '-w', '-out', relative(folder, bytecodePath), basename(bundlePath)], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-/** The Hermes release the compiler belongs to: the runtime its bytecode is for. */
-export function hermesRelease() {
-  const said = execFileSync(hermescPath(), ['-version'], {encoding: 'utf8'}).match(/Hermes release version: (\S+)/);
-  if (!said) {
-    throw new Error('hermesc -version names no Hermes release');
-  }
-  return said[1];
-}
-
-/** The oldest OS releases RN itself supports: its CocoaPods helper and its Gradle version catalogue. */
-export function minimumOS() {
-  const ios = readFileSync(join(rnRoot, 'scripts', 'cocoapods', 'helpers.rb'), 'utf8').match(/def self\.min_ios_version_supported\s+return '([\d.]+)'/);
-  const android = readFileSync(join(rnRoot, 'gradle', 'libs.versions.toml'), 'utf8').match(/^minSdk = "(\d+)"$/m);
-  if (!ios || !android) {
-    throw new Error("React Native's minimum iOS or Android version was not found where RN 0.85 keeps it");
-  }
-  return {ios: {system: 'iOS', version: ios[1]}, android: {system: 'Android', apiLevel: Number(android[1])}};
-}
-
-const packageJson = name => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
+const installedVersion = name => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
 
 /** The needs list, from the contract's own TypeScript. */
 async function readHostNeeds() {
   const {module} = await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'});
   return module.hostNeeds();
-}
-
-function filesUnder(folder) {
-  return readdirSync(folder, {recursive: true})
-    .map(name => join(folder, String(name)))
-    .filter(path => statSync(path).isFile());
-}
-
-/** The fields every package's manifest opens with, for the bundle and bytecode among `contents`. */
-export function packageManifest({name, version, platform, contents, privateKey}) {
-  const {bundle} = PLATFORMS[platform];
-  return {
-    name,
-    version,
-    platform,
-    minimumOS: minimumOS()[platform],
-    reactNative: packageJson('react-native').version,
-    hermes: {
-      version: hermesRelease(),
-      bytecodeVersion: bytecodeVersion(contents.get(`${bundle}.hbc`)),
-      compiler: `hermes-compiler ${packageJson('hermes-compiler').version}`,
-    },
-    ...(privateKey ? {signing: {algorithm: 'Ed25519', keyId: keyId(privateKey)}} : {}),
-    bundle,
-    bytecode: `${bundle}.hbc`,
-    files: [...contents].map(([path, bytes]) => ({path, bytes: bytes.length, sha256: sha256(bytes)})),
-  };
-}
-
-/** Writes the archive of `manifest` and `contents` (path → bytes), with the manifest's signature when `privateKey` is given. */
-export function writeArchive(archive, manifest, contents, privateKey) {
-  const manifestBytes = Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`);
-  const entries = {[MANIFEST]: [manifestBytes, {mtime: ENTRY_TIME}]};
-  if (privateKey) {
-    entries[SIGNATURE] = [Buffer.from(`${sign(null, manifestBytes, privateKey).toString('base64')}\n`), {mtime: ENTRY_TIME, level: 0}];
-  }
-  for (const [path, bytes] of contents) {
-    // Pictures are compressed already; the bundle, the bytecode and the fonts shrink to a third or half.
-    entries[path] = [bytes, {mtime: ENTRY_TIME, level: /\.(png|webp|jpe?g)$/.test(path) ? 0 : 9}];
-  }
-  writeFileSync(archive, zipSync(entries));
-}
-
-/** The files a Metro build wrote into `stage` and the font faces, by package path, in order. */
-export function packageContents(stage, needs) {
-  const fonts = needs.fontFaces.map(face => ({face, path: `fonts/${face}.ttf`}));
-  const contents = new Map(
-    [
-      ...filesUnder(stage).map(path => [relative(stage, path).split(sep).join('/'), readFileSync(path)]),
-      ...fonts.map(({path}) => [path, readFileSync(join(root, 'assets', path))]),
-    ]
-      // Android's asset output adds a resource-shrinker hint for APK builds; a downloaded bundle has no use for it.
-      .filter(([path]) => path !== ANDROID_KEEP_HINT)
-      .sort(([a], [b]) => (a < b ? -1 : 1)),
-  );
-  return {contents, fonts};
 }
 
 /**
@@ -163,10 +64,10 @@ async function buildPackage({platform, stage, out, needs, privateKey, keepBuild}
   compileBytecode(bundlePath, bytecodePath);
   const {contents, fonts} = packageContents(stage, needs);
   const manifest = {
-    ...packageManifest({name: app.name, version: app.version, platform, contents, privateKey}),
+    ...packageManifest({kind: 'full', name: app.name, version: app.version, platform, contents, privateKey}),
     fonts,
     needs,
-    nativeLibraryVersions: Object.fromEntries(needs.nativeLibraries.map(name => [name, packageJson(name).version])),
+    nativeLibraryVersions: Object.fromEntries(needs.nativeLibraries.map(name => [name, installedVersion(name)])),
   };
   const archive = join(out, `${app.name}-${app.version}-${platform}.zip`);
   writeArchive(archive, manifest, contents, privateKey);
@@ -202,6 +103,19 @@ export async function buildPackages(out = join(root, 'build', 'package'), {priva
   }
 }
 
+/**
+ * The real path of the key file `file`, which must lie outside the project: anything inside it may be
+ * committed, packed or handed out by the simulator's server (`npm start`).
+ */
+export function keyOutsideProject(file, project = root) {
+  const path = realpathSync(resolve(file));
+  const inside = relative(realpathSync(project), path);
+  if (inside === '' || !(inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside))) {
+    throw new Error(`the signing key ${path} lies inside the project (${project}): keep it outside, where no commit, package or server reaches it`);
+  }
+  return path;
+}
+
 /** The signing key the command line or the environment names, or undefined with `--unsigned`. */
 function signingKey(values) {
   const file = values.key ?? process.env.TOVANA_PACKAGE_KEY_FILE;
@@ -209,7 +123,7 @@ function signingKey(values) {
     return undefined;
   }
   if (file) {
-    return readFileSync(resolve(file), 'utf8');
+    return readFileSync(keyOutsideProject(file), 'utf8');
   }
   if (process.env.TOVANA_PACKAGE_KEY) {
     return process.env.TOVANA_PACKAGE_KEY;

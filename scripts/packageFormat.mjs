@@ -5,25 +5,37 @@
 // every refusal is a sentence in a list, never a throw. The zip is read here byte by byte instead of
 // through a general unzip: hosts unpack with other readers (Android's java.util.zip.ZipInputStream
 // walks the local records front to back, Info-ZIP trusts the central directory, both follow a deflate
-// stream to its own end), so an archive is only accepted when every reader must see the same files. Only
-// the deflate decoder comes from fflate.
+// stream to its own end, Python's zipfile looks for zip64 records before the end record, Info-ZIP takes a
+// name from a "Unicode Path" extra field), so an archive is only accepted when every reader must see the
+// same files: no extra fields, no comments, no zip64 record anywhere. Only the deflate decoder comes from
+// a library (pako's streaming inflate, stopped one byte past the declared size).
 import {createHash, createPublicKey, KeyObject, verify} from 'node:crypto';
 import {mkdirSync, writeFileSync} from 'node:fs';
 import {dirname, join, relative, resolve, sep} from 'node:path';
 import {crc32} from 'node:zlib';
 
-import {inflateSync} from 'fflate';
+import {Inflate} from 'pako';
 
 export const MANIFEST = 'manifest.json';
 /** The Ed25519 signature over the exact bytes of manifest.json, as base64 text. */
 export const SIGNATURE = 'manifest.sig';
 
 /**
- * What an archive may declare before anything of it is inflated. The packages hold about 70 files and
- * 3 MB unpacked; the limits leave room to grow and keep a hostile archive from costing the host more
- * than a few dozen megabytes.
+ * What an archive may be and declare before anything of it is inflated. The packages hold about 70 files
+ * and 3 MB unpacked in an archive of under 2 MB; the limits leave room to grow and keep a hostile
+ * archive from costing the host more than a few dozen megabytes. `entryBytes` bounds each entry's
+ * declared size and its compressed size alike. docs/host-contract.md gives each as a number.
  */
-export const LIMITS = {entries: 400, entryBytes: 16 * 1024 * 1024, totalBytes: 48 * 1024 * 1024, manifestBytes: 256 * 1024};
+export const LIMITS = {
+  archiveBytes: 32 * 1024 * 1024,
+  entries: 400,
+  entryBytes: 16 * 1024 * 1024,
+  totalBytes: 48 * 1024 * 1024,
+  manifestBytes: 256 * 1024,
+};
+
+/** What a package says it is: the whole app, the common base, or the business bundle that runs on it. */
+export const KINDS = ['full', 'base', 'business'];
 
 /**
  * Per platform: the bundle's file name, and where its pictures lie beside it. A bundle loaded from a
@@ -39,8 +51,11 @@ export const PLATFORMS = {
 /** The font files a package carries for a host that registers them at run time. */
 export const FONT_PATH = /^fonts\/[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*\.ttf$/;
 
-/** `MAJOR.MINOR.PATCH`, each a whole number without leading zeros. */
-const VERSION = /^(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})$/;
+/**
+ * `MAJOR.MINOR.PATCH`, each a whole number of at most nine digits without leading zeros, so every part
+ * fits a 32-bit integer. The host recipes in docs/host-contract.md apply this very expression.
+ */
+export const VERSION = /^(0|[1-9][0-9]{0,8})\.(0|[1-9][0-9]{0,8})\.(0|[1-9][0-9]{0,8})$/;
 
 // A Hermes bytecode file starts with this 64-bit magic number (little-endian), then its version.
 const HBC_MAGIC = 0x1f1903c103bc1fc6n;
@@ -77,6 +92,9 @@ export function compareVersions(a, b) {
 const LOCAL = 0x04034b50;
 const CENTRAL = 0x02014b50;
 const END = 0x06054b50;
+// The zip64 end record and its locator: a zip64-aware reader takes the entries from them instead.
+const ZIP64_END = 0x06064b50;
+const ZIP64_LOCATOR = 0x07064b50;
 // General-purpose flags a package may use: bits 1-2 (the deflate level) and bit 11 (UTF-8 names).
 // Encryption (bit 0), sizes in a trailing data descriptor (bit 3) and the rest are refused.
 const ALLOWED_FLAGS = 0x0806;
@@ -101,12 +119,33 @@ function nameProblem(name) {
   return '';
 }
 
+/** Where the 4-byte zip64 signatures occur in `bytes`, outside the ranges in `skip` ([from, to) pairs). */
+function zip64Signatures(bytes, skip) {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const found = [];
+  let from = 0;
+  for (const [start, stop] of [...skip, [bytes.length, bytes.length]]) {
+    // Both signatures begin with 'P' (0x50).
+    for (let at = bytes.indexOf(0x50, from); at >= 0 && at + 4 <= start; at = bytes.indexOf(0x50, at + 1)) {
+      const word = view.getUint32(at, true);
+      if (word === ZIP64_END || word === ZIP64_LOCATOR) {
+        found.push(at);
+      }
+    }
+    from = stop;
+  }
+  return found;
+}
+
 /**
  * The files of a zip archive, or the reasons it is refused. Accepted only when the archive is exactly a
  * run of local records back to back from its first byte, then the central directory listing each of them
- * once with the same name, method, sizes and CRC, then the end record with no comment and nothing after
- * it; every entry a regular file, stored or deflated, whose data inflates to exactly its declared size
- * and CRC-32 and whose deflate stream ends exactly where the next record begins.
+ * once with the same name, method, sizes and CRC, then the end record, with no extra field and no comment
+ * anywhere, no zip64 record or locator, and nothing after the end; every entry a regular file, stored or
+ * deflated, whose data inflates to exactly its declared size and CRC-32 and whose deflate stream ends
+ * exactly where the next record begins. The archive's size and every entry's declared and compressed
+ * sizes are held to `limits` before anything is inflated, and the decoder stops one byte past the
+ * declared size.
  */
 export function readZip(archive, limits = LIMITS) {
   const bytes = archive instanceof Uint8Array ? archive : new Uint8Array(archive);
@@ -115,6 +154,9 @@ export function readZip(archive, limits = LIMITS) {
   const u32 = at => view.getUint32(at, true);
   const refuse = problem => ({problems: [problem]});
 
+  if (bytes.length > limits.archiveBytes) {
+    return refuse(`the archive is ${bytes.length} bytes, more than the ${limits.archiveBytes} a package may be`);
+  }
   if (bytes.length < 22) {
     return refuse('not a zip archive: too short');
   }
@@ -128,7 +170,7 @@ export function readZip(archive, limits = LIMITS) {
   if (disk !== 0 || directoryDisk !== 0 || countHere !== count || commentLength !== 0) {
     return refuse('a split or damaged end record');
   }
-  if (count === 0xffff || directorySize === 0xffffffff || directoryAt === 0xffffffff) {
+  if (count === 0xffff || directorySize === 0xffffffff || directoryAt === 0xffffffff || (end >= 20 && u32(end - 20) === ZIP64_LOCATOR)) {
     return refuse('a zip64 archive, which a package never is');
   }
   if (count > limits.entries) {
@@ -146,7 +188,8 @@ export function readZip(archive, limits = LIMITS) {
       return refuse(`central record ${index + 1} of ${count} is missing or damaged`);
     }
     const nameLength = u16(at + 28);
-    const next = at + 46 + nameLength + u16(at + 30) + u16(at + 32);
+    const [extraLength, commentBytes] = [u16(at + 30), u16(at + 32)];
+    const next = at + 46 + nameLength + extraLength + commentBytes;
     if (next > end) {
       return refuse(`central record ${index + 1} runs past the central directory`);
     }
@@ -156,6 +199,8 @@ export function readZip(archive, limits = LIMITS) {
       crc: u32(at + 16),
       compressedSize: u32(at + 20),
       size: u32(at + 24),
+      extraLength,
+      commentBytes,
       startDisk: u16(at + 34),
       attributes: u32(at + 38),
       offset: u32(at + 42),
@@ -172,6 +217,14 @@ export function readZip(archive, limits = LIMITS) {
   for (const entry of central) {
     entry.name = entry.nameBytes.every(byte => byte >= 0x20 && byte < 0x7f) ? Buffer.from(entry.nameBytes).toString('latin1') : undefined;
     const label = entry.name === undefined ? 'an entry' : JSON.stringify(entry.name);
+    // Another reader takes a name, sizes or an offset from an extra field (Info-ZIP's Unicode Path,
+    // zip64's sizes), and a comment is where a second directory hides: a package has neither.
+    if (entry.extraLength !== 0) {
+      problems.push(`${label}: an extra field in its central record (another reader may take its name or sizes from it)`);
+    }
+    if (entry.commentBytes !== 0) {
+      problems.push(`${label}: a file comment`);
+    }
     if (entry.name === undefined) {
       problems.push('an entry whose name is not plain printable ASCII');
       continue;
@@ -207,6 +260,9 @@ export function readZip(archive, limits = LIMITS) {
     if (entry.size > limits.entryBytes) {
       problems.push(`${label}: declares ${entry.size} bytes, more than the ${limits.entryBytes} an entry may hold`);
     }
+    if (entry.compressedSize > limits.entryBytes) {
+      problems.push(`${label}: ${entry.compressedSize} compressed bytes, more than the ${limits.entryBytes} an entry may take`);
+    }
     declared += entry.size;
   }
   if (declared > limits.totalBytes) {
@@ -218,6 +274,7 @@ export function readZip(archive, limits = LIMITS) {
 
   // The local records, in the order they lie: each begins where the one before it ends.
   let expected = 0;
+  const data = [];
   for (const entry of [...central].sort((a, b) => a.offset - b.offset)) {
     const label = JSON.stringify(entry.name);
     if (entry.offset !== expected) {
@@ -232,10 +289,14 @@ export function readZip(archive, limits = LIMITS) {
       return refuse(`${label}: no local record where the central directory says`);
     }
     const nameLength = u16(local + 26);
-    const dataAt = local + 30 + nameLength + u16(local + 28);
+    const localExtra = u16(local + 28);
+    const dataAt = local + 30 + nameLength + localExtra;
     const localName = bytes.subarray(local + 30, Math.min(local + 30 + nameLength, directoryAt));
     if (nameLength !== entry.nameBytes.length || !Buffer.from(localName).equals(entry.nameBytes)) {
       return refuse(`${label}: its local record is named ${JSON.stringify(Buffer.from(localName).toString('latin1'))}`);
+    }
+    if (localExtra !== 0) {
+      return refuse(`${label}: an extra field in its local record (another reader may take its name or sizes from it)`);
     }
     const same = [
       ['flags', u16(local + 6), entry.flags],
@@ -252,37 +313,31 @@ export function readZip(archive, limits = LIMITS) {
     if (expected > directoryAt) {
       return refuse(`${label}: its data runs into the central directory`);
     }
+    data.push([dataAt, expected]);
   }
   if (expected !== directoryAt) {
     return refuse(`${directoryAt - expected} bytes after the last entry that no central record lists (a hidden record, or deflated data longer than declared)`);
+  }
+  // Every byte outside the entries' data is now a header or a name: none may be a zip64 record.
+  const zip64 = zip64Signatures(bytes, data);
+  if (zip64.length > 0) {
+    return refuse(`a zip64 record or locator at byte ${zip64[0]}, which a package never holds`);
   }
 
   const files = new Map();
   for (const entry of central) {
     const label = JSON.stringify(entry.name);
-    const data = bytes.subarray(entry.dataAt, entry.dataAt + entry.compressedSize);
+    const stored = bytes.subarray(entry.dataAt, entry.dataAt + entry.compressedSize);
     let content;
     if (entry.method === 0) {
-      content = Uint8Array.from(data);
+      content = Uint8Array.from(stored);
     } else {
-      // Given a buffer, fflate writes no further than its end and does not grow it (it would for a
-      // buffer of its own): one byte over the declared size shows data that inflates to more.
-      const inflated = inflateTo(data, entry.size + 1);
-      if (typeof inflated === 'string') {
-        problems.push(`${label}: damaged deflated data (${inflated})`);
+      const inflated = inflateAtMost(stored, entry.size);
+      if (inflated.problem) {
+        problems.push(`${label}: ${inflated.problem}`);
         continue;
       }
-      if (inflated.length !== entry.size) {
-        problems.push(`${label}: inflates to ${inflated.length > entry.size ? 'more' : inflated.length} bytes, declared ${entry.size}`);
-        continue;
-      }
-      // The stream must need its last byte: a reader that follows the stream would otherwise take the
-      // bytes after its end for the next record.
-      if (data.length > 0 && typeof inflateTo(data.subarray(0, data.length - 1), entry.size + 1) !== 'string') {
-        problems.push(`${label}: its deflated data ends before its declared compressed size`);
-        continue;
-      }
-      content = inflated;
+      content = inflated.bytes;
     }
     if (crc32(content) !== entry.crc) {
       problems.push(`${label}: CRC-32 differs from its record`);
@@ -293,16 +348,81 @@ export function readZip(archive, limits = LIMITS) {
   return problems.length > 0 ? {problems} : {problems, files};
 }
 
-/** The inflated bytes (at most `room`), or the decoder's complaint. */
-function inflateTo(data, room) {
+/** Thrown from the decoder's output callback to stop it. */
+const STOP = Symbol('stop');
+
+/**
+ * Inflates `stored` (raw deflate) in one pass into a buffer one byte longer than `size`: the decoder
+ * stops as soon as that buffer is full, so data that inflates to more costs at most `size` + 1 bytes of
+ * output. `produced` is the decoder's own count of the bytes it wrote (zlib's `total_out`). The stream must end exactly at
+ * the end of `stored` (a reader that follows the stream would take bytes after its end for the next
+ * record) and give exactly `size` bytes.
+ */
+export function inflateAtMost(stored, size) {
+  const inflater = new Inflate({raw: true, chunkSize: size + 1});
+  let content;
+  inflater.onData = chunk => {
+    // With room for size + 1 bytes, a first chunk that is full is one byte too many: stop there.
+    if (content !== undefined || chunk.length > size) {
+      throw STOP;
+    }
+    content = chunk;
+  };
+  let problem;
   try {
-    return inflateSync(data, {out: new Uint8Array(room)});
+    inflater.push(stored, true);
+    if (inflater.err !== 0) {
+      problem = `damaged deflated data (${inflater.msg || `inflate error ${inflater.err}`})`;
+    } else if (inflater.strm.avail_in !== 0) {
+      problem = 'its deflated data ends before its declared compressed size';
+    } else if (inflater.strm.total_out !== size) {
+      problem = `inflates to ${inflater.strm.total_out} bytes, declared ${size}`;
+    }
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    problem = error === STOP ? `inflates to more bytes than the ${size} declared` : `damaged deflated data (${error instanceof Error ? error.message : String(error)})`;
   }
+  // The decoder's own count of the bytes it wrote.
+  const produced = inflater.strm.total_out;
+  return problem ? {produced, problem} : {produced, bytes: content ?? new Uint8Array(0)};
 }
 
 // ---- The manifest.
+
+/**
+ * The first key that a record of the JSON text `text` gives twice, or undefined. `text` is valid JSON
+ * already (JSON.parse took it, keeping the last of the two, where other readers keep the first or refuse).
+ */
+function duplicateKey(text) {
+  const open = [];
+  for (let at = 0; at < text.length; at += 1) {
+    const char = text[at];
+    if (char === '"') {
+      let end = at + 1;
+      while (text[end] !== '"') {
+        end += text[end] === '\\' ? 2 : 1;
+      }
+      const record = open.at(-1);
+      if (record?.keys && record.expectsKey) {
+        const key = JSON.parse(text.slice(at, end + 1));
+        if (record.keys.has(key)) {
+          return key;
+        }
+        record.keys.add(key);
+        record.expectsKey = false;
+      }
+      at = end;
+    } else if (char === '{') {
+      open.push({keys: new Set(), expectsKey: true});
+    } else if (char === '[') {
+      open.push({});
+    } else if (char === '}' || char === ']') {
+      open.pop();
+    } else if (char === ',' && open.at(-1)?.keys) {
+      open.at(-1).expectsKey = true;
+    }
+  }
+  return undefined;
+}
 
 const isRecord = value => typeof value === 'object' && value !== null && !Array.isArray(value);
 /** An own field of a parsed JSON record: never one of Object.prototype's (`toString`, `constructor`). */
@@ -311,7 +431,7 @@ const isText = value => typeof value === 'string' && value.length > 0 && value.l
 const isCount = value => Number.isSafeInteger(value) && value >= 0;
 
 /** The problems of a manifest's shape, and the files it lists by path (a null-prototype map). */
-function manifestProblems(manifest, platform) {
+function manifestProblems(manifest, {platform, kind, name}) {
   const problems = [];
   if (!isRecord(manifest)) {
     return {problems: [`${MANIFEST} is not a record`]};
@@ -320,11 +440,19 @@ function manifestProblems(manifest, platform) {
   if (!Object.hasOwn(PLATFORMS, built)) {
     return {problems: [`${MANIFEST} names no platform a package is built for`]};
   }
-  if (platform !== undefined && built !== platform) {
+  if (built !== platform) {
     return {problems: [`built for ${built}, not ${platform}`]};
   }
+  // A base or a business bundle is signed with the same key as the app: it must not load as another kind.
+  const said = own(manifest, 'kind');
+  if (said !== kind) {
+    return {problems: [`${MANIFEST}: ${KINDS.includes(said) ? `a ${said} package` : 'names no kind'}, not the ${kind} package expected`]};
+  }
+  if (own(manifest, 'name') !== name) {
+    return {problems: [`${MANIFEST}: ${isText(own(manifest, 'name')) ? `the package ${JSON.stringify(own(manifest, 'name'))}` : 'names no package'}, not ${JSON.stringify(name)}`]};
+  }
   const {bundle, pictures} = PLATFORMS[built];
-  for (const key of ['name', 'reactNative']) {
+  for (const key of ['reactNative']) {
     if (!isText(own(manifest, key))) {
       problems.push(`${MANIFEST}: no ${key}`);
     }
@@ -368,17 +496,40 @@ function manifestProblems(manifest, platform) {
   return {problems, listed};
 }
 
+/** The problem with what a host says it expects, or '' when it names a kind, a package and versions. */
+function expectationProblem({platform, kind, name, installedVersion, minimumVersion}) {
+  if (!Object.hasOwn(PLATFORMS, platform)) {
+    return `the host names no platform a package is built for (${Object.keys(PLATFORMS).join(', ')})`;
+  }
+  if (!KINDS.includes(kind) || !isText(name)) {
+    return `the host names no kind (${KINDS.join(', ')}) and name of the package it expects`;
+  }
+  for (const [what, version] of [
+    ['installed', installedVersion],
+    ['minimum', minimumVersion],
+  ]) {
+    if (version !== undefined && (typeof version !== 'string' || !VERSION.test(version))) {
+      return `the ${what} version ${JSON.stringify(version)} is not MAJOR.MINOR.PATCH`;
+    }
+  }
+  return '';
+}
+
 /**
  * Everything wrong with a package archive, and when nothing is, its manifest and the verified bytes of
  * its files (`files`, a Map by path): the host loads those bytes and no others. In this order: the zip
  * container; the signature over manifest.json with the host's key (`publicKey`, a PEM text or key
- * object; `allowUnsigned: true` instead skips it, for local builds only); the manifest's shape and
- * platform; the version against the one installed (`installedVersion`, no rollback); then every file
- * against its size and sha256, nothing unlisted, and the bytecode's header.
+ * object; `allowUnsigned: true` instead skips it, for local builds only); the manifest's shape, platform,
+ * `kind` and `name` (both required: what the host expects to load); the version against the one
+ * installed under that name (`installedVersion`, none on a first install) and the oldest this host
+ * takes (`minimumVersion`, pinned when the host was built), so no rollback; then every file against its size and sha256, nothing unlisted, and the
+ * bytecode's header.
  */
-export function checkPackage(archiveBytes, {platform, publicKey, allowUnsigned = false, installedVersion, limits = LIMITS} = {}) {
-  if (installedVersion !== undefined && !VERSION.test(installedVersion)) {
-    return {problems: [`the installed version ${JSON.stringify(installedVersion)} is not MAJOR.MINOR.PATCH`]};
+export function checkPackage(archiveBytes, options = {}) {
+  const {publicKey, allowUnsigned = false, installedVersion, minimumVersion, limits = LIMITS} = options;
+  const expectation = expectationProblem(options);
+  if (expectation) {
+    return {problems: [expectation]};
   }
   const zip = readZip(archiveBytes, limits);
   if (!zip.files) {
@@ -399,9 +550,13 @@ export function checkPackage(archiveBytes, {platform, publicKey, allowUnsigned =
     if (!signature) {
       return {problems: [`unsigned: no ${SIGNATURE}, and this host expects packages signed with key ${keyId(key)}`]};
     }
-    const text = Buffer.from(signature).toString('latin1').trim();
-    const raw = /^[A-Za-z0-9+/]{86}==$/.test(text) ? Buffer.from(text, 'base64') : undefined;
-    if (!raw || !verify(null, manifestBytes, key, raw)) {
+    // Standard base64 of the 64-byte signature and one newline, nothing else.
+    const text = Buffer.from(signature).toString('latin1');
+    const raw = /^[A-Za-z0-9+/]{86}==\n$/.test(text) ? Buffer.from(text.slice(0, 88), 'base64') : undefined;
+    if (!raw) {
+      return {problems: [`${SIGNATURE} is not the base64 of a 64-byte signature on one line`]};
+    }
+    if (!verify(null, manifestBytes, key, raw)) {
       return {problems: [`${MANIFEST}: its signature does not verify with key ${keyId(key)} (another key, or a changed manifest)`]};
     }
     signedBy = keyId(key);
@@ -411,17 +566,26 @@ export function checkPackage(archiveBytes, {platform, publicKey, allowUnsigned =
 
   let manifest;
   try {
-    manifest = JSON.parse(Buffer.from(manifestBytes).toString('utf8'));
+    const text = new TextDecoder('utf-8', {fatal: true, ignoreBOM: true}).decode(manifestBytes);
+    manifest = JSON.parse(text);
+    const twice = duplicateKey(text);
+    if (twice !== undefined) {
+      return {problems: [`${MANIFEST} gives the key ${JSON.stringify(twice)} twice in one record (readers differ on which they keep)`]};
+    }
   } catch (error) {
-    return {problems: [`${MANIFEST} is not JSON: ${error instanceof Error ? error.message : String(error)}`]};
+    return {problems: [`${MANIFEST} is not JSON in UTF-8: ${error instanceof Error ? error.message : String(error)}`]};
   }
-  const {problems, listed} = manifestProblems(manifest, platform);
+  const {problems, listed} = manifestProblems(manifest, options);
   if (signedBy !== undefined && own(own(manifest, 'signing'), 'keyId') !== signedBy) {
     problems.push(`${MANIFEST}: does not name the key ${signedBy} it is signed with`);
   }
   const version = own(manifest, 'version');
-  if (installedVersion !== undefined && problems.length === 0 && compareVersions(version, installedVersion) < 0) {
+  // Never older than what is installed under this name, nor than the oldest the host was built to take.
+  if (problems.length === 0 && installedVersion !== undefined && compareVersions(version, installedVersion) < 0) {
     problems.push(`version ${version} is older than the installed ${installedVersion}`);
+  }
+  if (problems.length === 0 && minimumVersion !== undefined && compareVersions(version, minimumVersion) < 0) {
+    problems.push(`version ${version} is older than ${minimumVersion}, the oldest this host takes`);
   }
   if (!listed || problems.length > 0) {
     return {problems};

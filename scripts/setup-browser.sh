@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
 # What the tests need from the machine, installed from Debian's packages when it is missing: Chromium
 # and a fallback font with the fullwidth plus sign of the lobby's reload control (the phone fonts have it;
-# Debian's default fonts do not) for the browser tests, and a JDK, whose javac compiles the host kit's
-# Java. Safe to run again: it installs nothing that is there.
+# Debian's default fonts do not) for the browser tests; a JDK, whose javac compiles the host kit's Java
+# and the Java package check of docs/recipes; and the other zip readers a host may unpack a package with,
+# which the package checks run beside our own (Python's zipfile, Info-ZIP's unzip). Safe to run again: it
+# installs nothing that is there.
 # Runs apt-get as root, or through sudo for any other user.
 set -euo pipefail
 
@@ -25,8 +27,16 @@ if ! command -v javac >/dev/null 2>&1; then
   packages+=(default-jdk-headless)
 fi
 
+if ! command -v unzip >/dev/null 2>&1; then
+  packages+=(unzip)
+fi
+
+if ! command -v python3 >/dev/null 2>&1; then
+  packages+=(python3)
+fi
+
 if [ "${#packages[@]}" -eq 0 ]; then
-  echo "Set-up: Chromium, the fallback font and javac are in place"
+  echo "Set-up: Chromium, the fallback font, javac, unzip and python3 are in place"
   exit 0
 fi
 

@@ -175,16 +175,23 @@ export function pairManifestProblems(base, business) {
   return problems;
 }
 
+/** The version a map by package name holds for `name`, never one of Object.prototype's. */
+const versionOf = (versions, name) => (isRecord(versions) && Object.hasOwn(versions, name) ? versions[name] : undefined);
+
 /**
  * Everything wrong with a base and a business bundle archive as a pair, as sentences; an empty list
  * means a host may keep the base and run the business bundle on it. Each archive passes the package
- * check on its own (`options` as for `checkPackage`: the platform, the host's key), the manifests fit
- * (`pairManifestProblems`), they say what the bundles hold, and every module the business bundle
- * requires is in the base or in itself (`closureProblems`).
+ * check on its own as the kind it must be, under the name the host expects (`names.base`,
+ * `names.business`), not older than the version installed under that name (`installedVersions`, by
+ * name) nor than the oldest the host takes (`minimumVersions`, by name); `options` otherwise as for
+ * `checkPackage` (the platform, the host's key). Then the manifests fit (`pairManifestProblems`), they
+ * say what the bundles hold, and every module the business bundle requires is in the base or in itself
+ * (`closureProblems`).
  */
-export function pairProblems(baseArchive, businessArchive, options) {
-  const base = checkPackage(baseArchive, options);
-  const business = checkPackage(businessArchive, options);
+export function pairProblems(baseArchive, businessArchive, {names = {}, installedVersions = {}, minimumVersions = {}, ...options} = {}) {
+  const as = (kind, name) => ({...options, kind, name, installedVersion: versionOf(installedVersions, name), minimumVersion: versionOf(minimumVersions, name)});
+  const base = checkPackage(baseArchive, as('base', names.base));
+  const business = checkPackage(businessArchive, as('business', names.business));
   if (!base.manifest || !business.manifest) {
     return [...base.problems.map(problem => `base: ${problem}`), ...business.problems.map(problem => `business bundle: ${problem}`)];
   }
@@ -207,8 +214,8 @@ export function pairProblems(baseArchive, businessArchive, options) {
   if (taken && !sameIds(requiredElsewhere(readBusiness.modules), [...taken.keys()])) {
     problems.push('the business manifest does not list the base modules its bundle requires');
   }
-  const names = new Map([...(held ?? []), ...(taken ?? [])]);
-  return [...problems, ...closureOf(readBase.modules, readBusiness.modules, names)];
+  const moduleNames = new Map([...(held ?? []), ...(taken ?? [])]);
+  return [...problems, ...closureOf(readBase.modules, readBusiness.modules, moduleNames)];
 }
 
 function sameIds(a, b) {

@@ -23,7 +23,7 @@ import {dirname, isAbsolute, join, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {moduleId, modulePath} from './moduleIds.cjs';
-import {compileBytecode, packageContents, packageManifest, writeArchive} from './package.mjs';
+import {compileBytecode, packageContents, packageManifest, writeArchive} from './packageBuild.mjs';
 import {PLATFORMS, sha256} from './packageFormat.mjs';
 import {releaseBundle} from './releaseBundle.mjs';
 import {closureProblems, readModules, requiredElsewhere} from './splitFormat.mjs';
@@ -120,16 +120,14 @@ export function buildSplitPackage({platform, stage, out, needs, privateKey, keep
   const {contents: baseContents} = packageContents(baseStage, {fontFaces: []});
   const baseHash = sha256(baseContents.get(bundle));
   const baseManifest = {
-    kind: 'base',
-    ...packageManifest({name: BASE.name, version: BASE.version, platform, contents: baseContents, privateKey}),
+    ...packageManifest({kind: 'base', name: BASE.name, version: BASE.version, platform, contents: baseContents, privateKey}),
     libraries: Object.fromEntries(BASE.libraries.map(name => [name, installedVersion(name)])),
     sha256: baseHash,
     modules,
   };
   const {contents: businessContents, fonts} = packageContents(businessStage, needs);
   const businessManifest = {
-    kind: 'business',
-    ...packageManifest({name: app.name, version: app.version, platform, contents: businessContents, privateKey}),
+    ...packageManifest({kind: 'business', name: app.name, version: app.version, platform, contents: businessContents, privateKey}),
     fonts,
     needs,
     nativeLibraryVersions: Object.fromEntries(needs.nativeLibraries.map(name => [name, installedVersion(name)])),

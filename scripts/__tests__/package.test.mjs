@@ -5,20 +5,28 @@
 import assert from 'node:assert/strict';
 import {execFileSync} from 'node:child_process';
 import {generateKeyPairSync, sign} from 'node:crypto';
-import {mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {tmpdir} from 'node:os';
 import {join} from 'node:path';
-import {before, describe, test} from 'node:test';
+import {after, before, describe, test} from 'node:test';
 
 import {strFromU8, strToU8, unzipSync, zipSync} from 'fflate';
 import {runnerImport} from 'vite';
 
-import {buildPackages, hermescPath} from '../package.mjs';
-import {checkPackage, FONT_PATH, keyId, MANIFEST, packageProblems, PLATFORMS, sha256, SIGNATURE} from '../packageFormat.mjs';
+import {buildPackages} from '../package.mjs';
+import {hermescPath, writeArchive} from '../packageBuild.mjs';
+import {checkPackage, FONT_PATH, keyId, MANIFEST, packageProblems, PLATFORMS, readZip, sha256, SIGNATURE} from '../packageFormat.mjs';
+import {pairProblems} from '../splitFormat.mjs';
+import {BASE} from '../splitPackage.mjs';
+import {forgedPackages, HIDDEN_BUNDLE} from './forgeries.mjs';
+import {compileJava, recipeVerdicts, signedEntries, sorted, whatReadersSee} from './hostReaders.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const out = join(root, 'build', 'release');
 const {privateKey, publicKey} = generateKeyPairSync('ed25519');
 const archives = {};
+/** Per platform, the paths of the full package and of the split pair's two archives. */
+const paths = {};
 let contract;
 
 // What the out folder held before the build: the build must leave all of it as it was.
@@ -26,7 +34,7 @@ const hostFiles = {'android/keep.txt': 'a host file', 'ios/Podfile': 'another', 
 
 /** A package's checked manifest and files, for a host with the throwaway key. */
 const read = platform => {
-  const {problems, manifest, files} = checkPackage(archives[platform], {platform, publicKey});
+  const {problems, manifest, files} = checkPackage(archives[platform], {platform, kind: 'full', name: 'tovana-arcade', publicKey});
   assert.deepEqual(problems, []);
   return {manifest, files: Object.fromEntries(files)};
 };
@@ -39,8 +47,9 @@ before(
       writeFileSync(join(out, path), text);
     }
     const built = await buildPackages(out, {privateKey, keepBuild: true});
-    for (const [platform, {archive}] of Object.entries(built)) {
+    for (const [platform, {archive, split}] of Object.entries(built)) {
       archives[platform] = readFileSync(archive);
+      paths[platform] = {full: archive, base: split.base.archive, business: split.business.archive};
     }
     ({module: contract} = await runnerImport(join(root, 'src', 'host', 'contract', 'contract.ts'), {configFile: false, logLevel: 'error'}));
   },
@@ -53,7 +62,7 @@ const pictures = readdirSync(join(root, 'src', 'img')).sort();
 for (const platform of Object.keys(PLATFORMS)) {
   describe(`the ${platform} package`, () => {
     test('passes the host check with its key: signed, every file listed with its size and sha256, nothing else', () => {
-      assert.deepEqual(packageProblems(archives[platform], {platform, publicKey, installedVersion: '0.0.1'}), []);
+      assert.deepEqual(packageProblems(archives[platform], {platform, kind: 'full', name: 'tovana-arcade', publicKey, installedVersion: '0.0.1', minimumVersion: '0.1.0'}), []);
       assert.equal(read(platform).manifest.signing.keyId, keyId(publicKey));
     });
 
@@ -134,47 +143,179 @@ test('writes the archives, full and split (and here, the kept build), into the o
   }
 });
 
-describe("a host's check of a package", () => {
-  /** The android package with its entries changed by `change`, zipped again and signed again. */
-  const altered = change => {
-    const entries = unzipSync(new Uint8Array(archives.android));
-    change(entries, JSON.parse(strFromU8(entries[MANIFEST])));
-    if (entries[MANIFEST]) {
-      entries[SIGNATURE] = strToU8(sign(null, entries[MANIFEST], privateKey).toString('base64'));
-    }
-    return zipSync(entries);
-  };
-  const withManifest = edit => (entries, manifest) => {
-    edit(manifest);
-    entries[MANIFEST] = strToU8(JSON.stringify(manifest));
-  };
-  const picture = 'drawable-xxhdpi/src_img_tovana_ga_background.webp';
+/** The android package with its entries changed by `change`, zipped again and signed again. */
+const altered = change => {
+  const entries = unzipSync(new Uint8Array(archives.android));
+  change(entries, JSON.parse(strFromU8(entries[MANIFEST])));
+  if (entries[MANIFEST]) {
+    entries[SIGNATURE] = strToU8(`${sign(null, entries[MANIFEST], privateKey).toString('base64')}\n`);
+  }
+  return zipSync(entries);
+};
+const withManifest = edit => (entries, manifest) => {
+  edit(manifest);
+  entries[MANIFEST] = strToU8(JSON.stringify(manifest));
+};
+const picture = 'drawable-xxhdpi/src_img_tovana_ga_background.webp';
 
-  const cases = [
-    ['a picture with one byte changed', entries => (entries[picture] = entries[picture].map((byte, i) => (i === 100 ? 255 - byte : byte))), /src_img_tovana_ga_background\.webp: sha256 differs/],
-    ['a picture cut short', entries => (entries[picture] = entries[picture].subarray(1)), /src_img_tovana_ga_background\.webp: \d+ bytes, the manifest says/],
-    ['a file taken out', entries => delete entries[picture], /src_img_tovana_ga_background\.webp: listed but missing/],
-    ['a file slipped in', entries => (entries['index.js'] = strToU8('evil()')), /index\.js: in the archive but not in the manifest/],
-    ['a manifest that gives another bytecode version', withManifest(manifest => (manifest.hermes.bytecodeVersion += 1)), /\.hbc: bytecode version (\d+), the manifest says (?!\1)\d+/],
-    [
-      'bytecode replaced by text, listed with its own size and sha256',
-      (entries, manifest) => {
-        entries[manifest.bytecode] = strToU8('not bytecode');
-        withManifest(edited => Object.assign(edited.files.find(file => file.path === edited.bytecode), {bytes: 12, sha256: sha256(entries[edited.bytecode])}))(entries, manifest);
-      },
-      /\.hbc: not Hermes bytecode/,
-    ],
-    ['no manifest', entries => delete entries[MANIFEST], /no manifest\.json/],
-  ];
-  for (const [what, change, problem] of cases) {
+/** Changes to the real android package that a careful forger makes, each with the problem it is refused for. */
+const alterations = [
+  ['a picture with one byte changed', entries => (entries[picture] = entries[picture].map((byte, i) => (i === 100 ? 255 - byte : byte))), /src_img_tovana_ga_background\.webp: sha256 differs/],
+  ['a picture cut short', entries => (entries[picture] = entries[picture].subarray(1)), /src_img_tovana_ga_background\.webp: \d+ bytes, the manifest says/],
+  ['a file taken out', entries => delete entries[picture], /src_img_tovana_ga_background\.webp: listed but missing/],
+  ['a file slipped in', entries => (entries['index.js'] = strToU8('evil()')), /index\.js: in the archive but not in the manifest/],
+  ['a manifest that gives another bytecode version', withManifest(manifest => (manifest.hermes.bytecodeVersion += 1)), /\.hbc: bytecode version (\d+), the manifest says (?!\1)\d+/],
+  [
+    'bytecode replaced by text, listed with its own size and sha256',
+    (entries, manifest) => {
+      entries[manifest.bytecode] = strToU8('not bytecode');
+      withManifest(edited => Object.assign(edited.files.find(file => file.path === edited.bytecode), {bytes: 12, sha256: sha256(entries[edited.bytecode])}))(entries, manifest);
+    },
+    /\.hbc: not Hermes bytecode/,
+  ],
+  ['no manifest', entries => delete entries[MANIFEST], /no manifest\.json/],
+];
+
+describe("a host's check of a package", () => {
+  for (const [what, change, problem] of alterations) {
     test(`refuses ${what}`, () => {
-      const problems = packageProblems(altered(change), {platform: 'android', publicKey});
+      const problems = packageProblems(altered(change), {platform: 'android', kind: 'full', name: 'tovana-arcade', publicKey});
       assert.ok(problems.some(text => problem.test(text)), `expected ${problem} in ${JSON.stringify(problems)}`);
     });
   }
 
   test('refuses a package for the other platform, and bytes that are no archive', () => {
-    assert.deepEqual(packageProblems(archives.ios, {platform: 'android', publicKey}), ['built for ios, not android']);
-    assert.match(packageProblems(Buffer.from('not a zip'), {platform: 'android', publicKey})[0], /not a zip archive/);
+    const android = {platform: 'android', kind: 'full', name: 'tovana-arcade', publicKey};
+    assert.deepEqual(packageProblems(archives.ios, android), ['built for ios, not android']);
+    assert.match(packageProblems(Buffer.from('not a zip'), android)[0], /not a zip archive/);
+  });
+});
+
+// ---- Every reader a host might use, and the Java host recipe, on every real and forged archive.
+
+describe('what other readers see', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'tovana-readers-'));
+  after(() => rmSync(folder, {recursive: true, force: true}));
+  const classes = join(folder, 'classes');
+  const forger = generateKeyPairSync('ed25519');
+  const forged = forgedPackages({...forger, other: generateKeyPairSync('ed25519')});
+  /** Every archive with what its host expects: the six real ones, the small genuine one, every forgery. */
+  const all = [];
+  const pairs = [];
+  const expect = {
+    full: {kind: 'full', name: 'tovana-arcade'},
+    base: {kind: 'base', name: BASE.name},
+    business: {kind: 'business', name: 'tovana-arcade'},
+  };
+
+  /** The real android pair's archive `which` with its manifest changed by `edit`, signed again, written to `name`. */
+  const resigned = (which, name, edit) => {
+    const {manifest, files} = checkPackage(readFileSync(paths.android[which]), {platform: 'android', ...expect[which], publicKey});
+    const copy = structuredClone(manifest);
+    edit(copy);
+    const path = join(folder, name);
+    writeArchive(path, copy, files, privateKey);
+    return path;
+  };
+
+  before(() => {
+    mkdirSync(classes);
+    compileJava(classes);
+    for (const platform of Object.keys(PLATFORMS)) {
+      for (const which of ['full', 'base', 'business']) {
+        all.push({what: `the real ${platform} ${which} package`, path: paths[platform][which], options: {platform, ...expect[which], publicKey}});
+      }
+      all.push({what: `the real ${platform} package checked as a business bundle`, path: paths[platform].full, options: {platform, ...expect.business, publicKey}});
+      all.push({what: `the real ${platform} base checked as the app`, path: paths[platform].base, options: {platform, ...expect.full, publicKey}});
+    }
+    all.push({what: 'the real android package, older than the oldest this host takes', path: paths.android.full, options: {platform: 'android', ...expect.full, publicKey, minimumVersion: '0.2.0'}});
+    alterations.forEach(([what, change], index) => {
+      const path = join(folder, `altered-${index}.zip`);
+      writeFileSync(path, altered(change));
+      all.push({what: `the real android package with ${what}`, path, options: {platform: 'android', ...expect.full, publicKey}});
+    });
+    const small = join(folder, 'small.zip');
+    writeFileSync(small, forged.genuine);
+    all.push({what: 'the small genuine package', path: small, options: forged.host});
+    forged.cases.forEach(({what, archive, options}, index) => {
+      const path = join(folder, `forged-${index}.zip`);
+      writeFileSync(path, archive);
+      all.push({what, path, options});
+    });
+
+    const names = {base: BASE.name, business: 'tovana-arcade'};
+    const pair = (what, base, business, extra = {}, platform = 'android') => pairs.push({what, base, business, options: {platform, publicKey, names, ...extra}});
+    for (const platform of Object.keys(PLATFORMS)) {
+      pair(`the real ${platform} pair`, paths[platform].base, paths[platform].business, {}, platform);
+    }
+    pair('the real pair, both as installed', paths.android.base, paths.android.business, {installedVersions: {[BASE.name]: '1.0.0', 'tovana-arcade': '0.1.0'}});
+    pair('a business bundle older than the installed one, on an unchanged base', paths.android.base, paths.android.business, {installedVersions: {[BASE.name]: '1.0.0', 'tovana-arcade': '0.2.0'}});
+    pair('a base older than the installed one', paths.android.base, paths.android.business, {installedVersions: {[BASE.name]: '1.0.1'}});
+    pair('a first install of a business bundle older than the kit takes', paths.android.base, paths.android.business, {minimumVersions: {'tovana-arcade': '0.1.1'}});
+    pair('an iOS base under an android business bundle', paths.ios.base, paths.android.business);
+    pair('the business bundle as the base', paths.android.business, paths.android.business);
+    pair('a business bundle built against another base', paths.android.base, resigned('business', 'other-base.zip', copy => (copy.base.sha256 = '0'.repeat(64))));
+    pair('a base of another React Native', resigned('base', 'other-rn.zip', copy => (copy.reactNative = '0.84.0')), paths.android.business);
+    pair('a base that lacks a module the business bundle takes', resigned('base', 'fewer-modules.zip', copy => (copy.modules = copy.modules.filter(module => module.path !== 'node_modules/react/index.js'))), paths.android.business);
+  });
+
+  test('every reader sees exactly the signed files at the signed paths in every archive the checker takes', () => {
+    const taken = all.filter(({path, options}) => checkPackage(readFileSync(path), options).problems.length === 0);
+    // The six real archives and the small genuine one, and no forgery.
+    assert.deepEqual(taken.map(({what}) => what).sort(), [...Object.keys(PLATFORMS).flatMap(platform => ['full', 'base', 'business'].map(which => `the real ${platform} ${which} package`)), 'the small genuine package'].sort());
+    const seen = whatReadersSee(taken.map(({path}) => path), classes);
+    for (const {what, path, options} of taken) {
+      // What is signed: the manifest and its signature, and every file at its listed path with its listed hash.
+      const bytes = readFileSync(path);
+      const {manifest} = checkPackage(bytes, options);
+      const ours = readZip(bytes).files;
+      const signed = sorted([MANIFEST, SIGNATURE].map(name => [name, sha256(ours.get(name))]).concat(manifest.files.map(file => [file.path, file.sha256])));
+      for (const [reader, view] of Object.entries({'our reader': {entries: signedEntries(ours)}, ...seen.get(path)})) {
+        assert.deepEqual(view, {entries: signed}, `${reader} on ${what}`);
+      }
+    }
+  });
+
+  test('the readers are fooled by the forgeries made for them, which the checker refuses', () => {
+    const at = what => all.find(entry => entry.what === what).path;
+    const hiddenDirectory = at('a second directory and zip64 end records hidden in a file comment');
+    const unicodeName = at('an Info-ZIP Unicode Path on a central record');
+    const seen = whatReadersSee([hiddenDirectory, unicodeName], classes);
+    // Python takes the zip64 directory hidden in a comment, and reads another bundle.
+    assert.deepEqual(seen.get(hiddenDirectory).zipfile, {entries: [['index.android.bundle', sha256(HIDDEN_BUNDLE)]]});
+    // unzip writes the bytecode under the picture's name (and the picture over it): no bytecode where it belongs.
+    const written = Object.fromEntries(seen.get(unicodeName).unzip.entries);
+    assert.equal(written['index.android.bundle.hbc'], undefined);
+    assert.equal(written['index.android.bundle'], sha256(forged.files['index.android.bundle']));
+  });
+
+  test("the Java host recipe, built from the docs, gives the checker's verdict on every archive and pair", () => {
+    const checks = [
+      ...all.map(({path, options}) => ({kind: 'single', archive: path, platform: options.platform, expectKind: options.kind, name: options.name, key: options.publicKey, installedVersion: options.installedVersion, minimumVersion: options.minimumVersion})),
+      ...pairs.map(({base, business, options}) => ({
+        kind: 'pair',
+        base,
+        business,
+        platform: options.platform,
+        baseName: options.names.base,
+        businessName: options.names.business,
+        key: options.publicKey,
+        installed: {base: options.installedVersions?.[BASE.name], business: options.installedVersions?.['tovana-arcade']},
+        minimum: {base: options.minimumVersions?.[BASE.name], business: options.minimumVersions?.['tovana-arcade']},
+      })),
+    ];
+    const verdicts = recipeVerdicts(checks, classes);
+    assert.equal(verdicts.length, checks.length);
+    const ours = [
+      ...all.map(({path, options}) => checkPackage(readFileSync(path), options).problems),
+      ...pairs.map(({base, business, options}) => pairProblems(readFileSync(base), readFileSync(business), options)),
+    ];
+    const whats = [...all, ...pairs].map(({what}) => what);
+    const differ = whats
+      .map((what, i) => ({what, recipe: verdicts[i], checker: ours[i].length === 0 ? 'accepted' : `refused: ${ours[i][0]}`}))
+      .filter(({recipe, checker}) => recipe.startsWith('accepted') !== checker.startsWith('accepted'));
+    assert.deepEqual(differ, []);
+    // Both real pairs pass, and so do the six real archives.
+    assert.equal(verdicts.filter(verdict => verdict === 'accepted').length, 6 + 1 + 3);
   });
 });

@@ -1,6 +1,6 @@
-// The package reader against hostile archives: forged zips, hostile manifests, wrong signatures and
-// rollbacks, on a small package made here (the real packages are checked by package.test.mjs). Run by
-// `npm run package:check` (part of `npm test`).
+// The package reader against hostile archives: forged zips, hostile manifests, wrong signatures, kinds
+// and rollbacks (forgeries.mjs), on a small package made here (the real packages are checked by
+// package.test.mjs). Run by `npm run package:check` (part of `npm test`).
 import assert from 'node:assert/strict';
 import {generateKeyPairSync} from 'node:crypto';
 import {mkdtempSync, readdirSync, readFileSync, rmSync} from 'node:fs';
@@ -14,20 +14,14 @@ import {crc32, createDeflateRaw, deflateRawSync} from 'node:zlib';
 import fc from 'fast-check';
 import {unzipSync} from 'fflate';
 
-import {checkPackage, keyId, LIMITS, MANIFEST, SIGNATURE, unpackPackage} from '../packageFormat.mjs';
-import {BYTECODE, packageEntries, smallFiles, smallManifest, SYMLINK, writeZip} from './zipFixtures.mjs';
+import {checkPackage, inflateAtMost, LIMITS, readZip, SIGNATURE, unpackPackage} from '../packageFormat.mjs';
+import {bombStream, forgedPackages} from './forgeries.mjs';
+import {packageEntries, SYMLINK, writeZip} from './zipFixtures.mjs';
 
 const {privateKey, publicKey} = generateKeyPairSync('ed25519');
 const other = generateKeyPairSync('ed25519');
-const host = {platform: 'android', publicKey};
+const {genuine, entries, files, manifest, host, changed, cases} = forgedPackages({privateKey, publicKey, other});
 
-const files = smallFiles();
-const manifest = smallManifest(files, {keyId: keyId(publicKey)});
-const entries = packageEntries(manifest, files, privateKey);
-const genuine = writeZip(entries);
-
-/** The package's zip entries with the one named `name` changed by `change`. */
-const changed = (name, change) => entries.map(entry => (entry.name === name ? {...entry, ...change(entry)} : entry));
 const expectRefused = (archive, pattern, options = host) => {
   const {problems, files: verified} = checkPackage(archive, options);
   assert.equal(verified, undefined);
@@ -66,93 +60,49 @@ describe('a small signed package', () => {
   });
 });
 
-describe('the signature and the version', () => {
-  const resigned = (edit, key = privateKey) => {
+describe('every forged or hostile archive', () => {
+  for (const {what, archive, problem, options} of cases) {
+    test(`refuses ${what}`, () => expectRefused(archive, problem, options));
+  }
+});
+
+describe('the version, the kind and the key', () => {
+  const resigned = edit => {
     const copy = structuredClone(manifest);
     edit(copy);
-    return writeZip(packageEntries(copy, files, key));
+    return writeZip(packageEntries(copy, files, privateKey));
   };
-  const cases = [
-    ['signed with another key', writeZip(packageEntries(manifest, files, other.privateKey)), /signature does not verify with key [0-9a-f]{16}/],
-    ['a file changed, the manifest kept', writeZip(changed('drawable-mdpi/src_img_coin.png', () => ({content: 'another picture'}))), /src_img_coin\.png: \d+ bytes, the manifest says|sha256 differs/],
-    [
-      'a file changed and the manifest hashed again, without the key',
-      writeZip(
-        packageEntries(smallManifest({...files, 'index.android.bundle': Buffer.from('evil()')}, {keyId: keyId(publicKey)}), {...files, 'index.android.bundle': Buffer.from('evil()')}).concat(
-          entries.filter(entry => entry.name === SIGNATURE),
-        ),
-      ),
-      /signature does not verify/,
-    ],
-    ['the manifest changed by one character', writeZip(changed(MANIFEST, entry => ({content: String(entry.content).replace('1.2.3', '1.2.4')}))), /signature does not verify/],
-    ['unsigned', writeZip(entries.filter(entry => entry.name !== SIGNATURE)), /unsigned: no manifest\.sig, and this host expects packages signed with key/],
-    ['a signature that is not base64', writeZip(changed(SIGNATURE, () => ({content: 'not a signature'}))), /signature does not verify/],
-    ['signed, but naming another key', resigned(copy => (copy.signing.keyId = keyId(other.publicKey))), /does not name the key [0-9a-f]{16} it is signed with/],
-  ];
-  for (const [what, archive, pattern] of cases) {
-    test(`refuses a package ${what}`, () => expectRefused(archive, pattern));
-  }
 
-  test('takes the same or a newer version than the installed one, and refuses an older one', () => {
+  test('takes the same or a newer version than the installed one or the oldest a first install takes', () => {
     const at = version => resigned(copy => (copy.version = version));
     assert.deepEqual(checkPackage(genuine, {...host, installedVersion: '1.2.3'}).problems, []);
-    assert.deepEqual(checkPackage(at('1.10.0'), {...host, installedVersion: '1.9.9'}).problems, []);
-    expectRefused(genuine, /version 1\.2\.3 is older than the installed 1\.2\.10/, {...host, installedVersion: '1.2.10'});
+    assert.deepEqual(checkPackage(genuine, {...host, minimumVersion: '1.2.3'}).problems, []);
+    assert.deepEqual(checkPackage(at('1.10.0'), {...host, installedVersion: '1.9.9', minimumVersion: '1.0.0'}).problems, []);
+    assert.deepEqual(checkPackage(at('999999999.0.0'), {...host, installedVersion: '99999999.9.9'}).problems, []);
     expectRefused(at('0.9.0'), /older than the installed 1\.0\.0/, {...host, installedVersion: '1.0.0'});
-    expectRefused(genuine, /installed version "latest" is not MAJOR\.MINOR\.PATCH/, {...host, installedVersion: 'latest'});
+    // The installed version decides once there is one; the minimum still holds under it.
+    expectRefused(at('1.0.0'), /older than 1\.1\.0, the oldest this host takes/, {...host, installedVersion: '0.5.0', minimumVersion: '1.1.0'});
+  });
+
+  test('refuses what the host expects when it is no version, kind or name, before reading the archive', () => {
+    const expectations = [
+      [{installedVersion: 'latest'}, /installed version "latest" is not MAJOR\.MINOR\.PATCH/],
+      [{installedVersion: '1.2.3-beta'}, /installed version "1\.2\.3-beta" is not/],
+      [{minimumVersion: 10}, /minimum version 10 is not/],
+      [{kind: undefined}, /names no kind \(full, base, business\) and name/],
+      [{kind: 'app'}, /names no kind/],
+      [{name: ''}, /names no kind/],
+      [{platform: undefined}, /names no platform/],
+      [{platform: 'toString'}, /names no platform/],
+    ];
+    for (const [change, pattern] of expectations) {
+      expectRefused(genuine, pattern, {...host, ...change});
+    }
   });
 
   test('needs a key, or an explicit choice to take unsigned packages', () => {
-    expectRefused(genuine, /no key to check the signature with/, {platform: 'android'});
-    assert.deepEqual(checkPackage(writeZip(entries.filter(entry => entry.name !== SIGNATURE)), {platform: 'android', allowUnsigned: true}).problems, []);
-  });
-});
-
-describe('a hostile manifest, signed, is a problem and never a throw', () => {
-  const list = extra => [...manifest.files, ...extra];
-  const record = (path, bytes = 1) => ({path, bytes, sha256: 'a'.repeat(64)});
-  const cases = [
-    ['null', 'null', /is not a record/],
-    ['a list', '[]', /is not a record/],
-    ['a text', '"manifest"', /is not a record/],
-    ['not JSON', '{"files": [', /is not JSON/],
-    ['without a platform', '{}', /names no platform/],
-    ['with the platform "__proto__"', {...manifest, platform: '__proto__'}, /names no platform/],
-    ['with the platform "toString"', {...manifest, platform: 'toString'}, /names no platform/],
-    ['for iOS', {...manifest, platform: 'ios'}, /built for ios, not android/],
-    ['with files [null]', {...manifest, files: [null]}, /files\[0\] is not a record of path, bytes and sha256/],
-    ['with files as a text', {...manifest, files: 'all'}, /lists no files/],
-    ['with a file "__proto__"', {...manifest, files: list([record('__proto__')])}, /"__proto__" is not the bundle, its bytecode, a picture or a font/],
-    ['with a file "toString"', {...manifest, files: list([record('toString')])}, /"toString" is not the bundle/],
-    ['with a file "constructor"', {...manifest, files: list([record('constructor')])}, /"constructor" is not the bundle/],
-    ['with a file "../../evil.so"', {...manifest, files: list([record('../../evil.so')])}, /"\.\.\/\.\.\/evil\.so" is not the bundle/],
-    ['with an absolute file', {...manifest, files: list([record('/data/local/evil')])}, /"\/data\/local\/evil" is not the bundle/],
-    ['with a backslash', {...manifest, files: list([record('drawable-mdpi\\evil.png')])}, /is not the bundle/],
-    ['with a native library', {...manifest, files: list([record('lib/arm64-v8a/libevil.so')])}, /is not the bundle/],
-    ['with the iOS bundle', {...manifest, files: list([record('main.jsbundle')])}, /"main\.jsbundle" is not the bundle/],
-    ['with a picture outside its folders', {...manifest, files: list([record('drawable-mdpi/../evil.png')])}, /is not the bundle/],
-    ['with a file listed twice', {...manifest, files: list([manifest.files[2]])}, /"drawable-mdpi\/src_img_coin\.png" is listed twice/],
-    ['with a sha256 record', {...manifest, files: [{...manifest.files[0], sha256: {toString: 'x'}}]}, /is not a record of path, bytes and sha256/],
-    ['with a negative size', {...manifest, files: [{...manifest.files[0], bytes: -1}]}, /is not a record of path, bytes and sha256/],
-    ['with a version "1.2"', {...manifest, version: '1.2'}, /version is not MAJOR\.MINOR\.PATCH/],
-    ['with a version as a number', {...manifest, version: 1}, /version is not MAJOR\.MINOR\.PATCH/],
-    ['without hermes', {...manifest, hermes: null}, /no hermes\.bytecodeVersion/],
-    ['with another bundle name', {...manifest, bundle: 'drawable-mdpi/src_img_coin.png'}, /the bundle is not index\.android\.bundle/],
-    ['with a font that is not listed', {...manifest, fonts: [{face: 'Evil', path: 'fonts/Evil.ttf'}]}, /a font that is not a face and one of the listed font files/],
-    ['with a font "toString"', {...manifest, fonts: [{face: 'x', path: 'toString'}]}, /a font that is not a face/],
-  ];
-  for (const [what, hostile, pattern] of cases) {
-    test(`refuses a manifest ${what}`, () => expectRefused(writeZip(packageEntries(hostile, files, privateKey)), pattern));
-  }
-
-  test('lists the bundle, the bytecode, the pictures and the fonts, and nothing else may lie in the archive', () => {
-    const extra = [...entries, {name: 'lib/arm64-v8a/libevil.so', content: 'ELF'}];
-    expectRefused(writeZip(extra), /lib\/arm64-v8a\/libevil\.so: in the archive but not in the manifest/);
-    expectRefused(writeZip(changed('index.android.bundle.hbc', () => ({content: 'not bytecode'}))), /\.hbc: \d+ bytes, the manifest says/);
-    const textBytecode = {...files, 'index.android.bundle.hbc': Buffer.from('not bytecode')};
-    expectRefused(writeZip(packageEntries(smallManifest(textBytecode, {keyId: keyId(publicKey)}), textBytecode, privateKey)), /\.hbc: not Hermes bytecode/);
-    const v99 = {...files, 'index.android.bundle.hbc': Buffer.concat([BYTECODE.subarray(0, 8), Buffer.from([99, 0, 0, 0])])};
-    expectRefused(writeZip(packageEntries(smallManifest(v99, {keyId: keyId(publicKey)}), v99, privateKey)), /bytecode version 99, the manifest says 98/);
+    expectRefused(genuine, /no key to check the signature with/, {...host, publicKey: undefined});
+    assert.deepEqual(checkPackage(writeZip(entries.filter(entry => entry.name !== SIGNATURE)), {...host, publicKey: undefined, allowUnsigned: true}).problems, []);
   });
 });
 
@@ -160,69 +110,39 @@ describe('a hostile manifest, signed, is a problem and never a throw', () => {
 
 const bundle = files['index.android.bundle'];
 
-describe('three forged archives that another reader unpacks differently', () => {
-  test('deflated data longer than declared (the bundle with code after it)', () => {
-    const longer = changed('index.android.bundle', () => ({method: 8, content: Buffer.concat([bundle, Buffer.from('\nevil();\n')]), size: bundle.length}));
-    const forged = writeZip(longer.map(entry => (entry.name === 'index.android.bundle' ? {...entry, crc: crc32(bundle)} : entry)));
-    // A general unzip cuts the data to the declared size and sees the genuine bundle.
-    assert.ok(Buffer.from(unzipSync(forged)['index.android.bundle']).equals(bundle));
-    expectRefused(forged, /"index\.android\.bundle": inflates to more bytes, declared \d+/);
-  });
-
-  test('a local record the central directory never lists (a second bundle after the first)', () => {
-    const forged = writeZip([...entries, {name: 'index.android.bundle', content: 'evil()', method: 8, hidden: true}]);
-    assert.ok(Buffer.from(unzipSync(forged)['index.android.bundle']).equals(bundle));
-    expectRefused(forged, /bytes after the last entry that no central record lists/);
-  });
-
-  test('a local record named ../../ under a harmless central name', () => {
-    const forged = writeZip(changed('drawable-mdpi/src_img_coin.png', () => ({localName: '../../../../data/local/evil.so'})));
-    expectRefused(forged, /"drawable-mdpi\/src_img_coin\.png": its local record is named "\.\.\/\.\.\/\.\.\/\.\.\/data\/local\/evil\.so"/);
-  });
-});
-
 describe('a hostile zip container', () => {
-  const picture = 'drawable-mdpi/src_img_coin.png';
-  const big = LIMITS.entryBytes + 1;
-  const cases = [
-    ['a bad copy of the bundle before the good one', [{name: 'index.android.bundle', content: 'evil()'}, ...entries], /"index\.android\.bundle": appears twice/],
-    ['a symbolic link', changed(picture, () => ({mode: SYMLINK, content: '/data/data/com.tovana.wallet'})), /src_img_coin\.png": not a regular file/],
-    ['a folder entry', [...entries, {name: 'drawable-mdpi/', content: ''}], /"drawable-mdpi\/": an empty, "\." or "\.\." path segment/],
-    ['a DOS folder attribute', changed(picture, () => ({dosAttributes: 0x10})), /not a regular file/],
-    ['an encrypted entry', changed(picture, () => ({flags: 1})), /encrypted or with sizes after its data/],
-    ['sizes in a data descriptor', changed(picture, () => ({flags: 8})), /encrypted or with sizes after its data/],
-    ['another compression method', changed(picture, () => ({method: 12})), /compression method 12/],
-    ['an absolute name', [...entries, {name: '/data/local/evil', content: 'x'}], /"\/data\/local\/evil": an absolute path/],
-    ['a drive name', [...entries, {name: 'C:/evil', content: 'x'}], /an absolute path/],
-    ['a backslash', [...entries, {name: '..\\evil', content: 'x'}], /a backslash in the name/],
-    ['a ".." segment', [...entries, {name: 'drawable-mdpi/../../evil', content: 'x'}], /path segment/],
-    ['a name that is not ASCII', [...entries, {name: 'drawable-mdpi/évil.png', content: 'x'}], /not plain printable ASCII/],
-    ['a control character in a name', [...entries, {name: 'index.android.bundle\u0000.png', content: 'x'}], /not plain printable ASCII/],
-    ['a wrong CRC-32', changed(picture, () => ({crc: 1})), /src_img_coin\.png": CRC-32 differs/],
-    ['a local size unlike the central one', changed(picture, entry => ({localSize: entry.content.length + 1})), /local record gives another size than the central directory/],
-    ['bytes before an entry', changed(picture, () => ({before: Buffer.from('PK\u0003\u0004 hidden')})), /bytes before "drawable-mdpi\/src_img_coin\.png" that no central record lists/],
-    ['bytes after the deflate stream inside the entry', changed('index.android.bundle', entry => ({method: 8, data: Buffer.concat([deflateRawSync(entry.content), Buffer.from('PK\u0003\u0004')])})), /its deflated data ends before its declared compressed size/],
-    ['a declared size larger than the data', changed('index.android.bundle', () => ({size: bundle.length + 10})), /inflates to \d+ bytes, declared \d+/],
-    ['a stored entry whose sizes differ', changed(picture, entry => ({size: entry.content.length + 1})), /stored, yet \d+ bytes hold \d+/],
-    ['damaged deflated data', changed('index.android.bundle', () => ({method: 8, data: Buffer.from([0xff, 0xff, 0xff, 0xff])})), /damaged deflated data/],
-    ['an entry over the size limit', changed('index.android.bundle', () => ({size: big})), /declares \d+ bytes, more than the \d+ an entry may hold/],
-    ['more declared bytes in all than allowed', [...entries, ...[1, 2, 3, 4].map(n => ({name: `drawable-mdpi/big${n}.png`, content: 'x', size: LIMITS.entryBytes, compressedSize: 1}))], /declares \d+ bytes in all/],
-    ['more entries than allowed', Array.from({length: LIMITS.entries + 1}, (_, n) => ({name: `drawable-mdpi/p${n}.png`, content: ''})), /401 entries, more than the 400/],
-    ['two central records sharing one local record', [...entries, {name: 'drawable-mdpi/copy.png', sharesDataWith: 2}], /overlaps the entry before it/],
-  ];
-  for (const [what, zipEntries, pattern] of cases) {
-    test(`refuses ${what}`, () => expectRefused(writeZip(zipEntries), pattern));
-  }
+  test('a general unzip is fooled by data longer than declared and by a hidden record; the reader is not', () => {
+    const longer = changed('index.android.bundle', () => ({method: 8, content: Buffer.concat([bundle, Buffer.from('\nevil();\n')]), size: bundle.length, crc: crc32(bundle)}));
+    const hidden = [...entries, {name: 'index.android.bundle', content: 'evil()', method: 8, hidden: true}];
+    for (const forged of [writeZip(longer), writeZip(hidden)]) {
+      // A general unzip cuts the data to the declared size, or trusts the central directory, and sees the genuine bundle.
+      assert.ok(Buffer.from(unzipSync(forged)['index.android.bundle']).equals(bundle));
+      assert.equal(checkPackage(forged, host).files, undefined);
+    }
+  });
 
-  test('refuses what lies after the end record, a comment, a cut archive and bytes that are no zip', () => {
-    expectRefused(writeZip(entries, {trailing: Buffer.from('#!/bin/sh')}), /bytes after its end record/);
-    expectRefused(writeZip(entries, {comment: 'hello'}), /bytes after its end record/);
-    expectRefused(genuine.subarray(0, genuine.length - 100), /not a zip archive/);
-    expectRefused(genuine.subarray(100), /central directory does not end where|no local record/);
-    expectRefused(Buffer.from('not a zip'), /not a zip archive: too short/);
-    const zip64 = Buffer.from(genuine);
-    zip64.writeUInt32LE(0xffffffff, zip64.length - 6);
-    expectRefused(zip64, /a zip64 archive/);
+  test('inflates a bomb no further than one byte past its declared size, counted by the decoder', () => {
+    const stream = bombStream();
+    for (const declared of [0, 10, 1000, 100000]) {
+      const {produced, problem} = inflateAtMost(stream, declared);
+      assert.equal(produced, declared + 1);
+      assert.match(problem, new RegExp(`inflates to more bytes than the ${declared} declared`));
+    }
+    // The same decoder gives the exact bytes of an honest stream, and finds one cut or padded.
+    const text = Buffer.from('tovana '.repeat(1000));
+    const honest = deflateRawSync(text);
+    assert.ok(Buffer.from(inflateAtMost(honest, text.length).bytes).equals(text));
+    assert.equal(inflateAtMost(honest, text.length).produced, text.length);
+    assert.match(inflateAtMost(honest, text.length + 1).problem, /inflates to 7000 bytes, declared 7001/);
+    assert.match(inflateAtMost(honest.subarray(0, -1), text.length).problem, /damaged deflated data/);
+    assert.match(inflateAtMost(Buffer.concat([honest, Buffer.from([0])]), text.length).problem, /ends before its declared compressed size/);
+    assert.match(inflateAtMost(new Uint8Array(0), 0).problem, /damaged deflated data/);
+  });
+
+  test('limits the archive itself before reading a record of it', () => {
+    const limits = {...LIMITS, archiveBytes: genuine.length - 1};
+    assert.match(readZip(genuine, limits).problems[0], new RegExp(`the archive is ${genuine.length} bytes, more than the ${genuine.length - 1}`));
+    assert.deepEqual(readZip(genuine, {...limits, archiveBytes: genuine.length}).problems, []);
   });
 
   test('refuses a 255 KB archive of four entries sharing one block that inflates to 1.1 GB, before inflating it', async () => {
@@ -250,7 +170,7 @@ describe('a hostile zip container', () => {
     // With sizes that lie small, the shared block is found before anything is inflated.
     expectRefused(writeZip(bomb.map(entry => ({...entry, size: 1000}))), /overlaps the entry before it/);
     // And alone, with a small declared size, it is inflated no further than that size.
-    expectRefused(writeZip([bomb[0]].map(entry => ({...entry, size: 1000}))), /inflates to more bytes, declared 1000/);
+    expectRefused(writeZip([bomb[0]].map(entry => ({...entry, size: 1000}))), /inflates to more bytes than the 1000 declared/);
     assert.ok(process.memoryUsage().arrayBuffers - before < 64 * 1024 * 1024);
   });
 });
@@ -308,6 +228,7 @@ describe('any damage to a signed package', () => {
       fc.record({kind: fc.constant('share'), index: fc.nat(names.length)}),
       fc.record({kind: fc.constant('crc'), name: fc.constantFrom(...names), crc: fc.nat()}),
       fc.record({kind: fc.constant('name'), name: fc.constantFrom('../evil', '/evil', 'a\\b', 'a//b', './a', '__proto__/x', 'drawable-mdpi/'), content: fc.string({maxLength: 10})}),
+      fc.record({kind: fc.constant('extra'), name: fc.constantFrom(...names), where: fc.constantFrom('localExtra', 'centralExtra', 'fileComment'), bytes: fc.uint8Array({minLength: 1, maxLength: 24})}),
     );
     fc.assert(
       fc.property(fc.array(forgery, {minLength: 1, maxLength: 3}), forgeries => {
@@ -333,6 +254,8 @@ describe('any damage to a signed package', () => {
             target.crc = forged.crc;
           } else if (forged.kind === 'name') {
             list.push({name: forged.name, content: forged.content});
+          } else if (forged.kind === 'extra' && target) {
+            target[forged.where] = forged.bytes;
           } else {
             // This forgery does not apply to the archive as it stands: forge the bundle's CRC instead.
             list = list.map(entry => (entry.name === 'index.android.bundle' ? {...entry, crc: 7} : entry));

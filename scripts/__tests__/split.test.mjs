@@ -20,6 +20,8 @@ const out = mkdtempSync(join(tmpdir(), 'tovana-split-'));
 const {privateKey, publicKey} = generateKeyPairSync('ed25519');
 const built = {};
 let needs;
+/** The names a host expects the pair under. */
+const pairNames = {base: BASE.name, business: 'tovana-arcade'};
 
 /** Builds one platform's pair into a folder of its own under `out`. */
 const build = (platform, name) => {
@@ -95,7 +97,26 @@ describe('the module check of a business bundle on a base', () => {
 for (const platform of Object.keys(PLATFORMS)) {
   describe(`the ${platform} split pair`, () => {
     test('passes the pair check', () => {
-      assert.deepEqual(pairProblems(built[platform].base, built[platform].business, {platform, publicKey}), []);
+      assert.deepEqual(pairProblems(built[platform].base, built[platform].business, {platform, publicKey, names: pairNames}), []);
+    });
+
+    test("takes each archive's installed and oldest version by its own name", () => {
+      const {base, business} = built[platform];
+      const cases = [
+        [{installedVersions: {[BASE.name]: '1.0.0', 'tovana-arcade': '0.1.0'}}, []],
+        [{installedVersions: {'tovana-arcade': '0.1.0'}, minimumVersions: {[BASE.name]: '1.0.0'}}, []],
+        [{installedVersions: {'tovana-arcade': '0.2.0'}}, [/^business bundle: version 0\.1\.0 is older than the installed 0\.2\.0$/]],
+        [{installedVersions: {[BASE.name]: '1.0.1', 'tovana-arcade': '0.1.0'}}, [/^base: version 1\.0\.0 is older than the installed 1\.0\.1$/]],
+        [{minimumVersions: {'tovana-arcade': '0.1.1'}}, [/^business bundle: version 0\.1\.0 is older than 0\.1\.1, the oldest this host takes$/]],
+        // Versions of other packages, and names that are Object.prototype's, change nothing.
+        [{installedVersions: JSON.parse('{"__proto__": {"tovana-arcade": "9.9.9"}, "toString": "9.9.9", "tovana-other": "9.9.9"}')}, []],
+        [{names: {base: 'tovana-arcade', business: BASE.name}}, [/^base: .*not "tovana-arcade"$/, /^business bundle: .*not "tovana-base"$/]],
+      ];
+      for (const [options, expected] of cases) {
+        const problems = pairProblems(base, business, {platform, publicKey, names: pairNames, ...options});
+        assert.equal(problems.length, expected.length, `${JSON.stringify(options)}: ${JSON.stringify(problems)}`);
+        expected.forEach((pattern, i) => assert.match(problems[i], pattern));
+      }
     });
 
     test('the base names its version, libraries and content hash; the business bundle names that base', () => {
@@ -206,7 +227,7 @@ describe("a host's check of a pair", () => {
   for (const [what, which, change, problem] of cases) {
     test(`refuses ${what}`, () => {
       const pair = which === 'base' ? [altered('base', change), built.android.business] : [built.android.base, altered('business', change)];
-      const problems = pairProblems(...pair, {platform: 'android', allowUnsigned: true});
+      const problems = pairProblems(...pair, {platform: 'android', allowUnsigned: true, names: pairNames});
       assert.ok(problems.some(text => problem.test(text)), `expected ${problem} in ${JSON.stringify(problems)}`);
     });
   }

@@ -17,7 +17,8 @@ export const REGULAR = 0o100644;
  * `compressedSize`, `localSize` (the local header alone), `flags`, `mode` (the Unix mode in the external
  * attributes), `dosAttributes`, `before` (bytes written before the local record), `hidden` (a local
  * record the central directory does not list), `sharesDataWith` (a central record only, pointing at the
- * local record of the entry with that index).
+ * local record of the entry with that index), `localExtra` and `centralExtra` (extra field bytes),
+ * `fileComment` (bytes, or a function of the comment's own offset in the archive giving them).
  */
 export function writeZip(entries, {trailing = new Uint8Array(0), comment = ''} = {}) {
   const chunks = [];
@@ -45,13 +46,16 @@ export function writeZip(entries, {trailing = new Uint8Array(0), comment = ''} =
       compressedSize: entry.compressedSize ?? data.length,
       mode: entry.mode ?? REGULAR,
       dosAttributes: entry.dosAttributes ?? 0,
+      localExtra: Buffer.from(entry.localExtra ?? []),
+      centralExtra: Buffer.from(entry.centralExtra ?? []),
+      fileComment: entry.fileComment,
     };
     if (entry.before) {
       push(entry.before);
     }
     record.offset = offset;
     const local = {...record, ...(entry.localSize === undefined ? {} : {size: entry.localSize})};
-    push(header(LOCAL, local, local.localName));
+    push(header(LOCAL, local, local.localName, local.localExtra));
     push(data);
     if (!entry.hidden) {
       records.push(record);
@@ -59,7 +63,9 @@ export function writeZip(entries, {trailing = new Uint8Array(0), comment = ''} =
   }
   const directoryAt = offset;
   for (const record of records) {
-    push(header(CENTRAL, record, record.name));
+    const fixed = 46 + record.name.length + record.centralExtra.length;
+    const fileComment = Buffer.from(typeof record.fileComment === 'function' ? record.fileComment(offset + fixed) : (record.fileComment ?? []));
+    push(header(CENTRAL, record, record.name, record.centralExtra, fileComment));
   }
   const end = Buffer.alloc(22);
   end.writeUInt32LE(END, 0);
@@ -74,9 +80,10 @@ export function writeZip(entries, {trailing = new Uint8Array(0), comment = ''} =
   return new Uint8Array(Buffer.concat(chunks));
 }
 
-function header(signature, record, name) {
+function header(signature, record, name, extra = Buffer.alloc(0), fileComment = Buffer.alloc(0)) {
   const central = signature === CENTRAL;
-  const bytes = Buffer.alloc((central ? 46 : 30) + name.length);
+  const fixed = central ? 46 : 30;
+  const bytes = Buffer.alloc(fixed + name.length + extra.length + fileComment.length);
   bytes.writeUInt32LE(signature, 0);
   let at = 4;
   if (central) {
@@ -91,12 +98,16 @@ function header(signature, record, name) {
   bytes.writeUInt32LE(record.compressedSize, at + 14);
   bytes.writeUInt32LE(record.size, at + 18);
   bytes.writeUInt16LE(name.length, at + 22);
+  bytes.writeUInt16LE(extra.length, at + 24);
   if (central) {
+    bytes.writeUInt16LE(fileComment.length, 32);
     // eslint-disable-next-line no-bitwise -- the Unix mode sits in the upper half of the attributes
     bytes.writeUInt32LE(((record.mode << 16) | record.dosAttributes) >>> 0, 38);
     bytes.writeUInt32LE(record.offset, 42);
   }
-  name.copy(bytes, central ? 46 : 30);
+  name.copy(bytes, fixed);
+  extra.copy(bytes, fixed + name.length);
+  fileComment.copy(bytes, fixed + name.length + extra.length);
   return bytes;
 }
 
@@ -113,9 +124,10 @@ export function smallFiles() {
   };
 }
 
-/** The manifest of `files` for Android, naming `signing` when given. */
-export function smallManifest(files, {version = '1.2.3', keyId} = {}) {
+/** The manifest of `files` for Android (a full package unless `kind` says otherwise), naming `signing` when given. */
+export function smallManifest(files, {version = '1.2.3', keyId, kind = 'full'} = {}) {
   return {
+    kind,
     name: 'tovana-arcade',
     version,
     platform: 'android',

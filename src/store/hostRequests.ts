@@ -1,7 +1,7 @@
 import {useMemo} from 'react';
 
 import {AppModule} from '../host/bridge/appModule';
-import {balanceOfEvent, decodeGameHostList, decodeLoginCheck, decodeTokenBalance} from '../host/contract/answers';
+import {balanceOfEvent} from '../host/contract/answers';
 import type {GameHostList} from '../host/contract/records';
 import {
   setDisableGameTokenReloadAndroid,
@@ -43,8 +43,7 @@ function hostRequests(dispatch: AppDispatch) {
     /** Asks for the token balance and stores it. */
     tokenBalance(guard: AnswerGuard): void {
       AppModule.getTokenBalance(
-        guard((error, response) => {
-          const answer = decodeTokenBalance(error, response);
+        guard(answer => {
           if (answer.ok) {
             storeBalance(dispatch, answer.value);
           }
@@ -61,8 +60,7 @@ function hostRequests(dispatch: AppDispatch) {
      */
     gameHostList(guard: AnswerGuard, onList: (hostList: GameHostList) => void): void {
       AppModule.getGameHostList(
-        guard((error, response) => {
-          const answer = decodeGameHostList(error, response);
+        guard(answer => {
           if (!answer.ok) {
             return;
           }
@@ -78,8 +76,7 @@ function hostRequests(dispatch: AppDispatch) {
     /** Asks the host whether the user is logged in. */
     checkLogin(guard: AnswerGuard, outcome: LoginOutcome): void {
       AppModule.checkLogin(
-        guard((error, response) => {
-          const answer = decodeLoginCheck(error, response);
+        guard(answer => {
           if (!answer.ok) {
             return;
           }

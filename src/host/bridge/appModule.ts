@@ -1,8 +1,11 @@
+import type {AnswerOf} from '../contract/answers';
+import {ANSWER_DECODERS} from '../contract/answers';
 import type {
   AnsweringOperation,
   AppModuleContract,
   AppModuleOperation,
   HostCallback,
+  TellingOperation,
 } from '../contract/contract';
 import {ANSWERING_OPERATIONS, MODULE_NAMES, TELLING_OPERATIONS} from '../contract/contract';
 import {getHostModule} from './bridge';
@@ -65,38 +68,52 @@ function tell(op: AppModuleOperation, args: unknown[]): boolean {
   }
 }
 
+/** What an answering operation sends the host before its callback. */
+export type RequestOf<Op extends AnsweringOperation> =
+  Parameters<AppModuleContract[Op]> extends [...infer Request, HostCallback] ? Request : never;
+
+/** Gets the operation's answer decoded, and the error value as the host gave it. */
+export type Answered<Op extends AnsweringOperation> = (answer: AnswerOf<Op>, error: unknown) => void;
+
 /**
- * Calls the operation with its callback, the last argument, acting on the first answer only. True when
- * the host took the call (see `tell`).
+ * Calls the operation with a callback as its last argument, which acts on the first answer only and
+ * hands `answered` that answer decoded by the operation's decoder (`ANSWER_DECODERS`). True when the
+ * host took the call (see `tell`).
  */
-export function ask(op: AnsweringOperation, args: unknown[]): boolean {
-  const last = args.length - 1;
-  return tell(
-    op,
-    args.map((arg, i) => (i === last ? answerOnce(arg as HostCallback) : arg)),
-  );
+export function ask<Op extends AnsweringOperation>(op: Op, request: RequestOf<Op>, answered: Answered<Op>): boolean {
+  const decode = ANSWER_DECODERS[op] as (error: unknown, response: unknown) => AnswerOf<Op>;
+  return tell(op, [...request, answerOnce((error, response) => answered(decode(error, response), error))]);
 }
 
-/** The operations of the list, each passing its name and its arguments to `call`. */
-function operations<Op extends AppModuleOperation>(
-  ops: readonly Op[],
-  call: (op: Op, args: unknown[]) => boolean,
-): Pick<AppModuleContract, Op> {
-  return Object.fromEntries(
-    ops.map(op => [
-      op,
-      (...args: unknown[]) => {
-        call(op, args);
-      },
-    ]),
-  ) as Pick<
-    AppModuleContract,
-    Op
-  >;
+/** An answering operation as the app calls it: its request, then what to do with the decoded answer. */
+type AnsweringCall<Op extends AnsweringOperation> = (
+  ...args: [...request: RequestOf<Op>, answered: (answer: AnswerOf<Op>) => void]
+) => void;
+
+/**
+ * The host's service module as the app calls it: each answering operation hands back its decoded
+ * answer, each telling operation is the contract's own.
+ */
+export type AppModuleCalls = {readonly [Op in AnsweringOperation]: AnsweringCall<Op>} & Pick<
+  AppModuleContract,
+  TellingOperation
+>;
+
+function answering<Op extends AnsweringOperation>(op: Op): AnsweringCall<Op> {
+  return (...args) => {
+    const answered = args.at(-1) as (answer: AnswerOf<Op>) => void;
+    ask(op, args.slice(0, -1) as RequestOf<Op>, answer => answered(answer));
+  };
+}
+
+function telling(op: TellingOperation): (...args: unknown[]) => void {
+  return (...args) => {
+    tell(op, args);
+  };
 }
 
 /** The host's service module, operation by operation. Screens call the host only through this. */
-export const AppModule: AppModuleContract = {
-  ...operations(ANSWERING_OPERATIONS, ask),
-  ...operations(TELLING_OPERATIONS, tell),
-};
+export const AppModule = Object.fromEntries([
+  ...ANSWERING_OPERATIONS.map(op => [op, answering(op)]),
+  ...TELLING_OPERATIONS.map(op => [op, telling(op)]),
+]) as AppModuleCalls;

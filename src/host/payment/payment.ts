@@ -2,6 +2,7 @@ import {useSyncExternalStore} from 'react';
 
 import {ask} from '../bridge/appModule';
 import {getHostModule} from '../bridge/bridge';
+import type {AnswerOf} from '../contract/answers';
 import type {ReloadRequest} from '../contract/contract';
 import {MODULE_NAMES} from '../contract/contract';
 
@@ -35,10 +36,14 @@ function isUnderWay(): boolean {
 }
 
 /**
- * Sends the reload payment unless one is under way. `answered` gets the error value of the answer,
- * once; false means nothing was sent (a payment is under way, or the host could not take the call).
+ * Sends the reload payment unless one is under way. `answered` gets the decoded answer with the error
+ * value as the host gave it, once; false means nothing was sent (a payment is under way, or the host
+ * could not take the call).
  */
-export function payReload(request: ReloadRequest, answered: (error: unknown) => void): boolean {
+export function payReload(
+  request: ReloadRequest,
+  answered: (payment: AnswerOf<'reload'>, error: unknown) => void,
+): boolean {
   const host = paymentHost();
   if (underWay.has(host)) {
     return false;
@@ -50,13 +55,10 @@ export function payReload(request: ReloadRequest, answered: (error: unknown) => 
       changed();
     }
   };
-  const sent = ask('reload', [
-    request,
-    (error: unknown) => {
-      release();
-      answered(error);
-    },
-  ]);
+  const sent = ask('reload', [request], (payment, error) => {
+    release();
+    answered(payment, error);
+  });
   if (!sent) {
     release();
   }

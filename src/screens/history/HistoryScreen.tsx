@@ -1,6 +1,5 @@
 import {StyleSheet, View} from 'react-native';
 
-import {decodeGameHistory} from '../../host/contract/answers';
 import type {GameHistoryEntry} from '../../host/contract/records';
 import {DateTimeText} from '../../ui/format/date';
 import {images} from '../../ui/images';
@@ -14,7 +13,6 @@ const styles = StyleSheet.create({
 
 const historyMember: PagedListMember<GameHistoryEntry> = {
   operation: 'getGameHistory',
-  decode: decodeGameHistory,
   title: 'Game History',
   noDataText: 'You do not have any game history yet. Lets start a game now!',
   rowType: '0',

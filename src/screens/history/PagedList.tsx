@@ -7,7 +7,8 @@ import {AppModule} from '../../host/bridge/appModule';
 import {getPlatformKind} from '../../host/bridge/platform';
 import type {ScreenScope} from '../../host/bridge/useScreenScope';
 import {useScreenScope} from '../../host/bridge/useScreenScope';
-import type {Decoded} from '../../host/contract/answers';
+import type {AnswerOf, Decoded} from '../../host/contract/answers';
+import type {PagingParam} from '../../host/contract/contract';
 import type {Navigation} from '../../navigation/hooks';
 import {useNavigation} from '../../navigation/hooks';
 import {ScreenTitle} from '../../ui/AppText';
@@ -22,8 +23,16 @@ import {initialPagingState, pageAnswer, pagingStep, viewOf} from './pagingMachin
 /** The host operations that serve a history list page by page. */
 export type ListOperation = 'getGameHistory' | 'getPrizeListing' | 'getTokenListing';
 
-/** Reads a page answer of the list's operation: the entries, undefined when the answer holds no list. */
-export type PageDecoder<E> = (error: unknown, response: unknown) => Decoded<readonly E[] | undefined>;
+/** The entries of a page the operation answers with. */
+type PageEntry<Op extends ListOperation> = NonNullable<Extract<AnswerOf<Op>, {ok: true}>['value']>[number];
+
+/** The list operation whose pages hold entries of type E. */
+export type ListOperationFor<E> = {
+  [Op in ListOperation]: [PageEntry<Op>] extends [E] ? ([E] extends [PageEntry<Op>] ? Op : never) : never;
+}[ListOperation];
+
+/** Asks for a page; the answer comes decoded: the entries, undefined when the answer holds no list. */
+type PageRequest<E> = (param: PagingParam, answered: (answer: Decoded<readonly E[] | undefined>) => void) => void;
 
 export interface PagedListControls<E> {
   state: PagingState<E>;
@@ -37,11 +46,12 @@ export interface PagedListControls<E> {
  * redraws see the latest state. Each new state is handed to `onChange`.
  */
 function createPagingRunner<E>(
-  operation: ListOperation,
-  decode: PageDecoder<E>,
+  operation: ListOperationFor<E>,
   scope: ScreenScope,
   onChange: (state: PagingState<E>) => void,
 ) {
+  // `ListOperationFor<E>` names only an operation whose decoded pages hold entries E.
+  const requestPage = AppModule[operation] as PageRequest<E>;
   let current = initialPagingState<E>();
   const commit = scope.bind((next: PagingState<E>) => {
     current = next;
@@ -56,14 +66,14 @@ function createPagingRunner<E>(
   };
   const run = (effect: PagingEffect): void => {
     if (effect.type === 'request') {
-      AppModule[operation](
+      requestPage(
         effect.param,
-        scope.bind((error, response) =>
+        scope.bind(answer =>
           handle({
             type: 'answer',
             generation: effect.generation,
             mode: effect.mode,
-            ...pageAnswer(decode(error, response)),
+            ...pageAnswer(answer),
           }),
         ),
       );
@@ -78,11 +88,11 @@ function createPagingRunner<E>(
  * Runs the paging of one list. Once the screen is removed its state no longer moves and host answers
  * are dropped; a timer that fires later still sends its request, since the host expects it.
  */
-export function usePagedList<E>(operation: ListOperation, decode: PageDecoder<E>): PagedListControls<E> {
+export function usePagedList<E>(operation: ListOperationFor<E>): PagedListControls<E> {
   const scope = useScreenScope();
   const [state, setState] = useState(initialPagingState<E>);
-  // One runner for the life of the screen: a list's operation and decoder never change.
-  const [dispatch] = useState(() => createPagingRunner(operation, decode, scope, setState));
+  // One runner for the life of the screen: a list's operation never changes.
+  const [dispatch] = useState(() => createPagingRunner(operation, scope, setState));
 
   useEffect(() => {
     dispatch({type: 'shown'});
@@ -109,8 +119,7 @@ export interface MemberRowContent {
 
 /** One of the history lists: everything in which the three lists differ. */
 export interface PagedListMember<E> {
-  operation: ListOperation;
-  decode: PageDecoder<E>;
+  operation: ListOperationFor<E>;
   title: string;
   noDataText: string;
   /** The row look of the records. */
@@ -186,7 +195,7 @@ const MemberRow = memo(MemberRowView) as typeof MemberRowView;
 
 /** The game history, prize and token lists: one paging behaviour, three members. */
 export function PagedList<E>({member}: {member: PagedListMember<E>}) {
-  const {state, onEndReached, onRefresh} = usePagedList(member.operation, member.decode);
+  const {state, onEndReached, onRefresh} = usePagedList(member.operation);
   const navigation = useNavigation();
   const {tap} = member;
 

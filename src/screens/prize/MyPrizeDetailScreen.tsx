@@ -6,7 +6,6 @@ import {AppModule} from '../../host/bridge/appModule';
 import {log} from '../../host/bridge/log';
 import {getPlatformKind} from '../../host/bridge/platform';
 import {useScreenScope} from '../../host/bridge/useScreenScope';
-import {decodeDeliveryUpdate, decodePrizeDetails} from '../../host/contract/answers';
 import {prizeRefOf} from '../../host/contract/records';
 import {useHighContrast} from '../../host/device/contrast';
 import {ErrorPrompt} from '../../host/dialogs/ErrorPrompt';
@@ -98,8 +97,7 @@ export function MyPrizeDetailScreen() {
   useEffect(() => {
     AppModule.getMyPrizeDetails(
       prizeRef,
-      scope.bind((error, response) => {
-        const answer = decodePrizeDetails(error, response);
+      scope.bind(answer => {
         if (!answer.ok) {
           return;
         }
@@ -152,10 +150,9 @@ export function MyPrizeDetailScreen() {
     const answered = scope.bind(() => setSubmitting(false));
     // Not bound to the screen: the answer tells the user what became of the details even after they
     // left the form, as the payment's answer does.
-    AppModule.updateGamePrizeDeliveryDetails(deliveryUpdateRequest(detail, form), error => {
+    AppModule.updateGamePrizeDeliveryDetails(deliveryUpdateRequest(detail, form), saved => {
       pending.current = false;
       answered();
-      const saved = decodeDeliveryUpdate(error);
       if (!saved.ok) {
         // Nothing was saved. On the form, everything the user typed stays there for another try.
         ErrorPrompt.show(saved.reason || UPDATE_FAILED_TEXT);

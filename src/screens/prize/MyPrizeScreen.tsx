@@ -1,6 +1,5 @@
 import {Image, StyleSheet, View} from 'react-native';
 
-import {decodePrizeListing} from '../../host/contract/answers';
 import type {PrizeListEntry} from '../../host/contract/records';
 import {decorativePicture} from '../../ui/decorativePicture';
 import {DateTimeText} from '../../ui/format/date';
@@ -14,7 +13,6 @@ const styles = StyleSheet.create({
 
 const prizeMember: PagedListMember<PrizeListEntry> = {
   operation: 'getPrizeListing',
-  decode: decodePrizeListing,
   title: 'My Prizes',
   noDataText: 'You dont have any prize history yet. Play now and stand a chance to win great prize.',
   rowType: '1',

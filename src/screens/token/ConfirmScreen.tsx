@@ -2,7 +2,6 @@ import {useState} from 'react';
 import {Image, ScrollView, StyleSheet, View} from 'react-native';
 
 import {useScreenScope} from '../../host/bridge/useScreenScope';
-import {decodeReload} from '../../host/contract/answers';
 import type {ChosenPackage} from '../../host/contract/records';
 import {readChosenPackage} from '../../host/contract/records';
 import {payReload, usePaymentUnderWay} from '../../host/payment/payment';
@@ -51,8 +50,8 @@ export function ConfirmScreen() {
       return;
     }
     const markPaid = scope.bind(() => setPaid(true));
-    payReload(confirmed.request, error => {
-      if (decodeReload(error).ok) {
+    payReload(confirmed.request, (payment, error) => {
+      if (payment.ok) {
         markPaid();
       }
       // Not bound to the screen: the outcome opens even when the user has gone back meanwhile.

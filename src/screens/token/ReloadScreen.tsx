@@ -3,7 +3,6 @@ import {ActivityIndicator, FlatList, Image, StyleSheet, View} from 'react-native
 
 import {AppModule} from '../../host/bridge/appModule';
 import {useScreenScope} from '../../host/bridge/useScreenScope';
-import {decodePaymentMethod, decodeTokenReloadConfig} from '../../host/contract/answers';
 import type {HostRecord} from '../../host/contract/read';
 import type {ReloadPackage} from '../../host/contract/records';
 import {preparedPackage, withPaymentType} from '../../host/contract/records';
@@ -148,8 +147,7 @@ export function ReloadScreen() {
   // Once per opening; returning here from the outcome screen keeps the list it had.
   useEffect(() => {
     AppModule.getTokenReloadConfig(
-      scope.bind((error, response) => {
-        const answer = decodeTokenReloadConfig(error, response);
+      scope.bind(answer => {
         if (answer.ok) {
           setPackageList(answer.value);
         }
@@ -177,8 +175,7 @@ export function ReloadScreen() {
     // The host gets a copy of its own, so nothing it does to it reaches the list.
     AppModule.selectPaymentMethod(
       {...item.record},
-      scope.bind((error, response) => {
-        const chosen = decodePaymentMethod(error, response);
+      scope.bind(chosen => {
         if (chosen.ok) {
           navigation.navigate('Confirm', {detailData: withPaymentType(item.record, chosen.value)});
         }

@@ -1,4 +1,3 @@
-import {decodeTokenListing} from '../../host/contract/answers';
 import type {TokenTransaction} from '../../host/contract/records';
 import {DateTimeText} from '../../ui/format/date';
 import {StringProcess} from '../../ui/format/transaction';
@@ -7,7 +6,6 @@ import {PagedList} from '../history/PagedList';
 
 const tokenMember: PagedListMember<TokenTransaction> = {
   operation: 'getTokenListing',
-  decode: decodeTokenListing,
   title: 'Tovana Token History',
   noDataText: 'You dont have any Tovana Token history yet. Quick! reload your Tovana Token now.',
   rowType: '2',

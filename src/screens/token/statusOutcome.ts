@@ -1,4 +1,4 @@
-import {decodeReload} from '../../host/contract/answers';
+import {ANSWER_DECODERS} from '../../host/contract/answers';
 import type {HostRecord} from '../../host/contract/read';
 import {readChosenPackage} from '../../host/contract/records';
 import type {OutcomeType} from '../../navigation/routeNames';
@@ -77,7 +77,8 @@ export function statusOutcome(type: OutcomeType, error: unknown, detailData: Hos
       iconLabel: 'Done',
     };
   }
-  const payment = decodeReload(error);
+  // The route keeps the payment's error value as the host gave it; it is read as the payment answer's.
+  const payment = ANSWER_DECODERS.reload(error);
   if (!payment.ok) {
     return {
       kind: 'reloadFailed',

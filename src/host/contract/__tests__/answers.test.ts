@@ -1,19 +1,20 @@
 import type {Decoded} from '../answers';
-import {
-  balanceOfEvent,
-  decodeDeliveryUpdate,
-  decodeGameHistory,
-  decodeGameHostList,
-  decodeLoginCheck,
-  decodePaymentMethod,
-  decodePrizeDetails,
-  decodePrizeListing,
-  decodeReload,
-  decodeTokenBalance,
-  decodeTokenListing,
-  decodeTokenReloadConfig,
-} from '../answers';
+import {ANSWER_DECODERS, balanceOfEvent} from '../answers';
 import {readGameHistoryEntry} from '../records';
+
+const {
+  checkLogin: decodeLoginCheck,
+  getTokenBalance: decodeTokenBalance,
+  getGameHostList: decodeGameHostList,
+  getGameHistory: decodeGameHistory,
+  getPrizeListing: decodePrizeListing,
+  getTokenListing: decodeTokenListing,
+  getMyPrizeDetails: decodePrizeDetails,
+  updateGamePrizeDeliveryDetails: decodeDeliveryUpdate,
+  getTokenReloadConfig: decodeTokenReloadConfig,
+  selectPaymentMethod: decodePaymentMethod,
+  reload: decodeReload,
+} = ANSWER_DECODERS;
 
 /** What a page answer holds, in the words the lists use. */
 function kindOf(answer: Decoded<readonly unknown[] | undefined>): string {

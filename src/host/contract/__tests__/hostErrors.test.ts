@@ -1,5 +1,7 @@
-import {decodeReload, decodeTokenBalance} from '../answers';
+import {ANSWER_DECODERS} from '../answers';
 import {errorReason, isHostFailure, isReloadFailure} from '../read';
+
+const {getTokenBalance: decodeTokenBalance, reload: decodeReload} = ANSWER_DECODERS;
 
 /** What the host may pass as the error of an answer, and how each answer and the payment read it. */
 describe('the error rule', () => {

@@ -6,7 +6,7 @@ import type {HostAnswer} from '../../../../fake-host/FakeHost';
 import {FakeHost} from '../../../../fake-host/FakeHost';
 import {failure, ok, pagedList} from '../../../../fake-host/scenario';
 import {gameHistory} from '../../../../fake-host/scenarios/data';
-import {decodeGameHistory} from '../../../host/contract/answers';
+import type {GameHistoryEntry} from '../../../host/contract/records';
 import {readGameHistoryEntry} from '../../../host/contract/records';
 import {usePagedList} from '../PagedList';
 import {PAGE_SIZE} from '../pagingMachine';
@@ -53,7 +53,7 @@ async function check(recordCount: number, actions: Action[], removeAfter: number
   Object.assign(NativeModules, host.nativeModules());
   const warnings = jest.spyOn(console, 'error');
 
-  const {result, unmount} = await renderHook(() => usePagedList('getGameHistory', decodeGameHistory));
+  const {result, unmount} = await renderHook(() => usePagedList<GameHistoryEntry>('getGameHistory'));
   let removed = false;
   let callsAtRemoval = 0;
   let lastSeen = result.current.state;
