@@ -6,8 +6,8 @@ import {nonLinearFontScaling, surfaceOf} from './device/profiles';
 import {NativeScrolling} from './device/scrolling';
 import {domModule} from './dom';
 import type {EventLoop} from './eventLoop';
-import type {NativeFault, ShadowNode} from './fabric';
-import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager} from './fabric';
+import type {ShadowNode} from './fabric';
+import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
 import type {HeadlessPlatform, Screen} from './nativeModules';
 import {coreModules} from './nativeModules';
 import type {BundleError} from './runtime';
@@ -149,6 +149,11 @@ export class HeadlessApp {
     this.inputs = new TextInputs(this.platform, this.runtime, this.surface, () => this.fabric, this.keyboard, tag => this.scrolling.onFocus(tag));
     this.fabric = new FabricUIManager({
       components: this.components,
+      drawsPlaceholder: component => this.platform === 'ios' && !(component in this.turboModules.hostModules),
+      onPlaceholder: (node, component) =>
+        this.runtime.noteFault(
+          new NativeFault('unimplemented component drawn', node.viewName, `iOS has no native component "${component}" for "${node.viewName}" and draws RN's red "Unimplemented component: <${component}>" box in its place`),
+        ),
       onCommit: () => this.surface.onCommit(),
       nodeAtPoint: (x, y) => this.surface.hitTest(x, y),
       windowOffset: () => this.surface.windowOffset(),

@@ -107,7 +107,7 @@ export class HeadlessSession {
   }
 
   /** Where the app is, for a failure: the route's first texts, and the device. */
-  where(): string {
+  private where(): string {
     const texts = this.visibleTexts().slice(0, 3).join(' / ') || '(nothing drawn)';
     return `"${texts}"${this.options.device ? ` on ${this.options.device.name}` : ''}`;
   }
@@ -232,6 +232,12 @@ export class HeadlessSession {
       this.app.loop.schedule(() => this.app.inputs.focus(node.tag), 0, 'TextInput tap');
     }
     return this.settle(settleMs);
+  }
+
+  /** Scrolls the node into view, above the keyboard when it is up, as a person would before reading or tapping it. */
+  bringIntoView(node: ShadowNode): this {
+    this.reveal(node);
+    return this;
   }
 
   /** Scrolls every scroll view around a node, innermost first, until the node is inside it. */

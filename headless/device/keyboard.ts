@@ -22,7 +22,7 @@ export function typeable(keyboardType: unknown, character: string): boolean {
   }
 }
 
-/** The keyboard's frame in the app's window coordinates, as `measureInWindow` gives a view's. */
+/** The shown keyboard: its kind, its height, and where its top is on the surface. */
 export interface KeyboardFrame {
   kind: KeyboardKind;
   /** The keyboard's top in the surface's coordinates: anything below it is covered. */

@@ -147,15 +147,16 @@ const GBOARD = {text: 276, number: 228};
 
 export const DEVICE_PROFILES: Readonly<Record<HeadlessPlatform, readonly DeviceProfile[]>> = {
   android: [
-    android({name: 'android-360x640@3', device: 'small phone, 1080 × 1920 at 480 dpi, Android 11, three buttons', api: 30, density: 3, pixels: {width: 1080, height: 1920}, statusBar: 24, navigation: 'buttons', keyboard: {text: 258, number: 214}}),
+    android({name: 'android-320x640@2.25', device: 'narrow Android Go phone, 720 × 1440 at 360 dpi, Android 11, three buttons', api: 30, density: 2.25, pixels: {width: 720, height: 1440}, statusBar: 24, navigation: 'buttons', keyboard: {text: 240, number: 200}}),
+    android({name: 'android-360x640@3', device: 'small phone, 1080 × 1920 at 480 dpi, Android 10, three buttons', api: 29, density: 3, pixels: {width: 1080, height: 1920}, statusBar: 24, navigation: 'buttons', keyboard: {text: 258, number: 214}}),
     android({name: 'android-412x915@2.625', device: 'Pixel-like, 1080 × 2400 at 420 dpi, camera cut-out, Android 15, gestures', api: 35, density: 2.625, pixels: {width: 1080, height: 2400}, statusBar: 24, cutoutTop: 46, navigation: 'gesture', keyboard: GBOARD}),
     android({name: 'android-393x873@2.75', device: '1080 × 2400 at 440 dpi, Android 13, three buttons', api: 33, density: 2.75, pixels: {width: 1080, height: 2400}, statusBar: 33, cutoutTop: 33, navigation: 'buttons', keyboard: GBOARD}),
     android({name: 'android-360x800@2', device: 'low-end phone, 720 × 1600 at 320 dpi, Android 12, three buttons', api: 31, density: 2, pixels: {width: 720, height: 1600}, statusBar: 24, navigation: 'buttons', keyboard: {text: 258, number: 214}}),
     android({name: 'android-fold-690x829@2.625', device: 'foldable unfolded, inner display 1812 × 2176 at 420 dpi, Android 14, gestures', api: 34, density: 2.625, pixels: {width: 1812, height: 2176}, statusBar: 28, cutoutTop: 28, navigation: 'gesture', keyboard: {text: 300, number: 252}}),
     android({
       name: 'android-split-bottom-412x441@2.625',
-      device: 'Pixel-like, bottom half of a split screen (the app started full screen), Android 14, gestures',
-      api: 34,
+      device: 'Pixel-like, bottom half of a split screen (the app started full screen), Android 15, gestures',
+      api: 35,
       density: 2.625,
       pixels: {width: 1080, height: 2400},
       statusBar: 24,
