@@ -29,10 +29,10 @@
  * )} Sight
  * `text`: a text shown; `heading`, `button`, `link`: a control of that role with that accessible name;
  * `field`: the input of that label; `testID`: the view with that test id; `gameView`: the host's game
- * view (the simulator's stand-in for it); `webPageHeading`: a heading of
- * the page in the web view (drawn by the host's web view, so the headless host sees only the view);
- * `hostCall`: the app asked the host for this operation; `hostDialog`: the host's dialog is open;
- * `keyboard`: the phone's keyboard is up for a focused input.
+ * view (the simulator's stand-in for it); `webPageHeading`: a heading of the page in the web view (the
+ * host's web view draws it, so the headless host sees only the view); `hostCall`: the app asked the
+ * host for this operation; `hostDialog`: the host's dialog is open; `keyboard`: the phone's keyboard is
+ * up for a focused input.
  */
 
 /**
