@@ -111,6 +111,40 @@ writeFileSync(header, protocols);
 
 // What the kit carries beside the generated files.
 cpSync(join(root, 'host-kit', 'android', 'sample'), join(out, 'android', 'sample'), {recursive: true});
+// The stand-ins of React Native's Java signatures the sample is compiled against, so a host team can run
+// the same compile (the README's `javac` line) before it has a Gradle build.
+cpSync(join(root, 'host-kit', 'android', 'stand-ins'), join(out, 'android', 'stand-ins'), {recursive: true});
+// The app's JNI entry point and build: React Native's own default files (its OnLoad.cpp keeps every
+// #ifdef block, so a wallet's own app-level codegen and autolinked libraries still register) with the
+// kit's module provider and component registration added, and the kit's library built with RN's flags.
+const appSetup = join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid', 'cmake-utils', 'default-app-setup');
+let onLoad = readFileSync(join(appSetup, 'OnLoad.cpp'), 'utf8');
+for (const [anchor, added] of [
+  ['#ifdef REACT_NATIVE_APP_COMPONENT_DESCRIPTORS_HEADER\n#include REACT_NATIVE_APP_COMPONENT_DESCRIPTORS_HEADER\n#endif\n', `\n// The Tovana Arcade host kit's modules and game view.\n#include <${LIBRARY_NAME}.h>\n#include <react/renderer/components/${LIBRARY_NAME}/ComponentDescriptors.h>\n`],
+  ['  // We link app local components if available\n', `  // The Tovana Arcade game view ("AppModule").\n  ${LIBRARY_NAME}_registerComponentDescriptorsFromCodegen(registry);\n\n`],
+  ['  // We link app local modules if available\n', `  // The Tovana Arcade modules.\n  if (auto module = ${LIBRARY_NAME}_ModuleProvider(name, params)) {\n    return module;\n  }\n\n`],
+]) {
+  if (!onLoad.includes(anchor)) {
+    throw new Error(`React Native's default OnLoad.cpp has changed: no ${JSON.stringify(anchor)} to add the kit's lines at`);
+  }
+  onLoad = onLoad.replace(anchor, anchor.startsWith('#') ? `${anchor}${added}` : `${added}${anchor}`);
+}
+mkdirSync(join(out, 'android', 'app'), {recursive: true});
+writeFileSync(join(out, 'android', 'app', 'OnLoad.cpp'), onLoad);
+writeFileSync(
+  join(out, 'android', 'app', 'CMakeLists.txt'),
+  `${readFileSync(join(appSetup, 'CMakeLists.txt'), 'utf8').trimEnd()}
+
+# The Tovana Arcade host kit's JNI library (TOVANA_HOST_KIT: the kit's folder, set in build.gradle), linked
+# into the app's library and built with React Native's folly flags, as RN builds an app's own codegen.
+if(NOT DEFINED TOVANA_HOST_KIT)
+  message(FATAL_ERROR "TOVANA_HOST_KIT is not set: pass -DTOVANA_HOST_KIT=<the kit's folder> from build.gradle")
+endif()
+add_subdirectory(\${TOVANA_HOST_KIT}/android/jni ${LIBRARY_NAME}_build)
+target_link_libraries(\${CMAKE_PROJECT_NAME} react_codegen_${LIBRARY_NAME})
+target_link_libraries(react_codegen_${LIBRARY_NAME} common_flags)
+`,
+);
 const {version: appVersion} = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 writeFileSync(
   join(out, 'ios', `${LIBRARY_NAME}.podspec`),
@@ -141,10 +175,16 @@ const pieces = Object.values(schema.modules).flatMap(module =>
       )
     : `- native module \`${module.moduleName}\`: ${module.spec.methods.map(method => `\`${method.name}\``).join(', ')}`,
 );
-const isGenerated = path => /^(android|ios)\//.test(path) && !path.startsWith('android/sample/') && !path.endsWith('.podspec');
+const isGenerated = path =>
+  /^(android|ios)\//.test(path) && !/^android\/(sample|stand-ins|app)\//.test(path) && !path.endsWith('.podspec');
 const written = filesUnder(out).map(path => relative(out, path));
 const generated = written.filter(isGenerated).map(path => `- \`${path}\``);
-const extras = written.filter(path => path !== 'schema.json' && path !== 'README.md' && !isGenerated(path)).map(path => `- \`${path}\``);
+// The stand-ins are one entry: their README says what they are.
+const standInCount = written.filter(path => path.startsWith('android/stand-ins/') && path.endsWith('.java')).length;
+const extras = written
+  .filter(path => path !== 'schema.json' && path !== 'README.md' && !isGenerated(path) && !path.startsWith('android/stand-ins/'))
+  .map(path => `- \`${path}\``)
+  .concat(`- \`android/stand-ins/\`: ${standInCount} classes standing in for React Native's, Android's and Kotlin's Java API for the sample's compile, and their README`);
 const {version: reactNativeVersion} = require('react-native/package.json');
 const readme = readFileSync(join(root, 'host-kit', 'README.md'), 'utf8')
   .replaceAll('{{reactNative}}', reactNativeVersion)

@@ -2,8 +2,9 @@
 # What the tests need from the machine, installed from Debian's packages when it is missing: Chromium
 # and a fallback font with the fullwidth plus sign of the lobby's reload control (the phone fonts have it;
 # Debian's default fonts do not) for the browser tests; a JDK, whose javac compiles the host kit's Java
-# and the Java package check of docs/recipes; and the other zip readers a host may unpack a package with,
-# which the package checks run beside our own (Python's zipfile, Info-ZIP's unzip). Safe to run again: it
+# and the Java package check of docs/recipes; clang, whose Objective-C++ syntax check runs on the kit's
+# iOS module; and the other zip readers a host may unpack a package with, which the package checks run
+# beside our own (Python's zipfile, Info-ZIP's unzip). Safe to run again: it
 # installs nothing that is there.
 # Runs apt-get as root, or through sudo for any other user.
 set -euo pipefail
@@ -35,8 +36,12 @@ if ! command -v python3 >/dev/null 2>&1; then
   packages+=(python3)
 fi
 
+if ! command -v clang++-19 >/dev/null 2>&1 && ! command -v clang++ >/dev/null 2>&1; then
+  packages+=(clang-19)
+fi
+
 if [ "${#packages[@]}" -eq 0 ]; then
-  echo "Set-up: Chromium, the fallback font, javac, unzip and python3 are in place"
+  echo "Set-up: Chromium, the fallback font, javac, clang, unzip and python3 are in place"
   exit 0
 fi
 

@@ -3,11 +3,14 @@ import {generateKeyPairSync} from 'node:crypto';
 import {cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
+import {isDeepStrictEqual} from 'node:util';
 
+import * as fontkit from 'fontkit';
 import ts from 'typescript';
 
 import {EVENT_SOURCE_OPERATIONS, GAME_VIEW_EVENTS, GAME_VIEW_NAME, MODULE_NAMES} from '../src/host/contract/contract';
 import {hostNeeds} from '../src/host/contract/hostNeeds';
+import {apiDump, type ClassView, javapClasses, type Member, ReactNativeSources, splitTopLevel} from './rnJavaView';
 
 const ROOT = join(__dirname, '..');
 
@@ -573,11 +576,13 @@ describe('npm run host-kit', () => {
     for (const link of links) {
       expect(existsSync(resolve(kit, link))).toBe(true);
     }
-    const listed = [...readme.matchAll(/^- `((?:android|ios)\/[^`]+)`$/gm)].map(match => match[1]);
+    const listed = [...readme.matchAll(/^- `((?:android|ios)\/[^`]+)`/gm)].map(match => match[1]);
+    // Every file the kit holds, the stand-ins as their folder.
     const written = filesUnder(kit)
       .map(path => path.slice(kit.length + 1))
-      .filter(path => /^(android|ios)\//.test(path));
-    expect(listed.sort()).toEqual(written.sort());
+      .filter(path => /^(android|ios)\//.test(path))
+      .map(path => (path.startsWith('android/stand-ins/') ? 'android/stand-ins/' : path));
+    expect(listed.sort()).toEqual([...new Set(written)].sort());
   });
 });
 
@@ -591,7 +596,8 @@ describe('the Android kit and its sample host', () => {
   beforeAll(() => {
     work = mkdtempSync(join(tmpdir(), 'tovana-javac-'));
     standIns = join(work, 'stand-ins');
-    const sources = filesUnder(join(ROOT, 'host-kit/android/stand-ins')).filter(path => path.endsWith('.java'));
+    // The kit's own copy: the compile a host team runs from the README.
+    const sources = filesUnder(join(kit, 'android/stand-ins')).filter(path => path.endsWith('.java'));
     execFileSync('javac', ['-nowarn', '-d', standIns, ...sources], {stdio: 'pipe'});
   });
 
@@ -634,6 +640,340 @@ describe('the Android kit and its sample host', () => {
   });
 });
 
+describe("the sample's split loader, run against a recording React Native", () => {
+  it('never waits for the business bundle, points the source URL at it before the base runs, and loads it once per runtime', () => {
+    const work = mkdtempSync(join(tmpdir(), 'tovana-split-loader-'));
+    try {
+      const classes = join(work, 'classes');
+      const sources = [
+        ...filesUnder(join(kit, 'android/stand-ins')),
+        ...filesUnder(join(kit, 'android/java')),
+        ...filesUnder(join(kit, 'android/sample')),
+        join(ROOT, 'test/fixtures/host-kit/SplitLoaderCheck.java'),
+      ].filter(path => path.endsWith('.java'));
+      execFileSync('javac', ['-nowarn', '-d', classes, ...sources], {stdio: 'pipe'});
+      const folder = join(work, 'files');
+      mkdirSync(folder);
+      const printed = execFileSync('java', ['-cp', classes, 'SplitLoaderCheck', folder], {encoding: 'utf8'});
+      const lines = printed
+        .trim()
+        .split('\n')
+        .map(line => line.replaceAll(folder, 'D').replace(/^(refused: [^:]+):.*$/, '$1'));
+      const business = 'D/business/index.android.bundle.hbc';
+      expect(lines).toEqual([
+        '# warm start, the business bundle still downloading',
+        `setSourceURLs ${business} ${business}`,
+        'loadSplitBundleFromFile D/base.hbc D/base.hbc',
+        `returned ${business}`,
+        '# business before the host has a context',
+        'refused: the host has not started',
+        '# business before its file is written',
+        `refused: no business bundle at ${business}`,
+        '# business once verified and written',
+        `registerSegment 1 ${business}`,
+        'queued',
+        '# a second business bundle',
+        'refused: this runtime already has its business bundle',
+        '# a reload, then the business bundle again',
+        `setSourceURLs ${business} ${business}`,
+        'loadSplitBundleFromFile D/base.hbc D/base.hbc',
+        `registerSegment 1 ${business}`,
+        'queued',
+        '# both at start',
+        `setSourceURLs ${business} ${business}`,
+        'loadSplitBundleFromFile D/base.hbc D/base.hbc',
+        `loadSplitBundleFromFile ${business} ${business}`,
+        '# business after both at start',
+        'refused: this runtime already has its business bundle',
+      ]);
+    } finally {
+      rmSync(work, {recursive: true, force: true});
+    }
+  });
+});
+
+// ---- The stand-ins are React Native's Android API as Java sees it: each class, member and generic form
+// checked against React Native's API dump of its compiled library and its sources (test/rnJavaView.ts).
+
+describe('the stand-ins of React Native', () => {
+  const RN_ANDROID = join(ROOT, 'node_modules/react-native/ReactAndroid');
+  const api = apiDump(readFileSync(join(RN_ANDROID, 'api/ReactAndroid.api'), 'utf8'));
+  const sources = new ReactNativeSources(join(RN_ANDROID, 'src/main/java'), api);
+  let standIns = new Map<string, ClassView>();
+  let extended = new Set<string>();
+
+  beforeAll(() => {
+    const work = mkdtempSync(join(tmpdir(), 'tovana-stand-ins-'));
+    try {
+      const classes = join(work, 'classes');
+      const files = filesUnder(join(ROOT, 'host-kit/android/stand-ins')).filter(path => path.endsWith('.java'));
+      execFileSync('javac', ['-nowarn', '-d', classes, ...files], {stdio: 'pipe'});
+      const names = filesUnder(classes)
+        .filter(path => path.endsWith('.class'))
+        .map(path => path.slice(classes.length + 1, -'.class'.length).replaceAll('/', '.'));
+      standIns = javapClasses(execFileSync('javap', ['-protected', '-s', '-cp', classes, ...names], {encoding: 'utf8'}));
+      // What the host's own code (the sample and the generated classes) extends or implements.
+      const host = join(work, 'host');
+      const hostSources = [...filesUnder(join(kit, 'android/java')), ...filesUnder(join(kit, 'android/sample'))].filter(path => path.endsWith('.java'));
+      execFileSync('javac', ['-nowarn', '-cp', classes, '-d', host, ...hostSources], {stdio: 'pipe'});
+      const hostNames = filesUnder(host).map(path => path.slice(host.length + 1, -'.class'.length).replaceAll('/', '.'));
+      const hostClasses = javapClasses(execFileSync('javap', ['-protected', '-cp', `${host}:${classes}`, ...hostNames], {encoding: 'utf8'}));
+      extended = new Set([...hostClasses.values()].flatMap(view => view.supertypes).filter(name => standIns.has(name)));
+    } finally {
+      rmSync(work, {recursive: true, force: true});
+    }
+  });
+
+  // What React Native's API dump leaves out (ReactAndroid/gradle.properties): whole packages, and classes
+  // marked with one of its annotations for APIs it may still change.
+  const dumpSettings = readFileSync(join(RN_ANDROID, 'gradle.properties'), 'utf8').replace(/\\\n\s*/g, '');
+  const setting = (name: string) => (new RegExp(`^binaryCompatibilityValidator\\.${name}=(.*)$`, 'm').exec(dumpSettings)?.[1] ?? '').split(',').filter(Boolean);
+  const leftOutOfDump = (className: string) => {
+    const packageName = className.replace(/\.[^.]+$/, '');
+    const markers = setting('nonPublicMarkers').map(marker => marker.replace(/^.*\./, ''));
+    const source = [`${className.replace(/\$.*$/, '').replaceAll('.', '/')}.kt`, `${className.replace(/\$.*$/, '').replaceAll('.', '/')}.java`]
+      .map(path => join(RN_ANDROID, 'src/main/java', path))
+      .find(path => existsSync(path));
+    const declaration = source && new RegExp(`((?:@\\w+\\s+)*)public (?:abstract |final |open )*(?:class|interface) ${className.replace(/^.*[.$]/, '')}\\b`).exec(readFileSync(source, 'utf8'));
+    return (
+      setting('ignoredPackages').some(ignored => packageName === ignored || packageName.startsWith(`${ignored}.`)) ||
+      markers.some(marker => declaration?.[1]?.includes(`@${marker}`))
+    );
+  };
+
+  /** The stand-ins of React Native's own classes (not Android's, AndroidX's, Kotlin's, JSR 305's, or the
+   * annotations of Facebook's ProGuard rules, which React Native's library does not hold). */
+  const ours = () => [...standIns.values()].filter(view => view.name.startsWith('com.facebook.react.'));
+  const key = (member: Member) => `${member.isField ? 'field ' : ''}${member.name} ${member.descriptor}`;
+  const modifiers = (member: Member, owner: ClassView) => ({
+    visibility: member.visibility,
+    static: member.isStatic,
+    abstract: member.isAbstract,
+    // What a host can override: a final class's or an enum's members are final whatever they say.
+    final: member.name !== '<init>' && (member.isFinal || owner.isFinal || owner.kind === 'enum'),
+  });
+
+  it('are each a class React Native has, of the same kind, with the same supertypes', () => {
+    expect(ours().length).toBeGreaterThan(0);
+    const view = (of: ClassView | undefined) =>
+      of && {kind: of.kind, abstract: of.isAbstract, final: of.isFinal || of.kind === 'enum', supertypes: [...of.supertypes].sort()};
+    // A class the dump leaves out is held to its sources alone (below).
+    const drifted = ours().filter(standIn =>
+      api.has(standIn.name) ? !isDeepStrictEqual(view(standIn), view(api.get(standIn.name))) : !leftOutOfDump(standIn.name),
+    );
+    expect(drifted.map(standIn => [standIn.name, view(standIn), view(api.get(standIn.name))])).toEqual([]);
+  });
+
+  it("declare each member as React Native's compiled library has it", () => {
+    const drifted = ours().filter(standIn => api.has(standIn.name)).flatMap(standIn => {
+      const owner = api.get(standIn.name);
+      const real = new Map((owner?.members ?? []).map(member => [key(member), member]));
+      return standIn.members
+        .filter(member => !(standIn.kind === 'enum' && ['values', 'valueOf'].includes(member.name)))
+        .map(member => {
+          const found = real.get(key(member));
+          return [`${standIn.name}: ${member.generic}`, modifiers(member, standIn), found && owner && modifiers(found, owner)];
+        })
+        .filter(([, standInModifiers, realModifiers]) => !isDeepStrictEqual(standInModifiers, realModifiers));
+    });
+    expect(drifted).toEqual([]);
+  });
+
+  it('leave out no abstract member of a class the host extends or implements', () => {
+    expect([...extended]).toEqual(expect.arrayContaining(['com.facebook.react.BaseReactPackage', 'com.facebook.react.uimanager.SimpleViewManager']));
+    for (const name of extended) {
+      // React Native's abstract members up the class's supertypes, less those a class below implements.
+      const implemented = new Set<string>();
+      const required = new Set<string>();
+      const walk = (className: string) => {
+        const members = api.get(className)?.members ?? [];
+        for (const member of members.filter(item => item.isAbstract && !implemented.has(key(item)))) {
+          required.add(key(member));
+        }
+        for (const member of members.filter(item => !item.isAbstract)) {
+          implemented.add(key(member));
+        }
+        api.get(className)?.supertypes.forEach(walk);
+      };
+      walk(name);
+      const declared = new Set<string>();
+      const declare = (className: string) => {
+        standIns.get(className)?.members.forEach(member => declared.add(key(member)));
+        standIns.get(className)?.supertypes.forEach(declare);
+      };
+      declare(name);
+      expect([name, [...required].filter(member => !declared.has(member))]).toEqual([name, []]);
+    }
+  });
+
+  it("write generic types and type parameters as React Native's sources give them to Java", () => {
+    const drifted = ours().flatMap(standIn => {
+      const typeParameters = [`${standIn.name}<>`, standIn.typeParameters ?? '', sources.typeParameters(standIn.name)];
+      const members = standIn.members
+        .filter(member => !member.isField && (member.generic?.includes('<') || !api.has(standIn.name)))
+        .map(member => {
+          const arity = splitTopLevel(/\((.*)\)$/.exec(member.generic ?? '')?.[1] ?? '').length;
+          return [`${standIn.name}.${member.name}`, member.generic, sources.member(standIn.name, member.name, arity)];
+        });
+      return [typeParameters, ...members].filter(([, standInForm, realForm]) => standInForm !== realForm);
+    });
+    expect(drifted).toEqual([]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a Kotlin view-manager list', 'com.facebook.react.ReactPackage', 'createViewManagers', 'java.util.List<com.facebook.react.uimanager.ViewManager> createViewManagers(com.facebook.react.bridge.ReactApplicationContext)'],
+    ['a Java generic return', 'com.facebook.react.uimanager.ViewManager', 'getDelegate', 'com.facebook.react.uimanager.ViewManagerDelegate<T> getDelegate()'],
+    ['a Kotlin map of a final value type', 'com.facebook.react.module.model.ReactModuleInfoProvider', 'getReactModuleInfos', 'java.util.Map<java.lang.String, com.facebook.react.module.model.ReactModuleInfo> getReactModuleInfos()'],
+    [
+      'a Kotlin constructor: defaults dropped, a list of an open type and a function type widened',
+      'com.facebook.react.defaults.DefaultReactHostDelegate',
+      '<init>',
+      'com.facebook.react.defaults.DefaultReactHostDelegate(java.lang.String, com.facebook.react.bridge.JSBundleLoader, java.util.List<? extends com.facebook.react.ReactPackage>, com.facebook.react.runtime.JSRuntimeFactory, com.facebook.react.runtime.BindingsInstaller, kotlin.jvm.functions.Function1<? super java.lang.Exception, kotlin.Unit>, com.facebook.react.ReactPackageTurboModuleManagerDelegate$Builder)',
+    ],
+    ['a Kotlin property as its getter', 'com.facebook.react.runtime.ReactHostDelegate', 'getJsBundleLoader', 'com.facebook.react.bridge.JSBundleLoader getJsBundleLoader()'],
+  ])('read React Native the way Java does: %s', (_, className, member, expected) => {
+    const arity = {createViewManagers: 1, '<init>': 7}[member] ?? 0;
+    expect(sources.member(className, member, arity)).toBe(expected);
+  });
+
+  it.each([
+    ['com.facebook.react.uimanager.BaseViewManagerDelegate', 'T extends android.view.View, U extends com.facebook.react.uimanager.BaseViewManager<T, ? extends com.facebook.react.uimanager.LayoutShadowNode>'],
+    ['com.facebook.react.uimanager.ViewManager', 'T extends android.view.View, C extends com.facebook.react.uimanager.ReactShadowNode'],
+    ['com.facebook.react.uimanager.events.Event', 'T extends com.facebook.react.uimanager.events.Event<T>'],
+  ])("read %s's type parameters the way Java does", (className, expected) => {
+    expect(sources.typeParameters(className)).toBe(expected);
+  });
+});
+
+describe("the app's native build files and the fonts, as the README hands them on", () => {
+  const appSetup = join(ROOT, 'node_modules/react-native/ReactAndroid/cmake-utils/default-app-setup');
+
+  it("keep every line of React Native's default OnLoad.cpp, its #ifdef blocks among them, and add the kit's provider and components", () => {
+    const ours = kitFile('app/OnLoad.cpp').split('\n');
+    const theirs = readFileSync(join(appSetup, 'OnLoad.cpp'), 'utf8').split('\n');
+    expect(theirs.filter(line => line.startsWith('#ifdef')).length).toBeGreaterThanOrEqual(4);
+    // React Native's lines in their order, with ours between them.
+    let at = 0;
+    for (const line of theirs) {
+      at = ours.indexOf(line, at);
+      expect([line, at >= 0]).toEqual([line, true]);
+      at++;
+    }
+    const added = ours.filter(line => !theirs.includes(line) && line.trim() && !line.trim().startsWith('//'));
+    expect(added).toEqual([
+      '#include <TovanaHost.h>',
+      '#include <react/renderer/components/TovanaHost/ComponentDescriptors.h>',
+      '  TovanaHost_registerComponentDescriptorsFromCodegen(registry);',
+      '  if (auto module = TovanaHost_ModuleProvider(name, params)) {',
+    ]);
+    // Each name it calls is declared by the kit's generated headers.
+    expect(kitFile('jni/TovanaHost.h')).toContain('TovanaHost_ModuleProvider(');
+    expect(kitFile('jni/react/renderer/components/TovanaHost/ComponentDescriptors.h')).toContain('void TovanaHost_registerComponentDescriptorsFromCodegen(');
+  });
+
+  it("build the kit's JNI library into the app's with React Native's common flags", () => {
+    const cmake = kitFile('app/CMakeLists.txt');
+    expect(cmake.startsWith(readFileSync(join(appSetup, 'CMakeLists.txt'), 'utf8').trimEnd())).toBe(true);
+    const target = /add_library\(\s*(\w+)/.exec(kitFile('jni/CMakeLists.txt'))?.[1];
+    expect(target).toBe('react_codegen_TovanaHost');
+    expect(cmake).toContain(`target_link_libraries(\${CMAKE_PROJECT_NAME} ${target})`);
+    expect(cmake).toContain(`target_link_libraries(${target} common_flags)`);
+    // common_flags is React Native's, defined by the application build the file includes first.
+    const application = readFileSync(join(ROOT, 'node_modules/react-native/ReactAndroid/cmake-utils/ReactNative-application.cmake'), 'utf8');
+    expect(application).toContain('add_library(common_flags INTERFACE)');
+    expect(cmake.indexOf('ReactNative-application.cmake')).toBeLessThan(cmake.indexOf('common_flags'));
+  });
+
+  it("call only what the sample's classes declare, and none of React Native's calls that drop or block the package", () => {
+    const readme = readFileSync(join(kit, 'README.md'), 'utf8');
+    const calls = [...readme.matchAll(/\b(ArcadeReactHost|SplitBundleLoader)\.(\w+)\(/g), ...readme.matchAll(/\bloader\.(loadBusiness)\(/g)].map(match =>
+      match.length === 3 ? [match[1] ?? '', match[2] ?? ''] : ['SplitBundleLoader', match[1] ?? ''],
+    );
+    expect(calls.length).toBeGreaterThanOrEqual(4);
+    for (const [className, method] of calls) {
+      const source = readFileSync(join(kit, 'android/sample/com/tovana/arcade/sample', `${className}.java`), 'utf8');
+      expect([`${className}.${method}`, new RegExp(`public (static )?(synchronized )?[\\w<>.]+ ${method}\\(`).test(source)]).toEqual([`${className}.${method}`, true]);
+    }
+    // iOS: the business bundle is loaded from the URL the host read at start, its final path.
+    expect(readme).toMatch(/self->_bundleURL = sourceURL;/);
+    expect(readme).toMatch(/\[RCTJavaScriptLoader loadBundleAtURL:_bundleURL /);
+    // getDefaultReactHost keeps the first host and takes no loader; a loader that waits holds RN's thread.
+    expect(readme).not.toMatch(/getDefaultReactHost\(/);
+    expect(readme).not.toMatch(/\.get\(\)\s*$|CompletableFuture/m);
+  });
+
+  it('name the faces by their PostScript names and register them with the font manager React Native has not deprecated', () => {
+    const readme = readFileSync(join(kit, 'README.md'), 'utf8');
+    for (const face of hostNeeds().fontFaces) {
+      // iOS finds a registered face by this name only.
+      const font = fontkit.create(readFileSync(join(kit, 'fonts', `${face}.ttf`)));
+      expect([face, 'postscriptName' in font ? font.postscriptName : 'a collection']).toEqual([face, face]);
+      expect(readme).toContain(`\`${face}\``);
+    }
+    const manager = (path: string) => readFileSync(join(ROOT, 'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react', path), 'utf8');
+    expect(manager('views/text/ReactFontManager.kt')).toMatch(/@Deprecated\(/);
+    expect(manager('common/assets/ReactFontManager.kt')).not.toMatch(/@Deprecated\(/);
+    expect(readme).toContain('import com.facebook.react.common.assets.ReactFontManager');
+    expect(readme).not.toMatch(/^import com\.facebook\.react\.views\.text\.ReactFontManager/m);
+  });
+});
+
+// ---- The iOS side as clang sees it: the README's module against the generated header, with the pod's flags,
+// and stand-ins of Apple's and React Native's headers (test/fixtures/host-kit/ios-headers) in place of the
+// SDK this machine has not. CI installs clang (scripts/setup-browser.sh); elsewhere the check is skipped
+// when no clang is found.
+
+const clang = ['clang++-19', 'clang++'].find(name => spawnSync(name, ['--version']).status === 0);
+const describeWithClang = clang || process.env.CI ? describe : describe.skip;
+
+describeWithClang("the README's iOS module under the pod's flags", () => {
+  const headers = join(ROOT, 'test/fixtures/host-kit/ios-headers');
+  let work = '';
+  let module = '';
+  let podFlags: string[] = [];
+
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'tovana-objc-'));
+    const readme = readFileSync(join(kit, 'README.md'), 'utf8');
+    const heading = readme.indexOf('A module with all its operations, as one file:');
+    module = /```objc\n([\s\S]*?)```/.exec(readme.slice(heading))?.[1] ?? '';
+    const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
+    podFlags = (/'OTHER_CPLUSPLUSFLAGS' => '([^']*)'/.exec(podspec)?.[1] ?? '').split(/\s+/).filter(flag => flag.startsWith('-W'));
+  });
+
+  afterAll(() => {
+    rmSync(work, {recursive: true, force: true});
+  });
+
+  function check(source: string, flags: string[]) {
+    const file = join(work, `module-${readdirSync(work).length}.mm`);
+    writeFileSync(file, source);
+    const run = spawnSync(
+      clang as string,
+      ['-x', 'objective-c++', '-std=c++20', '-fsyntax-only', '-fblocks', '-fobjc-runtime=ios-15.0', '-fobjc-arc', ...flags, '-isystem', headers, '-I', join(kit, 'ios'), file],
+      {encoding: 'utf8'},
+    );
+    return {status: run.status, errors: [...`${run.stderr}`.matchAll(/error: .*\[-W(?:error,-W)?([\w-]+)\]/g)].map(match => match[1])};
+  }
+
+  it('compiles as the README writes it, every import and its @interface there', () => {
+    expect(module).toContain('@interface MaterialAlertModule : NSObject <NativeMaterialAlertModuleSpec>');
+    expect(podFlags).toEqual(expect.arrayContaining(['-Werror=method-signatures', '-Werror=objc-root-class']));
+    expect(check(module, podFlags)).toEqual({status: 0, errors: []});
+  });
+
+  it.each<[string, (source: string) => string, string]>([
+    ['an argument of another class', source => source.replace('message:(NSString *)message', 'message:(NSNumber *)message'), 'method-signatures'],
+    ['a misspelt operation', source => source.replace('- (void)alert:(NSString *)icon', '- (void)alrt:(NSString *)icon'), 'protocol'],
+    ['no @interface, and so no protocol to check against', source => source.replace(/@interface MaterialAlertModule[\s\S]*?@end\n/, ''), 'objc-root-class'],
+  ])('fails with %s, which builds without the pod\'s flags', (_, edit, warning) => {
+    const edited = edit(module);
+    expect(edited).not.toBe(module);
+    expect(check(edited, podFlags)).toEqual({status: 1, errors: [warning]});
+    expect(check(edited, []).status).toBe(0);
+  });
+});
+
 describe('what the kit carries beside the generated files', () => {
   it('the three fonts, the package key, and a podspec that turns the protocol warnings into errors', () => {
     for (const face of hostNeeds().fontFaces) {
@@ -645,7 +985,7 @@ describe('what the kit carries beside the generated files', () => {
     expect(readFileSync(join(kit, 'README.md'), 'utf8')).toContain(`Ed25519 key \`${key.keyId}\``);
     const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
     expect(podspec).not.toMatch(/\{\{\w+\}\}/);
-    for (const flag of ['-Werror=protocol', '-Werror=incomplete-implementation', '-Werror=mismatched-parameter-types']) {
+    for (const flag of ['-Werror=protocol', '-Werror=incomplete-implementation', '-Werror=mismatched-parameter-types', '-Werror=method-signatures', '-Werror=objc-root-class']) {
       expect(podspec.match(new RegExp(flag, 'g'))?.length).toBe(2);
     }
     expect(podspec).toContain('install_modules_dependencies(s)');

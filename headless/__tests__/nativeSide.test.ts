@@ -123,3 +123,41 @@ RN$registerCallableModule('AppRegistry', () => ({
   const rounded = [x, y, width, height, pageX, pageY! - textHeight].map(value => Math.round(value!));
   expect(rounded).toEqual([25, 45, 50, 20, 25, 45]);
 });
+
+/** A bundle with a tall scroll view whose last child is an input, the scroll view adjusting for the keyboard or not. */
+const FORM_BUNDLE = (inputView: string, adjusts: boolean) => `
+RN$registerCallableModule('RCTDeviceEventEmitter', () => ({emit() {}}));
+RN$registerCallableModule('AppRegistry', () => ({
+  runApplication() {
+    const ui = nativeFabricUIManager;
+    ui.registerEventHandler(() => {});
+    const input = ui.createNode(2, '${inputView}', 1, {testID: 'last', height: 40}, {});
+    const spacer = ui.createNode(4, 'RCTView', 1, {height: 900}, {});
+    const text = ui.createNode(6, 'RCTText', 1, {}, {});
+    ui.appendChild(text, ui.createNode(8, 'RCTRawText', 1, {text: 'Form'}, {}));
+    const content = ui.createNode(10, 'RCTScrollContentView', 1, {}, {});
+    [text, spacer, input].forEach(node => ui.appendChild(content, node));
+    const scroll = ui.createNode(12, 'RCTScrollView', 1, {flex: 1, automaticallyAdjustKeyboardInsets: ${adjusts}}, {});
+    ui.appendChild(scroll, content);
+    const set = ui.createChildSet(1);
+    ui.appendChildToSet(set, scroll);
+    ui.completeRoot(1, set);
+  },
+}));`;
+
+test.each([
+  // The scroll view brings the newly focused input into view; iOS then keeps it above the keyboard
+  // only where the scroll view adjusts for it, Android's window (before Android 15) shrinks for it.
+  ['ios-390x844@3', true, true],
+  ['ios-390x844@3', false, false],
+  ['android-fold-690x829@2.625', false, true],
+])('on %s a scroll view adjusting for the keyboard: %s, the focused last input above the keyboard: %s', (deviceName, adjusts, above) => {
+  const device = profileNamed(deviceName);
+  const inputView = device.platform === 'android' ? 'AndroidTextInput' : 'RCTSinglelineTextInputView';
+  const session = new HeadlessSession({platform: device.platform, bundle: FORM_BUNDLE(inputView, adjusts), sourceURL: 'fixture.bundle', scenario: defaultScenario, root, device}).start();
+  const input = session.find('last');
+  // A person scrolls it into view and taps it.
+  session.tap(input);
+  const frame = session.app.frameOf(input)!;
+  expect(frame.y + frame.height <= session.app.keyboard!.frame!.topOnSurface + 0.5).toBe(above);
+});

@@ -19,11 +19,14 @@ Pod::Spec.new do |s|
     'CLANG_CXX_LANGUAGE_STANDARD' => 'c++20',
   }
   # In the host app's own files: a misspelt operation, a missing one or a wrong argument type against the
-  # protocols fails the build instead of crashing on a phone.
+  # protocols fails the build instead of crashing on a phone (`method-signatures`: an argument of another
+  # class, `NSNumber *` for `NSString *`; `objc-root-class`: a module left without its `@interface`, which
+  # clang would make a root class of and check against no protocol). These flags go to the whole app
+  # target that has the pod, so the app's other Objective-C must build with them too.
   s.user_target_xcconfig = {
     'HEADER_SEARCH_PATHS' => '"$(PODS_ROOT)/Headers/Public/{{library}}"',
-    'OTHER_CFLAGS' => '$(inherited) -Werror=protocol -Werror=incomplete-implementation -Werror=mismatched-parameter-types -Werror=nullability',
-    'OTHER_CPLUSPLUSFLAGS' => '$(inherited) -Werror=protocol -Werror=incomplete-implementation -Werror=mismatched-parameter-types -Werror=nullability',
+    'OTHER_CFLAGS' => '$(inherited) -Werror=protocol -Werror=incomplete-implementation -Werror=mismatched-parameter-types -Werror=method-signatures -Werror=objc-root-class -Werror=nullability',
+    'OTHER_CPLUSPLUSFLAGS' => '$(inherited) -Werror=protocol -Werror=incomplete-implementation -Werror=mismatched-parameter-types -Werror=method-signatures -Werror=objc-root-class -Werror=nullability',
   }
   install_modules_dependencies(s)
 end

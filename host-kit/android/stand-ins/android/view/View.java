@@ -13,4 +13,9 @@ public class View {
   public Context getContext() {
     return null;
   }
+
+  /** Stand-in: android.view.View.OnLayoutChangeListener. */
+  public interface OnLayoutChangeListener {
+    void onLayoutChange(View v, int left, int top, int right, int bottom, int oldLeft, int oldTop, int oldRight, int oldBottom);
+  }
 }

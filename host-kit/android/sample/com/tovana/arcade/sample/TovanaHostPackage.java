@@ -54,8 +54,11 @@ public final class TovanaHostPackage extends BaseReactPackage {
     return () -> modules;
   }
 
+  // React Native declares it in Kotlin as `List<ViewManager<in Nothing, in Nothing>>`, which Java sees
+  // as the raw `List<ViewManager>`: the override must say the same, and the raw type is expected here.
   @Override
-  public List<ViewManager<?, ?>> createViewManagers(ReactApplicationContext context) {
+  @SuppressWarnings("rawtypes")
+  public List<ViewManager> createViewManagers(ReactApplicationContext context) {
     return List.of(new GameViewManager());
   }
 }

@@ -11,4 +11,6 @@ public abstract class ReactContext extends ContextWrapper {
   }
 
   public void emitDeviceEvent(String eventName, @Nullable Object args) {}
+
+  public abstract void registerSegment(int segmentId, String path, Callback callback);
 }

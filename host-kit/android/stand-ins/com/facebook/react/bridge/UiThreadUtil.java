@@ -1,8 +1,10 @@
 package com.facebook.react.bridge;
 
-/** Stand-in: UiThreadUtil.kt (Kotlin in React Native; `@JvmStatic` functions). */
+/** Stand-in: UiThreadUtil.kt (Kotlin in React Native: an `object` with `@JvmStatic` functions, so static). */
 public final class UiThreadUtil {
   private UiThreadUtil() {}
 
-  public static void runOnUiThread(Runnable runnable) {}
+  public static boolean runOnUiThread(Runnable runnable) {
+    return true;
+  }
 }

@@ -1,7 +1,7 @@
 package com.facebook.react.module.model;
 
 /** Stand-in: ReactModuleInfo.kt (Kotlin in React Native). */
-public class ReactModuleInfo {
+public final class ReactModuleInfo {
   public ReactModuleInfo(
       String name,
       String className,

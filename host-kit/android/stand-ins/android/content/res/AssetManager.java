@@ -1,0 +1,4 @@
+package android.content.res;
+
+/** Stand-in: android.content.res.AssetManager (Android SDK). */
+public final class AssetManager {}

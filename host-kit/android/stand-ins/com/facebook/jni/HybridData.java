@@ -1,0 +1,4 @@
+package com.facebook.jni;
+
+/** Stand-in: com.facebook.jni.HybridData (fbjni). */
+public class HybridData {}
