@@ -3,6 +3,8 @@ const preset = require('@react-native/jest-preset');
 const shared = {
   preset: '@react-native/jest-preset',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // The simulator's panels import their style sheets as CSS modules.
+  moduleNameMapper: {'\\.module\\.css$': '<rootDir>/test/cssModule.js'},
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/sim/**/__tests__/**/*.test.ts?(x)', '<rootDir>/fake-host/**/__tests__/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native(-web)?|@react-native(-community)?|(react-)?redux)/)',

@@ -19,7 +19,8 @@ export default defineConfig<SimOptions>({
   // (the terms page in its own frame, say) can take longer than the default five seconds.
   expect: {timeout: 10_000},
   forbidOnly: Boolean(process.env.CI),
-  reporter: [['list']],
+  // The list, then each skipped test with the reason its skip gave.
+  reporter: [['list'], ['./e2e/skipReasons.ts']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',

@@ -90,6 +90,45 @@ test.describe('the panels at 1280 wide', () => {
   });
 });
 
+/** The texts of these elements that do not fit their own box, each with its text: none when every one is whole. */
+const overflowing = (elements: Element[]) =>
+  elements.filter(element => element.scrollWidth > element.clientWidth + 1).map(element => element.textContent);
+
+// The capabilities card is one of the two columns of panels on a wide screen, and beside the bridge log below.
+for (const viewport of [
+  {width: 1920, height: 1080},
+  {width: 1280, height: 720},
+]) {
+  test.describe(`the panels on a ${viewport.width} × ${viewport.height} screen`, () => {
+    test.use({viewport});
+
+    test('show every capability’s name whole', async ({sim}) => {
+      await sim.open();
+      const card = sim.page.getByRole('region', {name: 'Host capabilities'});
+      await card.getByText(/^AppModule: all \d+ operations installed$/).click();
+      const names = card.locator('label');
+      await expect(names.first()).toBeVisible();
+      expect(await names.evaluateAll(overflowing)).toEqual([]);
+    });
+  });
+}
+
+test.describe('the bridge log on a 1920 × 1080 screen', () => {
+  test.use({viewport: {width: 1920, height: 1080}});
+
+  test('keeps a call’s time past ten seconds inside its time column', async ({sim}) => {
+    // The page's clock stands still and is then moved on, so the call comes 12.5 s after the load.
+    const start = Date.now();
+    await sim.page.clock.setFixedTime(start);
+    await sim.open();
+    await sim.page.clock.setFixedTime(start + 12_500);
+    await sim.app.getByRole('button', {name: 'HISTORY', exact: true}).click();
+    const at = sim.page.getByRole('table', {name: 'Bridge log'}).locator('tr[data-op="getGameHistory"]').last().locator('td').first();
+    await expect(at).toHaveText('12.500 s');
+    expect(await at.evaluateAll(overflowing)).toEqual([]);
+  });
+});
+
 test('keeps the answer modes, delays, rules and operations left out across a reload of the page', async ({sim}) => {
   await sim.open();
   await sim.api('setMode', 'getGameHistory', {kind: 'error', reason: 'Server busy'});

@@ -23,14 +23,12 @@ export function domModule(surface: Surface, setNativeProps: (node: unknown, prop
     getChildNodes: (node: unknown) => committed(node)?.children.map(child => child.instanceHandle) ?? [],
     getTagName: (node: unknown) => (isShadowNode(node) ? node.viewName : ''),
     measure: (node: unknown, callback: (...values: number[]) => void) => {
-      const f = frame(node);
-      callback(0, 0, f.width, f.height, f.x, f.y);
+      callback(...(isShadowNode(node) ? surface.measure(node) : [0, 0, 0, 0, 0, 0]));
     },
-    // Android measures in the window from the top of the visible display frame, below the status bar
-    // (ReactSurfaceView.kt viewportOffset); iOS from the window's top.
     measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
       const f = frame(node);
-      callback(f.x, f.y - surface.windowTop(), f.width, f.height);
+      const offset = surface.windowOffset();
+      callback(f.x + offset.x, f.y + offset.y, f.width, f.height);
     },
     measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
       const f = frame(node);

@@ -104,6 +104,14 @@ export type EventHandler = (instanceHandle: unknown, type: string, payload: unkn
 export interface UIManagerOptions {
   /** Native component names the phone has. */
   components: ReadonlySet<string>;
+  /**
+   * Whether the phone draws RN's placeholder for a component it does not have, instead of crashing:
+   * iOS does (RCTComponentViewFactory.mm's last fallback, RCTUnimplementedViewComponentView: a red
+   * "Unimplemented component: <Name>" label), unless its legacy interop takes the name.
+   */
+  drawsPlaceholder?: (component: string) => boolean;
+  /** A component drawn as the placeholder: what the user sees instead of it. */
+  onPlaceholder?: (node: ShadowNode, component: string) => void;
   /** Called with the new root's children at each `completeRoot`. */
   onCommit: (rootTag: number, children: readonly ShadowNode[]) => void;
   /** A view command (focus, blur, setTextAndSelection…) sent to a mounted view. */
@@ -112,10 +120,12 @@ export interface UIManagerOptions {
   onAccessibilityEvent?: (node: ShadowNode, eventType: string) => void;
   /** The view at a point of the screen (hit-testing), once frames are known. */
   nodeAtPoint: (x: number, y: number) => ShadowNode | undefined;
-  /** How far below the window's top measureInWindow counts from (Android's status bar on an edge-to-edge host). */
-  windowTop: () => number;
+  /** What measureInWindow adds to a frame on the surface (the surface's place in the window coordinates). */
+  windowOffset: () => {x: number; y: number};
   /** Frames for measure calls; absent until layout has run. */
   frameOf: (node: ShadowNode) => {x: number; y: number; width: number; height: number} | undefined;
+  /** `measure`'s six values: origin relative to the parent, size, place on the surface. */
+  measure: (node: ShadowNode) => readonly number[];
 }
 
 /**
@@ -221,15 +231,20 @@ export class FabricUIManager {
   binding(): Record<string, unknown> {
     const create = (tag: number, viewName: string, rootTag: number, props: unknown, instanceHandle: unknown): ShadowNode => {
       const component = componentNameByReactViewName(viewName);
-      if (!this.options.components.has(component)) {
-        // iOS: ComponentDescriptorRegistry::at throws "Unable to find componentDescriptor" (ReactCommon/
-        // react/renderer/componentregistry/ComponentDescriptorRegistry.cpp); Android's mounting layer
-        // finds no view manager for it and throws on mount (SurfaceMountingManager.createViewUnsafe).
+      const placeholder = !this.options.components.has(component) && this.options.drawsPlaceholder?.(component) === true;
+      if (!this.options.components.has(component) && !placeholder) {
+        // The C++ registry takes an unknown name for a legacy view (ComponentDescriptorRegistry.cpp with
+        // useFabricInterop, on by default); Android's mounting layer then finds no view manager for it
+        // and throws on mount (SurfaceMountingManager.createViewUnsafe, ViewManagerRegistry.get). iOS's
+        // legacy interop crashes the same way on a name it takes that is no view manager.
         throw new NativeFault('native component missing', viewName, `No native component "${component}" for the view "${viewName}": the phone crashes when it mounts it`);
       }
       const node: MutableNode = {tag, viewName, rootTag, props: mergeProps({}, props), children: [], instanceHandle};
       this.createdNodes += 1;
       this.latestByTag.set(tag, node);
+      if (placeholder) {
+        this.options.onPlaceholder?.(node, component);
+      }
       return node;
     };
     const clone = (value: unknown, props: unknown | undefined, keepChildren: boolean): ShadowNode => {
@@ -276,12 +291,12 @@ export class FabricUIManager {
       findShadowNodeByTag_DEPRECATED: (tag: number) => this.latestByTag.get(tag) ?? null,
       // measure: x, y relative to the parent, then width, height, pageX, pageY (UIManagerBinding.cpp "measure").
       measure: (node: unknown, callback: (...values: number[]) => void) => {
-        const frame = frameOrZero(node);
-        callback(0, 0, frame.width, frame.height, frame.x, frame.y);
+        callback(...this.options.measure(asNode(node)));
       },
       measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
         const frame = frameOrZero(node);
-        callback(frame.x, frame.y - this.options.windowTop(), frame.width, frame.height);
+        const offset = this.options.windowOffset();
+        callback(frame.x + offset.x, frame.y + offset.y, frame.width, frame.height);
       },
       measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
         const frame = frameOrZero(node);

@@ -1,15 +1,19 @@
 import type {FakeHost} from '../fake-host/FakeHost';
 import {GAME_VIEW_NAME} from '../src/host/contract/contract';
+import {Keyboard} from './device/keyboard';
+import type {DeviceProfile} from './device/profiles';
+import {nonLinearFontScaling, surfaceOf} from './device/profiles';
+import {NativeScrolling} from './device/scrolling';
 import {domModule} from './dom';
 import type {EventLoop} from './eventLoop';
-import type {NativeFault, ShadowNode} from './fabric';
-import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager} from './fabric';
+import type {ShadowNode} from './fabric';
+import {componentNameByReactViewName, CORE_COMPONENTS, FabricUIManager, NativeFault} from './fabric';
 import type {HeadlessPlatform, Screen} from './nativeModules';
 import {coreModules} from './nativeModules';
 import type {BundleError} from './runtime';
 import {JsRuntime} from './runtime';
 import type {Frame, ScreenFrames} from './screen';
-import type {LayoutFunction} from './surface';
+import type {LayoutFunction, Placement} from './surface';
 import {Surface, SURFACE_ID} from './surface';
 import type {ViewCommand} from './textInput';
 import {TextInputs} from './textInput';
@@ -54,6 +58,43 @@ export interface HeadlessOptions {
   countModules?: boolean;
   /** Frames of the committed tree, once layout has run; measure calls and taps read them. */
   layout?: LayoutFunction;
+  /**
+   * The phone or tablet (device/profiles.ts): `Dimensions`, the status bar, the system's version, the
+   * surface the host gives (its window less the bars, or all of it with `edgeToEdge`), the keyboard.
+   * Without one the host is an idealised phone of `screen`'s size, with no bars and no keyboard.
+   */
+  device?: DeviceProfile;
+}
+
+/** Where the surface sits in its window and the window on the screen. */
+function placementOf(options: HeadlessOptions, screen: Screen): Placement {
+  const {device, edgeToEdge} = options;
+  if (!device) {
+    // The idealised phone: the surface is the window, under the bars of an edge-to-edge host.
+    return {
+      surfaceInWindow: {x: 0, y: 0},
+      visibleFrameInWindow: {x: 0, y: edgeToEdge?.top ?? 0},
+      windowOnScreen: {x: 0, y: 0},
+      window: {width: screen.width, height: screen.height},
+    };
+  }
+  const {insets} = device;
+  return {
+    surfaceInWindow: edgeToEdge ? {x: 0, y: 0} : {x: insets.left, y: insets.top},
+    visibleFrameInWindow: {x: insets.left, y: insets.top},
+    windowOnScreen: {x: 0, y: device.windowTop},
+    window: device.window,
+  };
+}
+
+/** The surface's size and the text scale: the device's surface, or the given screen. */
+function screenOf(options: HeadlessOptions): Screen {
+  const {device} = options;
+  if (!device) {
+    return {...DEFAULT_SCREEN, ...options.screen};
+  }
+  const surface = surfaceOf(device, options.edgeToEdge ? 'edge-to-edge' : 'padded');
+  return {width: surface.width, height: surface.height, scale: device.density, fontScale: device.fontScale, ...options.screen};
 }
 
 /** The size of a phone the mini-app is designed for, in points. */
@@ -74,6 +115,10 @@ export class HeadlessApp {
   readonly surface: Surface;
   readonly inputs: TextInputs;
   readonly turboModules: TurboModules;
+  /** The soft keyboard, on a device. */
+  readonly keyboard: Keyboard | undefined;
+  readonly scrolling: NativeScrolling;
+  readonly placement: Placement;
   /** The views a screen reader was sent to (`sendAccessibilityEvent`), in order. */
   readonly accessibilityEvents: {tag: number; eventType: string}[] = [];
 
@@ -84,7 +129,8 @@ export class HeadlessApp {
   constructor(options: HeadlessOptions) {
     this.options = options;
     this.platform = options.platform;
-    this.screen = {...DEFAULT_SCREEN, ...options.screen};
+    this.screen = screenOf(options);
+    this.placement = placementOf(options, this.screen);
     this.components = new Set<string>([...CORE_COMPONENTS[this.platform], ...(options.hostComponents ?? [GAME_VIEW_NAME, 'RNCWebView'])]);
     this.runtime = new JsRuntime(this.platform);
     this.surface = new Surface({
@@ -92,14 +138,26 @@ export class HeadlessApp {
       screen: this.screen,
       runtime: this.runtime,
       layout: options.layout,
-      windowTop: () => (this.platform === 'android' ? (options.edgeToEdge?.top ?? 0) : 0),
+      placement: this.placement,
+      afterLayout: () => {
+        this.inputs.afterLayout();
+        this.scrolling.afterLayout();
+      },
     });
-    this.inputs = new TextInputs(this.runtime, this.surface, () => this.fabric);
+    this.scrolling = new NativeScrolling(this.platform, this.surface, () => this.inputs.focusedTag);
+    this.keyboard = options.device ? this.keyboardOn(options.device) : undefined;
+    this.inputs = new TextInputs(this.platform, this.runtime, this.surface, () => this.fabric, this.keyboard, tag => this.scrolling.onFocus(tag));
     this.fabric = new FabricUIManager({
       components: this.components,
+      drawsPlaceholder: component => this.platform === 'ios' && !(component in this.turboModules.hostModules),
+      onPlaceholder: (node, component) =>
+        this.runtime.noteFault(
+          new NativeFault('unimplemented component drawn', node.viewName, `iOS has no native component "${component}" for "${node.viewName}" and draws RN's red "Unimplemented component: <${component}>" box in its place`),
+        ),
       onCommit: () => this.surface.onCommit(),
       nodeAtPoint: (x, y) => this.surface.hitTest(x, y),
-      windowTop: () => this.surface.windowTop(),
+      windowOffset: () => this.surface.windowOffset(),
+      measure: node => this.surface.measure(node),
       onCommand: (node, command, args) => this.inputs.onCommand(node, command, args),
       onAccessibilityEvent: (node, eventType) => this.accessibilityEvents.push({tag: node.tag, eventType}),
       frameOf: node => this.surface.frameOf(node),
@@ -121,6 +179,8 @@ export class HeadlessApp {
         edgeToEdge: options.edgeToEdge !== undefined,
         queueMicrotask: callback => this.runtime.queueMicrotask(callback),
         dom: domModule(this.surface, (node, props) => (uiManager.setNativeProps as (n: unknown, p: unknown) => void)(node, props)),
+        device: options.device,
+        keyboardObserver: this.keyboard?.observerModule(),
       }),
     );
     this.runtime.installGlobals(
@@ -132,6 +192,30 @@ export class HeadlessApp {
       },
       options.countModules === true,
     );
+  }
+
+  private keyboardOn(device: DeviceProfile): Keyboard {
+    return new Keyboard({
+      platform: this.platform,
+      device,
+      surfaceInWindowY: this.placement.surfaceInWindow.y,
+      windowOnScreenY: this.placement.windowOnScreen.y,
+      visibleTopInWindow: this.placement.visibleFrameInWindow.y,
+      emit: (name, body, delayMs, delivered) =>
+        this.loop.schedule(() => {
+          if (delivered?.() ?? true) {
+            this.runtime.callFunctionOnModule('RCTDeviceEventEmitter', 'emit', [name, body]);
+          }
+        }, delayMs, name),
+      // A padded window resized for the keyboard ends at its top; an edge-to-edge one keeps its size.
+      resizeSurface: top => (this.options.edgeToEdge ? undefined : this.surface.resize(top)),
+      willChangeFrame: frame => this.scrolling.keyboardWillChangeFrame(frame),
+    });
+  }
+
+  /** Whether Android sizes this device's text along its non-linear font scale curve. */
+  get nonLinearFontScaling(): boolean {
+    return this.options.device !== undefined && nonLinearFontScaling(this.options.device);
   }
 
   /** The JS thread. */
@@ -256,6 +340,10 @@ export class HeadlessApp {
   /** The system bars over an edge-to-edge surface the host does not pad, if so. */
   get systemBars(): {top: number; bottom: number} | undefined {
     return this.options.edgeToEdge;
+  }
+
+  get device(): DeviceProfile | undefined {
+    return this.options.device;
   }
 
   /** Whether frames are known: the host was given a layout. */

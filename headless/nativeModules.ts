@@ -1,6 +1,8 @@
 import {readFileSync} from 'node:fs';
 import {join} from 'node:path';
 
+import type {DeviceProfile} from './device/profiles';
+
 /**
  * The TurboModules a phone registers for React Native itself, with the values RN reads at start. Each
  * answers as the module's spec in node_modules/react-native/src/private/specs_DEPRECATED/modules/ (or
@@ -18,6 +20,9 @@ export interface Screen {
 }
 
 export type NativeModule = Record<string, unknown>;
+
+/** Android's release names by API level, as PlatformConstants gives them. */
+const ANDROID_RELEASES: Readonly<Record<number, number>> = {29: 10, 30: 11, 31: 12, 32: 12, 33: 13, 34: 14, 35: 15, 36: 16};
 
 function reactNativeVersion(rnRoot: string): {major: number; minor: number; patch: number; prerelease: string | null} {
   const version = (JSON.parse(readFileSync(join(rnRoot, 'package.json'), 'utf8')) as {version: string}).version;
@@ -69,20 +74,31 @@ export interface CoreModuleHooks {
   queueMicrotask: (callback: unknown) => void;
   /** `NativeDOMCxx`, which reads the committed tree. */
   dom: NativeModule;
+  /** The device: its window and screen for `Dimensions`, its status bar, its system's version. */
+  device?: DeviceProfile;
+  /** The keyboard's native module (KeyboardObserver), which counts its listeners on iOS. */
+  keyboardObserver?: NativeModule;
 }
 
+const sized = (size: {width: number; height: number}, screen: Screen) => ({width: size.width, height: size.height, scale: screen.scale, fontScale: screen.fontScale});
+
+/** Android's physical pixels of a size (DisplayMetricsHolder.getPhysicalPixelsWritableMap). */
+const physicalOf = (size: {width: number; height: number}, screen: Screen) => ({
+  width: Math.round(size.width * screen.scale),
+  height: Math.round(size.height * screen.scale),
+  scale: screen.scale,
+  fontScale: screen.fontScale,
+  densityDpi: Math.round(screen.scale * 160),
+});
+
 export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule> {
-  const {screen, platform} = hooks;
+  const {screen, platform, device} = hooks;
   const rnRoot = join(hooks.root, 'node_modules', 'react-native');
   const version = reactNativeVersion(rnRoot);
-  const metrics = {width: screen.width, height: screen.height, scale: screen.scale, fontScale: screen.fontScale};
-  const physical = {
-    width: Math.round(screen.width * screen.scale),
-    height: Math.round(screen.height * screen.scale),
-    scale: screen.scale,
-    fontScale: screen.fontScale,
-    densityDpi: Math.round(screen.scale * 160),
-  };
+  // Without a device the window, the screen and the surface are one size.
+  const windowSize = sized(device?.window ?? screen, screen);
+  const screenSize = sized(device?.screen ?? screen, screen);
+  const statusBarHeight = device?.statusBarHeight ?? (platform === 'android' ? 24 : 47);
   const flags = nativeFeatureFlags(rnRoot);
   const featureFlags: NativeModule = new Proxy(
     {},
@@ -95,8 +111,8 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
       ? {
           isTesting: false,
           reactNativeVersion: version,
-          Version: 35,
-          Release: '15',
+          Version: device?.osVersion ?? 35,
+          Release: String(ANDROID_RELEASES[device?.osVersion ?? 35] ?? 15),
           Serial: 'unknown',
           Fingerprint: 'headless',
           Model: 'Headless',
@@ -108,9 +124,9 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
           isTesting: false,
           reactNativeVersion: version,
           forceTouchAvailable: false,
-          osVersion: '18.0',
+          osVersion: `${device?.osVersion ?? 18}.0`,
           systemName: 'iOS',
-          interfaceIdiom: 'phone',
+          interfaceIdiom: device && device.screen.width >= 768 ? 'pad' : 'phone',
           isMacCatalyst: false,
         };
   const modules: Record<string, NativeModule> = {
@@ -120,8 +136,8 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
       getConstants: () => ({
         Dimensions:
           platform === 'android'
-            ? {window: metrics, screen: metrics, windowPhysicalPixels: physical, screenPhysicalPixels: physical}
-            : {window: metrics, screen: metrics},
+            ? {window: windowSize, screen: screenSize, windowPhysicalPixels: physicalOf(windowSize, screen), screenPhysicalPixels: physicalOf(screenSize, screen)}
+            : {window: windowSize, screen: screenSize},
         isEdgeToEdge: hooks.edgeToEdge,
       }),
     },
@@ -156,13 +172,13 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
     },
     StatusBarManager:
       platform === 'android'
-        ? quiet(['setColor', 'setTranslucent', 'setStyle', 'setHidden'], {HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0})
+        ? quiet(['setColor', 'setTranslucent', 'setStyle', 'setHidden'], {HEIGHT: statusBarHeight, DEFAULT_BACKGROUND_COLOR: 0})
         : {
             ...quiet(['setNetworkActivityIndicatorVisible', 'addListener', 'removeListeners', 'setStyle', 'setHidden']),
-            getConstants: () => ({HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0}),
-            getHeight: (done: (result: {height: number}) => void) => done({height: 47}),
+            getConstants: () => ({HEIGHT: statusBarHeight, DEFAULT_BACKGROUND_COLOR: 0}),
+            getHeight: (done: (result: {height: number}) => void) => done({height: statusBarHeight}),
           },
-    KeyboardObserver: quiet(['addListener', 'removeListeners']),
+    KeyboardObserver: hooks.keyboardObserver ?? quiet(['addListener', 'removeListeners']),
     ExceptionsManager: {
       reportException: (data: unknown) => hooks.reportException(data),
       reportFatalException: (message: unknown, stack: unknown) => hooks.reportException({message, stack, isFatal: true}),

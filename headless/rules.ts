@@ -10,7 +10,37 @@ import {describe, PARAGRAPHS, SCROLL_VIEWS, TEXT_INPUTS, textOf} from './tree';
  */
 
 /** Native views whose state (a running game, a loaded page, typed text, a scroll position) dies with the view. */
-const STATEFUL_VIEWS: ReadonlySet<string> = new Set([GAME_VIEW_NAME, 'RNCWebView', ...TEXT_INPUTS]);
+const STATEFUL_VIEWS: ReadonlySet<string> = new Set([GAME_VIEW_NAME, 'RNCWebView', ...TEXT_INPUTS, ...SCROLL_VIEWS]);
+
+const byZ = (node: ShadowNode) => (typeof node.props.zIndex === 'number' ? node.props.zIndex : 0);
+
+/**
+ * A view drawn over the whole of `node` by a later sibling of one of its ancestors (or a sibling with a
+ * higher zIndex): an opaque screen stacked on it, as a stack keeps the screens below mounted. A
+ * transparent view (opacity 0, no background) covers nothing.
+ */
+function coveringView(app: HeadlessApp, path: readonly ShadowNode[], node: ShadowNode): ShadowNode | undefined {
+  const frames = app.screenFrames();
+  const frame = frames?.get(node);
+  if (!frames || !frame) {
+    return undefined;
+  }
+  const chain = [app.rootNode(), ...path];
+  for (let level = chain.length - 1; level >= 0; level -= 1) {
+    const parent = chain[level]!;
+    const child = chain[level + 1] ?? node;
+    const index = parent.children.indexOf(child);
+    const over = parent.children.filter((sibling, at) => sibling !== child && (byZ(sibling) > byZ(child) || (byZ(sibling) === byZ(child) && at > index)));
+    for (const sibling of over) {
+      const box = frames.get(sibling);
+      const opaque = sibling.props.backgroundColor !== undefined && sibling.props.backgroundColor !== 0 && sibling.props.opacity !== 0 && sibling.props.display !== 'none';
+      if (box && opaque && box.x <= frame.x + 0.5 && box.y <= frame.y + 0.5 && box.x + box.width >= frame.x + frame.width - 0.5 && box.y + box.height >= frame.y + frame.height - 0.5) {
+        return sibling;
+      }
+    }
+  }
+  return undefined;
+}
 
 interface ViewConfig {
   validAttributes?: Record<string, unknown>;
@@ -84,7 +114,7 @@ function takesTouches(node: ShadowNode): boolean {
 /** Where the committed tree breaks a rule of the phone's native side: each would crash or lose what the user had. */
 export function checkRules(app: HeadlessApp): NativeFault[] {
   const faults: NativeFault[] = [];
-  const walk = (nodes: readonly ShadowNode[], path: string, hiddenBy: string | undefined, coveredBy: string | undefined, clippers: readonly ShadowNode[] = []) => {
+  const walk = (nodes: readonly ShadowNode[], path: string, hiddenBy: string | undefined, coveredBy: string | undefined, clippers: readonly ShadowNode[] = [], ancestors: readonly ShadowNode[] = []) => {
     for (const node of nodes) {
       const here = path === '' ? describe(node) : `${path} > ${describe(node)}`;
       const hidden = hiddenBy ?? (node.props.display === 'none' ? describe(node) : undefined);
@@ -95,10 +125,11 @@ export function checkRules(app: HeadlessApp): NativeFault[] {
         // deletes the native view and builds a new one when it shows again: the game restarts.
         faults.push(new NativeFault('stateful native view under display none', here, `${describe(node)} under display: none in ${hidden}: the phone destroys the view and its state`));
       }
-      if (node.tag === app.focusedTag && covered !== undefined) {
+      const coveredOver = node.tag === app.focusedTag && covered === undefined ? coveringView(app, ancestors, node) : undefined;
+      if (node.tag === app.focusedTag && (covered !== undefined || coveredOver !== undefined)) {
         // A native input keeps the keyboard while it is focused, whatever JS draws over it
         // (ReactEditText / RCTTextInputComponentView stay first responder until blurred).
-        faults.push(new NativeFault('focused input on a covered screen', here, `${describe(node)} keeps the keyboard while ${covered} hides it`));
+        faults.push(new NativeFault('focused input on a covered screen', here, `${describe(node)} keeps the keyboard while ${covered ?? `${describe(coveredOver!)} drawn over it`} hides it`));
       }
       if (node.viewName === GAME_VIEW_NAME) {
         // The app's own native component: whatever it passes must be in its view config, or the host's
@@ -132,7 +163,7 @@ export function checkRules(app: HeadlessApp): NativeFault[] {
         }
       }
       const inner = SCROLL_VIEWS.has(node.viewName) ? [] : node.props.overflow === 'hidden' ? [...clippers, node] : clippers;
-      walk(node.children, here, hidden, covered, inner);
+      walk(node.children, here, hidden, covered, inner, [...ancestors, node]);
     }
   };
   walk(app.tree(), '', undefined, undefined);

@@ -1,6 +1,8 @@
 import {FakeHost} from '../fake-host/FakeHost';
 import type {Scenario} from '../fake-host/scenario';
 import {GAME_VIEW_EVENTS, GAME_VIEW_NAME} from '../src/host/contract/contract';
+import {typeable} from './device/keyboard';
+import type {DeviceProfile} from './device/profiles';
 import type {HeadlessPlatform, Screen, ShadowNode} from './host';
 import {HeadlessApp} from './host';
 import {layout} from './layout';
@@ -24,7 +26,12 @@ export interface SessionOptions {
   hostComponents?: readonly string[];
   /** Maps a stack of the bundle back to the sources, for failures. */
   mapStack?: (stack: string) => string;
+  /** The phone or tablet the app runs on (device/profiles.ts); an idealised phone without one. */
+  device?: DeviceProfile;
 }
+
+/** How long a person takes from one key to the next. */
+const KEY_INTERVAL_MS = 120;
 
 const isTextView = (node: ShadowNode): boolean => PARAGRAPHS.has(node.viewName);
 
@@ -37,7 +44,6 @@ export class HeadlessSession {
   readonly app: HeadlessApp;
   readonly host: FakeHost;
   private readonly options: SessionOptions;
-  private eventCounts = new Map<number, number>();
 
   constructor(options: SessionOptions) {
     this.options = options;
@@ -60,10 +66,18 @@ export class HeadlessSession {
       screen: options.screen,
       hostComponents: options.hostComponents,
       edgeToEdge: options.edgeToEdge,
+      device: options.device,
       // Yoga's frames of the committed tree, as the phone lays it out (headless/layout; its engine is
       // loaded once with `await loadLayoutEngine()`).
       layout: (root, screen, platform) =>
-        layout(root, {platform, width: screen.width, height: screen.height, fontScale: screen.fontScale, pointScaleFactor: screen.scale}),
+        layout(root, {
+          platform,
+          width: screen.width,
+          height: screen.height,
+          fontScale: screen.fontScale,
+          pointScaleFactor: screen.scale,
+          nonLinearFontScaling: this.app.nonLinearFontScaling,
+        }),
     });
   }
 
@@ -87,8 +101,15 @@ export class HeadlessSession {
   }
 
   /** The route on top, as the app's stack names it: the header's title or the top scene's first text. */
+  /** The platform, or the device, a failure names. */
+  private get label(): string {
+    return this.options.device?.name ?? this.options.platform;
+  }
+
+  /** Where the app is, for a failure: the route's first texts, and the device. */
   private where(): string {
-    return this.visibleTexts().slice(0, 3).join(' / ') || '(nothing drawn)';
+    const texts = this.visibleTexts().slice(0, 3).join(' / ') || '(nothing drawn)';
+    return `"${texts}"${this.options.device ? ` on ${this.options.device.name}` : ''}`;
   }
 
   /** Fails with the first exception the bundle reported or the first native rule it broke. */
@@ -96,20 +117,20 @@ export class HeadlessSession {
     const map = this.options.mapStack ?? ((stack: string) => stack);
     const error = this.app.errors[0];
     if (error) {
-      const failure = new Error(`${this.options.platform} bundle failed at "${this.where()}": ${error.message}\n${map(error.stack)}`);
+      const failure = new Error(`${this.options.platform} bundle failed at ${this.where()}: ${error.message}\n${map(error.stack)}`);
       failure.stack = failure.message;
       throw failure;
     }
     const logged = this.app.consoleErrors[0];
     if (logged !== undefined) {
-      const failure = new Error(`${this.options.platform} bundle logged an error at "${this.where()}": ${logged}`);
+      const failure = new Error(`${this.options.platform} bundle logged an error at ${this.where()}: ${logged}`);
       failure.stack = failure.message;
       throw failure;
     }
     const faults = [...this.app.faults, ...checkRules(this.app)];
     const fault = faults[0];
     if (fault) {
-      const failure = new Error(`${this.options.platform} native rule broken at "${this.where()}": ${fault.rule} (${fault.view}): ${fault.message}`);
+      const failure = new Error(`${this.options.platform} native rule broken at ${this.where()}: ${fault.rule} (${fault.view}): ${fault.message}`);
       failure.stack = failure.message;
       throw failure;
     }
@@ -138,7 +159,7 @@ export class HeadlessSession {
         matches(node.props.testID),
     );
     if (!hit) {
-      throw new Error(`${this.options.platform}: nothing on screen shows ${String(target)}; the screen shows: ${JSON.stringify(this.visibleTexts())}`);
+      throw new Error(`${this.label}: nothing on screen shows ${String(target)}; the screen shows: ${JSON.stringify(this.visibleTexts())}`);
     }
     return hit.node;
   }
@@ -161,16 +182,20 @@ export class HeadlessSession {
   tap(target: string | RegExp | ShadowNode, settleMs = 2000): this {
     const wanted = typeof target === 'object' && !(target instanceof RegExp) ? target : this.find(target);
     if (!this.app.pathTo(wanted.tag)) {
-      throw new Error(`${this.options.platform}: ${wanted.viewName} is not on screen`);
+      throw new Error(`${this.label}: ${wanted.viewName} is not on screen`);
     }
     // A person scrolls the control into view, puts a finger on its middle, and the phone gives the
     // touch to whatever view is on top there.
     this.reveal(wanted);
     const wantedFrame = this.app.frameOf(wanted);
     if (!wantedFrame || wantedFrame.width <= 0 || wantedFrame.height <= 0) {
-      throw new Error(`${this.options.platform}: ${describeWithText(wanted)} has no size on screen`);
+      throw new Error(`${this.label}: ${describeWithText(wanted)} has no size on screen`);
     }
     const at = {x: wantedFrame.x + wantedFrame.width / 2, y: wantedFrame.y + wantedFrame.height / 2};
+    const keyboard = this.app.keyboard?.frame;
+    if (keyboard && at.y >= keyboard.topOnSurface) {
+      throw new Error(`${this.label}: a tap on the middle of ${describeWithText(wanted)} (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) lands on the keyboard, whose top is at ${keyboard.topOnSurface.toFixed(0)}`);
+    }
     const node = this.app.hitTest(at.x, at.y);
     if (!node || !this.app.pathTo(node.tag)?.includes(this.app.findByTag(wanted.tag)!)) {
       throw new Error(
@@ -202,7 +227,17 @@ export class HeadlessSession {
     this.app.run(100);
     const up = touch(this.app.loop.now());
     send('touchEnd', [], up);
+    if (TEXT_INPUTS.has(node.viewName) && node.props.editable !== false) {
+      // The native input takes the focus, and brings up the keyboard, as the finger lifts.
+      this.app.loop.schedule(() => this.app.inputs.focus(node.tag), 0, 'TextInput tap');
+    }
     return this.settle(settleMs);
+  }
+
+  /** Scrolls the node into view, above the keyboard when it is up, as a person would before reading or tapping it. */
+  bringIntoView(node: ShadowNode): this {
+    this.reveal(node);
+    return this;
   }
 
   /** Scrolls every scroll view around a node, innermost first, until the node is inside it. */
@@ -215,7 +250,10 @@ export class HeadlessSession {
         continue;
       }
       const horizontal = scrollView.props.horizontal === true || scrollView.viewName === 'AndroidHorizontalScrollView';
-      const [start, size, viewStart, viewSize] = horizontal ? [frame.x, frame.width, view.x, view.width] : [frame.y, frame.height, view.y, view.height];
+      // What the keyboard covers of a scroll view is out of sight.
+      const keyboardTop = this.app.keyboard?.frame?.topOnSurface ?? Infinity;
+      const shownHeight = Math.max(0, Math.min(view.height, keyboardTop - view.y));
+      const [start, size, viewStart, viewSize] = horizontal ? [frame.x, frame.width, view.x, view.width] : [frame.y, frame.height, view.y, shownHeight];
       if (start >= viewStart && start + size <= viewStart + viewSize) {
         continue;
       }
@@ -236,7 +274,7 @@ export class HeadlessSession {
       .filter(node => SCROLL_VIEWS.has(node.viewName) && (testID === undefined || node.props.testID === testID))
       .at(-1);
     if (!scrollView) {
-      throw new Error(`${this.options.platform}: no scroll view${testID ? ` "${testID}"` : ''} on screen`);
+      throw new Error(`${this.label}: no scroll view${testID ? ` "${testID}"` : ''} on screen`);
     }
     const before = this.app.scrollOffset(scrollView);
     this.app.scrollTo(scrollView, {x: before.x, y: Number.MAX_SAFE_INTEGER});
@@ -244,21 +282,44 @@ export class HeadlessSession {
     return this.app.scrollOffset(scrollView).y !== before.y;
   }
 
-  /**
-   * Types into a text input: focus as a tap gives it, then the text as the input's own change event
-   * (AndroidTextInputEventEmitter / TextInputEventEmitter onChange: text, eventCount, target).
-   */
-  type(target: string | RegExp | ShadowNode, text: string): this {
+  /** The text input shown for a label, or the node itself. */
+  private input(target: string | RegExp | ShadowNode): ShadowNode {
     const node = typeof target === 'object' && !(target instanceof RegExp) ? target : this.find(target);
     if (!TEXT_INPUTS.has(node.viewName)) {
-      throw new Error(`${this.options.platform}: ${node.viewName} is no text input`);
+      throw new Error(`${this.label}: ${node.viewName} is no text input`);
     }
+    return node;
+  }
+
+  /**
+   * Types into a text input as a person does: a tap gives it the focus (and the keyboard), then one
+   * key after another, each through the native input's filters and sent to JS as its own change
+   * (textInput.ts). Only what the input's keyboard has can be typed; anything else is pasted.
+   */
+  type(target: string | RegExp | ShadowNode, text: string): this {
+    const node = this.input(target);
     this.tap(node, 0);
-    const eventCount = (this.eventCounts.get(node.tag) ?? 0) + 1;
-    this.eventCounts.set(node.tag, eventCount);
-    this.app.loop.schedule(() => {
-      this.app.fabric.dispatch(node, 'change', this.app.toJs({text, eventCount, target: node.tag}));
-    }, 0, 'TextInput change');
+    for (const key of Array.from(text)) {
+      if (!typeable(node.props.keyboardType, key)) {
+        throw new Error(`${this.label}: "${key}" is not on the keyboard of ${describeWithText(node)} (keyboardType ${String(node.props.keyboardType)}); paste it`);
+      }
+      this.app.inputs.enter(node.tag, key);
+      this.app.run(KEY_INTERVAL_MS);
+    }
+    return this.settle();
+  }
+
+  /** Pastes text into a text input, as the platform delivers a paste: the whole text at once, through the input's filters. */
+  paste(target: string | RegExp | ShadowNode, text: string): this {
+    const node = this.input(target);
+    this.tap(node, 0);
+    this.app.inputs.enter(node.tag, text);
+    return this.settle();
+  }
+
+  /** Takes the focus from the focused input: the keyboard goes down. */
+  dismissKeyboard(): this {
+    this.app.inputs.blur();
     return this.settle();
   }
 
@@ -269,7 +330,7 @@ export class HeadlessSession {
   gameEvent(event: (typeof GAME_VIEW_EVENTS)[number]): this {
     const view = this.visibleNodes().find(({node}) => node.viewName === GAME_VIEW_NAME)?.node;
     if (!view) {
-      throw new Error(`${this.options.platform}: no game view on screen; the screen shows: ${JSON.stringify(this.visibleTexts())}`);
+      throw new Error(`${this.label}: no game view on screen; the screen shows: ${JSON.stringify(this.visibleTexts())}`);
     }
     this.host.viewEvent(event);
     this.app.loop.schedule(() => this.app.fabric.dispatch(view, event, this.app.toJs({target: view.tag})), 0, `game view ${event}`);

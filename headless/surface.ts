@@ -9,14 +9,28 @@ export const SURFACE_ID = 1;
 
 export type LayoutFunction = (root: ShadowNode, screen: Screen, platform: HeadlessPlatform) => ReadonlyMap<unknown, Frame>;
 
+/**
+ * Where the surface sits, in points: in the app's window, and the window on the screen. Android's
+ * window coordinates (`measureInWindow`) start at the visible display frame's top-left, below the
+ * status bar and beside a cut-out (ReactSurfaceView.kt viewportOffset); iOS's at the window's.
+ */
+export interface Placement {
+  surfaceInWindow: {x: number; y: number};
+  /** The visible display frame's top-left corner in the window: the bars and cut-outs it leaves out. */
+  visibleFrameInWindow: {x: number; y: number};
+  windowOnScreen: {x: number; y: number};
+  window: {width: number; height: number};
+}
+
 export interface SurfaceOptions {
   platform: HeadlessPlatform;
   screen: Screen;
   runtime: JsRuntime;
   /** Frames of the committed tree, once layout has run. */
   layout?: LayoutFunction;
-  /** How far below the window's top Android's window coordinates start (the visible display frame's top). */
-  windowTop: () => number;
+  placement: Placement;
+  /** Runs after the layout events of each commit: the native views' own reactions to their new frames. */
+  afterLayout?: () => void;
 }
 
 /**
@@ -34,8 +48,41 @@ export class Surface {
   private readonly scrollOffsets = new Map<number, {x: number; y: number}>();
   /** The frame each listening view last heard of, by tag. */
   private readonly lastLayout = new Map<number, string>();
+  /** The bottom content inset each scroll view has for the keyboard (iOS), by tag. */
+  private readonly bottomInsets = new Map<number, number>();
+  /** The surface's size and scale: the window the host gives, less what the keyboard takes from a resized one. */
+  private size: Screen;
 
-  constructor(private readonly options: SurfaceOptions) {}
+  constructor(private readonly options: SurfaceOptions) {
+    this.size = options.screen;
+  }
+
+  /** The surface as laid out now. */
+  get screen(): Screen {
+    return this.size;
+  }
+
+  /** The host resizes the surface (a window resized for the keyboard); the tree is laid out again. */
+  resize(height: number | undefined): void {
+    const next = height ?? this.options.screen.height;
+    if (next !== this.size.height) {
+      this.size = {...this.size, height: next};
+      this.onCommit();
+    }
+  }
+
+  /** The bottom content inset a scroll view has for the keyboard (RCTScrollViewComponentView.mm). */
+  setBottomInset(scrollView: ShadowNode, inset: number): void {
+    if (inset > 0) {
+      this.bottomInsets.set(scrollView.tag, inset);
+    } else {
+      this.bottomInsets.delete(scrollView.tag);
+    }
+  }
+
+  bottomInset(scrollView: ShadowNode): number {
+    return this.bottomInsets.get(scrollView.tag) ?? 0;
+  }
 
   /** The renderer whose committed tree this surface shows; set once, as the renderer is made. */
   attach(fabric: FabricUIManager): void {
@@ -92,7 +139,7 @@ export class Surface {
     }
     const root = this.rootNode();
     if (!this.frames || this.framesFor !== root) {
-      this.frames = this.options.layout(root, this.options.screen, this.options.platform);
+      this.frames = this.options.layout(root, this.size, this.options.platform);
       this.framesFor = root;
       this.onScreen = undefined;
     }
@@ -122,9 +169,41 @@ export class Surface {
     return frames ? hitTest(this.rootNode(), frames, this.options.platform, x, y) : undefined;
   }
 
-  /** Android measures in the window from the top of its visible display frame (ReactSurfaceView.kt); iOS from the top. */
-  windowTop(): number {
-    return this.options.windowTop();
+  get placement(): Placement {
+    return this.options.placement;
+  }
+
+  /**
+   * What `measureInWindow` adds to a frame on the surface: Android counts from the top-left of its
+   * visible display frame (ReactSurfaceView.kt viewportOffset, applied in RootShadowNode.cpp); iOS
+   * from the window's.
+   */
+  windowOffset(): {x: number; y: number} {
+    const {surfaceInWindow, visibleFrameInWindow} = this.options.placement;
+    return this.options.platform === 'android'
+      ? {x: surfaceInWindow.x - visibleFrameInWindow.x, y: surfaceInWindow.y - visibleFrameInWindow.y}
+      : surfaceInWindow;
+  }
+
+  /**
+   * `measure`'s values (ReactCommon/react/renderer/dom/DOM.cpp measure): the frame's origin relative
+   * to its parent as laid out (scrolling aside), its size, and its place on the surface.
+   */
+  measure(node: ShadowNode): [number, number, number, number, number, number] {
+    const frame = this.frameOf(node);
+    if (!frame) {
+      return [0, 0, 0, 0, 0, 0];
+    }
+    const laidOut = this.layoutFrames();
+    const path = this.pathTo(node.tag) ?? [];
+    const own = laidOut?.get(path.at(-1));
+    const parent = path
+      .slice(0, -1)
+      .reverse()
+      .map(ancestor => laidOut?.get(ancestor))
+      .find(candidate => candidate !== undefined) ?? {x: 0, y: 0};
+    const origin = own ? {x: own.x - parent.x, y: own.y - parent.y} : {x: 0, y: 0};
+    return [origin.x, origin.y, frame.width, frame.height, frame.x, frame.y];
   }
 
   scrollOffset(scrollView: ShadowNode): {x: number; y: number} {
@@ -149,13 +228,13 @@ export class Surface {
     }
     const clamped = {
       x: Math.max(0, Math.min(offset.x, contentFrame.width - frame.width)),
-      y: Math.max(0, Math.min(offset.y, contentFrame.height - frame.height)),
+      y: Math.max(0, Math.min(offset.y, contentFrame.height - frame.height + this.bottomInset(scrollView))),
     };
     this.scrollOffsets.set(scrollView.tag, clamped);
     this.onScreen = undefined;
     const payload = {
       contentOffset: clamped,
-      contentInset: {top: 0, left: 0, bottom: 0, right: 0},
+      contentInset: {top: 0, left: 0, bottom: this.bottomInset(scrollView), right: 0},
       contentSize: {width: contentFrame.width, height: contentFrame.height},
       layoutMeasurement: {width: frame.width, height: frame.height},
       zoomScale: 1,
@@ -193,5 +272,6 @@ export class Surface {
       node.children.forEach(child => walk(child, frame ?? parent));
     };
     walk(this.rootNode(), undefined);
+    this.options.afterLayout?.();
   }
 }

@@ -45,11 +45,29 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
       `nativeModuleProxy.AppModule.getTokenBalance(() => {}); commit(view('RCTView', {}));`,
       /callback called twice \(AppModule\.getTokenBalance\)/,
     ],
-    ['a view the phone has no component for', `commit(view('RCTMarqueeView', {}));`, /native component missing \(RCTMarqueeView\)/],
+    [
+      // Android's mounting layer finds no view manager and crashes; iOS draws RN's red placeholder box.
+      'a view the phone has no component for',
+      `commit(view('RCTMarqueeView', {}));`,
+      platform === 'android' ? /native component missing \(RCTMarqueeView\)/ : /unimplemented component drawn \(RCTMarqueeView\): .*"Unimplemented component: <MarqueeView>"/,
+    ],
     [
       'the game view under display: none',
       `commit(view('RCTView', {display: 'none'}, view('AppModule', {testID: 'game'})));`,
       /stateful native view under display none \(RCTView > AppModule\[game\]\)/,
+    ],
+    [
+      'a scroll view under display: none, which loses its scroll position',
+      `commit(view('RCTView', {display: 'none'}, view('RCTScrollView', {testID: 'list'}, view('RCTView', {}))));`,
+      /stateful native view under display none \(RCTView > RCTScrollView\[list\]\)/,
+    ],
+    [
+      'a focused input under an opaque screen stacked over it',
+      `const input = view('${platform === 'android' ? 'AndroidTextInput' : 'RCTSinglelineTextInputView'}', {testID: 'name', height: 40});
+       commit(view('RCTView', {flex: 1}, view('RCTView', {testID: 'form', flex: 1}, input),
+         view('RCTView', {testID: 'next', position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 0xffffffff})));
+       ui.dispatchCommand(input, 'focus', []);`,
+      /focused input on a covered screen .*RCTView\[next\] drawn over it/,
     ],
     [
       'a focused input on a screen made transparent',

@@ -63,7 +63,12 @@ export function layout(root: LayoutInput, options: LayoutOptions): Map<LayoutInp
   const engine = yoga();
   const pointScaleFactor = options.pointScaleFactor ?? DEFAULT_POINT_SCALE;
   const config = configFor(pointScaleFactor);
-  const context: TextContext = {platform: options.platform, fontScale: options.fontScale, pointScaleFactor};
+  const context: TextContext = {
+    platform: options.platform,
+    fontScale: options.fontScale,
+    pointScaleFactor,
+    nonLinearFontScaling: options.nonLinearFontScaling === true,
+  };
   const inputPadding = options.androidTextInputPadding ?? ANDROID_INPUT_PADDING;
   const built: Built[] = [];
 

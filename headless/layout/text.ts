@@ -1,3 +1,4 @@
+import {nonLinearSpToDp} from '../device/fontScale';
 import {advanceOf, defaultFace, faceFor, type FontFace} from './fonts';
 import {numberProp, stringProp} from './props';
 import type {LayoutInput, Platform, TextLine, TextRun} from './types';
@@ -170,6 +171,8 @@ export interface TextContext {
   fontScale: number;
   /** Physical pixels per point. Android lays text out in whole pixels. */
   pointScaleFactor: number;
+  /** Android 14 and later: sp become dp along the platform's non-linear curve. */
+  nonLinearFontScaling?: boolean;
 }
 
 /**
@@ -197,6 +200,22 @@ interface Run {
   source: LayoutInput;
 }
 
+/**
+ * Android's PixelUtil.toPixelFromSP in points: TypedValue.applyDimension(COMPLEX_UNIT_SP), which from
+ * Android 14 follows the non-linear curve, capped at the size times `maxFontSizeMultiplier`.
+ */
+function spToPoints(sp: number, style: TextStyle, context: TextContext): number {
+  if (!style.allowFontScaling) {
+    return sp;
+  }
+  if (!context.nonLinearFontScaling) {
+    return sp * multiplierOf(style, context.fontScale);
+  }
+  const cap = style.maxFontSizeMultiplier;
+  const scaled = nonLinearSpToDp(sp, context.fontScale);
+  return cap !== undefined && cap >= 1 ? Math.min(scaled, sp * cap) : scaled;
+}
+
 function resolveRun(fragment: Fragment, context: TextContext): Run {
   const {style} = fragment;
   const multiplier = multiplierOf(style, context.fontScale);
@@ -209,10 +228,10 @@ function resolveRun(fragment: Fragment, context: TextContext): Run {
       start: fragment.start,
       end: fragment.end,
       face,
-      size: Math.ceil(style.fontSize * multiplier * density - EPSILON),
-      letterSpacing: style.letterSpacing * multiplier * density,
+      size: Math.ceil(spToPoints(style.fontSize, style, context) * density - EPSILON),
+      letterSpacing: spToPoints(style.letterSpacing, style, context) * density,
       lineHeight:
-        style.lineHeight === undefined ? undefined : Math.ceil(style.lineHeight * multiplier * density - EPSILON),
+        style.lineHeight === undefined ? undefined : Math.ceil(spToPoints(style.lineHeight, style, context) * density - EPSILON),
       color: style.color,
       source: fragment.source,
     };

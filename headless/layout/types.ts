@@ -24,6 +24,8 @@ export interface LayoutOptions {
   height: number;
   /** The system font scale (Settings' text size): 1 is the default. */
   fontScale: number;
+  /** Android 14 and later: sizes in sp follow the platform's non-linear curve instead of the plain scale. */
+  nonLinearFontScaling?: boolean;
   /**
    * Physical pixels per point: layout rounds to this grid. 3 unless given (an @3x iPhone, an
    * xxhdpi Android phone).

@@ -11,10 +11,14 @@ type Props = ScrollViewProps & {dataSet?: Record<string, string>};
 /**
  * react-native-web drops `automaticallyAdjustKeyboardInsets`; the simulator's iOS keyboard needs to
  * know which scroll views ask for it, so the prop is kept as a data attribute of the scroll node.
+ *
+ * A phone scrolls a list by touch or with its screen reader; a browser's keyboard scrolls only a box
+ * that can take the focus. A list whose rows open nothing (the game history, a no-data row) has nothing
+ * else to focus, so every scroll node is a tab stop, unless the app says `focusable={false}`.
  */
 const ScrollView = React.forwardRef<unknown, Props>(function DeviceScrollView(props, ref) {
   const dataSet = props.automaticallyAdjustKeyboardInsets ? {...props.dataSet, keyboardInsets: 'auto'} : props.dataSet;
-  return <WebScrollView {...props} ref={ref} dataSet={dataSet} />;
+  return <WebScrollView {...props} ref={ref} dataSet={dataSet} focusable={props.focusable ?? true} />;
 });
 ScrollView.displayName = 'ScrollView';
 

@@ -30,15 +30,28 @@ export function launchRoute(name: unknown, params?: unknown): LaunchRoute {
   return {name, params: record};
 }
 
-/** A launch route from the address's `route` and `params` (JSON) fields. */
+/**
+ * A launch route from the address's `route` and `params` (JSON) fields. A name that is no route and
+ * params that are not JSON, or no record, fail with both reasons, so one fix of the address is enough.
+ */
 export function readLaunchRoute(name: string, params: string | null): LaunchRoute {
+  const problems: string[] = [];
+  if (!isRouteName(name)) {
+    problems.push(`No route named ${JSON.stringify(name)}; the routes are ${LAUNCH_ROUTES.join(', ')}`);
+  }
   let parsed: unknown;
   if (params !== null && params.trim() !== '') {
     try {
       parsed = JSON.parse(params);
     } catch (error) {
-      throw new Error(`The params of ${name} are not JSON: ${error instanceof Error ? error.message : String(error)}`);
+      problems.push(`The params of ${name} are not JSON: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+  if (parsed !== undefined && parsed !== null && !asRecord(parsed)) {
+    problems.push(`The params of ${name} are not a record`);
+  }
+  if (problems.length > 0) {
+    throw new Error(problems.join('. '));
   }
   return launchRoute(name, parsed);
 }

@@ -6,6 +6,7 @@ import styles from './AppActionForm.module.css';
 import {APP_ACTIONS, appAction} from './appActions';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
+import {Problem} from './controls/Problem';
 import {brief} from './useSim';
 
 const cx = classNamesOf(styles, common);
@@ -73,7 +74,7 @@ export function AppActionForm({sim}: {sim: Simulator}) {
           Dispatch action
         </button>
       </div>
-      {problem !== '' ? <div className={cx('problem')}>{problem}</div> : <div className={cx('mono hint')}>{preview}</div>}
+      {problem !== '' ? <Problem text={problem} ownLine /> : <div className={cx('mono hint')}>{preview}</div>}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type {Simulator} from '../model/Simulator';
 import styles from './Capabilities.module.css';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
+import {Section} from './controls/Section';
 import {useSim} from './useSim';
 
 const cx = classNamesOf(styles, common);
@@ -20,8 +21,7 @@ export function Capabilities({sim}: {sim: Simulator}) {
   // Open or folded as the person left it: a change (and the reload it makes) keeps the list as it was.
   const [open, setOpen] = useState(hidden.length > 0);
   return (
-    <section className={cx('section')} aria-label="Host capabilities">
-      <h2>Host capabilities</h2>
+    <Section title="Host capabilities">
       <details open={open} onToggle={event => setOpen(event.currentTarget.open)}>
         <summary className={cx('hint')}>
           {hidden.length === 0
@@ -50,6 +50,6 @@ export function Capabilities({sim}: {sim: Simulator}) {
         </div>
         <div className={cx('hint')}>A change reloads the bundle: the Debug inspector shows the app&apos;s capability line.</div>
       </details>
-    </section>
+    </Section>
   );
 }

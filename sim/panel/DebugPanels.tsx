@@ -8,6 +8,7 @@ import type {Simulator} from '../model/Simulator';
 import {AppActionForm} from './AppActionForm';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
+import {Problem} from './controls/Problem';
 import styles from './DebugPanels.module.css';
 import {RecordingControls} from './RecordingControls';
 import {brief, pretty, since, useSim} from './useSim';
@@ -142,7 +143,7 @@ function StoreView({sim}: {sim: Simulator}) {
           <button type="button" disabled={!sim.inspector.storeConnected} onClick={send}>
             Dispatch
           </button>
-          {problem !== '' ? <span className={cx('problem')}>{problem}</span> : null}
+          <Problem text={problem} />
         </div>
         <div className={cx('caption')}>actions, newest first</div>
         {[...sim.inspector.actions].reverse().map((entry, i) => (

@@ -6,6 +6,8 @@ import type {Simulator} from '../model/Simulator';
 import {addressOf} from './address';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
+import {Field} from './controls/Field';
+import {Problem} from './controls/Problem';
 import styles from './LaunchRouteControls.module.css';
 
 const cx = classNamesOf(styles, common);
@@ -31,8 +33,7 @@ function StartRouteDraft({sim}: {sim: Simulator}) {
 
   return (
     <>
-      <label className={cx('field')}>
-        <span className={cx('label')}>Start route</span>
+      <Field name="Start route">
         <select aria-label="Start route" value={name} onChange={event => setName(event.target.value)}>
           {LAUNCH_ROUTES.map(route => (
             <option key={route} value={route}>
@@ -40,7 +41,7 @@ function StartRouteDraft({sim}: {sim: Simulator}) {
             </option>
           ))}
         </select>
-      </label>
+      </Field>
       <textarea
         aria-label="Start route params"
         rows={3}
@@ -48,11 +49,7 @@ function StartRouteDraft({sim}: {sim: Simulator}) {
         value={params}
         onChange={event => setParams(event.target.value)}
       />
-      {problem !== '' ? (
-        <div className={cx('problem')} role="alert">
-          {problem}
-        </div>
-      ) : null}
+      <Problem text={problem} ownLine />
       <button type="button" onClick={launch} title="Reload the bundle on this route, the lobby below it">
         Launch route
       </button>

@@ -9,11 +9,16 @@ import type {SimPlatform, ZoomChoice} from '../model/session';
 import {SIZE_PRESETS, windowSizeProblem, ZOOMS} from '../model/session';
 import type {Simulator} from '../model/Simulator';
 import {Answers} from './Answers';
-import {readNumber} from './appActions';
+import {requireNumber} from './appActions';
 import type {BootFrame} from './bootFrame';
 import {Capabilities} from './Capabilities';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
+import {Field, FieldNote, FieldRow} from './controls/Field';
+import {Problem} from './controls/Problem';
+import {Section} from './controls/Section';
+import type {Choice} from './controls/SegmentedChoice';
+import {SegmentedChoice} from './controls/SegmentedChoice';
 import {DebugPanels} from './DebugPanels';
 import {LaunchRouteControls} from './LaunchRouteControls';
 import styles from './Panel.module.css';
@@ -25,17 +30,23 @@ import {brief, useSim} from './useSim';
 
 const cx = classNamesOf(styles, common);
 
+const PLATFORMS: readonly Choice<SimPlatform>[] = [
+  {value: 'ios', label: 'iOS'},
+  {value: 'android', label: 'Android'},
+];
+
+const HOST_THEMES: readonly Choice<HostTheme>[] = [
+  {value: 'light', label: 'Light'},
+  {value: 'dark', label: 'Dark'},
+];
+
+/** Whether the host draws the app edge-to-edge, under its bars. */
+const HOST_WINDOWS: readonly Choice<boolean>[] = [
+  {value: false, label: 'Padded'},
+  {value: true, label: 'Edge-to-edge'},
+];
 
 const zoomLabel = (zoom: ZoomChoice) => (zoom === 'fit' ? 'Fit to window' : `${Math.round(zoom * 100)} %`);
-
-function Section({title, children}: {title: string; children: React.ReactNode}) {
-  return (
-    <section className={cx('section')} aria-label={title}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 /** A window size of the person's own: two numbers, refused with the reason when no phone has it. */
 function CustomSize({sim}: {sim: Simulator}) {
@@ -51,8 +62,7 @@ function CustomSize({sim}: {sim: Simulator}) {
     }
   };
   return (
-    <div className={cx('field')}>
-      <span className={cx('label')} />
+    <FieldRow name="">
       <div className={cx('row')}>
         <input className={cx('size')} type="number" aria-label="Window width" value={width} onChange={event => setWidth(event.target.value)} />
         ×
@@ -60,13 +70,9 @@ function CustomSize({sim}: {sim: Simulator}) {
         <button type="button" onClick={apply}>
           Set size
         </button>
-        {problem !== '' ? (
-          <span className={cx('problem')} role="alert">
-            {problem}
-          </span>
-        ) : null}
+        <Problem text={problem} />
       </div>
-    </div>
+    </FieldRow>
   );
 }
 
@@ -130,24 +136,8 @@ function Launch({sim}: {sim: Simulator}) {
     <Section title="Launch">
       <AddressProblems sim={sim} />
       <ReplayRanOut sim={sim} />
-      <div className={cx('field')}>
-        <span className={cx('label')}>Platform</span>
-        <div className={cx('segmented')} role="radiogroup" aria-label="Platform">
-          {(['ios', 'android'] as SimPlatform[]).map(platform => (
-            <button
-              key={platform}
-              type="button"
-              role="radio"
-              aria-checked={sim.session.platform === platform}
-              className={cx(sim.session.platform === platform ? 'on' : '')}
-              onClick={() => sim.session.setPlatform(platform)}>
-              {platform === 'ios' ? 'iOS' : 'Android'}
-            </button>
-          ))}
-        </div>
-      </div>
-      <label className={cx('field')}>
-        <span className={cx('label')}>Window</span>
+      <SegmentedChoice name="Platform" choices={PLATFORMS} value={sim.session.platform} choose={platform => sim.session.setPlatform(platform)} />
+      <Field name="Window">
         <select
           value={custom ? 'custom' : sizeKey}
           onChange={event => {
@@ -171,10 +161,9 @@ function Launch({sim}: {sim: Simulator}) {
           )}
           <option value="custom">Custom size…</option>
         </select>
-      </label>
+      </Field>
       {custom ? <CustomSize sim={sim} /> : null}
-      <label className={cx('field')}>
-        <span className={cx('label')}>Zoom</span>
+      <Field name="Zoom">
         <select
           aria-label="Zoom"
           value={String(sim.session.zoomChoice)}
@@ -186,9 +175,8 @@ function Launch({sim}: {sim: Simulator}) {
           ))}
         </select>
         {sim.session.zoomChoice === 'fit' ? <span className={cx('hint')}>{Math.round(sim.session.zoom * 100)} %</span> : null}
-      </label>
-      <label className={cx('field')}>
-        <span className={cx('label')}>Scenario</span>
+      </Field>
+      <Field name="Scenario">
         <select value={sim.session.scenario.name} onChange={event => sim.session.setScenario(event.target.value)}>
           {sim.session.scenarios.map(scenario => (
             <option key={scenario.name} value={scenario.name}>
@@ -196,22 +184,21 @@ function Launch({sim}: {sim: Simulator}) {
             </option>
           ))}
         </select>
-      </label>
-      <div className={cx('hint scenario-description')}>{sim.session.scenario.description}</div>
+      </Field>
+      <FieldNote>{sim.session.scenario.description}</FieldNote>
       {sim.session.platform === 'ios' ? (
-        <div className={cx('hint scenario-description')} aria-label="Reload on iOS">
+        <FieldNote label="Reload on iOS">
           On iOS the lobby has no reload control: the host opens the packages. To reach them, pick Reload in Start route and
           press Launch route.
-        </div>
+        </FieldNote>
       ) : null}
-      <label className={cx('field')}>
-        <span className={cx('label')}>Launch url</span>
+      <Field name="Launch url">
         <input
           value={sim.session.launchUrl}
           placeholder="url property given to Main"
           onChange={event => sim.session.setLaunchUrl(event.target.value)}
         />
-      </label>
+      </Field>
       <LaunchRouteControls sim={sim} />
       <div className={cx('row')}>
         <button type="button" disabled={!sim.session.running} onClick={() => sim.session.relaunch()} title={relaunchHint}>
@@ -242,48 +229,17 @@ function PhoneSettings({sim}: {sim: Simulator}) {
   };
   return (
     <>
-      <div className={cx('field')}>
-        <span className={cx('label')}>Host theme</span>
-        <div className={cx('segmented')} role="radiogroup" aria-label="Host theme">
-          {(['light', 'dark'] as HostTheme[]).map(theme => (
-            <button
-              key={theme}
-              type="button"
-              role="radio"
-              aria-checked={sim.phone.hostTheme === theme}
-              className={cx(sim.phone.hostTheme === theme ? 'on' : '')}
-              onClick={() => sim.phone.setHostTheme(theme)}>
-              {theme === 'light' ? 'Light' : 'Dark'}
-            </button>
-          ))}
-        </div>
-      </div>
-      <div className={cx('hint theme-note')}>
+      <SegmentedChoice name="Host theme" choices={HOST_THEMES} value={sim.phone.hostTheme} choose={theme => sim.phone.setHostTheme(theme)} />
+      <FieldNote>
         The host&apos;s dialog, picker, keyboard, prompts and notes follow it. The app draws its own colours: only its
         texts without a colour of their own follow it, on Android (white under the dark theme).
-      </div>
-      <div className={cx('field')}>
-        <span className={cx('label')}>Host window</span>
-        <div className={cx('segmented')} role="radiogroup" aria-label="Host window">
-          {[false, true].map(edge => (
-            <button
-              key={String(edge)}
-              type="button"
-              role="radio"
-              aria-checked={sim.phone.edgeToEdge === edge}
-              className={cx(sim.phone.edgeToEdge === edge ? 'on' : '')}
-              onClick={() => sim.phone.setEdgeToEdge(edge)}>
-              {edge ? 'Edge-to-edge' : 'Padded'}
-            </button>
-          ))}
-        </div>
-      </div>
-      <div className={cx('hint theme-note')}>
+      </FieldNote>
+      <SegmentedChoice name="Host window" choices={HOST_WINDOWS} value={sim.phone.edgeToEdge} choose={edge => sim.phone.setEdgeToEdge(edge)} />
+      <FieldNote>
         Padded: the host keeps the app clear of the status bar, the cut-out and the navigation bar, as the host
         contract asks. Edge-to-edge: a host that does not, where the app draws under both bars.
-      </div>
-      <label className={cx('field')}>
-        <span className={cx('label')}>Font scale</span>
+      </FieldNote>
+      <Field name="Font scale">
         <select value={sim.phone.fontScale} onChange={event => sim.phone.setFontScale(Number(event.target.value))}>
           {FONT_SCALES.map(scale => (
             <option key={scale} value={scale}>
@@ -291,19 +247,17 @@ function PhoneSettings({sim}: {sim: Simulator}) {
             </option>
           ))}
         </select>
-      </label>
-      <label className={cx('field')}>
-        <span className={cx('label')}>Contrast</span>
+      </Field>
+      <Field name="Contrast">
         <input
           type="checkbox"
-          className={cx('check')}
           checked={sim.phone.highContrast}
           onChange={event => sim.phone.setHighContrast(event.target.checked)}
         />
         <span className={cx('hint')}>
           more, as the phone&apos;s {sim.session.platform === 'ios' ? 'Increase Contrast' : 'High contrast text'} setting asks
         </span>
-      </label>
+      </Field>
       <div className={cx('row')}>
         <button type="button" disabled={!sim.session.running} onClick={pullNow} title="Pull the screen's list down and let go">
           Pull to refresh
@@ -331,7 +285,7 @@ function HostControls({sim}: {sim: Simulator}) {
   // Read as the store form reads a balance: an empty field or one that is no number sends nothing.
   const emit = () => {
     try {
-      const read = readNumber('tokenBalance', balance);
+      const read = requireNumber('tokenBalance', balance);
       setBalanceProblem('');
       sim.pieces.emitBalance(read);
     } catch (error) {
@@ -364,11 +318,7 @@ function HostControls({sim}: {sim: Simulator}) {
         <button type="button" onClick={emit}>
           Emit
         </button>
-        {balanceProblem !== '' ? (
-          <span className={cx('problem')} role="alert">
-            {balanceProblem}
-          </span>
-        ) : null}
+        <Problem text={balanceProblem} />
       </div>
       <div className={cx('row')}>
         <span className={cx('label')}>Game view</span>

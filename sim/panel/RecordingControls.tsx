@@ -2,11 +2,8 @@
 import React, {useRef, useState} from 'react';
 
 import type {Simulator} from '../model/Simulator';
-import {classNamesOf} from './classNames';
-import common from './common.module.css';
+import {Problem} from './controls/Problem';
 import {downloadRecording, replayRecording} from './recording';
-
-const cx = classNamesOf(common);
 
 const hidden = {display: 'none'} as const;
 
@@ -48,11 +45,7 @@ export function RecordingControls({sim}: {sim: Simulator}) {
           });
         }}
       />
-      {problem !== '' ? (
-        <span className={cx('problem')} role="alert">
-          {problem}
-        </span>
-      ) : null}
+      <Problem text={problem} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import {ANSWERING_OPERATIONS} from '../../src/host/contract/contract';
 import type {Simulator} from '../model/Simulator';
 import {classNamesOf} from './classNames';
 import common from './common.module.css';
+import {Problem} from './controls/Problem';
 import {downloadJson, fileNamePart} from './download';
 import type {ConditionDraft, RuleDraft} from './ruleDraft';
 import {draftOf, emptyCondition, emptyRule, ruleOf} from './ruleDraft';
@@ -264,11 +265,7 @@ function OperationRules({
         <button type="button" className={cx('primary')} onClick={apply}>
           Apply rules
         </button>
-        {problem !== '' ? (
-          <span className={cx('problem')} role="alert">
-            {problem}
-          </span>
-        ) : null}
+        <Problem text={problem} />
       </div>
     </div>
   );

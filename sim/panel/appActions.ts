@@ -38,8 +38,11 @@ export const APP_ACTIONS: readonly AppActionForm[] = [
   formFor(SET_DISABLE_GAME_TOKEN_RELOAD_ANDROID, 'boolean', 'true'),
 ];
 
-/** A number typed into a field; an empty field or one that is no number fails, naming the field. */
-export function readNumber(field: string, text: string): number {
+/**
+ * A number typed into a field, required: an empty field or one that is no number throws, naming the
+ * field (the app's own `readNumber` of host values gives undefined instead).
+ */
+export function requireNumber(field: string, text: string): number {
   const trimmed = text.trim();
   const value = Number(trimmed);
   if (trimmed === '' || !Number.isFinite(value)) {
@@ -54,7 +57,7 @@ function payload(form: AppActionForm, text: string): unknown {
     case 'text':
       return text;
     case 'number':
-      return readNumber(form.field, text);
+      return requireNumber(form.field, text);
     case 'boolean':
       if (trimmed !== 'true' && trimmed !== 'false') {
         throw new Error(`${form.field} takes true or false`);

@@ -53,6 +53,16 @@ describe('launching into a route', () => {
     ['a name that is no route', '?route=Settings', {launchProblem: expect.stringContaining('No route named "Settings"')}],
     ['params that are not JSON', '?route=Status&params={type:1}', {launchProblem: expect.stringContaining('The params of Status are not JSON')}],
     ['params that are not a record', '?route=Status&params=[1]', {launchProblem: 'The params of Status are not a record'}],
+    [
+      'a name that is no route and params that are not JSON',
+      '?route=Settings&params={type:1}',
+      {launchProblem: expect.stringMatching(/^No route named "Settings"; .*\. The params of Settings are not JSON: /)},
+    ],
+    [
+      'a name that is no route and params that are not a record',
+      '?route=Settings&params=7',
+      {launchProblem: expect.stringMatching(/^No route named "Settings"; .*\. The params of Settings are not a record$/)},
+    ],
     ['no route', '?platform=android', {platform: 'android'}],
     ['a dark host theme and a font scale', '?theme=dark&fontScale=1.3', {hostTheme: 'dark', fontScale: 1.3}],
     ['an edge-to-edge host window', '?insets=edge-to-edge', {edgeToEdge: true}],

@@ -431,10 +431,9 @@ describe('layout', () => {
     await settle();
     const layout = (testID: string, box: {y: number; height: number}) =>
       fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width: 360, ...box}}});
-    await act(async () => {
-      layout('home-scroll', {y: 0, height: scrollHeight});
-      layout('home-entries', {y: entriesBottom - 120, height: 120});
-    });
+    // Each layout event runs in an act of its own: awaited one after the other, never inside another act.
+    await layout('home-scroll', {y: 0, height: scrollHeight});
+    await layout('home-entries', {y: entriesBottom - 120, height: 120});
     const entries = styleOf(screen.getByTestId('home-entries'));
     expect({
       left: entries.paddingLeft ?? entries.paddingHorizontal,

@@ -173,15 +173,14 @@ describe('package rows at a large font scale', () => {
     const widthOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).minWidth;
     const laidOut = (label: string, width: number) =>
       fireEvent(screen.getByText(label), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width, height: 40}}});
-    await act(async () => {
-      laidOut('Invite', 80);
-      laidOut('RM 5.00', 90);
-    });
+    // Each layout event runs in an act of its own: awaited one after the other, never inside another act.
+    await laidOut('Invite', 80);
+    await laidOut('RM 5.00', 90);
     expect(['Invite', 'RM 5.00', 'RM 10.00'].map(widthOf)).toEqual([96, 96, 96]);
-    await act(async () => laidOut('RM 10.00', 150.4));
+    await laidOut('RM 10.00', 150.4);
     expect(['Invite', 'RM 5.00', 'RM 10.00'].map(widthOf)).toEqual([151, 151, 151]);
     // Back at a smaller scale the labels narrow, and the buttons with them.
-    await act(async () => laidOut('RM 10.00', 92));
+    await laidOut('RM 10.00', 92);
     expect(widthOf('Invite')).toBe(96);
   });
 });

@@ -6,15 +6,19 @@ import {updateFailsWithReasonScenario} from '../../fake-host/scenarios/prizes';
 import {paymentPickerCancelledScenario} from '../../fake-host/scenarios/reload';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
+import type {DeviceProfile} from '../device/profiles';
 import type {HeadlessPlatform} from '../host';
 import {loadLayoutEngine} from '../layout';
 import {HeadlessSession} from '../session';
 import type {SplitPair} from '../splitPair';
 import {readSplitPair} from '../splitPair';
+import {testUnlessOpen} from './openFaults';
 
 // The packaged release bundles on RN's own renderer, driven as a person would: what is on screen after
-// each step, in order. Every step also checks the native rules (session.ts). Each flow runs on the
-// full package and on the split package (the business bundle on its base, in one context).
+// each step, in order. Every step also checks the native rules (session.ts). Each flow runs on every
+// device of the platform (device/profiles.ts), on the full package and on the split package (the
+// business bundle on its base, in one context). The test files each run a share of the devices, so
+// Jest's workers run them side by side.
 
 const root = join(__dirname, '..', '..');
 
@@ -28,13 +32,15 @@ const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 const pairs = new Map<HeadlessPlatform, SplitPair>();
 
 function open(
-  platform: HeadlessPlatform,
+  device: DeviceProfile,
   form: Form,
   scenario: Scenario = defaultScenario,
   hostComponents?: readonly string[],
   edgeToEdge?: {top: number; bottom: number},
-  fontScale = 1,
+  fontScale?: number,
 ): HeadlessSession {
+  const {platform} = device;
+  const screen = fontScale === undefined ? undefined : {fontScale};
   if (form === 'split') {
     const pair = pairs.get(platform) ?? readSplitPair(platform, releaseFolder(root));
     pairs.set(platform, pair);
@@ -49,13 +55,14 @@ function open(
       root,
       hostComponents,
       edgeToEdge,
-      screen: {fontScale},
+      screen,
+      device,
     }).start();
   }
   const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(root));
   bundles.set(platform, bundle);
   const {code, sourceURL, mapStack} = bundle;
-  return new HeadlessSession({platform, bundle: code, sourceURL, mapStack, scenario, root, hostComponents, edgeToEdge, screen: {fontScale}}).start();
+  return new HeadlessSession({platform, bundle: code, sourceURL, mapStack, scenario, root, hostComponents, edgeToEdge, screen, device}).start();
 }
 
 const FIRST_PRIZE = 'Wireless Earbuds';
@@ -76,24 +83,27 @@ function withTermsAt(address: string): Scenario {
   };
 }
 
-describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(platform => FORMS.map(form => [platform, form] as [HeadlessPlatform, Form])))(
-  'the %s release bundle (%s package)',
-  (platform, form) => {
+/** Every flow on each of these devices, with both packages. */
+export function describeFlows(devices: readonly DeviceProfile[]): void {
+describe.each<[string, Form, DeviceProfile]>(devices.flatMap(device => FORMS.map(form => [device.name, form, device] as [string, Form, DeviceProfile])))(
+  'the release bundle on %s (%s package)',
+  (_name, form, device) => {
+  const {platform} = device;
   test('starts on the lobby with the host balance and its three entries, in order', () => {
-    const app = open(platform, form);
+    const app = open(device, form);
     expect(app.visibleTexts()).toEqual(['Tovana Arcade', '1,250', ...(platform === 'android' ? ['＋'] : []), 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']);
     expect(app.host.callsOf('getTokenBalance')).toHaveLength(1);
   });
 
   test('follows the balance event the host sends', () => {
-    const app = open(platform, form);
+    const app = open(device, form);
     app.host.emitBalance(2400);
     app.settle();
     expect(app.visibleTexts()).toContain('2,400');
   });
 
   test('lobby → game → the game opens the prizes → back to the game → back to the lobby', () => {
-    const app = open(platform, form).tap('Play Lucky Rabbit Run');
+    const app = open(device, form).tap('Play Lucky Rabbit Run');
     expect(app.visibleTexts()).toEqual(['Lucky Rabbit Run']);
     app.gameEvent('onNavigateMyPrize');
     expect(app.visibleTexts().slice(0, 3)).toEqual(['Tovana Arcade', 'MY PRIZES', 'Lucky Rabbit Run']);
@@ -106,15 +116,19 @@ describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(pl
     expect(app.visibleTexts()).toEqual(expect.arrayContaining(['Tovana Arcade', 'HISTORY', 'MY PRIZES', 'TOVANA TOKEN']));
   });
 
-  test('a host drawing edge to edge without padding the surface has the header under its status bar', () => {
-    expect(() => open(platform, form, defaultScenario, undefined, {top: 24, bottom: 48})).toThrow(
-      /touchable under a system bar \(.*RCTView\[Close\]\): RCTView\[Close\] at y \d+–\d+ is under a system bar/,
-    );
+  test('a host drawing edge to edge without padding the surface has the header under its status bar, where the window has one', () => {
+    const opening = () => open(device, form, defaultScenario, undefined, {top: device.insets.top, bottom: device.insets.bottom});
+    if (device.insets.top > 0) {
+      expect(opening).toThrow(/touchable under a system bar \(.*RCTView\[Close\]\): RCTView\[Close\] at y \d+–\d+ is under a system bar/);
+    } else {
+      // The bottom window of a split screen does not reach the status bar.
+      expect(opening).not.toThrow(/RCTView\[Close\]/);
+    }
   });
 
   test('at the largest text sizes the lobby, the prizes and a prize detail draw no text cut off', () => {
     for (const fontScale of [1.3, 2]) {
-      const app = open(platform, form, defaultScenario, undefined, undefined, fontScale).tap('MY PRIZES');
+      const app = open(device, form, defaultScenario, undefined, undefined, fontScale).tap('MY PRIZES');
       app.tap(FIRST_PRIZE);
       expect(app.visibleTexts()).toContain('Submit');
     }
@@ -123,7 +137,7 @@ describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(pl
   // Android's registry knows its view managers by name. iOS's answers yes for the service module of the
   // same name, which its legacy interop takes for a view manager: only the host can keep that from failing.
   test(`a host without the game view ${platform === 'android' ? 'gets a message on the game screen instead of a crash' : 'fails when the game opens'}`, () => {
-    const opening = () => open(platform, form, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
+    const opening = () => open(device, form, defaultScenario, ['RNCWebView']).tap('Play Lucky Rabbit Run');
     if (platform === 'android') {
       expect(opening().visibleTexts()).toEqual(['Lucky Rabbit Run', 'The game cannot be shown in this version of the app.']);
     } else {
@@ -131,8 +145,8 @@ describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(pl
     }
   });
 
-  test('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {
-    const app = open(platform, form).tap('MY PRIZES');
+  testUnlessOpen(device.name, 'flow delivery')('lobby → prizes → detail → delivery form typed → submit → "PRIZE ON THE WAY!"', () => {
+    const app = open(device, form).tap('MY PRIZES');
     app.tap(FIRST_PRIZE);
     app.type('Name', 'Jane Doe').type('Mobile', '123456789').type('Delivery Address', '12, Jalan Ampang');
     app.tap('Submit');
@@ -151,7 +165,7 @@ describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(pl
   });
 
   test('a refused delivery keeps the form and shows the host reason', () => {
-    const app = open(platform, form, updateFailsWithReasonScenario).tap('MY PRIZES');
+    const app = open(device, form, updateFailsWithReasonScenario).tap('MY PRIZES');
     app.tap(/Lucky Rabbit Run|Wireless Earbuds/);
     app.type('Name', 'Jane Doe').type('Mobile', '123456789').type('Delivery Address', '12, Jalan Ampang');
     app.tap('Submit');
@@ -165,7 +179,7 @@ describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(pl
     ['HISTORY', 'GAME HISTORY', 'getGameHistory', 'GH900122'] as const,
     ['TOVANA TOKEN', 'TOVANA TOKEN HISTORY', 'getTokenListing', undefined] as const,
   ])('%s pages to the end of its 23 records as the list is scrolled, then stops asking', (entry, heading, op, lastText) => {
-    const app = open(platform, form).tap(entry);
+    const app = open(device, form).tap(entry);
     expect(app.visibleTexts()).toContain(heading);
     for (let flicks = 0; flicks < 20 && app.scrollToEnd(); flicks += 1) {
       // Each flick to the bottom asks for the next page; the host's empty page ends the list.
@@ -180,18 +194,22 @@ describe.each<[HeadlessPlatform, Form]>((['android', 'ios'] as const).flatMap(pl
   });
 
   test('the terms page draws the host web view on the terms address, and nothing for a relative one', () => {
-    const app = open(platform, form, withTermsAt('https://arcade.example/terms')).tap('Terms and Conditions');
+    const app = open(device, form, withTermsAt('https://arcade.example/terms')).tap('Terms and Conditions');
     const page = app.find('web-page');
     expect(page.viewName).toBe('RNCWebView');
     expect(page.props.newSource).toEqual({uri: 'https://arcade.example/terms'});
     // The default data set's address is relative to the simulator's page: a phone loads nothing for it.
-    expect(open(platform, form).tap('Terms and Conditions').find('web-page-blank').viewName).toBe('RCTView');
+    expect(open(device, form).tap('Terms and Conditions').find('web-page-blank').viewName).toBe('RCTView');
   });
 });
 
-describe.each<Form>(FORMS)('the android release bundle (%s package) pays for tokens', form => {
+const android = devices.filter(device => device.platform === 'android');
+if (android.length === 0) {
+  return;
+}
+describe.each<[string, Form, DeviceProfile]>(android.flatMap(device => FORMS.map(form => [device.name, form, device] as [string, Form, DeviceProfile])))('the android release bundle on %s (%s package) pays for tokens', (_name, form, device) => {
   test('lobby → packages → pay → the new balance, and back', () => {
-    const app = open('android', form).tap('Reload Tovana Token');
+    const app = open(device, form).tap('Reload Tovana Token');
     app.tap('RM 5.00');
     app.tap('Confirm and Pay');
     expect(app.visibleTexts()).toContain('550 TOVANA TOKEN');
@@ -200,14 +218,15 @@ describe.each<Form>(FORMS)('the android release bundle (%s package) pays for tok
   });
 
   test('a cancelled payment choice keeps the packages and pays nothing', () => {
-    const app = open('android', form, paymentPickerCancelledScenario).tap('Reload Tovana Token');
+    const app = open(device, form, paymentPickerCancelledScenario).tap('Reload Tovana Token');
     app.tap('RM 5.00');
     expect(app.has('RM 5.00')).toBe(true);
     expect(app.host.callsOf('reload')).toHaveLength(0);
   });
 
   test('the hardware back press the lobby does not take reaches the host', () => {
-    const app = open('android', form).back();
+    const app = open(device, form).back();
     expect(app.host.callsOf('Host.defaultBack')).toHaveLength(1);
   });
 });
+}

@@ -2,14 +2,9 @@ import { failure } from "../../../fake-host/scenario";
 import { defaultScenario } from "../../../fake-host/scenarios/default";
 import type { GameViewProps, HostCallback } from "../../../src/host/contract/contract";
 import type { FrameLaunch } from "../../frame/seam";
-import { PAYMENT_CANCEL_REASON } from "../../model/hostPieces";
-import type { GameViewMount } from "../../model/Simulator";
-import { Simulator } from "../../model/Simulator";
-import {
-  keepSettings,
-  KEPT_SETTINGS_KEY,
-  restoreSettings,
-} from "../keptSettings";
+import { PAYMENT_CANCEL_REASON } from "../hostPieces";
+import type { GameViewMount } from "../Simulator";
+import { Simulator } from "../Simulator";
 
 type Module = Record<string, (...args: unknown[]) => void>;
 
@@ -256,74 +251,6 @@ describe("the simulated host", () => {
     expect(sim.inspector.debug).toEqual([]);
     expect(callback).toHaveBeenCalledWith({ reason: "Server busy" }, undefined);
     expect(sim.answers.setting("getTokenBalance").delayMs).toBe(300);
-  });
-
-  describe("settings kept across a reload of the page", () => {
-    /** A tab's session storage. */
-    function storage() {
-      const items = new Map<string, string>();
-      return {
-        getItem: (key: string) => items.get(key) ?? null,
-        setItem: (key: string, value: string) => {
-          items.set(key, value);
-        },
-      };
-    }
-
-    it("gives the next page the modes, delays, rules and operations left out that this one had", () => {
-      const kept = storage();
-      const { sim } = simulator();
-      keepSettings(sim, kept);
-      sim.answers.setMode("getGameHistory", {
-        kind: "error",
-        reason: "Server busy",
-      });
-      sim.answers.setDelay("getTokenBalance", 300);
-      sim.answers.setRules("getPrizeListing", [
-        {
-          when: [{ field: "offSet", test: "gte", value: 5 }],
-          answer: { kind: "never" },
-        },
-      ]);
-      sim.session.hideOperation("displayInfo");
-
-      const next = simulator().sim;
-      restoreSettings(next, kept.getItem(KEPT_SETTINGS_KEY));
-      expect(next.answers.setting("getGameHistory")).toEqual({
-        mode: { kind: "error", reason: "Server busy" },
-        delayMs: 0,
-      });
-      expect(next.answers.setting("getTokenBalance").delayMs).toBe(300);
-      expect(next.answers.rules).toEqual(sim.answers.rules);
-      expect(next.session.hiddenOperations).toEqual(["displayInfo"]);
-    });
-
-    it.each([
-      ["nothing kept", null],
-      ["text that is no JSON", '{"answers":'],
-      ["a list", "[1, 2]"],
-      [
-        "unknown operations and modes",
-        '{"answers": {"settings": {"noSuchCall": {"mode": {"kind": "data"}}, "getGameHistory": {"mode": {"kind": "explode"}, "delayMs": "soon"}}}}',
-      ],
-      [
-        "rules that do not read",
-        '{"answers": {"rules": {"default": {"getGameHistory": [{"answer": {"kind": "teleport"}}]}}}}',
-      ],
-      [
-        "operations left out that the host has not",
-        '{"hidden": ["format", 7, null]}',
-      ],
-    ])("starts on the scenario’s answers from %s", (_label, text) => {
-      const { sim } = simulator();
-      restoreSettings(sim, text);
-      expect(sim.answers.setting("getGameHistory")).toEqual({
-        mode: { kind: "data" },
-        delayMs: 0,
-      });
-      expect(sim.answers.rules).toEqual({});
-      expect(sim.session.hiddenOperations).toEqual([]);
-    });
   });
 
   it("answers with the scenario’s delay and its addresses made absolute", () => {

@@ -1,0 +1,4 @@
+import {DEVICE_PROFILES} from '../device/profiles';
+import {describeRoutes} from './routeSuite';
+
+describeRoutes(DEVICE_PROFILES.android);
