@@ -571,10 +571,17 @@ describe('npm run host-kit', () => {
       [...list.matchAll(/`(\w+)`/g)].map(match => match[1]).sort(),
     ]);
     expect(Object.fromEntries(named)).toEqual(neededOperations());
-    const links = [...readme.matchAll(/\]\(([^)]+host-contract\.md)\)/g)].map(match => match[1] ?? '');
-    expect(links.length).toBeGreaterThan(0);
-    for (const link of links) {
-      expect(existsSync(resolve(kit, link))).toBe(true);
+    const links = [...readme.matchAll(/\]\(([^)#]+host-contract\.md)(?:#([^)]+))?\)/g)].map(([, path = '', anchor]) => ({path, anchor}));
+    expect(links.filter(link => link.anchor).length).toBeGreaterThan(0);
+    for (const {path, anchor} of links) {
+      expect(existsSync(resolve(kit, path))).toBe(true);
+      if (anchor) {
+        // The heading's anchor as GitHub makes it: lower case, punctuation dropped, spaces as hyphens.
+        const headings = [...readFileSync(resolve(kit, path), 'utf8').matchAll(/^#+ (.+)$/gm)].map(([, text = '']) =>
+          text.toLowerCase().replace(/[^\p{L}\p{N} _-]/gu, '').replaceAll(' ', '-'),
+        );
+        expect([anchor, headings.includes(anchor)]).toEqual([anchor, true]);
+      }
     }
     const listed = [...readme.matchAll(/^- `((?:android|ios)\/[^`]+)`/gm)].map(match => match[1]);
     // Every file the kit holds, the stand-ins as their folder.
