@@ -1,7 +1,7 @@
 // A host's check of a Tovana Arcade package on the JVM (JDK 17 and later: Ed25519, SHA-256, CRC-32 and
 // inflate all come with the JDK), written from docs/host-contract.md, "Checking a package before loading
 // it" and "Checking the pair before loading it", step by step. On Android before API 33, take Ed25519
-// from Tink instead (the Kotlin recipe); everything else here runs there from API 26 (java.nio.file).
+// from Tink instead (the Kotlin recipe); the rest is the JDK's, its file reads java.nio.file (Android API 26).
 //
 //   javac -Xlint:all -Werror -d out PackageCheck.java
 //   java -cp out PackageCheck <cases file>
