@@ -158,7 +158,8 @@ for (const font of readdirSync(join(root, 'assets', 'fonts')).filter(name => /\.
   cpSync(join(root, 'assets', 'fonts', font), join(out, 'fonts', font));
 }
 let pinnedKey;
-let signing = 'This kit was made without a package key (`npm run host-kit -- --public-key <file>`): ask the team that signs the packages for theirs.';
+let signing =
+  'This kit was made without a package key: make it again with the public key of the team that signs the packages (`npm run host-kit -- --public-key <file>`). Until then `TovanaPackages` pins no key, and a check that uses it does not build.';
 if (publicKeyFile) {
   const key = createPublicKey(readFileSync(resolve(publicKeyFile), 'utf8'));
   if (key.asymmetricKeyType !== 'ed25519') {
