@@ -7,16 +7,19 @@ const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 const appSources = path.join(__dirname, 'src');
 
 /**
- * The app's own modules require their imports once, at the top, instead of at every use. The route
- * table reads every screen as it loads, so inlining deferred little of ours (a few modules that only
- * define functions and styles), and each inlined use cost a require call: about 5 KB of bytecode and
- * 1 KB of bundle in all. Jest and the simulator evaluate the modules in this same order;
- * react-native and the libraries keep their inlined requires.
+ * The app's own modules require their imports once, at the top, instead of at every use, except the
+ * route table: it reads each screen through a getter, so with its requires inlined a screen's modules
+ * run when the screen is first drawn, not before the lobby (32 modules fewer before its content, about
+ * 4.5 % of its start in the headless host). Inlining every module of ours as well deferred nothing more
+ * the lobby does not draw, gained nothing measurable and cost 1.1 KB of bundle, a require call at each
+ * use. Jest and the simulator evaluate every module as it is imported; react-native and the libraries
+ * keep their inlined requires.
  */
+const lazyModules = new Set([path.join('app', 'routes.tsx')]);
 const appModules = Object.fromEntries(
   fs
     .readdirSync(appSources, {recursive: true})
-    .filter(file => /\.tsx?$/.test(file))
+    .filter(file => /\.tsx?$/.test(file) && !lazyModules.has(file))
     .map(file => [path.join(appSources, file), true]),
 );
 

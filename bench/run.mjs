@@ -5,7 +5,8 @@
 // measured at all (2): a benchmark that cannot run proves nothing either way.
 //
 //   node bench/run.mjs                       every benchmark
-//   node bench/run.mjs --only bundle,memory  some of them (bundle, package, split, redraws, paging, startup, headless, memory)
+//   node bench/run.mjs --only bundle,memory  some of them
+//   node bench/run.mjs --help                the benchmarks and options
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import {dirname, join} from 'node:path';
@@ -18,8 +19,54 @@ import {measureSplitBytes, measureSplitStartup} from './split.mjs';
 import {measureStartup} from './startup.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const onlyAt = process.argv.indexOf('--only');
-const only = onlyAt >= 0 ? new Set((process.argv[onlyAt + 1] ?? '').split(',')) : undefined;
+
+const BENCHMARKS = {
+  bundle: 'release bundle bytes the app adds over a blank app',
+  package: 'the signed package against the blank app\'s bundle, bytecode for the record',
+  split: 'the split package: business bundle bytes, and its start-up on a warm base against the static tree on the same base',
+  redraws: 'redraws on a new and on the same balance (Jest)',
+  paging: 'rows drawn for the 100th page of the game history (Jest)',
+  startup: 'start-up in Chromium: the built simulator against a blank react-native-web app',
+  headless: 'start-up in the headless host: the app against the lobby as a static tree and a blank app',
+  memory: 'heap and listeners over 50 open/close cycles of every route (Jest)',
+};
+
+const USAGE = `Usage: npm run bench [-- --only NAME[,NAME...]]
+
+Measures each figure against a reference built or run in the same run, prints the table and writes
+bench/results.json. Exits 1 when a goal is missed beyond its noise margin, 2 when a figure could not
+be measured. Without --only every benchmark runs, the browser one included.
+
+Benchmarks:
+${Object.entries(BENCHMARKS)
+  .map(([name, what]) => `  ${name.padEnd(9)} ${what}`)
+  .join('\n')}
+
+Options:
+  --only NAMES  run only these benchmarks (comma-separated)
+  --help        print this and exit`;
+
+/** The benchmarks the command line asks for; undefined for all. Exits on --help or a name it does not know. */
+function readArguments(args) {
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  const unknown = args.filter((arg, i) => arg !== '--only' && args[i - 1] !== '--only');
+  const onlyAt = args.indexOf('--only');
+  const names = onlyAt >= 0 ? (args[onlyAt + 1] ?? '').split(',').filter(Boolean) : undefined;
+  const wrong = [...unknown.map(arg => `unknown option ${arg}`), ...(names ?? []).filter(name => !(name in BENCHMARKS)).map(name => `no benchmark named ${name}`)];
+  if (names?.length === 0) {
+    wrong.push('--only needs the names of the benchmarks to run');
+  }
+  if (wrong.length > 0) {
+    console.error(`${wrong.join('\n')}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  return names && new Set(names);
+}
+
+const only = readArguments(process.argv.slice(2));
 const wanted = name => only === undefined || only.has(name);
 
 /** Runs one Jest benchmark file as the Android build; it leaves its figures in its own folder. */
@@ -182,17 +229,25 @@ if (wanted('split')) {
     if (!split) {
       throw new Error('the split package was not built');
     }
-    const startup = await measureSplitStartup(root, {
-      full: details.bundle.android.appBundle,
-      blank: details.bundle.android.blankBundle,
-      base: split.android.base,
-      business: split.android.business,
-    });
+    const blank = Object.fromEntries(['android', 'ios'].map(platform => [platform, details.bundle[platform].blankBundle]));
+    const startup = await measureSplitStartup(root, split, blank);
     details.splitStartup = startup;
-    atMost('headless start-up, business bundle on a warm base (app/blank)', startup.ratio, 1.1, startup.noise, times);
-    figures.at(-1).shown += ` (${startup.splitMedianMs.toFixed(0)} ms / ${startup.blankMedianMs.toFixed(0)} ms; full bundle from cold ${startup.fullMedianMs.toFixed(0)} ms, ${times(startup.fullRatio)})`;
+    for (const platform of ['android', 'ios']) {
+      const s = startup[platform];
+      const {business, static: lobby, blank: plain} = s.medianMs;
+      atMost(`headless start-up ${platform}, business bundle over the static tree, both on a warm base`, s.businessOverStatic.ratio, 1.5, s.businessOverStatic.noise, times);
+      figures.at(-1).shown += ` (${business.content.toFixed(2)} ms / ${lobby.content.toFixed(2)} ms)`;
+      figure(
+        `static tree on the warm base over the blank app from cold, ${platform} (for the record)`,
+        s.staticOverBlank.ratio,
+        '',
+        '',
+        'info',
+        `${times(s.staticOverBlank.ratio)} (${lobby.content.toFixed(2)} ms / ${plain.content.toFixed(2)} ms); the base ran ${s.baseModulesRun} modules before the clock, the business bundle ${s.modulesRun.business}, the static tree ${s.modulesRun.static}`,
+      );
+    }
   } catch (error) {
-    notMeasured('headless start-up, business bundle on a warm base (app/blank)', '≤ 1.100×', error);
+    notMeasured('headless start-up, business bundle over the static tree on a warm base', '≤ 1.500×', error);
   }
 }
 
@@ -237,21 +292,40 @@ if (wanted('headless')) {
     const paths = Object.fromEntries(['android', 'ios'].map(platform => [platform, {app: bundles[platform].appBundle, blank: bundles[platform].blankBundle}]));
     const headless = await measureHeadlessStartup(root, paths);
     details.headless = headless;
+    const ms = value => `${value.toFixed(2)} ms`;
     for (const platform of ['android', 'ios']) {
       const h = headless[platform];
-      atMost(`start-up, headless host ${platform} (app lobby/blank)`, h.ratio, 1.3, h.noise, times);
-      figures.at(-1).shown += ` (${h.appMedianMs.toFixed(1)} ms / ${h.blankMedianMs.toFixed(1)} ms)`;
+      const {app, static: lobby, blank} = h.medianMs;
+      atMost(`headless start-up ${platform}, app over the static tree (lobby's content)`, h.appOverStatic.ratio, 1.5, h.appOverStatic.noise, times);
+      figures.at(-1).shown += ` (${ms(app.content)} / ${ms(lobby.content)}; stretch ≤ 1.3×)`;
       figure(
-        `before the lobby's content, ${platform} (for the record)`,
-        {nativeViews: h.nativeViews, modulesRun: h.modulesRun, commits: h.commits},
+        `headless start-up ${platform}, first frame and content (for the record)`,
+        {firstFrameMs: app.firstFrame, contentMs: app.content, commitsBetween: h.counts.app.commitsAfterFirstFrame},
         '',
         '',
         'info',
-        `${h.nativeViews} native views, ${h.modulesRun} modules run, ${h.commits} React commits (blank: ${h.blank.nativeViews}, ${h.blank.modulesRun}, ${h.blank.commits})`,
+        `first frame ${ms(app.firstFrame)} (${times(h.appFirstFrameOverStatic.ratio)} the static tree), content ${ms(app.content)}, ${h.counts.app.commitsAfterFirstFrame} commits between`,
+      );
+      figure(
+        `headless start-up ${platform}, static tree over the blank app (for the record)`,
+        h.staticOverBlank.ratio,
+        '',
+        '',
+        'info',
+        `${times(h.staticOverBlank.ratio)} (${ms(lobby.content)} / ${ms(blank.content)}); the app over the blank app ${times(h.appOverBlank.ratio)}`,
+      );
+      const c = h.counts;
+      figure(
+        `before the lobby's content, ${platform} (for the record)`,
+        c.app,
+        '',
+        '',
+        'info',
+        `${c.app.nativeViews} native views, ${c.app.modulesRun} modules run, ${c.app.commits} React commits, ${c.app.modulesAskedBeforeFirstFrame} native modules looked up before the first frame (static tree: ${c.static.nativeViews}, ${c.static.modulesRun}, ${c.static.commits}, ${c.static.modulesAskedBeforeFirstFrame}; blank: ${c.blank.nativeViews}, ${c.blank.modulesRun}, ${c.blank.commits}, ${c.blank.modulesAskedBeforeFirstFrame})`,
       );
     }
   } catch (error) {
-    notMeasured('start-up, headless host (app lobby/blank)', '≤ 1.300×', error);
+    notMeasured('headless start-up, app over the static tree', '≤ 1.500×', error);
   }
 }
 

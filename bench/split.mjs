@@ -1,15 +1,18 @@
 // The split package (scripts/splitPackage.mjs): the business bundle's bytes against the full release
-// bundle, and start-up in the headless host (headless/): the business bundle on a warm base, the full
-// bundle from cold and the blank app, each from the evaluation of its bundle to the first frame that
-// shows what it shows first (the lobby's balance; the blank app's first view).
-import {mkdirSync, mkdtempSync, readFileSync, rmSync, statSync} from 'node:fs';
+// bundle, and start-up in the headless host (headless/): the business bundle on a warm base against the
+// lobby's static tree as a business bundle on the same base, each from the evaluation of its bundle to
+// the commit that shows the lobby's content.
+import {mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
-import {join} from 'node:path';
+import {basename, join} from 'node:path';
 
 import {runnerImport} from 'vite';
 
-import {buildSplitPackage} from '../scripts/splitPackage.mjs';
-import {median, relativeError} from './stats.mjs';
+import {buildSplitPackage,bundleModuleList} from '../scripts/splitPackage.mjs';
+import {alternate, buildStaticTree, drawsAnything, headlessParts, ratioOf, showsLobby, startOnce} from './headless.mjs';
+import {median} from './stats.mjs';
+
+const SPLIT_CONFIG = 'scripts/metro.split.cjs';
 
 const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
 
@@ -26,6 +29,11 @@ export async function measureSplitBytes(root, fullBundles) {
     const size = (manifest, path) => manifest.files.find(file => file.path === path)?.bytes ?? 0;
     const businessBytes = size(business.manifest, business.manifest.bundle);
     const fullBytes = statSync(fullBundles[platform]).size;
+    const kept = join(out, `${platform}-split`);
+    const basePath = join(kept, 'base', base.manifest.bundle);
+    // The base's module list, for another business bundle built on the same base.
+    const baseModules = join(kept, 'base-modules.json');
+    writeFileSync(baseModules, JSON.stringify(bundleModuleList(readFileSync(basePath, 'utf8'), JSON.parse(readFileSync(join(kept, 'base.map'), 'utf8')))));
     results[platform] = {
       businessBytes,
       businessBytecodeBytes: size(business.manifest, business.manifest.bytecode),
@@ -33,8 +41,9 @@ export async function measureSplitBytes(root, fullBundles) {
       baseModules: base.manifest.modules.length,
       fullBytes,
       share: businessBytes / fullBytes,
-      base: join(out, `${platform}-split`, 'base', base.manifest.bundle),
-      business: join(out, `${platform}-split`, 'business', business.manifest.bundle),
+      base: basePath,
+      baseModulesFile: baseModules,
+      business: join(kept, 'business', business.manifest.bundle),
     };
   }
   return results;
@@ -43,72 +52,48 @@ export async function measureSplitBytes(root, fullBundles) {
 
 
 
-// The JS thread's clock moves a millisecond at a time, so the commit that first shows the content ends
-// the time (as bench/headless.mjs times the full bundle).
-const STEP_MS = 1;
-const GIVE_UP_MS = 10000;
-
 /**
- * Start-up in the headless host, Android: `bundles` holds the paths of the full, blank, base and
- * business bundles. Each run starts a fresh context; the warm base is evaluated before the clock starts.
+ * Start-up of the split pair in the headless host, both platforms: the business bundle on a warm base
+ * against the lobby as a static tree built as a business bundle on the same base (bench/headless.mjs
+ * builds and checks it), and the blank app from cold for the record. The base is evaluated before the
+ * clock starts, in a fresh context for every run; what it runs then is counted and reported, since a
+ * base that also ran React Native's components and renderer would change both figures.
+ * `split[platform]` holds the base's and the business bundle's paths (measureSplitBytes), `blank[platform]`
+ * the blank app's.
  */
-export async function measureSplitStartup(root, bundles, {runs = 11, balanceText = '1,250'} = {}) {
-  const load = file => runnerImport(join(root, file), {configFile: false, logLevel: 'error'}).then(({module}) => module);
-  const [{HeadlessApp}, {FakeHost}, {defaultScenario}] = await Promise.all([load('headless/host.ts'), load('fake-host/FakeHost.ts'), load('fake-host/scenarios/default.ts')]);
-  const code = Object.fromEntries(Object.entries(bundles).map(([name, path]) => [name, readFileSync(path, 'utf8')]));
-  const platform = 'android';
-
-  /** Milliseconds from evaluating the bundle to the first commit whose tree `shows` accepts. */
-  const timeOnce = ({bundle, base}, shows) => {
-    let app;
-    const host = new FakeHost(defaultScenario, {
-      schedule: (run, delayMs) => app.loop.schedule(run, delayMs, 'host answer'),
-      now: () => app.loop.now(),
-      deliverEvent: (name, record) => app.emitDeviceEvent(name, record),
+export async function measureSplitStartup(root, split, blank, {runs = 101} = {}) {
+  const parts = await headlessParts(root);
+  const results = {};
+  for (const platform of ['android', 'ios']) {
+    const base = {code: readFileSync(split[platform].base, 'utf8'), sourceURL: `base/${basename(split[platform].base)}`};
+    const businessCode = readFileSync(split[platform].business, 'utf8');
+    const staticPath = buildStaticTree(root, parts, {
+      platform,
+      appCode: businessCode,
+      appBase: base,
+      name: `${platform}-business`,
+      bundlePath: join(root, 'build', 'bench', 'split', `static-business.${platform}.bundle`),
+      config: SPLIT_CONFIG,
+      env: {TOVANA_SPLIT: 'business', TOVANA_SPLIT_BASE_MODULES: split[platform].baseModulesFile},
     });
-    app = new HeadlessApp({platform, bundle, sourceURL: 'index.android.bundle', base, host, root});
-    app.loadBase();
-    const start = performance.now();
-    app.load();
-    app.start('Main');
-    for (let waited = 0; waited <= GIVE_UP_MS; waited += STEP_MS) {
-      app.run(STEP_MS);
-      if (app.errors.length > 0) {
-        throw new Error(`the bundle failed while starting: ${app.errors[0].message}`);
-      }
-      if (shows(app.tree())) {
-        return performance.now() - start;
-      }
-    }
-    throw new Error(`nothing shown after ${GIVE_UP_MS} ms of the JS clock`);
-  };
-  const texts = nodes => nodes.flatMap(node => [...(node.viewName === 'RCTRawText' && typeof node.props.text === 'string' ? [node.props.text] : []), ...texts(node.children)]);
-  const lobby = tree => texts(tree).includes(balanceText);
-  const drawn = tree => tree.length > 0;
-  const kinds = {
-    split: () => timeOnce({bundle: code.business, base: {code: code.base, sourceURL: 'base/index.android.bundle'}}, lobby),
-    full: () => timeOnce({bundle: code.full}, lobby),
-    blank: () => timeOnce({bundle: code.blank}, drawn),
-  };
-  const times = {split: [], full: [], blank: []};
-  // A warm-up of each, then the three alternate so that a slow moment of the machine hits all of them.
-  for (let run = 0; run <= runs; run += 1) {
-    for (const [kind, time] of Object.entries(kinds)) {
-      const ms = time();
-      if (run > 0) {
-        times[kind].push(ms);
-      }
-    }
+    const kinds = {
+      business: {platform, root, base, code: businessCode, shows: showsLobby},
+      static: {platform, root, base, code: readFileSync(staticPath, 'utf8'), shows: drawsAnything},
+      blank: {platform, root, code: readFileSync(blank[platform], 'utf8'), shows: drawsAnything},
+    };
+    const times = alternate(Object.fromEntries(Object.entries(kinds).map(([name, kind]) => [name, () => startOnce(parts, kind)])), runs);
+    const counted = Object.fromEntries(Object.entries(kinds).map(([name, kind]) => [name, startOnce(parts, {...kind, countModules: true})]));
+    results[platform] = {
+      runs,
+      times,
+      medianMs: Object.fromEntries(Object.entries(times).map(([name, t]) => [name, {content: median(t.contentMs), firstFrame: median(t.firstFrameMs)}])),
+      businessOverStatic: ratioOf(times.business.contentMs, times.static.contentMs),
+      staticOverBlank: ratioOf(times.static.contentMs, times.blank.contentMs),
+      // What the warm base ran before the clock started, and what each bundle ran on it.
+      baseModulesRun: counted.business.modulesRunByBase,
+      modulesRun: {business: counted.business.modulesRun, static: counted.static.modulesRun, blank: counted.blank.modulesRun},
+      commits: {business: counted.business.commits, static: counted.static.commits},
+    };
   }
-  const ratio = median(times.split) / median(times.blank);
-  return {
-    runs,
-    times,
-    splitMedianMs: median(times.split),
-    fullMedianMs: median(times.full),
-    blankMedianMs: median(times.blank),
-    ratio,
-    noise: 2 * ratio * Math.hypot(relativeError(times.split), relativeError(times.blank)),
-    fullRatio: median(times.full) / median(times.blank),
-  };
+  return results;
 }

@@ -1,4 +1,4 @@
-import {useState} from 'react';
+import {useEffect, useState} from 'react';
 import {Provider} from 'react-redux';
 
 import {describeMissingCapabilities} from '../host/bridge/capabilities';
@@ -54,11 +54,13 @@ function checkHostOnce(): void {
   }
 }
 
-/** The view the host creates under the name `Main`; it logs its launch address once. */
+/**
+ * The view the host creates under the name `Main`; it logs its launch address once. The host's
+ * capabilities are checked once the first frame is drawn: on a phone the first lookup of each module
+ * creates it, and the lobby's first frame needs none of the modules the check looks up.
+ */
 export function Root({url}: LaunchProps) {
-  useState(() => {
-    log(`Root, url=${readText(url)}`);
-    checkHostOnce();
-  });
+  useState(() => log(`Root, url=${readText(url)}`));
+  useEffect(checkHostOnce, []);
   return <AppShell store={app.store} />;
 }

@@ -33,16 +33,24 @@ const withBackArrow = (_route: StackRoute, navigation: Navigation): HeaderOption
 const removeTopRoute = (navigation: Navigation) => navigation.goBackFromTop();
 
 /** A list or detail route: back arrow in the header, hardware back removes the top route. */
-const stepBackRoute = (component: ComponentType): RouteDefinition => ({
-  component,
+const stepBackRoute = (screen: () => ComponentType): RouteDefinition => ({
+  get component() {
+    return screen();
+  },
   header: withBackArrow,
   hardwareBack: removeTopRoute,
 });
 
-/** Every route, its screen and its header. The order is the app's route table order. */
+/**
+ * Every route, its screen and its header. The order is the app's route table order. Each screen is
+ * read through a getter, so the release build (whose requires Metro inlines at their use in this
+ * module) loads a screen's modules when the screen is first drawn, not all of them before the lobby.
+ */
 export const routes = {
   Home: {
-    component: HomeScreen,
+    get component() {
+      return HomeScreen;
+    },
     header: () => ({
       title: DEFAULT_TITLE,
       headerLeft: (
@@ -59,7 +67,9 @@ export const routes = {
     }),
   },
   Game: {
-    component: GameScreen,
+    get component() {
+      return GameScreen;
+    },
     header: (route, navigation) => ({
       title: readRouteParams('Game', route.params).title,
       headerLeft: (
@@ -72,17 +82,24 @@ export const routes = {
     }),
     hardwareBack: showBackConfirmation,
   },
-  History: stepBackRoute(HistoryScreen),
-  Reload: stepBackRoute(ReloadScreen),
-  Confirm: stepBackRoute(ConfirmScreen),
+  History: stepBackRoute(() => HistoryScreen),
+  Reload: stepBackRoute(() => ReloadScreen),
+  Confirm: stepBackRoute(() => ConfirmScreen),
   // No arrow and no handler of its own: hardware back reaches the handler of the screen below.
-  Status: {component: StatusScreen, header: () => ({title: DEFAULT_TITLE})},
-  MyPrize: stepBackRoute(MyPrizeScreen),
-  MyPrizeDetail: stepBackRoute(MyPrizeDetailScreen),
-  Token: stepBackRoute(TokenScreen),
-  TokenDetail: stepBackRoute(TokenDetailScreen),
+  Status: {
+    get component() {
+      return StatusScreen;
+    },
+    header: () => ({title: DEFAULT_TITLE}),
+  },
+  MyPrize: stepBackRoute(() => MyPrizeScreen),
+  MyPrizeDetail: stepBackRoute(() => MyPrizeDetailScreen),
+  Token: stepBackRoute(() => TokenScreen),
+  TokenDetail: stepBackRoute(() => TokenDetailScreen),
   CustomWebView: {
-    component: CustomWebViewScreen,
+    get component() {
+      return CustomWebViewScreen;
+    },
     header: (_route, navigation) => ({
       title: DEFAULT_TITLE,
       headerLeft: <BackHeaderButton navigation={navigation} keepImageSize />,

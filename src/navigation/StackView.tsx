@@ -104,13 +104,8 @@ export function StackView({table}: {table: RouteTable}) {
   const titles = useRef(new Map<string, HostInstance>());
   const shownKey = useRef(topKey);
   const stack = useRef<View>(null);
-  const surfaceChecked = useRef(false);
-  const onLayout = () => {
-    if (!surfaceChecked.current) {
-      surfaceChecked.current = true;
-      checkSurfaceInsets(stack.current);
-    }
-  };
+  // Once the first frame is drawn, and laid out (the renderer lays a tree out as it commits it).
+  useEffect(() => checkSurfaceInsets(stack.current), []);
   const registerTitle = useCallback<TitleRegistration>((key, title) => {
     if (title) {
       titles.current.set(key, title);
@@ -125,7 +120,7 @@ export function StackView({table}: {table: RouteTable}) {
     shownKey.current = topKey;
   }, [topKey]);
   return (
-    <View ref={stack} style={styles.stack} onLayout={onLayout}>
+    <View ref={stack} style={styles.stack}>
       {routes.map((route, i) => (
         <Scene
           key={route.key}

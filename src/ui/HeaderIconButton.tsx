@@ -1,9 +1,10 @@
 // The header's picture buttons: any picture, and the back arrow built on it.
 import type {ImageSourcePropType} from 'react-native';
-import {Image, StyleSheet, TouchableOpacity} from 'react-native';
+import {Image, StyleSheet} from 'react-native';
 
 import {getPlatformKind} from '../host/bridge/platform';
 import {decorativePicture} from './decorativePicture';
+import {DimmingPressable} from './DimmingPressable';
 import {images} from './images';
 import {colors, sizes} from './theme';
 
@@ -29,7 +30,7 @@ export function HeaderIconButton({
 }: HeaderIconButtonProps) {
   const sized = getPlatformKind() === 'ios' && !keepImageSize;
   return (
-    <TouchableOpacity
+    <DimmingPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
@@ -41,7 +42,7 @@ export function HeaderIconButton({
         {...decorativePicture}
         testID="header-icon"
       />
-    </TouchableOpacity>
+    </DimmingPressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import {AccessibilityInfo, Keyboard} from 'react-native';
 
 import {dispatchInAct, renderApp} from '../../../test/renderApp';
+import * as surfaceInsets from '../../host/device/surfaceInsets';
 import {goBack, navigate} from '../../store/stack';
 
 type Stop = {props: {accessibilityRole?: string; children?: unknown}};
@@ -42,6 +43,22 @@ describe('showing another screen', () => {
       expect(dismiss).toHaveBeenCalledTimes(1);
     } finally {
       dismiss.mockRestore();
+    }
+  });
+});
+
+describe('the surface inset check', () => {
+  it('measures the stack once it is drawn, with no layout to wait for, and not again as screens come and go', async () => {
+    const check = jest.spyOn(surfaceInsets, 'checkSurfaceInsets');
+    try {
+      const {store} = await renderApp();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(check.mock.calls[0]?.[0]).not.toBeNull();
+      await dispatchInAct(store, navigate('MyPrize'));
+      await dispatchInAct(store, goBack());
+      expect(check).toHaveBeenCalledTimes(1);
+    } finally {
+      check.mockRestore();
     }
   });
 });

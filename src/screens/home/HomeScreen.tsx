@@ -1,11 +1,10 @@
-import {useCallback, useEffect, useLayoutEffect, useReducer, useState} from 'react';
+import {useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState} from 'react';
 import {
   Image,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -23,14 +22,18 @@ import {selectTokenBalance} from '../../store/selectors';
 import {AppText} from '../../ui/AppText';
 import {Background} from '../../ui/Background';
 import {CommonStyles} from '../../ui/CommonStyles';
+import {DimmingPressable} from '../../ui/DimmingPressable';
 import {toLocaleString} from '../../ui/format/amount';
 import {images} from '../../ui/images';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {RippleTouchable} from '../../ui/RippleTouchable';
 import {colors} from '../../ui/theme';
+import type {LobbyLayout} from './lobby';
 import {
   campaignLabel,
   describeRecord,
+  entriesReachTermsButton,
+  estimatedLobbyLayout,
   initialLobbyState,
   lobbyReducer,
   lobbySpacing,
@@ -81,11 +84,22 @@ export function HomeScreen() {
         : () => navigation.navigate('Reload'),
     );
 
-  // Where the scroll area ends and the entries row does, as laid out: the entries keep clear of the
-  // pinned terms button's corner when they reach down to it on the first screenful.
-  const [scrollHeight, setScrollHeight] = useState(0);
-  const [entriesBottom, setEntriesBottom] = useState(0);
-  const entriesReachTerms = scrollHeight > 0 && entriesBottom > scrollHeight - TERMS_BUTTON_SIZE;
+  // Whether the entries reach down to the pinned terms button's corner on the first screenful, where
+  // they keep clear of it. The first frame guesses from the window; the scroll area's and the entries'
+  // layouts then tell, and the lobby is drawn again only when they change the answer.
+  const laidOut = useRef({scrollHeight: 0, entriesBottom: 0});
+  const [entriesReachTerms, setEntriesReachTerms] = useState(() =>
+    entriesReachTermsButton(estimatedLobbyLayout(width, height), TERMS_BUTTON_SIZE),
+  );
+  const onLaidOut = (part: Partial<LobbyLayout>) => {
+    laidOut.current = {...laidOut.current, ...part};
+    const {scrollHeight, entriesBottom} = laidOut.current;
+    const reach = entriesReachTermsButton(laidOut.current, TERMS_BUTTON_SIZE);
+    // Both laid out, and only a changed answer: even a state set to its own value can draw once more.
+    if (scrollHeight > 0 && entriesBottom > 0 && reach !== entriesReachTerms) {
+      setEntriesReachTerms(reach);
+    }
+  };
 
   const balanceText = toLocaleString(tokenBalance);
   const spacing = {marginTop: lobbySpacing(height)};
@@ -95,7 +109,7 @@ export function HomeScreen() {
     <Background>
       <ScrollView
         testID="home-scroll"
-        onLayout={event => setScrollHeight(event.nativeEvent.layout.height)}
+        onLayout={event => onLaidOut({scrollHeight: event.nativeEvent.layout.height})}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}>
         <Image source={images.ga_home_illustration} style={[styles.centred, spacing]} />
@@ -132,7 +146,7 @@ export function HomeScreen() {
         </Pressable>
         <View
           testID="home-entries"
-          onLayout={event => setEntriesBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+          onLayout={event => onLaidOut({entriesBottom: event.nativeEvent.layout.y + event.nativeEvent.layout.height})}
           style={[CommonStyles.rowOfThree, styles.entries, spacing, entriesReachTerms ? styles.entriesClearOfTerms : null]}>
           {ENTRIES.map(entry => (
             <Pressable
@@ -148,13 +162,13 @@ export function HomeScreen() {
           ))}
         </View>
       </ScrollView>
-      <TouchableOpacity
+      <DimmingPressable
         accessibilityRole="button"
         accessibilityLabel="Terms and Conditions"
         onPress={() => navigation.navigate('CustomWebView', {url: state.urlTnc})}
         style={styles.terms}>
         <Image source={images.icon_ga_home_tc} style={styles.termsIcon} />
-      </TouchableOpacity>
+      </DimmingPressable>
     </Background>
   );
 }

@@ -53,6 +53,36 @@ export function lobbySpacing(windowHeight: number): number {
   return windowHeight < 700 ? 20 : 40;
 }
 
+/** Where the lobby's scroll area ends and where its entries row does, from the scroll area's top. */
+export interface LobbyLayout {
+  scrollHeight: number;
+  entriesBottom: number;
+}
+
+/** The header bar above the scroll area, and the lobby's pieces down to the end of the entries row. */
+const HEADER_HEIGHT = 56;
+const ILLUSTRATION_HEIGHT = 150;
+const BALANCE_BAND_HEIGHT = 50;
+const ENTRY_HEIGHT = 90 + 6 + 18;
+
+/**
+ * The lobby's layout guessed from the window before it is laid out: the window less the header, and
+ * the illustration, the balance band, the square half-width campaign picture and one line of entries,
+ * each below its spacing. Layout corrects it; a good guess saves the lobby a second draw at start.
+ */
+export function estimatedLobbyLayout(windowWidth: number, windowHeight: number): LobbyLayout {
+  const spacing = lobbySpacing(windowHeight);
+  return {
+    scrollHeight: windowHeight - HEADER_HEIGHT,
+    entriesBottom: 4 * spacing + ILLUSTRATION_HEIGHT + BALANCE_BAND_HEIGHT + windowWidth / 2 + ENTRY_HEIGHT,
+  };
+}
+
+/** Whether the entries row reaches down to the pinned terms button in the scroll area's bottom corner. */
+export function entriesReachTermsButton({scrollHeight, entriesBottom}: LobbyLayout, termsButtonSize: number): boolean {
+  return scrollHeight > 0 && entriesBottom > scrollHeight - termsButtonSize;
+}
+
 export function campaignLabel(campaignName: string): string {
   return campaignName === '' ? 'Play' : `Play ${campaignName}`;
 }

@@ -1,4 +1,5 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React, {Profiler} from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {DeviceEventEmitter, Dimensions, Platform, StyleSheet} from 'react-native';
 
@@ -13,7 +14,7 @@ import {
   twoPaymentEntriesScenario,
 } from '../../../../fake-host/scenarios/home';
 import {debugLog, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
-import {buildAppStore} from '../../../app/Root';
+import {AppShell, buildAppStore} from '../../../app/Root';
 import {BALANCE_EVENT} from '../../../host/contract/contract';
 import {
   setDisableGameTokenReloadAndroid,
@@ -442,6 +443,35 @@ describe('layout', () => {
       labels: ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(text => styleOf(screen.getByText(text)).maxWidth),
       wrap: entries.flexWrap,
     }).toEqual({left: want.left, right: want.right, labels: [want.labelMax, want.labelMax, want.labelMax], wrap: 'wrap'});
+  });
+
+  it.each([
+    ['a tall phone, the entries well above the terms button', {width: 390, height: 844}, {scrollHeight: 788, entriesBottom: 673}, 10],
+    ['a short phone, the entries wrapped down to the button', {width: 360, height: 640}, {scrollHeight: 584, entriesBottom: 712}, 60],
+  ])('on %s draws the entries right from the first frame, and the layout draws nothing more', async (_label, size, laidOut, rightInset) => {
+    const window = {...size, scale: 3, fontScale: 1};
+    Dimensions.set({window, screen: window});
+    const commits: string[] = [];
+    await render(
+      <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
+        <AppShell store={buildAppStore().store} />
+      </Profiler>,
+    );
+    await settle();
+    const entries = () => styleOf(screen.getByTestId('home-entries'));
+    expect(entries().paddingRight ?? entries().paddingHorizontal).toBe(rightInset);
+    const drawn = commits.length;
+    await act(async () => {
+      fireEvent(screen.getByTestId('home-scroll'), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: size.width, height: laidOut.scrollHeight}}});
+      fireEvent(screen.getByTestId('home-entries'), 'layout', {nativeEvent: {layout: {x: 0, y: laidOut.entriesBottom - 120, width: size.width, height: 120}}});
+    });
+    expect(commits.length).toBe(drawn);
+    // A layout that tells otherwise is drawn, once.
+    await act(async () => {
+      fireEvent(screen.getByTestId('home-scroll'), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: size.width, height: rightInset === 10 ? 600 : 900}}});
+    });
+    expect(commits.length).toBe(drawn + 1);
+    expect(entries().paddingRight ?? entries().paddingHorizontal).toBe(rightInset === 10 ? 60 : 10);
   });
 
   it('uses the scenario without a campaign to leave the picture blank at its full size', async () => {
