@@ -1,13 +1,13 @@
 import {join} from 'node:path';
 
+import type {Screen} from '../../scripts/screens/steps.cjs';
 import type {ReleaseBundle} from '../bundles';
 import {readReleaseBundle, releaseFolder} from '../bundles';
 import type {DeviceProfile} from '../device/profiles';
 import type {HeadlessPlatform} from '../host';
 import {loadLayoutEngine} from '../layout';
-import type {Route} from '../layout/pictures/routes';
-import {ROUTES, scenarioOf} from '../layout/pictures/routes';
 import {keyboardFailures, routeFailures} from '../routeRules';
+import {headlessScreens, reachScreen, scenarioOf} from '../screenSteps';
 import {HeadlessSession} from '../session';
 import {testUnlessOpen} from './openFaults';
 
@@ -18,19 +18,19 @@ import {testUnlessOpen} from './openFaults';
 const root = join(__dirname, '..', '..');
 const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 
-function open(device: DeviceProfile, route: Route): HeadlessSession {
+function open(device: DeviceProfile, route: Screen): HeadlessSession {
   const bundle = bundles.get(device.platform) ?? readReleaseBundle(device.platform, releaseFolder(root));
   bundles.set(device.platform, bundle);
   const {code, sourceURL, mapStack} = bundle;
   const session = new HeadlessSession({platform: device.platform, bundle: code, sourceURL, mapStack, scenario: scenarioOf(route), root, device}).start();
-  route.run(session);
+  reachScreen(session, route);
   return session.settle();
 }
 
 const FORM = 'myprizedetail-editable';
 
 /** Routes checked besides the pictured ones: the game screen, with the host's game view under the header. */
-const MORE_ROUTES: readonly Route[] = [{name: 'game', run: app => app.tap('Play Lucky Rabbit Run')}];
+const MORE_ROUTES: readonly Screen[] = [{name: 'game', steps: [{tap: 'Play Lucky Rabbit Run'}, {see: {gameView: true}}]}];
 
 /** The delivery form's inputs in the orders a person fills them: letters to the number pad and back, and the number pad first. */
 const FOCUS_ORDERS: readonly (readonly string[])[] = [
@@ -42,7 +42,7 @@ export function describeRoutes(devices: readonly DeviceProfile[]): void {
   beforeAll(loadLayoutEngine);
 
   describe.each(devices.map(device => [device.name, device] as const))('the routes on %s', (_name, device) => {
-    const routes = [...ROUTES, ...MORE_ROUTES].filter(route => route.platforms === undefined || route.platforms.includes(device.platform));
+    const routes = [...headlessScreens(device.platform), ...MORE_ROUTES];
 
     for (const route of routes) {
       testUnlessOpen(device.name, route.name === 'home' ? 'lobby' : route.name)(`${route.name}: nothing cut, off-screen or under a system bar`, () => {
@@ -53,7 +53,7 @@ export function describeRoutes(devices: readonly DeviceProfile[]): void {
     for (const order of FOCUS_ORDERS) {
       const name = order.join(' → ');
       testUnlessOpen(device.name, `keyboard ${name}`)(`the delivery form with the keyboard up, ${name}: the input and "Submit" above it`, () => {
-        const form = ROUTES.find(route => route.name === FORM)!;
+        const form = headlessScreens(device.platform).find(route => route.name === FORM)!;
         const session = open(device, form);
         const failures = order.flatMap(label => {
           session.tap(label);

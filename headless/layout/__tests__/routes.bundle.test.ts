@@ -1,7 +1,7 @@
 import type {HeadlessPlatform} from '../../host';
+import {headlessScreens} from '../../screenSteps';
 import {loadLayoutEngine} from '..';
 import {textOf} from '../pictures/boxes';
-import {ROUTES} from '../pictures/routes';
 import {layRoute} from '../pictures/session';
 import {PARAGRAPH_VIEWS} from '../text';
 import type {Frame, LayoutInput} from '../types';
@@ -56,12 +56,10 @@ function brokenWords(tree: LayoutInput, frames: ReadonlyMap<LayoutInput, Frame>)
 }
 
 describe.each<HeadlessPlatform>(['ios', 'android'])('the %s release bundle laid out', platform => {
-  const routes = ROUTES.filter(route => route.platforms === undefined || route.platforms.includes(platform));
-
-  test.each(routes.map(route => [route.name, route] as const))(
+  test.each(headlessScreens(platform).map(screen => [screen.name, screen] as const))(
     '%s breaks no word between its letters',
-    (_name, route) => {
-      const {tree, frames} = layRoute(platform, route);
+    (_name, screen) => {
+      const {tree, frames} = layRoute(platform, screen);
       expect(brokenWords(tree, frames)).toEqual([]);
     },
   );

@@ -1,8 +1,9 @@
 // Compares where the headless host's Yoga layout and the simulator (react-native-web in Chromium) put
-// each text and labelled control of every route, on both platforms at 390 × 844. Reads the headless
-// boxes that `npm run headless:pictures` keeps in build/layout-compare, collects the simulator's from
-// its own build, and writes build/layout-compare/differences.md: every text or control more than
-// TOLERANCE points apart. `npm run headless:compare` (after `npm run headless:pictures`).
+// each text and labelled control of every screen the headless host draws (scripts/screens/steps.cjs),
+// on both platforms at 390 × 844. Reads the headless boxes that `npm run headless:pictures` keeps in
+// build/layout-compare, collects the simulator's from its own build, and writes
+// build/layout-compare/differences.md: every text or control more than TOLERANCE points apart.
+// `npm run headless:compare` (after `npm run headless:pictures`).
 import {existsSync, readFileSync, writeFileSync} from 'node:fs';
 import {join, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -11,6 +12,8 @@ import {chromium} from '@playwright/test';
 import {build, preview} from 'vite';
 
 import {chromiumPath, missingChromium} from '../../../scripts/chromium.cjs';
+import {pictureContext, simulatorOn} from '../../../scripts/screens/simulator.mjs';
+import {SCREENS} from '../../../scripts/screens/steps.cjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../../../..');
 const configFile = join(root, 'vite.config.mts');
@@ -19,110 +22,6 @@ const boxesDir = join(root, 'build/layout-compare');
 const SIZE = {width: 390, height: 844};
 /** Points apart before a text or a control counts as laid out differently. */
 const TOLERANCE = 3;
-/** The day the scenarios' records are dated from, as the screenshots use it. */
-const START_TIME = Date.UTC(2026, 11, 1, 2, 30);
-
-/** The routes as a person reaches them in the simulator (scripts/screenshots.mjs). */
-const ROUTES = [
-  {name: 'home', run: async () => undefined},
-  {
-    name: 'history',
-    run: async sim => {
-      await sim.button('HISTORY').click();
-      await sim.app.getByText('GH900100', {exact: true}).waitFor();
-    },
-  },
-  {
-    name: 'myprize',
-    run: async sim => {
-      await sim.button('MY PRIZES').click();
-      await sim.app
-        .getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /})
-        .first()
-        .waitFor();
-    },
-  },
-  {name: 'myprizedetail-editable', run: async sim => sim.openFirstPrize()},
-  {
-    name: 'status-prize',
-    run: async sim => {
-      await sim.openFirstPrize();
-      await sim.app.getByLabel('Name', {exact: true}).fill('Jane Doe');
-      await sim.app.getByLabel('Mobile', {exact: true}).fill('123456789');
-      await sim.app.getByLabel('Delivery Address', {exact: true}).fill('12, Jalan Ampang\n50450 Kuala Lumpur');
-      await sim.button('Submit').click();
-      await sim.waitForCall('MaterialAlertModule.alert');
-      await sim.api('chooseDialog', 'positive');
-      await sim.heading('PRIZE ON THE WAY!').waitFor();
-    },
-  },
-  {
-    name: 'token',
-    run: async sim => {
-      await sim.button('TOVANA TOKEN').click();
-      await sim.heading('TOVANA TOKEN HISTORY').waitFor();
-    },
-  },
-  {
-    name: 'reload',
-    platforms: ['android'],
-    run: async sim => {
-      await sim.button('Reload Tovana Token').click();
-      await sim.button('RM 5.00').waitFor();
-    },
-  },
-  {
-    name: 'confirm',
-    platforms: ['android'],
-    run: async sim => {
-      await sim.button('Reload Tovana Token').click();
-      await sim.button('RM 5.00').click();
-      await sim.waitForCall('selectPaymentMethod');
-      await sim.api('choosePayment', 'Wallet');
-      await sim.button('Confirm and Pay').waitFor();
-    },
-  },
-  {
-    name: 'customwebview',
-    run: async sim => {
-      await sim.button('Terms and Conditions').click();
-      await sim.app.frameLocator('iframe').getByRole('heading', {name: 'Tovana Arcade Terms and Conditions'}).waitFor();
-    },
-  },
-];
-
-function simulatorOn(page, platform) {
-  const app = page.frameLocator('iframe[title="Phone"]');
-  const api = (method, ...args) =>
-    page.evaluate(({name, values}) => window.simulator[name](...values), {name: method, values: args});
-  const button = name => app.getByRole('button', {name, exact: true});
-  const heading = name => app.getByRole('heading', {name, exact: true});
-  const waitForCall = op => page.waitForFunction(name => window.simulator.calls(name).length > 0, op, {polling: 50});
-  return {
-    page,
-    app,
-    api,
-    button,
-    heading,
-    waitForCall,
-    async open() {
-      const query = new URLSearchParams({platform, size: `${SIZE.width}x${SIZE.height}`, scenario: 'default'});
-      await page.goto(`/?${query.toString()}`);
-      await page.waitForFunction(() => typeof window.simulator === 'object');
-      await page.evaluate(() => window.simulator.ready());
-      await app.getByLabel('1,250 Tovana Token', {exact: true}).waitFor();
-    },
-    async openFirstPrize() {
-      await button('MY PRIZES').click();
-      await app
-        .getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /})
-        .first()
-        .click();
-      await waitForCall('getMyPrizeDetails');
-      await app.getByLabel('Name', {exact: true}).waitFor();
-    },
-  };
-}
 
 /**
  * The simulator's texts (outermost react-native-web text elements) and labelled elements, in the app
@@ -218,25 +117,16 @@ async function main() {
   const lines = [`Texts and labelled controls more than ${TOLERANCE} points apart (x, y, width × height).`, ''];
   try {
     for (const platform of ['ios', 'android']) {
-      const context = await browser.newContext({
-        baseURL: `http://127.0.0.1:${port}`,
-        viewport: {width: 1400, height: 1000},
-        deviceScaleFactor: 1,
-        timezoneId: 'Asia/Kuala_Lumpur',
-        locale: 'en-US',
-      });
-      await context.addInitScript(() => window.localStorage.setItem('tovana-simulator.zoom', '1'));
-      await context.clock.install({time: START_TIME});
-      await context.clock.resume();
+      const context = await pictureContext(browser, `http://127.0.0.1:${port}`);
       const page = await context.newPage();
-      const sim = simulatorOn(page, platform);
-      for (const route of ROUTES.filter(candidate => !candidate.platforms || candidate.platforms.includes(platform))) {
+      const sim = simulatorOn(page, {platform, ...SIZE});
+      for (const route of SCREENS.filter(screen => screen.headless?.includes(platform))) {
         const file = join(boxesDir, `headless-${platform}-${route.name}.json`);
         if (!existsSync(file)) {
           throw new Error(`${file} is missing: run npm run headless:pictures first`);
         }
-        await sim.open();
-        await route.run(sim);
+        await sim.open(route.scenario);
+        await sim.reach(route);
         await page.waitForTimeout(1500);
         const simulator = await simulatorBoxes(page);
         writeFileSync(

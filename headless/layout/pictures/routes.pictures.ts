@@ -2,10 +2,10 @@ import {mkdirSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 
 import type {HeadlessPlatform} from '../../host';
+import {headlessScreens} from '../../screenSteps';
 import {loadLayoutEngine} from '..';
 import {drawPicture} from '../picture';
 import {boxesOf} from './boxes';
-import {ROUTES} from './routes';
 import {layRoute, REPOSITORY} from './session';
 
 // Draws every route of the release bundles, on both platforms, from the Yoga frames into
@@ -24,10 +24,8 @@ beforeAll(async () => {
 });
 
 describe.each<HeadlessPlatform>(['ios', 'android'])('%s', platform => {
-  const routes = ROUTES.filter(route => route.platforms === undefined || route.platforms.includes(platform));
-
-  test.each(routes.map(route => [route.name, route] as const))('%s', async (name, route) => {
-    const {tree, frames, options} = layRoute(platform, route);
+  test.each(headlessScreens(platform).map(screen => [screen.name, screen] as const))('%s', async (name, screen) => {
+    const {tree, frames, options} = layRoute(platform, screen);
     writeFileSync(join(pictures, `${platform}-${name}.png`), await drawPicture(tree, frames, {...options, scale: 1}));
     writeFileSync(
       join(boxes, `headless-${platform}-${name}.json`),

@@ -1,11 +1,14 @@
 import {join} from 'node:path';
 
+import type {Screen} from '../../../scripts/screens/steps.cjs';
+import type {ReleaseBundle} from '../../bundles';
 import {readReleaseBundle, releaseFolder} from '../../bundles';
+import type {DeviceProfile} from '../../device/profiles';
 import type {HeadlessPlatform} from '../../host';
+import {reachScreen, scenarioOf} from '../../screenSteps';
 import {HeadlessSession} from '../../session';
 import {layout} from '..';
 import type {Frame, LayoutInput, LayoutOptions} from '../types';
-import {type Route, scenarioOf} from './routes';
 
 export const REPOSITORY = join(__dirname, '..', '..', '..');
 
@@ -18,19 +21,31 @@ export interface LaidRoute {
   options: LayoutOptions;
 }
 
-/** Opens the release bundle on the headless host, walks to the route, and lays its committed tree out. */
-export function layRoute(platform: HeadlessPlatform, route: Route): LaidRoute {
-  const {code, sourceURL, mapStack} = readReleaseBundle(platform, releaseFolder(REPOSITORY));
-  const app = new HeadlessSession({
+const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
+
+/**
+ * The release bundle on the headless host, not started yet: on the simulator's phone size, or on a
+ * device (its window, bars, font scale and keyboard).
+ */
+export function sessionFor(platform: HeadlessPlatform, screen: Screen, device?: DeviceProfile): HeadlessSession {
+  const bundle = bundles.get(platform) ?? readReleaseBundle(platform, releaseFolder(REPOSITORY));
+  bundles.set(platform, bundle);
+  const {code, sourceURL, mapStack} = bundle;
+  return new HeadlessSession({
     platform,
     bundle: code,
     sourceURL,
     mapStack,
-    scenario: scenarioOf(route),
+    scenario: scenarioOf(screen),
     root: REPOSITORY,
-    screen: SCREEN,
-  }).start();
-  route.run(app);
+    ...(device ? {device} : {screen: SCREEN}),
+  });
+}
+
+/** Opens the release bundle on the headless host, walks to the screen, and lays its committed tree out. */
+export function layRoute(platform: HeadlessPlatform, screen: Screen): LaidRoute {
+  const app = sessionFor(platform, screen).start();
+  reachScreen(app, screen);
   app.settle();
   const tree = app.app.rootNode();
   const options = {
