@@ -4,7 +4,9 @@
 // the Java and JNI interfaces an Android host implements and the Objective-C++ ones an iOS host conforms
 // to, and writes them into build/host-kit/ with a README for the host team, the sample Android host
 // (host-kit/android/sample), an iOS podspec, the three fonts, and the public key packages are signed with
-// (`--public-key`, or the environment's TOVANA_PACKAGE_PUBLIC_KEY_FILE).
+// (`--public-key`, or the environment's TOVANA_PACKAGE_PUBLIC_KEY_FILE). Beside the interfaces it writes what
+// the host's package check is pinned to when the kit is made for a release: the platform, each package's
+// name with its version at that release as the oldest the host takes, and the key (hostKitPins.mjs).
 import {createPublicKey} from 'node:crypto';
 import {cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
@@ -18,6 +20,7 @@ const {combineSchemas} = require('@react-native/codegen/lib/cli/combine/combine-
 // host's own codegen run gives.
 const {generateSpecFromInMemorySchema} = require('react-native/scripts/codegen/generate-specs-cli-executor.js');
 
+import {packagePins, pinsHeader, pinsJava, pinsTable} from './hostKitPins.mjs';
 import {codegenSource} from './hostKitSources.mjs';
 import {minimumOS} from './package.mjs';
 import {keyId} from './packageFormat.mjs';
@@ -145,7 +148,7 @@ target_link_libraries(\${CMAKE_PROJECT_NAME} react_codegen_${LIBRARY_NAME})
 target_link_libraries(react_codegen_${LIBRARY_NAME} common_flags)
 `,
 );
-const {version: appVersion} = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const {name: appName, version: appVersion} = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 writeFileSync(
   join(out, 'ios', `${LIBRARY_NAME}.podspec`),
   readFileSync(join(root, 'host-kit', 'ios', 'TovanaHost.pod.rb'), 'utf8').replaceAll('{{version}}', appVersion).replaceAll('{{library}}', LIBRARY_NAME).replaceAll('{{minimumIOS}}', minimumOS().ios.version),
@@ -154,7 +157,9 @@ mkdirSync(join(out, 'fonts'));
 for (const font of readdirSync(join(root, 'assets', 'fonts')).filter(name => /\.(ttf|txt)$/.test(name))) {
   cpSync(join(root, 'assets', 'fonts', font), join(out, 'fonts', font));
 }
-let signing = 'This kit was made without a package key (`npm run host-kit -- --public-key <file>`): ask the team that signs the packages for theirs.';
+let pinnedKey;
+let signing =
+  'This kit was made without a package key: make it again with the public key of the team that signs the packages (`npm run host-kit -- --public-key <file>`). Until then `TovanaPackages` pins no key, and a check that uses it does not build.';
 if (publicKeyFile) {
   const key = createPublicKey(readFileSync(resolve(publicKeyFile), 'utf8'));
   if (key.asymmetricKeyType !== 'ed25519') {
@@ -164,8 +169,14 @@ if (publicKeyFile) {
   mkdirSync(join(out, 'signing'));
   writeFileSync(join(out, 'signing', 'package-key.pem'), key.export({format: 'pem', type: 'spki'}));
   writeFileSync(join(out, 'signing', 'package-key.json'), `${JSON.stringify({algorithm: 'Ed25519', keyId: keyId(key), publicKey: raw.toString('base64')}, null, 2)}\n`);
+  pinnedKey = {keyId: keyId(key), publicKey: raw.toString('base64')};
   signing = `Packages are signed with the Ed25519 key \`${keyId(key)}\`: \`signing/package-key.pem\` (SPKI PEM) and \`signing/package-key.json\` (the raw 32-byte key in base64, for CryptoKit and Tink).`;
 }
+// The pins go with the generated interfaces the host compiles: a Java class in the modules' package and
+// a header in the pod.
+const pins = Object.fromEntries(['android', 'ios'].map(platform => [platform, packagePins({platform, appName, appVersion, key: pinnedKey})]));
+writeFileSync(join(out, 'android', 'java', ...JAVA_PACKAGE.split('.'), 'TovanaPackages.java'), pinsJava(pins.android, JAVA_PACKAGE));
+writeFileSync(join(out, 'ios', LIBRARY_NAME, 'TovanaPackages.h'), pinsHeader(pins.ios));
 
 const pieces = Object.values(schema.modules).flatMap(module =>
   module.type === 'Component'
@@ -189,6 +200,7 @@ const {version: reactNativeVersion} = require('react-native/package.json');
 const readme = readFileSync(join(root, 'host-kit', 'README.md'), 'utf8')
   .replaceAll('{{reactNative}}', reactNativeVersion)
   .replaceAll('{{library}}', LIBRARY_NAME)
+  .replaceAll('{{javaPackagePath}}', JAVA_PACKAGE.replaceAll('.', '/'))
   .replaceAll('{{javaPackage}}', JAVA_PACKAGE)
   .replaceAll('{{contract}}', relative(out, join(root, 'docs', 'host-contract.md')))
   .replaceAll('{{sources}}', [CONTRACT, ...MODULES, GAME_VIEW].map(source => `\`${source}\``).join(', '))
@@ -197,7 +209,8 @@ const readme = readFileSync(join(root, 'host-kit', 'README.md'), 'utf8')
   .replaceAll('{{extras}}', extras.join('\n'))
   .replaceAll('{{minimumIOS}}', minimumOS().ios.version)
   .replaceAll('{{minSdk}}', String(minimumOS().android.apiLevel))
-  .replaceAll('{{signing}}', signing);
+  .replaceAll('{{signing}}', signing)
+  .replaceAll('{{pins}}', pinsTable(pins));
 writeFileSync(join(out, 'README.md'), readme);
 
 console.log(`host kit: ${generated.length} generated files and README.md in ${relative(process.cwd(), out) || '.'}`);

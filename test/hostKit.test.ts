@@ -571,10 +571,17 @@ describe('npm run host-kit', () => {
       [...list.matchAll(/`(\w+)`/g)].map(match => match[1]).sort(),
     ]);
     expect(Object.fromEntries(named)).toEqual(neededOperations());
-    const links = [...readme.matchAll(/\]\(([^)]+host-contract\.md)\)/g)].map(match => match[1] ?? '');
-    expect(links.length).toBeGreaterThan(0);
-    for (const link of links) {
-      expect(existsSync(resolve(kit, link))).toBe(true);
+    const links = [...readme.matchAll(/\]\(([^)#]+host-contract\.md)(?:#([^)]+))?\)/g)].map(([, path = '', anchor]) => ({path, anchor}));
+    expect(links.filter(link => link.anchor).length).toBeGreaterThan(0);
+    for (const {path, anchor} of links) {
+      expect(existsSync(resolve(kit, path))).toBe(true);
+      if (anchor) {
+        // The heading's anchor as GitHub makes it: lower case, punctuation dropped, spaces as hyphens.
+        const headings = [...readFileSync(resolve(kit, path), 'utf8').matchAll(/^#+ (.+)$/gm)].map(([, text = '']) =>
+          text.toLowerCase().replace(/[^\p{L}\p{N} _-]/gu, '').replaceAll(' ', '-'),
+        );
+        expect([anchor, headings.includes(anchor)]).toEqual([anchor, true]);
+      }
     }
     const listed = [...readme.matchAll(/^- `((?:android|ios)\/[^`]+)`/gm)].map(match => match[1]);
     // Every file the kit holds, the stand-ins as their folder.
@@ -971,6 +978,100 @@ describeWithClang("the README's iOS module under the pod's flags", () => {
     expect(edited).not.toBe(module);
     expect(check(edited, podFlags)).toEqual({status: 1, errors: [warning]});
     expect(check(edited, []).status).toBe(0);
+  });
+});
+
+// ---- The pins a host compiles: the platform, each package's name and oldest version, and the key.
+
+describe('the pinned versions and key, as a host compiles them', () => {
+  let keyless = '';
+  let work = '';
+
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'tovana-pins-'));
+    keyless = join(work, 'keyless-kit');
+    const env = {...process.env};
+    delete env.TOVANA_PACKAGE_PUBLIC_KEY_FILE;
+    execFileSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', keyless], {cwd: ROOT, stdio: 'pipe', env});
+  });
+
+  afterAll(() => {
+    rmSync(work, {recursive: true, force: true});
+  });
+
+  const appVersion = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).version;
+  const javaUse = `import com.tovana.arcade.host.TovanaPackages;
+
+final class UsesPins {
+  private UsesPins() {}
+
+  static String[] pins() {
+    return new String[] {TovanaPackages.PLATFORM, TovanaPackages.APP_NAME, TovanaPackages.APP_MINIMUM_VERSION, TovanaPackages.BASE_NAME,
+        TovanaPackages.BASE_MINIMUM_VERSION, TovanaPackages.KEY_ID, TovanaPackages.PUBLIC_KEY};
+  }
+}
+`;
+
+  function javac(kitFolder: string) {
+    const folder = mkdtempSync(join(work, 'javac-'));
+    writeFileSync(join(folder, 'UsesPins.java'), javaUse);
+    const pins = join(kitFolder, 'android/java/com/tovana/arcade/host/TovanaPackages.java');
+    const run = spawnSync('javac', ['-Xlint:all', '-Werror', '--release', '17', '-d', join(folder, 'classes'), pins, join(folder, 'UsesPins.java')], {encoding: 'utf8'});
+    return {status: run.status, messages: `${run.stdout}${run.stderr}`};
+  }
+
+  it("builds a host's use of every pin with the key, and not without one", () => {
+    expect(javac(kit)).toEqual({status: 0, messages: ''});
+    const keylessRun = javac(keyless);
+    expect(keylessRun.status).not.toBe(0);
+    expect(keylessRun.messages).toMatch(/cannot find symbol[\s\S]*KEY_ID/);
+    // The keyless kit still pins the versions, and says why it has no key.
+    expect(readFileSync(join(keyless, 'android/java/com/tovana/arcade/host/TovanaPackages.java'), 'utf8')).toContain(`APP_MINIMUM_VERSION = "${appVersion}"`);
+    expect(readFileSync(join(keyless, 'README.md'), 'utf8')).toContain('made without a package key');
+  });
+
+  it("pins the key the kit was made with and the app's version, per platform, in the README too", () => {
+    const raw = packageKey.export({format: 'der', type: 'spki'}).subarray(-32).toString('base64');
+    const java = readFileSync(join(kit, 'android/java/com/tovana/arcade/host/TovanaPackages.java'), 'utf8');
+    const header = readFileSync(join(kit, 'ios/TovanaHost/TovanaPackages.h'), 'utf8');
+    expect(java).toContain(`PUBLIC_KEY = "${raw}";`);
+    expect(java).toContain('PLATFORM = "android";');
+    expect(header).toContain(`TovanaPackagesPublicKey = @"${raw}";`);
+    expect(header).toContain('TovanaPackagesPlatform = @"ios";');
+    const readme = readFileSync(join(kit, 'README.md'), 'utf8');
+    for (const platform of ['android', 'ios']) {
+      expect(readme).toContain(`| ${platform} | \`tovana-arcade\` (full package, business bundle) | \`${appVersion}\` |`);
+    }
+  });
+
+  (clang ? it : it.skip)('reads the pins header from Objective-C++ under the pod\'s flags, and a keyless kit fails a use of its key', () => {
+    const headers = join(ROOT, 'test/fixtures/host-kit/ios-headers');
+    const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
+    const podFlags = (/'OTHER_CPLUSPLUSFLAGS' => '([^']*)'/.exec(podspec)?.[1] ?? '').split(/\s+/).filter(flag => flag.startsWith('-W'));
+    const use = join(work, 'UsesPins.mm');
+    writeFileSync(
+      use,
+      `#import <TovanaHost/TovanaPackages.h>
+
+NSString *TovanaPins(int which)
+{
+  NSString *pins[] = {TovanaPackagesPlatform, TovanaPackagesAppName, TovanaPackagesAppMinimumVersion, TovanaPackagesBaseName,
+                      TovanaPackagesBaseMinimumVersion, TovanaPackagesKeyId, TovanaPackagesPublicKey};
+  return pins[which];
+}
+`,
+    );
+    const check = (kitFolder: string) =>
+      spawnSync(
+        clang as string,
+        ['-x', 'objective-c++', '-std=c++20', '-fsyntax-only', '-fblocks', '-fobjc-runtime=ios-15.0', '-fobjc-arc', '-Wall', '-Wextra', '-Werror', ...podFlags, '-isystem', headers, '-I', join(kitFolder, 'ios'), use],
+        {encoding: 'utf8'},
+      );
+    const withKey = check(kit);
+    expect({status: withKey.status, stderr: withKey.stderr}).toEqual({status: 0, stderr: ''});
+    const without = check(keyless);
+    expect(without.status).not.toBe(0);
+    expect(without.stderr).toMatch(/undeclared identifier 'TovanaPackagesKeyId'/);
   });
 });
 

@@ -1,7 +1,7 @@
 // A host's check of a Tovana Arcade package on the JVM (JDK 17 and later: Ed25519, SHA-256, CRC-32 and
 // inflate all come with the JDK), written from docs/host-contract.md, "Checking a package before loading
 // it" and "Checking the pair before loading it", step by step. On Android before API 33, take Ed25519
-// from Tink instead (the Kotlin recipe); everything else here runs there as it is.
+// from Tink instead (the Kotlin recipe); the rest is the JDK's, its file reads java.nio.file (Android API 26).
 //
 //   javac -Xlint:all -Werror -d out PackageCheck.java
 //   java -cp out PackageCheck <cases file>
@@ -11,6 +11,12 @@
 //   pair    <base archive> <business archive> <platform> <base name> <business name> <key>
 //           <base installed> <business installed> <base minimum> <business minimum>
 // where <key> is the raw 32-byte Ed25519 public key in base64 (the host kit's signing/package-key.json).
+// A host passes what the host kit pins for its release (com.tovana.arcade.host.TovanaPackages): its
+// PLATFORM, APP_NAME for the full package and the business bundle, BASE_NAME for the base, each with its
+// minimum (APP_MINIMUM_VERSION, BASE_MINIMUM_VERSION) and the version installed under that name, and
+// PUBLIC_KEY as the key:
+//   checkPackage(archive, new Expected(TovanaPackages.PLATFORM, "full", TovanaPackages.APP_NAME, installed,
+//       TovanaPackages.APP_MINIMUM_VERSION), Base64.getDecoder().decode(TovanaPackages.PUBLIC_KEY))
 // It prints one line per check: "accepted" or "refused: <reason>".
 import java.io.ByteArrayOutputStream;
 import java.io.IOException;

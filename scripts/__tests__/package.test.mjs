@@ -15,11 +15,11 @@ import {runnerImport} from 'vite';
 
 import {buildPackages} from '../package.mjs';
 import {hermescPath, writeArchive} from '../packageBuild.mjs';
-import {checkPackage, FONT_PATH, keyId, MANIFEST, packageProblems, PLATFORMS, readZip, sha256, SIGNATURE} from '../packageFormat.mjs';
+import {checkPackage, compareVersions, FONT_PATH, keyId, MANIFEST, packageProblems, PLATFORMS, readZip, sha256, SIGNATURE} from '../packageFormat.mjs';
 import {pairProblems} from '../splitFormat.mjs';
 import {BASE} from '../splitPackage.mjs';
 import {forgedPackages, HIDDEN_BUNDLE} from './forgeries.mjs';
-import {compileJava, recipeVerdicts, signedEntries, sorted, whatReadersSee} from './hostReaders.mjs';
+import {compileJava, RECIPE, recipeVerdicts, signedEntries, sorted, whatReadersSee} from './hostReaders.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const out = join(root, 'build', 'release');
@@ -317,5 +317,68 @@ describe('what other readers see', () => {
     assert.deepEqual(differ, []);
     // Both real pairs pass, and so do the six real archives.
     assert.equal(verdicts.filter(verdict => verdict === 'accepted').length, 6 + 1 + 3);
+  });
+
+  test("a host built with the host kit's pins takes today's packages on a first install and refuses an older signed one", () => {
+    const keyFile = join(folder, 'package-key.pem');
+    writeFileSync(keyFile, publicKey.export({format: 'pem', type: 'spki'}));
+    const kit = join(folder, 'kit');
+    execFileSync(process.execPath, [join(root, 'scripts', 'host-kit.mjs'), '--out', kit, '--public-key', keyFile], {stdio: 'pipe'});
+    const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+    const manifests = Object.fromEntries(
+      Object.keys(PLATFORMS).map(platform => [platform, Object.fromEntries(['full', 'base', 'business'].map(which => [which, checkPackage(readFileSync(paths[platform][which]), {platform, ...expect[which], publicKey}).manifest]))]),
+    );
+    const raw = publicKey.export({format: 'der', type: 'spki'}).subarray(-32).toString('base64');
+    // The pins, per platform, are the names and versions the real archives carry, and the key they are signed with.
+    const pinsOf = platform => {
+      const {full, base, business} = manifests[platform];
+      assert.deepEqual([full.name, full.version, business.name, business.version], [app.name, app.version, app.name, app.version]);
+      return [platform, full.name, full.version, base.name, base.version, keyId(publicKey), raw];
+    };
+    const iosHeader = readFileSync(join(kit, 'ios', 'TovanaHost', 'TovanaPackages.h'), 'utf8');
+    const iosPins = Object.fromEntries([...iosHeader.matchAll(/^static NSString \*const TovanaPackages(\w+) = @"([^"]*)";$/gm)].map(([, name, value]) => [name, value]));
+    assert.deepEqual(['Platform', 'AppName', 'AppMinimumVersion', 'BaseName', 'BaseMinimumVersion', 'KeyId', 'PublicKey'].map(name => iosPins[name]), pinsOf('ios'));
+
+    // The kit's Java, compiled as a host's build would with the recipe, and run as a first install on android.
+    const pinned = join(folder, 'pinned');
+    mkdirSync(pinned);
+    execFileSync(
+      'javac',
+      ['-Xlint:all', '-Werror', '-d', pinned, join(kit, 'android', 'java', 'com', 'tovana', 'arcade', 'host', 'TovanaPackages.java'), RECIPE, join(root, 'scripts', '__tests__', 'readers', 'PinnedInstall.java')],
+      {stdio: ['ignore', 'pipe', 'pipe']},
+    );
+    /** The version just before `version`: its last part that is not 0 one lower, every part after it at its highest. */
+    const justBefore = version => {
+      const parts = version.split('.').map(Number);
+      const at = parts.findLastIndex(part => part > 0);
+      assert.ok(at >= 0, `nothing is older than ${version}`);
+      return parts.map((part, i) => (i < at ? part : i === at ? part - 1 : 999999999)).join('.');
+    };
+    const olderFull = resigned('full', 'older-full.zip', copy => (copy.version = justBefore(copy.version)));
+    const olderBase = resigned('base', 'older-base.zip', copy => (copy.version = justBefore(copy.version)));
+    const olderBusiness = resigned('business', 'older-business.zip', copy => (copy.version = justBefore(copy.version)));
+    const {full, base, business} = paths.android;
+    const cases = [
+      ['full', full, 'accepted'],
+      ['base', base, 'accepted'],
+      ['business', business, 'accepted'],
+      ['pair', `${base},${business}`, 'accepted'],
+      ['full', olderFull, `refused: older than ${app.version}, the oldest this host takes`],
+      ['base', olderBase, `refused: older than ${BASE.version}, the oldest this host takes`],
+      ['pair', `${olderBase},${business}`, `refused: older than ${BASE.version}, the oldest this host takes`],
+      ['pair', `${base},${olderBusiness}`, `refused: older than ${app.version}, the oldest this host takes`],
+    ];
+    const [pins, ...verdicts] = execFileSync('java', ['-cp', pinned, 'PinnedInstall', ...cases.map(([kind, files]) => `${kind}=${files}`)], {encoding: 'utf8'}).trim().split('\n');
+    assert.deepEqual(pins.split('\t'), pinsOf('android'));
+    assert.deepEqual(verdicts, cases.map(([, , verdict]) => verdict));
+    // The older ones are genuine signed packages: without the pin, a first install would take them.
+    const older = [olderFull, olderBase, olderBusiness].map(path => checkPackage(readFileSync(path), {platform: 'android', ...expect[path === olderBase ? 'base' : path === olderFull ? 'full' : 'business'], publicKey}));
+    assert.deepEqual(older.map(({problems}) => problems), [[], [], []]);
+    assert.ok(older.every(({manifest}) => compareVersions(manifest.version, manifest.name === BASE.name ? BASE.version : app.version) < 0));
+    // And the JS checker refuses them with the same pins.
+    const minimumVersions = {[app.name]: app.version, [BASE.name]: BASE.version};
+    assert.match(checkPackage(readFileSync(olderFull), {platform: 'android', ...expect.full, publicKey, minimumVersion: app.version}).problems[0], /the oldest this host takes/);
+    assert.deepEqual(pairProblems(readFileSync(base), readFileSync(business), {platform: 'android', publicKey, names: {base: BASE.name, business: app.name}, minimumVersions}), []);
+    assert.match(pairProblems(readFileSync(base), readFileSync(olderBusiness), {platform: 'android', publicKey, names: {base: BASE.name, business: app.name}, minimumVersions})[0], /the oldest this host takes/);
   });
 });
