@@ -31,6 +31,8 @@ import {colors} from '../../ui/theme';
 import type {LobbyLayout} from './lobby';
 import {
   campaignLabel,
+  campaignPictureRoom,
+  campaignPictureSize,
   describeRecord,
   entriesReachTermsButton,
   estimatedLobbyLayout,
@@ -91,13 +93,25 @@ export function HomeScreen() {
   const [entriesReachTerms, setEntriesReachTerms] = useState(() =>
     entriesReachTermsButton(estimatedLobbyLayout(width, height), TERMS_BUTTON_SIZE),
   );
+  // The room the first screen leaves for the campaign picture, guessed and then laid out the same way.
+  const [pictureRoom, setPictureRoom] = useState(() =>
+    campaignPictureRoom(estimatedLobbyLayout(width, height), width / 2),
+  );
+  const pictureSize = campaignPictureSize(width, pictureRoom);
   const onLaidOut = (part: Partial<LobbyLayout>) => {
     laidOut.current = {...laidOut.current, ...part};
     const {scrollHeight, entriesBottom} = laidOut.current;
+    if (scrollHeight <= 0 || entriesBottom <= 0) {
+      return;
+    }
+    // Only a changed answer: even a state set to its own value can draw once more.
     const reach = entriesReachTermsButton(laidOut.current, TERMS_BUTTON_SIZE);
-    // Both laid out, and only a changed answer: even a state set to its own value can draw once more.
-    if (scrollHeight > 0 && entriesBottom > 0 && reach !== entriesReachTerms) {
+    if (reach !== entriesReachTerms) {
       setEntriesReachTerms(reach);
+    }
+    const room = campaignPictureRoom(laidOut.current, pictureSize);
+    if (campaignPictureSize(width, room) !== pictureSize) {
+      setPictureRoom(room);
     }
   };
   // The entries row spans the window until laid out; drawn again only when its laid-out width differs.
@@ -110,7 +124,7 @@ export function HomeScreen() {
 
   const balanceText = toLocaleString(tokenBalance);
   const spacing = {marginTop: lobbySpacing(height)};
-  const campaignSize = {width: width / 2, height: width / 2};
+  const campaignSize = {width: pictureSize, height: pictureSize};
 
   return (
     <Background>

@@ -78,6 +78,26 @@ export function estimatedLobbyLayout(windowWidth: number, windowHeight: number):
   };
 }
 
+/**
+ * The campaign picture's side: half the window's width, or less where the first screen has less room
+ * for it, so that the entries row below it ends on the first screen (an unfolded foldable is wide but
+ * not tall). It gives up at most half its size: where even that leaves the entries below, it keeps its
+ * full size and the lobby scrolls. `room` is the height the first screen leaves for the picture, or
+ * undefined while that is not known.
+ */
+export function campaignPictureSize(windowWidth: number, room: number | undefined): number {
+  const full = windowWidth / 2;
+  if (room === undefined || room >= full || room < full / 2) {
+    return full;
+  }
+  return Math.floor(room);
+}
+
+/** The height the first screen leaves for a campaign picture of side `pictureSize` in `layout`. */
+export function campaignPictureRoom({scrollHeight, entriesBottom}: LobbyLayout, pictureSize: number): number {
+  return scrollHeight - (entriesBottom - pictureSize);
+}
+
 /** Whether the entries row reaches down to the pinned terms button in the scroll area's bottom corner. */
 export function entriesReachTermsButton({scrollHeight, entriesBottom}: LobbyLayout, termsButtonSize: number): boolean {
   return scrollHeight > 0 && entriesBottom > scrollHeight - termsButtonSize;

@@ -477,6 +477,29 @@ describe('layout', () => {
     expect(entries().paddingRight ?? entries().paddingHorizontal).toBe(rightInset === 10 ? 60 : 10);
   });
 
+  // The unfolded foldable's 690 × 777 window leaves the lobby 721 high; with the picture at its full
+  // 345 the entries end at 819. In landscape they end far below, whatever the picture. Each layout
+  // places the entries below the picture as it was drawn.
+  it.each([
+    ['shrinks the picture on a wide window too short for it', {width: 690, height: 777}, {scrollHeight: 721, entriesBottom: 819}, 247],
+    ['keeps it whole where the entries end on the first screen', {width: 390, height: 844}, {scrollHeight: 788, entriesBottom: 673}, 195],
+    ['keeps it whole in landscape, where shrinking would not bring the entries up', {width: 915, height: 388}, {scrollHeight: 332, entriesBottom: 931}, 457.5],
+  ])('%s, and keeps that size as it is laid out again', async (_label, size, laidOut, side) => {
+    const window = {...size, scale: 3, fontScale: 1};
+    await act(async () => Dimensions.set({window, screen: window}));
+    await renderApp();
+    await settle();
+    const layout = (testID: string, box: {y: number; height: number}) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width: size.width, ...box}}});
+    const picture = () => styleOf(screen.getByTestId('loading-image-picture', all)).width as number;
+    await layout('home-scroll', {y: 0, height: laidOut.scrollHeight});
+    for (let pass = 0; pass < 3; pass++) {
+      const entriesBottom = laidOut.entriesBottom - (size.width / 2 - picture());
+      await layout('home-entries', {y: entriesBottom - 114, height: 114});
+      expect(picture()).toBe(side);
+    }
+  });
+
   it('uses the scenario without a campaign to leave the picture blank at its full size', async () => {
     host().scenario = noCampaignScenario;
     await renderApp();
