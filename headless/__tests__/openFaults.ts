@@ -12,10 +12,6 @@ const OPEN: Readonly<Record<string, string>> = {
   'android-split-bottom-412x441@2.625 keyboard Mobile → Delivery Address': 'the address and Submit under the letters after the number pad',
   // At 320 points the third entry still goes to a second row.
   'android-320x640@2.25 lobby': 'the third entry on a second row',
-  // The third entry's label takes two lines and ends below the first screen by a few points; on the
-  // unfolded foldable the campaign picture, as wide as the screen, pushes the entries below it.
-  'android-360x800@2 lobby': 'the third entry ends below the first screen',
-  'android-fold-690x829@2.625 lobby': 'the entries below the first screen',
 };
 
 /** `test`, or `test.failing` for a check whose fault is still open. */
