@@ -22,6 +22,10 @@ const OPEN: Readonly<Record<string, string>> = {
   'ios-375x667@2 lobby': 'the third entry ends below the first screen',
   'android-360x800@2 lobby': 'the third entry ends below the first screen',
   'android-fold-690x829@2.625 lobby': 'the entries below the first screen',
+  // A host that pads the app out of the status and navigation bars leaves the 360 × 640 phone a surface
+  // 568 high: the entries' pictures end 38 points below it, under the navigation bar, and their labels
+  // out of sight (down to 83 points below for "TOVANA TOKEN").
+  'android-360x640@3 lobby': 'the entries cut by the navigation bar, their labels below the first screen',
 };
 
 /** `test`, or `test.failing` for a check whose fault is still open. */
