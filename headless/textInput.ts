@@ -20,6 +20,8 @@ interface NativeText {
   eventCount: number;
   /** Android: the whole text is selected again at the input's first layout while focused. */
   selectAllAtLayout: boolean;
+  /** The `selectTextOnFocus` the view was last given: each new value sets that flag anew. */
+  selectTextOnFocus: boolean;
   /** The input's frame when it took the focus, to see its next layout. */
   frameAtFocus?: string;
 }
@@ -87,7 +89,8 @@ export class TextInputs {
     if (!state) {
       const node = this.surface.findByTag(tag);
       const text = typeof node?.props.text === 'string' ? node.props.text : typeof node?.props.defaultValue === 'string' ? node.props.defaultValue : '';
-      state = {text, selection: {start: text.length, end: text.length}, eventCount: 0, selectAllAtLayout: node?.props.selectTextOnFocus === true};
+      const selectTextOnFocus = node?.props.selectTextOnFocus === true;
+      state = {text, selection: {start: text.length, end: text.length}, eventCount: 0, selectAllAtLayout: selectTextOnFocus, selectTextOnFocus};
       this.texts.set(tag, state);
     }
     return state;
@@ -179,6 +182,13 @@ export class TextInputs {
       if (typeof text === 'string' && typeof mostRecentEventCount === 'number' && mostRecentEventCount >= state.eventCount && text !== state.text) {
         state.text = text;
         state.selection = {start: Math.min(state.selection.start, text.length), end: Math.min(state.selection.end, text.length)};
+      }
+      // ReactEditText.setSelectTextOnFocus sets the flag to each new value of the prop, before the
+      // commit's layout reaches the view (props are mounted before layouts).
+      const selectTextOnFocus = node?.props.selectTextOnFocus === true;
+      if (selectTextOnFocus !== state.selectTextOnFocus) {
+        state.selectTextOnFocus = selectTextOnFocus;
+        state.selectAllAtLayout = selectTextOnFocus;
       }
     }
     const tag = this.focusedTag;

@@ -10,16 +10,10 @@ const OPEN: Readonly<Record<string, string>> = {
   'android-412x915@2.625 keyboard Mobile → Delivery Address': 'Submit under the letters after the number pad',
   'android-landscape-915x412@2.625 keyboard Mobile → Delivery Address': 'Submit under the letters after the number pad',
   'android-split-bottom-412x441@2.625 keyboard Mobile → Delivery Address': 'the address and Submit under the letters after the number pad',
-  // Android selects the whole text once more at a focused input's first layout (ReactEditText.kt
-  // onLayout): the address input, two lines high with its placeholder at this text size, is laid out
-  // anew after the first key, which the second key then replaces.
-  'android-412x915@2.625-font2 first keys Delivery Address': 'the first key of the address lost',
-  'android-412x915@2.625-font2 flow delivery': 'the first key of the address lost',
   // At 320 points the third entry still goes to a second row.
   'android-320x640@2.25 lobby': 'the third entry on a second row',
   // The third entry's label takes two lines and ends below the first screen by a few points; on the
   // unfolded foldable the campaign picture, as wide as the screen, pushes the entries below it.
-  'ios-375x667@2 lobby': 'the third entry ends below the first screen',
   'android-360x800@2 lobby': 'the third entry ends below the first screen',
   'android-fold-690x829@2.625 lobby': 'the entries below the first screen',
   // A host that pads the app out of the status and navigation bars leaves the 360 × 640 phone a surface

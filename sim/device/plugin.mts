@@ -17,6 +17,7 @@ const WRAPPED: Record<string, string> = {
   'TextInput/index.js': 'TextInput.tsx',
   'ScrollView/index.js': 'ScrollView.tsx',
   'RefreshControl/index.js': 'RefreshControl.tsx',
+  'Dimensions/index.js': 'Dimensions.ts',
 };
 
 const EXPORTS = '/react-native-web/dist/exports/';

@@ -52,3 +52,9 @@ declare module 'react-native-web/dist/exports/StyleSheet/index.js' {
   const StyleSheet: {create(styles: Record<string, object>): Record<string, object>};
   export default StyleSheet;
 }
+
+declare module 'react-native-web/dist/exports/Dimensions/index.js' {
+  import type {Dimensions as NativeDimensions} from 'react-native';
+  const Dimensions: Pick<typeof NativeDimensions, 'get' | 'set' | 'addEventListener'>;
+  export default Dimensions;
+}

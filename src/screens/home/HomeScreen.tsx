@@ -100,6 +100,13 @@ export function HomeScreen() {
       setEntriesReachTerms(reach);
     }
   };
+  // The entries row spans the window until laid out; drawn again only when its laid-out width differs.
+  const [entriesWidth, setEntriesWidth] = useState(width);
+  // Beside the button, the entries keep one row where three of them fit at their narrowest: each as
+  // wide as its picture, or a label's longest word, which is never wider than the picture at the
+  // same font scale. A label then breaks between its words only as far as the row needs.
+  const narrowestEntry = ENTRY_PICTURE_SIZE * fontScale + 2 * ENTRY_INSET_BESIDE_TERMS;
+  const oneRowBesideTerms = entriesReachTerms && entriesWidth - TERMS_BUTTON_SIZE >= 3 * narrowestEntry;
 
   const balanceText = toLocaleString(tokenBalance);
   const spacing = {marginTop: lobbySpacing(height)};
@@ -146,16 +153,28 @@ export function HomeScreen() {
         </Pressable>
         <View
           testID="home-entries"
-          onLayout={event => onLaidOut({entriesBottom: event.nativeEvent.layout.y + event.nativeEvent.layout.height})}
-          style={[CommonStyles.rowOfThree, styles.entries, spacing, entriesReachTerms ? styles.entriesClearOfTerms : null]}>
+          onLayout={event => {
+            const {y, height: rowHeight, width: rowWidth} = event.nativeEvent.layout;
+            if (rowWidth !== entriesWidth) {
+              setEntriesWidth(rowWidth);
+            }
+            onLaidOut({entriesBottom: y + rowHeight});
+          }}
+          style={[
+            CommonStyles.rowOfThree,
+            styles.entries,
+            spacing,
+            entriesReachTerms ? styles.entriesClearOfTerms : null,
+            oneRowBesideTerms ? styles.oneRow : null,
+          ]}>
           {ENTRIES.map(entry => (
             <Pressable
               key={entry.route}
               accessibilityRole="button"
               onPress={() => whenLoggedIn(() => navigation.navigate(entry.route))}
-              style={styles.entry}>
+              style={[styles.entry, oneRowBesideTerms ? [styles.entryInOneRow, {minWidth: narrowestEntry}] : null]}>
               <Image source={entry.icon} style={styles.entryIcon} />
-              <AppText bold style={[styles.entryLabel, entriesReachTerms ? {maxWidth: ENTRY_PICTURE_SIZE * fontScale} : null]}>
+              <AppText bold style={styles.entryLabel}>
                 {entry.label}
               </AppText>
             </Pressable>
@@ -175,6 +194,7 @@ export function HomeScreen() {
 
 const TERMS_BUTTON_SIZE = 60;
 const ENTRY_PICTURE_SIZE = 90;
+const ENTRY_INSET_BESIDE_TERMS = 2;
 
 const styles = StyleSheet.create({
   // Room to scroll the last entry out from under the pinned terms button.
@@ -197,12 +217,13 @@ const styles = StyleSheet.create({
   entries: {paddingHorizontal: 10, flexWrap: 'wrap', rowGap: 16, alignItems: 'flex-start'},
   // On a window too short for the whole lobby the entries reach the pinned terms button: they are
   // spread across the width beside it, so no entry, label or picture is under it as the lobby shows.
-  // (Scrolled to the end, the content's bottom room brings the last entry out from under it.) Each
-  // label then breaks between its words under its picture ("TOVANA" over "TOKEN"), kept to the
-  // picture's width at the font scale in use, so that no word is ever cut: three entries fit in a row
-  // from 3 × 98 points beside the button, a 360 wide window, where "TOVANA TOKEN" on one line would
-  // put the third entry on a line of its own, below the fold.
+  // (Scrolled to the end, the content's bottom room brings the last entry out from under it.)
   entriesClearOfTerms: {paddingLeft: 0, paddingRight: TERMS_BUTTON_SIZE},
+  // Three entries in one row beside the button: the widest label gives up room first, breaking
+  // between its words under its picture ("TOVANA" over "TOKEN" on a 360 wide window; on one line from
+  // 375). Wrapped, "TOVANA TOKEN" would put the third entry on a row of its own, below the fold.
+  oneRow: {flexWrap: 'nowrap'},
+  entryInOneRow: {paddingHorizontal: ENTRY_INSET_BESIDE_TERMS, flexShrink: 1},
   // The inset keeps neighbouring labels apart; spread evenly around, it moves no entry at the
   // usual font scale.
   entry: {alignItems: 'center', paddingHorizontal: 4, maxWidth: '100%'},

@@ -20,6 +20,7 @@ import {images} from '../../ui/images';
 import {LabelValueRows} from '../../ui/ListRow';
 import {LoadingImage} from '../../ui/LoadingImage';
 import {FormScrollView} from '../../ui/scrolling';
+import {useSelectOnFocus} from '../../ui/selectOnFocus';
 import {colors, fonts, highContrastColors, sizes} from '../../ui/theme';
 import type {DeliveryForm, FormField, LoadedPrize} from './prizeDetail';
 import {
@@ -61,6 +62,7 @@ interface GrowingInputProps {
  */
 function GrowingInput({inputRef, label, placeholder, value, onChangeText, editable}: GrowingInputProps) {
   const highContrast = useHighContrast();
+  const selectOnFocus = useSelectOnFocus(editable);
   return (
     <TextInput
       ref={inputRef}
@@ -73,7 +75,7 @@ function GrowingInput({inputRef, label, placeholder, value, onChangeText, editab
       value={value}
       onChangeText={onChangeText}
       editable={editable}
-      selectTextOnFocus={editable}
+      {...selectOnFocus}
     />
   );
 }
@@ -93,6 +95,7 @@ export function MyPrizeDetailScreen() {
   const nameInput = useRef<TextInput>(null);
   const mobileInput = useRef<TextInput>(null);
   const addressInput = useRef<TextInput>(null);
+  const mobileSelectOnFocus = useSelectOnFocus(loaded?.isEditable ?? false);
 
   useEffect(() => {
     AppModule.getMyPrizeDetails(
@@ -224,7 +227,7 @@ export function MyPrizeDetailScreen() {
                 value={form.mobileNumber}
                 onChangeText={setMobileNumber}
                 editable={isEditable}
-                selectTextOnFocus={isEditable}
+                {...mobileSelectOnFocus}
               />
             </View>
             <InputLine />

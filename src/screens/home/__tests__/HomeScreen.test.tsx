@@ -417,32 +417,35 @@ describe('layout', () => {
     }
   });
 
-  // Beside the button a 360 wide row has 300 points: three 98 wide entries fit only when "TOVANA
-  // TOKEN" (118 wide in Montserrat Bold) breaks under its picture. The cap follows the font scale, so
-  // that no word is cut ("HISTORY" is 65 wide at 1).
+  // Beside the button a 360 wide row has 300 points: three entries fit only when the widest label,
+  // "TOVANA TOKEN" (118 wide in Montserrat Bold), may break under its picture, in a row that does not
+  // wrap; each entry keeps at least its picture's width at the font scale, so no word is cut. Where
+  // three of those do not fit, the row wraps as before.
   it.each([
-    ['reach down to the terms button', 600, 580, 1, {left: 0, right: 60, labelMax: 90}],
-    ['reach down to it at font scale 2', 600, 580, 2, {left: 0, right: 60, labelMax: 180}],
-    ['end just above it', 600, 540, 1, {left: 10, right: 10, labelMax: undefined}],
-    ['end well above it', 900, 520, 1, {left: 10, right: 10, labelMax: undefined}],
-  ])('spreads the entries beside the pinned terms button only where they %s on the first screenful', async (_label, scrollHeight, entriesBottom, fontScale, want) => {
-    const window = {width: 360, height: 640, scale: 3, fontScale};
+    ['reach down to the terms button', 360, 580, 1, {left: 0, right: 60, wrap: 'nowrap', minWidth: 94}],
+    ['reach down to it on a 320 wide window', 320, 580, 1, {left: 0, right: 60, wrap: 'wrap', minWidth: undefined}],
+    ['reach down to it at font scale 1.3', 360, 580, 1.3, {left: 0, right: 60, wrap: 'wrap', minWidth: undefined}],
+    ['reach down to it at font scale 1.3 on a wide window', 448, 580, 1.3, {left: 0, right: 60, wrap: 'nowrap', minWidth: 121}],
+    ['end just above it', 360, 540, 1, {left: 10, right: 10, wrap: 'wrap', minWidth: undefined}],
+    ['end well above it', 360, 520, 1, {left: 10, right: 10, wrap: 'wrap', minWidth: undefined}],
+  ])('spreads the entries beside the pinned terms button only where they %s on the first screenful', async (_label, width, entriesBottom, fontScale, want) => {
+    const window = {width, height: 640, scale: 3, fontScale};
     await act(async () => Dimensions.set({window, screen: window}));
     await renderApp();
     await settle();
     const layout = (testID: string, box: {y: number; height: number}) =>
-      fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width: 360, ...box}}});
+      fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width, ...box}}});
     // Each layout event runs in an act of its own: awaited one after the other, never inside another act.
-    await layout('home-scroll', {y: 0, height: scrollHeight});
+    await layout('home-scroll', {y: 0, height: 600});
     await layout('home-entries', {y: entriesBottom - 120, height: 120});
     const entries = styleOf(screen.getByTestId('home-entries'));
+    const entryStyles = ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(name => styleOf(screen.getByRole('button', {name})));
     expect({
       left: entries.paddingLeft ?? entries.paddingHorizontal,
       right: entries.paddingRight ?? entries.paddingHorizontal,
-      // Every label alike, and on one row: the entries still wrap only where a label is too wide.
-      labels: ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(text => styleOf(screen.getByText(text)).maxWidth),
       wrap: entries.flexWrap,
-    }).toEqual({left: want.left, right: want.right, labels: [want.labelMax, want.labelMax, want.labelMax], wrap: 'wrap'});
+      minWidth: entryStyles.map(entry => entry.minWidth),
+    }).toEqual({left: want.left, right: want.right, wrap: want.wrap, minWidth: [want.minWidth, want.minWidth, want.minWidth]});
   });
 
   it.each([

@@ -155,6 +155,19 @@ describe('the form', () => {
     expect(style('Mobile').height).toBeUndefined();
   });
 
+  // Android selects the whole text again at a focused input's first layout (ReactEditText.kt): a
+  // field that grows a line as the person types would select it all, and the next key replace it.
+  it.each(['Name', 'Mobile', 'Delivery Address'])('asks %s to select its text as it takes the focus, and not while it has it', async label => {
+    await openPrize();
+    expect(input(label).props.selectTextOnFocus).toBe(true);
+    await fireEvent(input(label), 'focus');
+    expect(input(label).props.selectTextOnFocus).toBe(false);
+    await fireEvent.changeText(input(label), label === 'Mobile' ? '01' : 'Jalan Ampang, a line long enough to wrap');
+    expect(input(label).props.selectTextOnFocus).toBe(false);
+    await fireEvent(input(label), 'blur');
+    expect(input(label).props.selectTextOnFocus).toBe(true);
+  });
+
   it('draws a thin line under each input on iOS only', async () => {
     await openPrize();
     expect(screen.queryAllByTestId('input-line')).toHaveLength(getPlatformKind() === 'ios' ? 3 : 0);
@@ -179,14 +192,14 @@ describe('the keyboard', () => {
    * event as ReactRootView.java sends it: `height` above the navigation bar, `screenY` from the top
    * of the screen; on closing, the visible frame's height as `screenY`.
    */
-  type Step = ['layout', number] | ['show', number, number] | ['hide', number];
+  type Step = ['layout', number, number?] | ['show', number, number] | ['hide', number];
 
   async function run(steps: Step[]) {
     for (const step of steps) {
       if (step[0] === 'layout') {
         // The form's own frame: the view around the padded area.
         await fireEvent(keyboardArea().parent!, 'layout', {
-          nativeEvent: {layout: {x: 0, y: 0, width: 360, height: step[1]}},
+          nativeEvent: {layout: {x: 0, y: 0, width: step[2] ?? 360, height: step[1]}},
           persist: () => undefined,
         });
       } else {
@@ -215,6 +228,8 @@ describe('the keyboard', () => {
     ['a keyboard that closes', [['layout', 512], ['show', 280, 312], ['hide', 568]], 0],
     // Below API 30 a new height comes as another keyboardDidShow (a number pad after letters).
     ['a keyboard that changes its height', [['layout', 512], ['show', 280, 312], ['show', 230, 362]], 230],
+    // A new width is a new window (turned, folded): its bottom is where the keyboard is measured from.
+    ['a window turned while the keyboard is up', [['layout', 512], ['show', 280, 312], ['layout', 300, 640]], 280],
     ['a keyboard that opens again after the window was made shorter', [['layout', 512], ['show', 280, 312], ['hide', 568], ['layout', 300], ['show', 200, 124]], 200],
   ])('on Android pads the form by what the keyboard covers, in %s', async (_label, steps, androidPadding) => {
     await openPrize();
