@@ -17,7 +17,11 @@ const SLACK = 0.5;
 const LOBBY_ENTRIES = 'home-entries';
 const TERMS = 'Terms and Conditions';
 
-/** The smallest surface the lobby draws its entries on its first screen in: 360 × 640 points. */
+/**
+ * The smallest phone the lobby draws its entries on its first screen on: 360 × 640 points. It goes by the
+ * app's window, not the surface: a host that pads the app out of the bars leaves a 360 × 640 phone's
+ * surface 568 high, and a person with that phone still looks for the entries without scrolling.
+ */
 const FIRST_SCREEN_FROM = {width: 360, height: 640} as const;
 
 const overlaps = (a: Frame, b: Frame) => a.x < b.x + b.width - SLACK && b.x < a.x + a.width - SLACK && a.y < b.y + b.height - SLACK && b.y < a.y + a.height - SLACK;
@@ -60,7 +64,7 @@ export interface RouteCheck {
  *   down as well unless a scroll view brings it there;
  * - the game view fills no more than its body: its frame lies inside its parent's;
  * - the lobby's three entries in one row (at the default text size), on the first screen of a
- *   surface from 360 × 640 up, and none under the terms button;
+ *   phone (its app window) from 360 × 640 up, and none under the terms button;
  * - on a padded host nothing reaches under the system bars, which lie outside the surface.
  */
 export function routeFailures(session: HeadlessSession, check: RouteCheck): string[] {
@@ -115,8 +119,8 @@ function lobbyFailures(session: HeadlessSession): Failure[] {
   if (fontScale === 1 && entries.some(entry => Math.abs((frames.get(entry)?.y ?? 0) - (firstTop ?? 0)) > SLACK)) {
     failures.push({rule: 'lobby entries not in one row', path: rowPath, detail: `the entries start at y ${entries.map(entry => frames.get(entry)?.y.toFixed(0)).join(', ')}`});
   }
-  const surface = app.surface.screen;
-  const large = surface.width >= FIRST_SCREEN_FROM.width && surface.height >= FIRST_SCREEN_FROM.height;
+  const window = app.device?.window ?? app.surface.screen;
+  const large = window.width >= FIRST_SCREEN_FROM.width && window.height >= FIRST_SCREEN_FROM.height;
   const scrollView = rowPath.filter(ancestor => SCROLL_VIEWS.has(ancestor.viewName)).at(-1);
   const shown = scrollView ? frames.get(scrollView) : undefined;
   for (const entry of entries) {

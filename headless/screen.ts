@@ -11,9 +11,28 @@ export type ScreenFrames = ReadonlyMap<ShadowNode, Frame>;
 
 export {SCROLL_VIEWS} from './tree';
 
+/** A frame moved up and left by a scroll offset: its box, and a text's lines and runs, which are absolute too. */
+function moved(frame: Frame, dx: number, dy: number): Frame {
+  if (dx === 0 && dy === 0) {
+    return frame;
+  }
+  const box = {...frame, x: frame.x - dx, y: frame.y - dy};
+  if (!frame.text) {
+    return box;
+  }
+  const lines = frame.text.lines.map(line => ({
+    ...line,
+    x: line.x - dx,
+    y: line.y - dy,
+    baseline: line.baseline - dy,
+    runs: line.runs.map(run => ({...run, x: run.x - dx})),
+  }));
+  return {...box, text: {...frame.text, lines}};
+}
+
 /**
  * Frames on the screen: the layout's absolute frames, less the content offset of every scroll view
- * above. A subtree under display: none has no views on the phone, and so no frames.
+ * above, texts' lines included. A subtree under display: none has no views on the phone, and so no frames.
  */
 export function screenFrames(
   root: ShadowNode,
@@ -27,7 +46,7 @@ export function screenFrames(
     }
     const frame = laidOut.get(node);
     if (frame) {
-      frames.set(node, {...frame, x: frame.x - dx, y: frame.y - dy});
+      frames.set(node, moved(frame, dx, dy));
     }
     const offset = SCROLL_VIEWS.has(node.viewName) ? offsetOf(node) : {x: 0, y: 0};
     node.children.forEach(child => walk(child, dx + offset.x, dy + offset.y));

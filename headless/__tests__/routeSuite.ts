@@ -32,10 +32,14 @@ const FORM = 'myprizedetail-editable';
 /** Routes checked besides the pictured ones: the game screen, with the host's game view under the header. */
 const MORE_ROUTES: readonly Screen[] = [{name: 'game', steps: [{tap: 'Play Lucky Rabbit Run'}, {see: {gameView: true}}]}];
 
-/** The delivery form's inputs in the orders a person fills them: letters to the number pad and back, and the number pad first. */
+/**
+ * The delivery form's inputs in the orders a person fills them: letters to the number pad and back, the
+ * number pad first, and the address alone (a correction, as the pictures show the form).
+ */
 const FOCUS_ORDERS: readonly (readonly string[])[] = [
   ['Name', 'Mobile', 'Delivery Address'],
   ['Mobile', 'Delivery Address'],
+  ['Delivery Address'],
 ];
 
 export function describeRoutes(devices: readonly DeviceProfile[]): void {

@@ -76,3 +76,21 @@ test('content moves by its scroll view offset, and a hidden subtree has no frame
   expect(frames.has(gone)).toBe(false);
   expect(hitTest(root, frames, 'ios', 50, 120)?.props.testID).toBe('row');
 });
+
+test("a scrolled text's lines and runs move with its box, so a picture draws its glyphs where the box is", () => {
+  const label = node({testID: 'label'}, [], 'RCTParagraph');
+  const content = node({testID: 'content'}, [label]);
+  const form = node({testID: 'form'}, [content], 'RCTScrollView');
+  const root = node({testID: 'root'}, [form]);
+  const source = {viewName: 'RCTRawText', props: {text: 'Address'}, children: []};
+  const run = {text: 'Address', x: 20, width: 60, fontName: 'Roboto-Regular', fontSize: 14, letterSpacing: 0, source};
+  const text = {lines: [{x: 20, y: 700, width: 60, height: 20, baseline: 715, runs: [run]}], truncated: false, width: 60, height: 20};
+  const laidOut = framed([root, 0, 0, 360, 640], [form, 0, 0, 360, 640], [content, 0, 0, 360, 1200]);
+  laidOut.set(label, {x: 20, y: 700, width: 60, height: 20, text});
+  const frames = screenFrames(root, laidOut, scrollView => (scrollView === form ? {x: 5, y: 300} : {x: 0, y: 0}));
+  const shown = frames.get(label);
+  expect(shown).toMatchObject({x: 15, y: 400});
+  expect(shown?.text?.lines.map(line => [line.x, line.y, line.baseline, line.runs.map(r => r.x)])).toEqual([[15, 400, 415, [15]]]);
+  // The layout's own frames stay as laid out.
+  expect(laidOut.get(label)?.text?.lines[0]?.baseline).toBe(715);
+});
