@@ -17,7 +17,10 @@ const byNameOnly = [
 const payOnlyThroughTheHold = [
   "MemberExpression[object.name='AppModule'][property.name='reload']",
   "CallExpression[callee.name='ask'][arguments.0.value='reload']",
-].map(selector => ({selector, message: 'Pay with payReload (src/host/payment/payment.ts): one payment at a time for the whole app.'}));
+].map(selector => ({
+  selector,
+  message: 'Pay with payReload (src/host/payment/payment.ts): one payment at a time for the whole app.',
+}));
 
 /** Only src/host talks to the host's native side. */
 const hostOnlyNames = {
@@ -84,7 +87,15 @@ const layerRules = Object.entries(LAYERS_ABOVE).map(([layer, above]) => ({
 
 export default [
   {
-    ignores: ['node_modules/**', 'build/**', 'dist/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'test/fixtures/importCycle/**'],
+    ignores: [
+      'node_modules/**',
+      'build/**',
+      'dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      'coverage/**',
+      'test/fixtures/importCycle/**',
+    ],
   },
   ...rnConfig,
   ...tseslint.configs.recommended,
@@ -149,7 +160,17 @@ export default [
     rules: {'import-x/no-cycle': ['error', {ignoreExternal: true}]},
   },
   {
-    files: ['host-kit/**', '**/__tests__/**', 'test/**', 'sim/**', 'fake-host/**', 'e2e/**', 'bench/**', 'scripts/**', 'headless/**'],
+    files: [
+      'host-kit/**',
+      '**/__tests__/**',
+      'test/**',
+      'sim/**',
+      'fake-host/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'headless/**',
+    ],
     rules: {'no-restricted-imports': 'off'},
   },
   {

@@ -5,7 +5,12 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // The simulator's panels import their style sheets as CSS modules.
   moduleNameMapper: {'\\.module\\.css$': '<rootDir>/test/cssModule.js'},
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/sim/**/__tests__/**/*.test.ts?(x)', '<rootDir>/fake-host/**/__tests__/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/sim/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/fake-host/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/test/**/*.test.ts?(x)',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native(-web)?|@react-native(-community)?|(react-)?redux)/)',
   ],
@@ -29,7 +34,7 @@ const headlessLayout = {
 // Every app test runs twice: once as the iOS build and once as the Android build.
 module.exports = {
   testTimeout: 20000,
-  globalSetup: "<rootDir>/test/globalSetup.js",
+  globalSetup: '<rootDir>/test/globalSetup.js',
   projects: [
     {...shared, displayName: 'ios', haste: {...preset.haste, defaultPlatform: 'ios'}},
     {...shared, displayName: 'android', haste: {...preset.haste, defaultPlatform: 'android'}},

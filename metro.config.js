@@ -24,7 +24,8 @@ const appModules = Object.fromEntries(
 );
 
 // Metro's own packages, as the React Native preset's Metro resolves them.
-const metroPackage = name => require(require.resolve(name, {paths: [path.dirname(require.resolve('@react-native/metro-config'))]}));
+const metroPackage = name =>
+  require(require.resolve(name, {paths: [path.dirname(require.resolve('@react-native/metro-config'))]}));
 const {FileStore} = metroPackage('metro-cache');
 
 const config = {
@@ -34,7 +35,10 @@ const config = {
   // outside the project, where Metro's file crawl does not see it.
   cacheStores: [
     new FileStore({
-      root: path.join(os.tmpdir(), `metro-cache-${crypto.createHash('sha256').update(__dirname).digest('hex').slice(0, 12)}`),
+      root: path.join(
+        os.tmpdir(),
+        `metro-cache-${crypto.createHash('sha256').update(__dirname).digest('hex').slice(0, 12)}`,
+      ),
     }),
   ],
   transformer: {

@@ -19,7 +19,6 @@ const IMAGE_PREFIX = '\0rn-image:';
 const PICTURE_REQUIRE = /\brequire\(\s*(['"])(\.{1,2}\/[^'"]+\.(?:png|webp|jpe?g))\1\s*\)/g;
 const PICTURE_EXTENSION = /\.(png|webp|jpe?g)$/;
 
-
 /**
  * Metro turns `require('./img/x.png')` into an asset with its size and its @2x/@3x files. On the web
  * the same call becomes an import of a small module giving react-native-web a `{uri, width, height}`

@@ -15,7 +15,8 @@ import {releaseBundle} from '../scripts/releaseBundle.mjs';
 import {plainTree, staticEntrySource, treeDifferences} from './staticTree.mjs';
 import {median, relativeError} from './stats.mjs';
 
-const load = (root, path) => runnerImport(join(root, path), {configFile: false, logLevel: 'error'}).then(({module}) => module);
+const load = (root, path) =>
+  runnerImport(join(root, path), {configFile: false, logLevel: 'error'}).then(({module}) => module);
 
 /** The headless app, the fake host and its default scenario, as the host's own checks use them. */
 export async function headlessParts(root) {
@@ -27,7 +28,10 @@ export async function headlessParts(root) {
 
 /** The texts in a committed tree. */
 export function texts(nodes) {
-  return nodes.flatMap(node => [...(node.viewName === 'RCTRawText' && typeof node.props.text === 'string' ? [node.props.text] : []), ...texts(node.children)]);
+  return nodes.flatMap(node => [
+    ...(node.viewName === 'RCTRawText' && typeof node.props.text === 'string' ? [node.props.text] : []),
+    ...texts(node.children),
+  ]);
 }
 
 /** The lobby shows its content once the host's balance is drawn. */
@@ -64,7 +68,11 @@ export function startOnce({HeadlessApp, FakeHost, scenario}, {platform, code, ba
   const onCommit = fabric.onCommit;
   fabric.onCommit = (rootTag, children) => {
     if (firstFrame === undefined && children.length > 0) {
-      firstFrame = {ms: performance.now() - started, commits: app.fabric.commits, modulesAsked: app.modulesAsked.length};
+      firstFrame = {
+        ms: performance.now() - started,
+        commits: app.fabric.commits,
+        modulesAsked: app.modulesAsked.length,
+      };
     }
     onCommit(rootTag, children);
   };
@@ -110,11 +118,28 @@ export function buildStaticTree(root, parts, {platform, appCode, appBase, bundle
   mkdirSync(entryFolder, {recursive: true});
   const entry = join(entryFolder, 'index.js');
   writeFileSync(entry, staticEntrySource(lobby, {root, entryFolder}));
-  releaseBundle({root, platform, entry, bundlePath, mapPath: `${bundlePath}.map`, assetsDest: join(entryFolder, 'assets'), config, env});
-  const drawn = startOnce(parts, {platform, code: readFileSync(bundlePath, 'utf8'), base: staticBase ?? appBase, root, shows: drawsAnything});
+  releaseBundle({
+    root,
+    platform,
+    entry,
+    bundlePath,
+    mapPath: `${bundlePath}.map`,
+    assetsDest: join(entryFolder, 'assets'),
+    config,
+    env,
+  });
+  const drawn = startOnce(parts, {
+    platform,
+    code: readFileSync(bundlePath, 'utf8'),
+    base: staticBase ?? appBase,
+    root,
+    shows: drawsAnything,
+  });
   const differences = treeDifferences(lobby, plainTree(drawn.tree));
   if (differences.length > 0) {
-    throw new Error(`the ${platform} static tree (${entry}) draws another tree than the app's lobby:\n${differences.join('\n')}`);
+    throw new Error(
+      `the ${platform} static tree (${entry}) draws another tree than the app's lobby:\n${differences.join('\n')}`,
+    );
   }
   return bundlePath;
 }
@@ -167,14 +192,25 @@ export async function measureHeadlessStartup(root, bundles, {runs = 101} = {}) {
     const app = {platform, root, code: appCode, shows: showsLobby};
     const lobby = {platform, root, code: readFileSync(staticPath, 'utf8'), shows: drawsAnything};
     const blank = {platform, root, code: readFileSync(bundles[platform].blank, 'utf8'), shows: drawsAnything};
-    const times = alternate({app: () => startOnce(parts, app), static: () => startOnce(parts, lobby), blank: () => startOnce(parts, blank)}, runs);
+    const times = alternate(
+      {app: () => startOnce(parts, app), static: () => startOnce(parts, lobby), blank: () => startOnce(parts, blank)},
+      runs,
+    );
     const counted = Object.fromEntries(
-      Object.entries({app, static: lobby, blank}).map(([name, kind]) => [name, countsOf(startOnce(parts, {...kind, countModules: true}))]),
+      Object.entries({app, static: lobby, blank}).map(([name, kind]) => [
+        name,
+        countsOf(startOnce(parts, {...kind, countModules: true})),
+      ]),
     );
     results[platform] = {
       runs,
       times,
-      medianMs: Object.fromEntries(Object.entries(times).map(([name, t]) => [name, {content: median(t.contentMs), firstFrame: median(t.firstFrameMs)}])),
+      medianMs: Object.fromEntries(
+        Object.entries(times).map(([name, t]) => [
+          name,
+          {content: median(t.contentMs), firstFrame: median(t.firstFrameMs)},
+        ]),
+      ),
       appOverStatic: ratioOf(times.app.contentMs, times.static.contentMs),
       appFirstFrameOverStatic: ratioOf(times.app.firstFrameMs, times.static.contentMs),
       staticOverBlank: ratioOf(times.static.contentMs, times.blank.contentMs),

@@ -120,5 +120,11 @@ export async function measureBombRefusal(root, runs = 15) {
   if (!problems.some(problem => /inflates to more bytes than the 10 declared/.test(problem))) {
     throw new Error(`the bomb was not refused for its size: ${problems.join('; ')}`);
   }
-  return {archiveBytes: archive.length, inflatesTo, bombMs: median(bomb), realMs: median(genuine), ratio: median(bomb) / median(genuine)};
+  return {
+    archiveBytes: archive.length,
+    inflatesTo,
+    bombMs: median(bomb),
+    realMs: median(genuine),
+    ratio: median(bomb) / median(genuine),
+  };
 }

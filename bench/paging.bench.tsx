@@ -34,7 +34,12 @@ const cells = () =>
 async function layOutFirstRows() {
   await fireEvent.layout(list(), {x: 0, y: 0, ...VIEWPORT});
   for (const [index, cell] of cells().entries()) {
-    await fireEvent.layout(cell as never, {x: 0, y: TITLE_HEIGHT + index * ROW_HEIGHT, width: VIEWPORT.width, height: ROW_HEIGHT});
+    await fireEvent.layout(cell as never, {
+      x: 0,
+      y: TITLE_HEIGHT + index * ROW_HEIGHT,
+      width: VIEWPORT.width,
+      height: ROW_HEIGHT,
+    });
   }
 }
 
@@ -67,7 +72,10 @@ export async function measurePaging(): Promise<{pages: number; rowsRenderedForLa
   const host = new FakeHost(
     {
       ...defaultScenario,
-      answers: {...defaultScenario.answers, getGameHistory: pagedList('gameHistory', gameHistory((APPENDED_PAGES + 1) * PAGE))},
+      answers: {
+        ...defaultScenario.answers,
+        getGameHistory: pagedList('gameHistory', gameHistory((APPENDED_PAGES + 1) * PAGE)),
+      },
     },
     {schedule: (run, delayMs) => setTimeout(run, delayMs)},
   );

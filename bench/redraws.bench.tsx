@@ -17,13 +17,22 @@ jest.mock('../src/screens/game/GameScreen', () => ({
   GameScreen: require('./profiled').profiled('Game', jest.requireActual('../src/screens/game/GameScreen').GameScreen),
 }));
 jest.mock('../src/screens/history/HistoryScreen', () => ({
-  HistoryScreen: require('./profiled').profiled('History', jest.requireActual('../src/screens/history/HistoryScreen').HistoryScreen),
+  HistoryScreen: require('./profiled').profiled(
+    'History',
+    jest.requireActual('../src/screens/history/HistoryScreen').HistoryScreen,
+  ),
 }));
 jest.mock('../src/screens/prize/MyPrizeScreen', () => ({
-  MyPrizeScreen: require('./profiled').profiled('MyPrize', jest.requireActual('../src/screens/prize/MyPrizeScreen').MyPrizeScreen),
+  MyPrizeScreen: require('./profiled').profiled(
+    'MyPrize',
+    jest.requireActual('../src/screens/prize/MyPrizeScreen').MyPrizeScreen,
+  ),
 }));
 jest.mock('../src/screens/token/TokenScreen', () => ({
-  TokenScreen: require('./profiled').profiled('Token', jest.requireActual('../src/screens/token/TokenScreen').TokenScreen),
+  TokenScreen: require('./profiled').profiled(
+    'Token',
+    jest.requireActual('../src/screens/token/TokenScreen').TokenScreen,
+  ),
 }));
 jest.mock('../src/screens/prize/MyPrizeDetailScreen', () => ({
   MyPrizeDetailScreen: require('./profiled').profiled(
@@ -32,13 +41,22 @@ jest.mock('../src/screens/prize/MyPrizeDetailScreen', () => ({
   ),
 }));
 jest.mock('../src/screens/token/ReloadScreen', () => ({
-  ReloadScreen: require('./profiled').profiled('Reload', jest.requireActual('../src/screens/token/ReloadScreen').ReloadScreen),
+  ReloadScreen: require('./profiled').profiled(
+    'Reload',
+    jest.requireActual('../src/screens/token/ReloadScreen').ReloadScreen,
+  ),
 }));
 jest.mock('../src/screens/token/ConfirmScreen', () => ({
-  ConfirmScreen: require('./profiled').profiled('Confirm', jest.requireActual('../src/screens/token/ConfirmScreen').ConfirmScreen),
+  ConfirmScreen: require('./profiled').profiled(
+    'Confirm',
+    jest.requireActual('../src/screens/token/ConfirmScreen').ConfirmScreen,
+  ),
 }));
 jest.mock('../src/screens/token/StatusScreen', () => ({
-  StatusScreen: require('./profiled').profiled('Status', jest.requireActual('../src/screens/token/StatusScreen').StatusScreen),
+  StatusScreen: require('./profiled').profiled(
+    'Status',
+    jest.requireActual('../src/screens/token/StatusScreen').StatusScreen,
+  ),
 }));
 jest.mock('../src/screens/token/TokenDetailScreen', () => ({
   TokenDetailScreen: require('./profiled').profiled(

@@ -22,8 +22,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const BENCHMARKS = {
   bundle: 'release bundle bytes the app adds over a blank app',
-  package: 'the signed package against the blank app\'s bundle, bytecode for the record',
-  split: 'the split package: business bundle bytes, and its start-up on a warm base against the static tree on the same base',
+  package: "the signed package against the blank app's bundle, bytecode for the record",
+  split:
+    'the split package: business bundle bytes, and its start-up on a warm base against the static tree on the same base',
   redraws: 'redraws on a new and on the same balance (Jest)',
   paging: 'rows drawn for the 100th page of the game history (Jest)',
   startup: 'start-up in Chromium: the built simulator against a blank react-native-web app',
@@ -55,7 +56,10 @@ function readArguments(args) {
   const unknown = args.filter((arg, i) => arg !== '--only' && args[i - 1] !== '--only');
   const onlyAt = args.indexOf('--only');
   const names = onlyAt >= 0 ? (args[onlyAt + 1] ?? '').split(',').filter(Boolean) : undefined;
-  const wrong = [...unknown.map(arg => `unknown option ${arg}`), ...(names ?? []).filter(name => !(name in BENCHMARKS)).map(name => `no benchmark named ${name}`)];
+  const wrong = [
+    ...unknown.map(arg => `unknown option ${arg}`),
+    ...(names ?? []).filter(name => !(name in BENCHMARKS)).map(name => `no benchmark named ${name}`),
+  ];
   if (names?.length === 0) {
     wrong.push('--only needs the names of the benchmarks to run');
   }
@@ -116,7 +120,10 @@ function pagingRows() {
     return readJson(written);
   }
   const line = output.split('\n').find(text => /100/.test(text) && /rows?/i.test(text));
-  const numbers = line?.match(/\d+/g)?.map(Number).filter(n => n !== 100);
+  const numbers = line
+    ?.match(/\d+/g)
+    ?.map(Number)
+    .filter(n => n !== 100);
   if (!numbers || numbers.length === 0) {
     throw new Error(`bench/${file} printed no rows figure:\n${output.split('\n').slice(-30).join('\n')}`);
   }
@@ -174,7 +181,8 @@ if (wanted('package')) {
       const p = packages[platform];
       // The archive is deterministic; the margins allow for a Metro, Babel or Hermes patch release.
       atMost(`package ${platform} (archive/blank bundle)`, p.ratio, 1.5, 0.01, times);
-      figures.at(-1).shown += ` (${kilobytes(p.archiveBytes)} / ${kilobytes(p.blankBundleBytes)}; ${kilobytes(p.unpackedBytes)} unpacked)`;
+      figures.at(-1).shown +=
+        ` (${kilobytes(p.archiveBytes)} / ${kilobytes(p.blankBundleBytes)}; ${kilobytes(p.unpackedBytes)} unpacked)`;
       atMost(`package ${platform}, download`, p.archiveBytes / 1024, 2048, 0, value => `${value.toFixed(0)} KB`);
       // The size goal is the bundle allowance above; the bytecode follows the bundle it is compiled from.
       figure(
@@ -202,7 +210,8 @@ if (wanted('package')) {
     const bomb = await measureBombRefusal(root);
     details.packageBomb = bomb;
     atMost('package check refusing a 1 GiB deflate bomb (time/real package check)', bomb.ratio, 1, 0.05, times);
-    figures.at(-1).shown += ` (${bomb.bombMs.toFixed(2)} ms for ${kilobytes(bomb.archiveBytes)} / ${bomb.realMs.toFixed(1)} ms)`;
+    figures.at(-1).shown +=
+      ` (${bomb.bombMs.toFixed(2)} ms for ${kilobytes(bomb.archiveBytes)} / ${bomb.realMs.toFixed(1)} ms)`;
   } catch (error) {
     notMeasured('package check refusing a 1 GiB deflate bomb (time/real package check)', '≤ 1.000×', error);
   }
@@ -219,7 +228,13 @@ if (wanted('split')) {
       const {businessBytes, fullBytes, share} = split[platform];
       // The build is deterministic; the margins allow for a Metro or Babel patch release.
       atMost(`business bundle ${platform}`, businessBytes / 1024, 110, 1, value => `${value.toFixed(1)} KB`);
-      atMost(`business bundle ${platform} (share of the full bundle)`, share * 100, 12, 0.1, value => `${value.toFixed(1)} %`);
+      atMost(
+        `business bundle ${platform} (share of the full bundle)`,
+        share * 100,
+        12,
+        0.1,
+        value => `${value.toFixed(1)} %`,
+      );
       figures.at(-1).shown += ` (${kilobytes(businessBytes)} / ${kilobytes(fullBytes)})`;
     }
   } catch (error) {
@@ -229,13 +244,21 @@ if (wanted('split')) {
     if (!split) {
       throw new Error('the split package was not built');
     }
-    const blank = Object.fromEntries(['android', 'ios'].map(platform => [platform, details.bundle[platform].blankBundle]));
+    const blank = Object.fromEntries(
+      ['android', 'ios'].map(platform => [platform, details.bundle[platform].blankBundle]),
+    );
     const startup = await measureSplitStartup(root, split, blank);
     details.splitStartup = startup;
     for (const platform of ['android', 'ios']) {
       const s = startup[platform];
       const {business, static: lobby, blank: plain} = s.medianMs;
-      atMost(`headless start-up ${platform}, business bundle over the static tree, both on a warm base`, s.businessOverStatic.ratio, 1.5, s.businessOverStatic.noise, times);
+      atMost(
+        `headless start-up ${platform}, business bundle over the static tree, both on a warm base`,
+        s.businessOverStatic.ratio,
+        1.5,
+        s.businessOverStatic.noise,
+        times,
+      );
       figures.at(-1).shown += ` (${business.content.toFixed(2)} ms / ${lobby.content.toFixed(2)} ms)`;
       figure(
         `static tree on the warm base over the blank app from cold, ${platform} (for the record)`,
@@ -255,8 +278,17 @@ if (wanted('redraws')) {
   try {
     const redraws = readJson(join(runJestBench('redraws.bench.tsx').out, 'redraws.json'));
     details.redraws = redraws;
-    exactly('redraws, new balance (Home → Reload)', redraws.newValue, redraws.expected, JSON.stringify(redraws.newValue));
-    exactly('redraws, same balance', Object.values(redraws.sameValue).reduce((a, b) => a + b, 0), 0);
+    exactly(
+      'redraws, new balance (Home → Reload)',
+      redraws.newValue,
+      redraws.expected,
+      JSON.stringify(redraws.newValue),
+    );
+    exactly(
+      'redraws, same balance',
+      Object.values(redraws.sameValue).reduce((a, b) => a + b, 0),
+      0,
+    );
   } catch (error) {
     notMeasured('redraws', 'minimal set', error);
   }
@@ -280,7 +312,8 @@ if (wanted('startup')) {
     atMost('start-up, whole simulator page (app/blank)', startup.ratio, 1.8, startup.noise, times);
     figures.at(-1).shown += ` (${startup.appMedianMs.toFixed(0)} ms / ${startup.blankMedianMs.toFixed(0)} ms)`;
     atMost('start-up inside the phone frame (app/blank)', startup.inFrameRatio, 1.5, startup.inFrameNoise, times);
-    figures.at(-1).shown += ` (${startup.inFrameAppMedianMs.toFixed(0)} ms / ${startup.inFrameBlankMedianMs.toFixed(0)} ms)`;
+    figures.at(-1).shown +=
+      ` (${startup.inFrameAppMedianMs.toFixed(0)} ms / ${startup.inFrameBlankMedianMs.toFixed(0)} ms)`;
   } catch (error) {
     notMeasured('start-up in Chromium (app/blank)', '≤ 1.800× page, ≤ 1.500× frame', error);
   }
@@ -289,14 +322,25 @@ if (wanted('startup')) {
 if (wanted('headless')) {
   try {
     const bundles = details.bundle ?? measureBundles(root);
-    const paths = Object.fromEntries(['android', 'ios'].map(platform => [platform, {app: bundles[platform].appBundle, blank: bundles[platform].blankBundle}]));
+    const paths = Object.fromEntries(
+      ['android', 'ios'].map(platform => [
+        platform,
+        {app: bundles[platform].appBundle, blank: bundles[platform].blankBundle},
+      ]),
+    );
     const headless = await measureHeadlessStartup(root, paths);
     details.headless = headless;
     const ms = value => `${value.toFixed(2)} ms`;
     for (const platform of ['android', 'ios']) {
       const h = headless[platform];
       const {app, static: lobby, blank} = h.medianMs;
-      atMost(`headless start-up ${platform}, app over the static tree (lobby's content)`, h.appOverStatic.ratio, 1.5, h.appOverStatic.noise, times);
+      atMost(
+        `headless start-up ${platform}, app over the static tree (lobby's content)`,
+        h.appOverStatic.ratio,
+        1.5,
+        h.appOverStatic.noise,
+        times,
+      );
       figures.at(-1).shown += ` (${ms(app.content)} / ${ms(lobby.content)}; stretch ≤ 1.3×)`;
       figure(
         `headless start-up ${platform}, first frame and content (for the record)`,
@@ -356,8 +400,12 @@ console.log([line(columns), line(widths.map(w => '-'.repeat(w))), ...rows.map(li
 
 if (details.bundle) {
   const {biggest, addedOverBlank} = details.bundle.android;
-  console.log(`\nBiggest parts of the Android release bundle: ${biggest.map(p => `${p.group} ${kB(p.bytes)}`).join(', ')}`);
-  console.log(`What the app adds over the blank app: ${addedOverBlank.map(p => `${p.group} ${kB(p.bytes)}`).join(', ')}`);
+  console.log(
+    `\nBiggest parts of the Android release bundle: ${biggest.map(p => `${p.group} ${kB(p.bytes)}`).join(', ')}`,
+  );
+  console.log(
+    `What the app adds over the blank app: ${addedOverBlank.map(p => `${p.group} ${kB(p.bytes)}`).join(', ')}`,
+  );
 }
 
 writeFileSync(

@@ -8,13 +8,16 @@ import {basename, join} from 'node:path';
 
 import {runnerImport} from 'vite';
 
-import {buildSplitPackage,bundleModuleList} from '../scripts/splitPackage.mjs';
+import {buildSplitPackage, bundleModuleList} from '../scripts/splitPackage.mjs';
 import {alternate, buildStaticTree, drawsAnything, headlessParts, ratioOf, showsLobby, startOnce} from './headless.mjs';
 import {median} from './stats.mjs';
 
 const SPLIT_CONFIG = 'scripts/metro.split.cjs';
 
-const needsOf = async root => (await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
+const needsOf = async root =>
+  (
+    await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})
+  ).module.hostNeeds();
 
 /** `fullBundles[platform]` is the full release bundle's path, as bench/bundle.mjs writes it. */
 export async function measureSplitBytes(root, fullBundles) {
@@ -33,7 +36,12 @@ export async function measureSplitBytes(root, fullBundles) {
     const basePath = join(kept, 'base', base.manifest.bundle);
     // The base's module list, for another business bundle built on the same base.
     const baseModules = join(kept, 'base-modules.json');
-    writeFileSync(baseModules, JSON.stringify(bundleModuleList(readFileSync(basePath, 'utf8'), JSON.parse(readFileSync(join(kept, 'base.map'), 'utf8')))));
+    writeFileSync(
+      baseModules,
+      JSON.stringify(
+        bundleModuleList(readFileSync(basePath, 'utf8'), JSON.parse(readFileSync(join(kept, 'base.map'), 'utf8'))),
+      ),
+    );
     results[platform] = {
       businessBytes,
       businessBytecodeBytes: size(business.manifest, business.manifest.bytecode),
@@ -49,9 +57,6 @@ export async function measureSplitBytes(root, fullBundles) {
   return results;
 }
 
-
-
-
 /**
  * Start-up of the split pair in the headless host, both platforms: the business bundle on a warm base
  * against the lobby as a static tree built as a business bundle on the same base (bench/headless.mjs
@@ -65,7 +70,10 @@ export async function measureSplitStartup(root, split, blank, {runs = 101} = {})
   const parts = await headlessParts(root);
   const results = {};
   for (const platform of ['android', 'ios']) {
-    const base = {code: readFileSync(split[platform].base, 'utf8'), sourceURL: `base/${basename(split[platform].base)}`};
+    const base = {
+      code: readFileSync(split[platform].base, 'utf8'),
+      sourceURL: `base/${basename(split[platform].base)}`,
+    };
     const businessCode = readFileSync(split[platform].business, 'utf8');
     const staticPath = buildStaticTree(root, parts, {
       platform,
@@ -81,17 +89,31 @@ export async function measureSplitStartup(root, split, blank, {runs = 101} = {})
       static: {platform, root, base, code: readFileSync(staticPath, 'utf8'), shows: drawsAnything},
       blank: {platform, root, code: readFileSync(blank[platform], 'utf8'), shows: drawsAnything},
     };
-    const times = alternate(Object.fromEntries(Object.entries(kinds).map(([name, kind]) => [name, () => startOnce(parts, kind)])), runs);
-    const counted = Object.fromEntries(Object.entries(kinds).map(([name, kind]) => [name, startOnce(parts, {...kind, countModules: true})]));
+    const times = alternate(
+      Object.fromEntries(Object.entries(kinds).map(([name, kind]) => [name, () => startOnce(parts, kind)])),
+      runs,
+    );
+    const counted = Object.fromEntries(
+      Object.entries(kinds).map(([name, kind]) => [name, startOnce(parts, {...kind, countModules: true})]),
+    );
     results[platform] = {
       runs,
       times,
-      medianMs: Object.fromEntries(Object.entries(times).map(([name, t]) => [name, {content: median(t.contentMs), firstFrame: median(t.firstFrameMs)}])),
+      medianMs: Object.fromEntries(
+        Object.entries(times).map(([name, t]) => [
+          name,
+          {content: median(t.contentMs), firstFrame: median(t.firstFrameMs)},
+        ]),
+      ),
       businessOverStatic: ratioOf(times.business.contentMs, times.static.contentMs),
       staticOverBlank: ratioOf(times.static.contentMs, times.blank.contentMs),
       // What the warm base ran before the clock started, and what each bundle ran on it.
       baseModulesRun: counted.business.modulesRunByBase,
-      modulesRun: {business: counted.business.modulesRun, static: counted.static.modulesRun, blank: counted.blank.modulesRun},
+      modulesRun: {
+        business: counted.business.modulesRun,
+        static: counted.static.modulesRun,
+        blank: counted.blank.modulesRun,
+      },
       commits: {business: counted.business.commits, static: counted.static.commits},
     };
   }

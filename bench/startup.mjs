@@ -42,7 +42,10 @@ function serve(folder) {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, {'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store'});
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
     response.end(readFileSync(file));
   });
   return new Promise(resolve => {
@@ -165,8 +168,6 @@ async function timeOnce(browser, url, marker, framePath) {
   await context.close();
   return {ms, frameStartMs, firstContentMs, simulatorReady};
 }
-
-
 
 export async function measureStartup(root, {runs = 9, balanceText = '1,250'} = {}) {
   const executablePath = chromiumPath();

@@ -11,15 +11,35 @@ const COMPONENTS = {
   RCTView: {name: 'View'},
   RCTText: {name: 'Text'},
   RCTImageView: {name: 'Image'},
-  RCTScrollView: {name: 'ScrollViewNative', from: 'react-native/Libraries/Components/ScrollView/ScrollViewNativeComponent'},
-  RCTScrollContentView: {name: 'ScrollContentView', from: 'react-native/Libraries/Components/ScrollView/ScrollContentViewNativeComponent'},
-  AndroidSwipeRefreshLayout: {name: 'SwipeRefreshLayout', from: 'react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshLayoutNativeComponent'},
-  RCTRefreshControl: {name: 'PullToRefreshView', from: 'react-native/Libraries/Components/RefreshControl/PullToRefreshViewNativeComponent'},
+  RCTScrollView: {
+    name: 'ScrollViewNative',
+    from: 'react-native/Libraries/Components/ScrollView/ScrollViewNativeComponent',
+  },
+  RCTScrollContentView: {
+    name: 'ScrollContentView',
+    from: 'react-native/Libraries/Components/ScrollView/ScrollContentViewNativeComponent',
+  },
+  AndroidSwipeRefreshLayout: {
+    name: 'SwipeRefreshLayout',
+    from: 'react-native/Libraries/Components/RefreshControl/AndroidSwipeRefreshLayoutNativeComponent',
+  },
+  RCTRefreshControl: {
+    name: 'PullToRefreshView',
+    from: 'react-native/Libraries/Components/RefreshControl/PullToRefreshViewNativeComponent',
+  },
 };
 
 /** The style attributes React Native flattens into a view's props (Libraries/Components/View/ReactNativeStyleAttributes.js). */
 export function styleAttributeNames(root) {
-  const file = join(root, 'node_modules', 'react-native', 'Libraries', 'Components', 'View', 'ReactNativeStyleAttributes.js');
+  const file = join(
+    root,
+    'node_modules',
+    'react-native',
+    'Libraries',
+    'Components',
+    'View',
+    'ReactNativeStyleAttributes.js',
+  );
   const text = readFileSync(file, 'utf8');
   const body = text.slice(text.indexOf('const ReactNativeStyleAttributes'));
   const names = new Set([...body.matchAll(/^ {2}(\w+):/gm)].map(match => match[1]));
@@ -51,10 +71,20 @@ export function pictureFiles(root, folder = 'src') {
   const byName = new Map();
   for (const file of files) {
     // A picture drawn at several scales is required by its name without the scale (name@3x.png).
-    const withoutExt = file.split(sep).join('/').slice(0, -extname(file).length).replace(/@\d(\.\d+)?x$/, '');
+    const withoutExt = file
+      .split(sep)
+      .join('/')
+      .slice(0, -extname(file).length)
+      .replace(/@\d(\.\d+)?x$/, '');
     const path = `${withoutExt}${extname(file)}`;
     // Metro's getAndroidResourceIdentifier: the folder and name, lower case, '/' as '_', other characters dropped.
-    byName.set(withoutExt.toLowerCase().replace(/\//g, '_').replace(/[^a-z0-9_]/g, ''), path);
+    byName.set(
+      withoutExt
+        .toLowerCase()
+        .replace(/\//g, '_')
+        .replace(/[^a-z0-9_]/g, ''),
+      path,
+    );
     byName.set(withoutExt, path);
   }
   return byName;
@@ -78,14 +108,21 @@ const literal = value => JSON.stringify(value);
 
 /** JSON with every object's keys in order, so that two props compare by value alone. */
 const canonical = value =>
-  JSON.stringify(value, (_key, v) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1))) : v));
+  JSON.stringify(value, (_key, v) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)))
+      : v,
+  );
 
 /**
  * The source of the static tree's entry, written at `entryFolder` (inside the project, so that Metro
  * bundles it): `tree` is the committed tree under the surface, whose first node is AppRegistry's own
  * root view, which the static app's AppRegistry draws again.
  */
-export function staticEntrySource(tree, {root, entryFolder, styleNames = styleAttributeNames(root), pictures = pictureFiles(root)}) {
+export function staticEntrySource(
+  tree,
+  {root, entryFolder, styleNames = styleAttributeNames(root), pictures = pictureFiles(root)},
+) {
   if (tree.length !== 1 || tree[0].viewName !== 'RCTView') {
     throw new Error('the committed tree does not start with the one root view AppRegistry draws');
   }
@@ -123,7 +160,11 @@ export function staticEntrySource(tree, {root, entryFolder, styleNames = styleAt
     if (node.viewName === 'RCTImageView') {
       const picture = pictureOf(node.props.source, pictures);
       const source = node.props.source;
-      attributes.push(picture === undefined ? `source={${literal(Array.isArray(source) && source.length === 1 ? source[0] : source)}}` : `source={require(${literal(fromRoot(picture))})}`);
+      attributes.push(
+        picture === undefined
+          ? `source={${literal(Array.isArray(source) && source.length === 1 ? source[0] : source)}}`
+          : `source={require(${literal(fromRoot(picture))})}`,
+      );
     }
     if (Object.keys(style).length > 0) {
       attributes.push(`style={${literal(style)}}`);
@@ -135,7 +176,10 @@ export function staticEntrySource(tree, {root, entryFolder, styleNames = styleAt
     return `${open}>\n${node.children.map(child => element(child, depth + 1)).join('\n')}\n${pad}</${component.name}>`;
   };
   const body = tree[0].children.map(child => element(child, 2)).join('\n');
-  const plain = [...used.values()].filter(c => c.from === undefined).map(c => c.name).sort();
+  const plain = [...used.values()]
+    .filter(c => c.from === undefined)
+    .map(c => c.name)
+    .sort();
   const deep = [...used.values()].filter(c => c.from !== undefined);
   return [
     '// Generated by bench/staticTree.mjs from the lobby the app commits: edits are lost at the next run.',
@@ -156,7 +200,8 @@ export function staticEntrySource(tree, {root, entryFolder, styleNames = styleAt
 }
 
 /** The props two trees are compared by: the flags of event handlers left out. */
-const comparedProps = props => Object.fromEntries(Object.entries(props).filter(([name, value]) => !isHandlerFlag(name, value)));
+const comparedProps = props =>
+  Object.fromEntries(Object.entries(props).filter(([name, value]) => !isHandlerFlag(name, value)));
 
 /** Where `actual` differs from `expected`, node by node: view names, props and styles, children. */
 export function treeDifferences(expected, actual, {limit = 10} = {}) {
@@ -189,4 +234,5 @@ export function treeDifferences(expected, actual, {limit = 10} = {}) {
 }
 
 /** The same tree as plain data: view names, props, children. */
-export const plainTree = nodes => nodes.map(node => ({viewName: node.viewName, props: {...node.props}, children: plainTree(node.children)}));
+export const plainTree = nodes =>
+  nodes.map(node => ({viewName: node.viewName, props: {...node.props}, children: plainTree(node.children)}));

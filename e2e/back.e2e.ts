@@ -68,7 +68,10 @@ test.describe('hardware back', () => {
   test('on the outcome of a delivery it shows the prize detail again', async ({sim}) => {
     await sim.open();
     await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();
-    await sim.app.getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /}).first().click();
+    await sim.app
+      .getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /})
+      .first()
+      .click();
     await sim.app.getByLabel('Name', {exact: true}).fill('Jane Doe');
     await sim.app.getByLabel('Mobile', {exact: true}).fill('123456789');
     await sim.app.getByLabel('Delivery Address', {exact: true}).fill('12, Jalan Ampang');
@@ -85,7 +88,9 @@ test.describe('hardware back', () => {
   test('on the terms page it returns to the lobby, where the next press goes to the host', async ({sim}) => {
     await sim.open();
     await sim.app.getByRole('button', {name: 'Terms and Conditions'}).click();
-    await expect(sim.app.frameLocator('iframe').getByRole('heading', {name: 'Tovana Arcade Terms and Conditions'})).toBeVisible();
+    await expect(
+      sim.app.frameLocator('iframe').getByRole('heading', {name: 'Tovana Arcade Terms and Conditions'}),
+    ).toBeVisible();
     expect(await sim.stack()).toEqual(['Home', 'CustomWebView']);
 
     expect(await pressBack(sim)).toBe('app');

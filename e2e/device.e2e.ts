@@ -86,23 +86,31 @@ test.describe('native views of covered screens', () => {
     await expect(standIn.getByText('game view created × 1')).toBeVisible();
   });
 
-  test('the game view fills the body under the header, down to the bottom of the window, on every size', async ({sim}) => {
+  test('the game view fills the body under the header, down to the bottom of the window, on every size', async ({
+    sim,
+  }) => {
     await sim.open();
     await sim.app.getByRole('button', {name: 'Play Lucky Rabbit Run'}).click();
     const view = sim.app.getByTestId('game-view');
     await expect(sim.app.getByTestId('game-view-stand-in')).toBeVisible();
-    for (const size of [{width: 390, height: 844}, {width: 360, height: 640}, {width: 844, height: 390}]) {
+    for (const size of [
+      {width: 390, height: 844},
+      {width: 360, height: 640},
+      {width: 844, height: 390},
+    ]) {
       await sim.api('setSize', size);
       const phone = await box(sim.page.locator('iframe[title="Phone"]'));
       const back = await box(sim.app.getByRole('button', {name: 'Back', exact: true}));
-      await expect.poll(async () => {
-        const game = await box(view);
-        return {
-          top: game.y >= back.y + back.height,
-          bottom: Math.round(game.y + game.height - (phone.y + phone.height)),
-          width: Math.round(game.width - phone.width),
-        };
-      }, `at ${size.width}x${size.height}`).toEqual({top: true, bottom: 0, width: 0});
+      await expect
+        .poll(async () => {
+          const game = await box(view);
+          return {
+            top: game.y >= back.y + back.height,
+            bottom: Math.round(game.y + game.height - (phone.y + phone.height)),
+            width: Math.round(game.width - phone.width),
+          };
+        }, `at ${size.width}x${size.height}`)
+        .toEqual({top: true, bottom: 0, width: 0});
     }
   });
 
@@ -134,7 +142,10 @@ test.describe('native views of covered screens', () => {
     expect(reached.some(name => name.startsWith('Lucky Rabbit Run'))).toBe(true);
   });
 
-  test('a game view or web page that goes under display: none is rebuilt on iOS, kept on Android', async ({sim, platform}) => {
+  test('a game view or web page that goes under display: none is rebuilt on iOS, kept on Android', async ({
+    sim,
+    platform,
+  }) => {
     // Two native views, and a framed page loaded twice on iOS: more than one test's share on a busy machine.
     test.slow();
     const rebuilt = platform === 'ios' ? 2 : 1;
@@ -158,7 +169,9 @@ test.describe('native views of covered screens', () => {
     await expect(sim.app.getByTestId('game-view-stand-in')).toBeVisible();
 
     await sim.api('launch', 'CustomWebView', {url: 'terms.html'});
-    const terms = sim.app.frameLocator('iframe[title="Web page"]').getByRole('heading', {name: 'Tovana Arcade Terms and Conditions'});
+    const terms = sim.app
+      .frameLocator('iframe[title="Web page"]')
+      .getByRole('heading', {name: 'Tovana Arcade Terms and Conditions'});
     await expect(terms).toBeVisible();
     const webPage = sim.app.locator('iframe[title="Web page"]');
     const address = await webPage.getAttribute('src');
@@ -263,7 +276,9 @@ test.describe('the keyboard', () => {
     await expect.poll(height).toBe(oneLine);
   });
 
-  test('has a shift and a digits layer for text, and a number pad of digits for the mobile number, every key keeping the focus', async ({sim}) => {
+  test('has a shift and a digits layer for text, and a number pad of digits for the mobile number, every key keeping the focus', async ({
+    sim,
+  }) => {
     await sim.open();
     await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700203'}});
     const keys = keyboard(sim);
@@ -393,7 +408,8 @@ test.describe('pull to refresh', () => {
 
 test.describe('font scale 2', () => {
   /** The boxes of the texts matched, as drawn. */
-  const boxes = (locator: Locator) => locator.evaluateAll(elements => elements.map(element => element.getBoundingClientRect().toJSON() as Box));
+  const boxes = (locator: Locator) =>
+    locator.evaluateAll(elements => elements.map(element => element.getBoundingClientRect().toJSON() as Box));
 
   test('the lobby entries stay on the screen, side by side or on a line of their own, apart', async ({sim}) => {
     await sim.open({size: '360x800', fontScale: '2'});
@@ -406,7 +422,10 @@ test.describe('font scale 2', () => {
     labels.forEach((one, i) =>
       labels.slice(i + 1).forEach(other => {
         const apart =
-          one.x + one.width <= other.x || other.x + other.width <= one.x || one.y + one.height <= other.y || other.y + other.height <= one.y;
+          one.x + one.width <= other.x ||
+          other.x + other.width <= one.x ||
+          one.y + one.height <= other.y ||
+          other.y + other.height <= one.y;
         expect(apart, 'two entry labels overlap').toBe(true);
       }),
     );
@@ -415,14 +434,19 @@ test.describe('font scale 2', () => {
   test('the prize detail keeps its values inside their rows', async ({sim}) => {
     await sim.open({size: '360x800', fontScale: '2', scenario: 'prize delivered'});
     await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();
-    await sim.app.getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /}).first().click();
+    await sim.app
+      .getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /})
+      .first()
+      .click();
     await expect(sim.app.getByText('EP123456789MY', {exact: true})).toBeVisible();
     for (const value of ['Wireless Earbuds', 'Delivered', 'Pos Laju', 'EP123456789MY']) {
       const [inside] = await sim.app.getByText(value, {exact: true}).evaluateAll(elements =>
         elements.map(element => {
           const text = element.getBoundingClientRect();
           const row = (element.parentElement as HTMLElement).getBoundingClientRect();
-          return text.left >= row.left && text.right <= row.right + 0.5 && element.scrollWidth <= element.clientWidth + 1;
+          return (
+            text.left >= row.left && text.right <= row.right + 0.5 && element.scrollWidth <= element.clientWidth + 1
+          );
         }),
       );
       expect(inside, `${value} reaches past its row`).toBe(true);

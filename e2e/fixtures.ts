@@ -12,7 +12,9 @@ export interface SimOptions {
   platform: 'ios' | 'android';
 }
 
-type Method = {[K in keyof SimulatorApi]: SimulatorApi[K] extends (...args: never[]) => unknown ? K : never}[keyof SimulatorApi];
+type Method = {
+  [K in keyof SimulatorApi]: SimulatorApi[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof SimulatorApi];
 
 export interface Sim {
   page: Page;
@@ -45,10 +47,10 @@ export const test = base.extend<SimOptions & {sim: Sim}>({
       page,
       app: page.frameLocator('iframe[title="Phone"]'),
       api: (method, ...args) =>
-        page.evaluate(
-          ({name, values}) => (window.simulator[name] as (...a: unknown[]) => unknown)(...values),
-          {name: method, values: args as unknown[]},
-        ) as never,
+        page.evaluate(({name, values}) => (window.simulator[name] as (...a: unknown[]) => unknown)(...values), {
+          name: method,
+          values: args as unknown[],
+        }) as never,
       async open(query = {}) {
         const search = new URLSearchParams({...query, platform});
         await page.goto(`/?${search.toString()}`);

@@ -23,7 +23,12 @@ for (const [route, firstRow] of [
     const rows = await sim.app
       .getByTestId('paged-list')
       .getByRole('button')
-      .evaluateAll(buttons => buttons.map(button => ({name: button.getAttribute('aria-label') ?? '', shown: (button as HTMLElement).innerText})));
+      .evaluateAll(buttons =>
+        buttons.map(button => ({
+          name: button.getAttribute('aria-label') ?? '',
+          shown: (button as HTMLElement).innerText,
+        })),
+      );
     expect(rows.length).toBeGreaterThanOrEqual(7);
     for (const {name, shown} of rows) {
       const shownWords = words(shown);
@@ -36,8 +41,16 @@ for (const [route, firstRow] of [
 for (const route of ['History', 'MyPrize', 'Token'] as const) {
   test(`the ${route} list can be scrolled from the keyboard`, async ({sim}) => {
     await sim.open({route});
-    await expect(sim.app.getByTestId('list-row-0').or(sim.app.getByTestId(/^list-row-[12]$/)).first()).toBeVisible();
-    const results = await new AxeBuilder({page: sim.page}).include('iframe[title="Phone"]').withRules(['scrollable-region-focusable']).analyze();
+    await expect(
+      sim.app
+        .getByTestId('list-row-0')
+        .or(sim.app.getByTestId(/^list-row-[12]$/))
+        .first(),
+    ).toBeVisible();
+    const results = await new AxeBuilder({page: sim.page})
+      .include('iframe[title="Phone"]')
+      .withRules(['scrollable-region-focusable'])
+      .analyze();
     expect(results.violations.flatMap(violation => violation.nodes.map(node => node.target.join(' ')))).toEqual([]);
     await sim.app.getByTestId('paged-list').focus();
     await sim.page.keyboard.press('End');

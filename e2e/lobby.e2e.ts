@@ -2,9 +2,15 @@ import {SIZE_PRESETS} from '../sim/model/session';
 import {expect, test} from './fixtures';
 
 /** Every window the simulator offers: its presets, and the smallest and a short custom size. */
-const WINDOWS = [...SIZE_PRESETS.map(({width, height}) => ({width, height})), {width: 320, height: 568}, {width: 280, height: 480}];
+const WINDOWS = [
+  ...SIZE_PRESETS.map(({width, height}) => ({width, height})),
+  {width: 320, height: 568},
+  {width: 280, height: 480},
+];
 
-test('on every window the simulator offers, no entry, label or picture of the first screenful is under the terms button', async ({sim}) => {
+test('on every window the simulator offers, no entry, label or picture of the first screenful is under the terms button', async ({
+  sim,
+}) => {
   test.slow();
   await sim.open();
   for (const size of WINDOWS) {
@@ -47,12 +53,16 @@ test('from 360 points wide, the three entries stand in one row, the terms button
   for (const size of WINDOWS.filter(({width}) => width >= 360)) {
     await sim.api('setSize', size);
     const boxes = await Promise.all(
-      ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(async name => sim.app.getByRole('button', {name, exact: true}).boundingBox()),
+      ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(async name =>
+        sim.app.getByRole('button', {name, exact: true}).boundingBox(),
+      ),
     );
     const tops = boxes.map(box => Math.round(box?.y ?? -1));
     expect(new Set(tops).size, `one row at ${size.width}x${size.height}: tops ${tops.join(', ')}`).toBe(1);
     // Its pictures are on the first screenful.
     const scroll = await sim.app.getByTestId('home-scroll').boundingBox();
-    expect((boxes[0]?.y ?? 0) + 90, `pictures on the first screen at ${size.width}x${size.height}`).toBeLessThanOrEqual((scroll?.y ?? 0) + (scroll?.height ?? 0));
+    expect((boxes[0]?.y ?? 0) + 90, `pictures on the first screen at ${size.width}x${size.height}`).toBeLessThanOrEqual(
+      (scroll?.y ?? 0) + (scroll?.height ?? 0),
+    );
   }
 });

@@ -40,11 +40,17 @@ const ROUTES: RouteCase[] = [
     async check(sim) {
       await expect(sim.headerTitle('Lucky Rabbit Run')).toBeVisible();
       // The lobby below still loads the campaign, which gives the game its address.
-      await expect(sim.app.getByTestId('game-view-stand-in')).toContainText('https://games.example.com/lucky-rabbit-run');
+      await expect(sim.app.getByTestId('game-view-stand-in')).toContainText(
+        'https://games.example.com/lucky-rabbit-run',
+      );
     },
   },
   {label: 'History', route: 'History', check: sim => expect(sim.heading('GAME HISTORY')).toBeVisible()},
-  {label: 'Reload', route: 'Reload', check: sim => expect(sim.app.getByRole('button', {name: 'RM 5.00', exact: true})).toBeVisible()},
+  {
+    label: 'Reload',
+    route: 'Reload',
+    check: sim => expect(sim.app.getByRole('button', {name: 'RM 5.00', exact: true})).toBeVisible(),
+  },
   {
     label: 'Confirm',
     route: 'Confirm',
@@ -75,7 +81,12 @@ const ROUTES: RouteCase[] = [
     params: {type: 'MyPrize'},
     check: sim => expect(sim.heading('PRIZE ON THE WAY!')).toBeVisible(),
   },
-  {label: 'MyPrize', route: 'MyPrize', check: sim => expect(sim.app.getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /}).first()).toBeVisible()},
+  {
+    label: 'MyPrize',
+    route: 'MyPrize',
+    check: sim =>
+      expect(sim.app.getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /}).first()).toBeVisible(),
+  },
   {
     label: 'MyPrizeDetail',
     route: 'MyPrizeDetail',
@@ -99,7 +110,9 @@ const ROUTES: RouteCase[] = [
     // Relative, as the scenarios name the simulator's own pages.
     params: {url: 'terms.html'},
     check: sim =>
-      expect(sim.app.frameLocator('iframe').getByRole('heading', {name: 'Tovana Arcade Terms and Conditions'})).toBeVisible(),
+      expect(
+        sim.app.frameLocator('iframe').getByRole('heading', {name: 'Tovana Arcade Terms and Conditions'}),
+      ).toBeVisible(),
   },
 ];
 
@@ -118,10 +131,16 @@ test.describe('launching straight into a route from the address', () => {
   }
 });
 
-test('"Start here" writes the address of the route on screen, which starts there with the lobby below', async ({sim, browser}) => {
+test('"Start here" writes the address of the route on screen, which starts there with the lobby below', async ({
+  sim,
+  browser,
+}) => {
   await sim.open();
   await sim.app.getByRole('button', {name: 'TOVANA TOKEN', exact: true}).click();
-  await sim.app.getByRole('button', {name: /^\+\d+ Reloaded, /}).first().click();
+  await sim.app
+    .getByRole('button', {name: /^\+\d+ Reloaded, /})
+    .first()
+    .click();
   await expect(sim.app.getByRole('link', {name: 'Download eTax Invoice'})).toBeVisible();
   const [shown] = (await sim.api('stack')).slice(-1);
 
@@ -138,7 +157,10 @@ test('"Start here" writes the address of the route on screen, which starts there
   await other.evaluate(() => window.simulator.ready());
   const phone = other.frameLocator('iframe[title="Phone"]');
   await expect(phone.getByRole('link', {name: 'Download eTax Invoice'})).toBeVisible();
-  expect((await other.evaluate(() => window.simulator.stack())).map(route => route.name)).toEqual(['Home', 'TokenDetail']);
+  expect((await other.evaluate(() => window.simulator.stack())).map(route => route.name)).toEqual([
+    'Home',
+    'TokenDetail',
+  ]);
   // The lobby below is a live screen: the header arrow returns to it.
   await phone.getByRole('button', {name: 'Back', exact: true}).click();
   await expect(phone.getByRole('button', {name: 'Play Lucky Rabbit Run'})).toBeVisible();
@@ -148,7 +170,11 @@ test('"Start here" writes the address of the route on screen, which starts there
 test('an answer rule ends the game history after its first page, and the list stops asking', async ({sim}) => {
   await sim.open();
   await sim.api('setRule', 'getGameHistory', [
-    {label: 'one page only', when: [{field: 'offSet', test: 'gte', value: 5}], answer: {kind: 'data', data: {gameHistory: []}}},
+    {
+      label: 'one page only',
+      when: [{field: 'offSet', test: 'gte', value: 5}],
+      answer: {kind: 'data', data: {gameHistory: []}},
+    },
   ]);
   await sim.api('launch', 'History');
   await expect(sim.heading('GAME HISTORY')).toBeVisible();
@@ -159,7 +185,12 @@ test('an answer rule ends the game history after its first page, and the list st
   expect([second!.args[0], second!.rule]).toEqual([{offSet: 5, recordNum: 5}, 1]);
   await expect(sim.app.getByTestId('paged-list-filler')).toBeVisible();
   await expect(sim.app.getByText(/^GH\d+$/)).toHaveText(['GH900100', 'GH900101', 'GH900102', 'GH900103', 'GH900104']);
-  await expect(sim.page.getByRole('table', {name: 'Bridge log'}).locator('tr[data-op="getGameHistory"]').getByTitle('Answered by this answer rule of the operation')).toHaveText(['rule 1']);
+  await expect(
+    sim.page
+      .getByRole('table', {name: 'Bridge log'})
+      .locator('tr[data-op="getGameHistory"]')
+      .getByTitle('Answered by this answer rule of the operation'),
+  ).toHaveText(['rule 1']);
 
   // At the end of the list, scrolling further asks for nothing more.
   await sim.app.getByTestId('paged-list').hover();
@@ -175,7 +206,10 @@ test('a delivery refused by an answer rule, driven through the automation API', 
   await sim.api('setRule', 'updateGamePrizeDeliveryDetails', [
     {
       when: [{field: 'deliveryAddress.address', test: 'contains', value: 'Mars'}],
-      answer: {kind: 'script', body: "return {error: {reason: 'No deliveries to ' + args[0].deliveryAddress.address + ' (try ' + count + ')'}};"},
+      answer: {
+        kind: 'script',
+        body: "return {error: {reason: 'No deliveries to ' + args[0].deliveryAddress.address + ' (try ' + count + ')'}};",
+      },
     },
   ]);
   await sim.api('launch', 'MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP700200'}});
@@ -218,7 +252,11 @@ test('rules written in the panel are saved as a file and loaded back', async ({s
   await panel.getByRole('combobox', {name: 'Rule 1 answer'}).selectOption('error');
   await panel.getByRole('textbox', {name: 'Rule 1 error reason'}).fill('Host busy');
   await panel.getByRole('button', {name: 'Apply rules', exact: true}).click();
-  const rules = {getTokenBalance: [{label: 'busy host', when: [{field: '', test: 'missing'}], answer: {kind: 'error', reason: 'Host busy'}}]};
+  const rules = {
+    getTokenBalance: [
+      {label: 'busy host', when: [{field: '', test: 'missing'}], answer: {kind: 'error', reason: 'Host busy'}},
+    ],
+  };
   expect(await sim.api('rules')).toEqual(rules);
 
   const saved = panel.waitForEvent('download');
@@ -226,7 +264,12 @@ test('rules written in the panel are saved as a file and loaded back', async ({s
   const download = await saved;
   expect(download.suggestedFilename()).toBe('rules-default.json');
   const file = await download.path();
-  expect(JSON.parse(await readFile(file, 'utf8')) as RulesFile).toEqual({format: 'tovana-answer-rules', version: 1, scenario: 'default', rules});
+  expect(JSON.parse(await readFile(file, 'utf8')) as RulesFile).toEqual({
+    format: 'tovana-answer-rules',
+    version: 1,
+    scenario: 'default',
+    rules,
+  });
 
   await panel.getByRole('button', {name: 'Clear rules', exact: true}).click();
   expect(await sim.api('rules')).toEqual({});
@@ -236,14 +279,16 @@ test('rules written in the panel are saved as a file and loaded back', async ({s
   // The lobby's balance call has no request: the rule answers it with the error.
   await sim.api('reload');
   const [balance] = await sim.calls('getTokenBalance', 1);
-  await expect.poll(async () => (await sim.api('calls', 'getTokenBalance'))[0]?.answer?.error).toEqual({reason: 'Host busy'});
+  await expect
+    .poll(async () => (await sim.api('calls', 'getTokenBalance'))[0]?.answer?.error)
+    .toEqual({reason: 'Host busy'});
   expect(balance!.rule).toBe(1);
 });
 
 test('a rules file with scripts shows them and loads nothing until the person says yes', async ({sim}) => {
   await sim.open();
   const panel = sim.page;
-  const body = "globalThis.scriptRan = true; return {error: false, response: {data: {tokenBalance: 7}}};";
+  const body = 'globalThis.scriptRan = true; return {error: false, response: {data: {tokenBalance: 7}}};';
   const rules = {getTokenBalance: [{when: [], answer: {kind: 'script', body}}]};
   const file = {
     name: 'rules-from-a-stranger.json',
@@ -267,7 +312,9 @@ test('a rules file with scripts shows them and loads nothing until the person sa
   await check.getByRole('button', {name: 'Load with these scripts'}).click();
   await expect.poll(() => sim.api('rules')).toEqual(rules);
   await sim.api('reload');
-  await expect.poll(async () => (await sim.api('calls', 'getTokenBalance'))[0]?.answer?.response).toEqual({data: {tokenBalance: 7}});
+  await expect
+    .poll(async () => (await sim.api('calls', 'getTokenBalance'))[0]?.answer?.response)
+    .toEqual({data: {tokenBalance: 7}});
   expect(await panel.evaluate(() => (globalThis as {scriptRan?: boolean}).scriptRan)).toBe(true);
 });
 

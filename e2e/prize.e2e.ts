@@ -135,10 +135,13 @@ test.describe('prize delivery', () => {
       await expect(field).toHaveValue(typed);
       // The focus and the first key in one task, as a fast finger's key lands right behind the focus.
       await refocus();
-      await field.evaluate((element, first) => {
-        (element as HTMLInputElement).focus();
-        element.ownerDocument.execCommand('insertText', false, first);
-      }, typed.slice(0, 1));
+      await field.evaluate(
+        (element, first) => {
+          (element as HTMLInputElement).focus();
+          element.ownerDocument.execCommand('insertText', false, first);
+        },
+        typed.slice(0, 1),
+      );
       await sim.page.keyboard.type(typed.slice(1));
       await expect(field).toHaveValue(typed);
     }

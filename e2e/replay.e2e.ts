@@ -91,7 +91,9 @@ test('a file that is not a recording is refused with the reason and the app keep
   await expect(sim.app.getByLabel('1,250 Tovana Token', {exact: true})).toBeVisible();
 });
 
-test('a replay past the end of its recording says so beside the phone, with what each further call got', async ({sim}) => {
+test('a replay past the end of its recording says so beside the phone, with what each further call got', async ({
+  sim,
+}) => {
   await sim.open();
   // The lobby's own calls only: the recording ends before the prize list was opened.
   const lobby = await sim.api('exportRecording');
@@ -104,7 +106,9 @@ test('a replay past the end of its recording says so beside the phone, with what
   await sim.app.getByRole('button', {name: 'MY PRIZES', exact: true}).click();
   await expect(notice).toBeVisible();
   await expect(notice).toBeInViewport();
-  await expect(notice.getByRole('listitem')).toHaveText(['checkLogin: {"reason":"The recording has no answer for call 1 of checkLogin"}']);
+  await expect(notice.getByRole('listitem')).toHaveText([
+    'checkLogin: {"reason":"The recording has no answer for call 1 of checkLogin"}',
+  ]);
   expect(await sim.stack()).toEqual(['Home']);
   // A fresh load of the replay starts with its recording whole again.
   await sim.api('reload');

@@ -10,7 +10,9 @@ const prompts = (sim: Sim) => sim.page.locator('[data-host-piece="prompts"] [rol
 test.describe('the simulator page on a laptop', () => {
   test.use({viewport: {width: 1280, height: 720}});
 
-  test('fits the whole phone to the window, lobby entries included, and keeps the fitted zoom across page reloads', async ({sim}) => {
+  test('fits the whole phone to the window, lobby entries included, and keeps the fitted zoom across page reloads', async ({
+    sim,
+  }) => {
     await sim.open();
     await expect(sim.page.getByLabel('Zoom')).toHaveValue('1');
     await sim.page.getByLabel('Zoom').selectOption({label: 'Fit to window'});
@@ -42,7 +44,9 @@ test.describe('the panels at 1280 wide', () => {
   const within = (inner: {x: number; width: number}, outer: {x: number; width: number}) =>
     inner.x >= outer.x - 1 && inner.x + inner.width <= outer.x + outer.width + 1;
 
-  test('show every operation’s answer, delay, calls and held call inside the Answers card, and typing a delay moves nothing', async ({sim}) => {
+  test('show every operation’s answer, delay, calls and held call inside the Answers card, and typing a delay moves nothing', async ({
+    sim,
+  }) => {
     await sim.open();
     await sim.api('setMode', 'getGameHistory', {kind: 'hold'});
     await sim.api('setMode', 'getPrizeListing', {kind: 'error', reason: 'Server busy'});
@@ -64,7 +68,9 @@ test.describe('the panels at 1280 wide', () => {
       );
     expect(controls.length).toBeGreaterThanOrEqual(11 * 3);
     expect(controls.filter(control => !within(control, cardBox)).map(control => control.name)).toEqual([]);
-    await expect(card.getByRole('listitem', {name: 'getGameHistory'}).getByRole('button', {name: 'Fail'})).toBeVisible();
+    await expect(
+      card.getByRole('listitem', {name: 'getGameHistory'}).getByRole('button', {name: 'Fail'}),
+    ).toBeVisible();
 
     // A delay typed into one operation leaves every other control where it was.
     const other = card.getByLabel('reload delay');
@@ -123,7 +129,12 @@ test.describe('the bridge log on a 1920 × 1080 screen', () => {
     await sim.open();
     await sim.page.clock.setFixedTime(start + 12_500);
     await sim.app.getByRole('button', {name: 'HISTORY', exact: true}).click();
-    const at = sim.page.getByRole('table', {name: 'Bridge log'}).locator('tr[data-op="getGameHistory"]').last().locator('td').first();
+    const at = sim.page
+      .getByRole('table', {name: 'Bridge log'})
+      .locator('tr[data-op="getGameHistory"]')
+      .last()
+      .locator('td')
+      .first();
     await expect(at).toHaveText('12.500 s');
     expect(await at.evaluateAll(overflowing)).toEqual([]);
   });
@@ -216,7 +227,10 @@ test('a reload that goes through raises the balance in the default data', async 
 
 test('prompts take each other’s place and host notes stay off the app', async ({sim}) => {
   await sim.open({route: 'MyPrize'});
-  await sim.app.getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /}).first().click();
+  await sim.app
+    .getByRole('button', {name: /^Lucky Rabbit Run, Wireless Earbuds, /})
+    .first()
+    .click();
   const submit = sim.app.getByRole('button', {name: 'Submit', exact: true});
   for (let i = 1; i <= 3; i += 1) {
     await submit.click();
@@ -236,9 +250,15 @@ test('prompts take each other’s place and host notes stay off the app', async 
   expect(note!.y).toBeGreaterThanOrEqual(screen!.y + screen!.height);
 });
 
-test('a back press that reaches the host leaves a note, and either back control says who took it', async ({sim, platform}) => {
+test('a back press that reaches the host leaves a note, and either back control says who took it', async ({
+  sim,
+  platform,
+}) => {
   await sim.open({route: 'Status', params: JSON.stringify({type: 'Reload', error: {reason: 'Card declined'}})});
-  const control = platform === 'android' ? sim.page.getByRole('button', {name: 'Back key'}) : sim.page.getByRole('button', {name: 'Hardware back'});
+  const control =
+    platform === 'android'
+      ? sim.page.getByRole('button', {name: 'Back key'})
+      : sim.page.getByRole('button', {name: 'Hardware back'});
   await control.click();
   await expect(hostNotes(sim)).toHaveText('HOSTBack reached the host: it leaves the mini-app');
   await expect(sim.page.getByText('last press taken by: host')).toBeVisible();
@@ -263,7 +283,9 @@ test('the balance field sends only a number, and says why it sent nothing', asyn
   await expect(sim.page.getByRole('alert').filter({hasText: 'takes a number'})).toHaveCount(0);
 });
 
-test('rule edits not applied stay with their operation, and the capabilities list stays as it was left', async ({sim}) => {
+test('rule edits not applied stay with their operation, and the capabilities list stays as it was left', async ({
+  sim,
+}) => {
   await sim.open();
   const operation = sim.page.getByLabel('Operation of the rules');
   await operation.selectOption('getGameHistory');
@@ -271,7 +293,9 @@ test('rule edits not applied stay with their operation, and the capabilities lis
   await sim.page.getByLabel('Rule 1 label').fill('the second page is empty');
   await operation.selectOption('getTokenBalance');
   await expect(sim.page.getByLabel('Rule 1 label')).toHaveCount(0);
-  await expect(operation.locator('option', {hasText: 'getGameHistory'})).toHaveText('getGameHistory (0), edits not applied');
+  await expect(operation.locator('option', {hasText: 'getGameHistory'})).toHaveText(
+    'getGameHistory (0), edits not applied',
+  );
   await operation.selectOption('getGameHistory');
   await expect(sim.page.getByLabel('Rule 1 label')).toHaveValue('the second page is empty');
   await sim.page.getByRole('button', {name: 'Apply rules'}).click();
@@ -324,10 +348,15 @@ test.describe('the app frame starts before the page draws the phone around it', 
       await expect(sim.page.getByRole('tab', {name: /Bridge/})).toBeVisible();
 
       const seen = await sim.page.evaluate(() => {
-        const {loads, first, box} = (window as unknown as {bootSeen: {loads: number; first: Element; box: DOMRect}}).bootSeen;
+        const {loads, first, box} = (window as unknown as {bootSeen: {loads: number; first: Element; box: DOMRect}})
+          .bootSeen;
         const frame = document.querySelector('iframe[title="Phone"]')!;
         const now = frame.getBoundingClientRect();
-        return {loads, same: frame === first, moved: Math.max(Math.abs(now.x - box.x), Math.abs(now.y - box.y), Math.abs(now.width - box.width))};
+        return {
+          loads,
+          same: frame === first,
+          moved: Math.max(Math.abs(now.x - box.x), Math.abs(now.y - box.y), Math.abs(now.width - box.width)),
+        };
       });
       expect(seen).toEqual({loads: 1, same: true, moved: expect.any(Number)});
       expect(seen.moved).toBeLessThan(0.5);
@@ -339,7 +368,9 @@ test.describe('the app frame starts before the page draws the phone around it', 
 });
 
 test('a bundle that never draws still gets its phone and panels, after a second', async ({sim}) => {
-  await sim.page.route('**/sim/app.html', route => route.fulfill({contentType: 'text/html', body: '<!doctype html><title>stuck</title>'}));
+  await sim.page.route('**/sim/app.html', route =>
+    route.fulfill({contentType: 'text/html', body: '<!doctype html><title>stuck</title>'}),
+  );
   await sim.page.goto('/');
   await expect(sim.page.getByTestId('phone-screen').locator('iframe[title="Phone"]')).toHaveCount(1);
   await expect(sim.page.getByRole('button', {name: 'Reload bundle'})).toBeVisible();
@@ -390,7 +421,9 @@ test('a reload before the phone is drawn leaves one frame, in the phone, running
   await expect(sim.app.getByText('1,250')).toBeVisible();
 });
 
-test('a new window size before the phone is drawn resizes the early frame, which the phone then takes', async ({sim}) => {
+test('a new window size before the phone is drawn resizes the early frame, which the phone then takes', async ({
+  sim,
+}) => {
   const {release} = await openBeforePhone(sim);
   const early = await sim.page.evaluate(() => {
     window.simulator.setSize('Small phone').catch(() => undefined);

@@ -15,7 +15,9 @@ test('starts on the lobby, logs its launch address and hands an unconsumed back 
   expect(await sim.api('calls', 'Host.defaultBack')).toHaveLength(0);
   await sim.page.getByRole('button', {name: 'Hardware back', exact: true}).click();
   await expect.poll(async () => (await sim.api('calls', 'Host.defaultBack')).length).toBe(1);
-  await expect(sim.page.getByRole('table', {name: 'Bridge log'}).locator('tr[data-op="Host.defaultBack"]')).toHaveCount(1);
+  await expect(sim.page.getByRole('table', {name: 'Bridge log'}).locator('tr[data-op="Host.defaultBack"]')).toHaveCount(
+    1,
+  );
 
   expect(await sim.api('errors')).toEqual([]);
 });

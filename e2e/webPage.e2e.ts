@@ -32,13 +32,17 @@ test('the terms page keeps web addresses in the page, hands a tapped phone numbe
   // The person taps a link to the wallet's own scheme and to another app: refused as well.
   await page.getByRole('link', {name: 'Pay in the wallet'}).click();
   await page.getByRole('link', {name: 'Open another app'}).click();
-  await expect.poll(() => leftThePage(sim)).toEqual([
-    ['tel:+60399999999', 'refused'],
-    ['market://details?id=com.example.stranger', 'refused'],
-    ['tovana://pay?to=stranger&amount=500', 'refused'],
-    ['intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end', 'refused'],
-  ]);
-  await expect(sim.page.getByText('The web page may not open intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end')).toBeVisible();
+  await expect
+    .poll(() => leftThePage(sim))
+    .toEqual([
+      ['tel:+60399999999', 'refused'],
+      ['market://details?id=com.example.stranger', 'refused'],
+      ['tovana://pay?to=stranger&amount=500', 'refused'],
+      ['intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end', 'refused'],
+    ]);
+  await expect(
+    sim.page.getByText('The web page may not open intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'),
+  ).toBeVisible();
   expect(await sim.api('debugLog')).toContain('Web page: refused tovana://pay?to=stranger&amount=500');
   await expect(page.getByRole('heading', {name: 'A page that tries to leave'})).toBeVisible();
 

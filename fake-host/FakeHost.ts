@@ -1,15 +1,5 @@
-import type {
-  AnsweringOperation,
-  AppModuleOperation,
-  DialogAction,
-  HostCallback,
-} from '../src/host/contract/contract';
-import {
-  ANSWERING_OPERATIONS,
-  APP_MODULE_OPERATIONS,
-  BALANCE_EVENT,
-  MODULE_NAMES,
-} from '../src/host/contract/contract';
+import type {AnsweringOperation, AppModuleOperation, DialogAction, HostCallback} from '../src/host/contract/contract';
+import {ANSWERING_OPERATIONS, APP_MODULE_OPERATIONS, BALANCE_EVENT, MODULE_NAMES} from '../src/host/contract/contract';
 import type {AnswerMode, OperationSetting} from './answerSettings';
 import {AnswerSettings} from './answerSettings';
 import type {CallRecord, DialogRecord, HostAnswer, HostCallName} from './calls';
@@ -66,7 +56,8 @@ export class FakeHost {
     this.schedule = options.schedule ?? ((run, delayMs) => setTimeout(run, delayMs));
     this.now = options.now ?? (() => Date.now());
     this.deliverEvent = options.deliverEvent ?? ((name, record) => this.emitToListeners(name, record));
-    this.settings = options.settings ?? new AnswerSettings(() => ({mode: {kind: 'data'}, delayMs: this.scenario.delayMs ?? 0}));
+    this.settings =
+      options.settings ?? new AnswerSettings(() => ({mode: {kind: 'data'}, delayMs: this.scenario.delayMs ?? 0}));
     const appModule = {} as Record<AppModuleOperation, (...args: unknown[]) => void>;
     for (const op of APP_MODULE_OPERATIONS) {
       appModule[op] = (...args: unknown[]) => this.receive(op, args);
@@ -128,8 +119,7 @@ export class FakeHost {
    * with what the scenario answers for its arguments.
    */
   release(target: CallRecord | HostCallName, answer?: HostAnswer): CallRecord {
-    const call =
-      typeof target === 'string' ? this.held(target)[0] : this.calls.find(c => c.id === target.id);
+    const call = typeof target === 'string' ? this.held(target)[0] : this.calls.find(c => c.id === target.id);
     if (!call || !call.held) {
       throw new Error(`No held call of ${typeof target === 'string' ? target : target.op}`);
     }
@@ -285,8 +275,7 @@ export class FakeHost {
   }
 
   private receiveAlert(args: unknown[]): void {
-    const [icon, title, message, negativeText, positiveText, cancelable, negativeAction, positiveAction] =
-      args;
+    const [icon, title, message, negativeText, positiveText, cancelable, negativeAction, positiveAction] = args;
     this.dialogs.push({
       id: this.nextId++,
       icon: String(icon ?? ''),

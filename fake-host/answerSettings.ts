@@ -7,11 +7,7 @@ import {ANSWERING_OPERATIONS} from '../src/host/contract/contract';
  * the host's picker, which answers once the person chooses.
  */
 export type AnswerMode =
-  | {kind: 'data'}
-  | {kind: 'error'; reason?: string}
-  | {kind: 'never'}
-  | {kind: 'hold'}
-  | {kind: 'picker'};
+  {kind: 'data'} | {kind: 'error'; reason?: string} | {kind: 'never'} | {kind: 'hold'} | {kind: 'picker'};
 
 export interface OperationSetting {
   mode: AnswerMode;

@@ -11,7 +11,8 @@ export interface StoreObserver {
 export type DevtoolsCompose = (...args: unknown[]) => unknown;
 
 function observing(observer: StoreObserver): StoreEnhancer {
-  const enhancer = (createStore: StoreEnhancerStoreCreator) =>
+  const enhancer =
+    (createStore: StoreEnhancerStoreCreator) =>
     <S, A extends Action>(reducer: Reducer<S, A>, preloaded?: unknown) => {
       const store = createStore(reducer, preloaded as never);
       const dispatch = (action: A) => {
@@ -19,7 +20,10 @@ function observing(observer: StoreObserver): StoreEnhancer {
         observer.changed(action, store.getState());
         return result;
       };
-      observer.connected(action => dispatch(action as unknown as A), () => store.getState());
+      observer.connected(
+        action => dispatch(action as unknown as A),
+        () => store.getState(),
+      );
       return {...store, dispatch};
     };
   return enhancer as StoreEnhancer;

@@ -121,7 +121,9 @@ export function readRecording(value: unknown): Recording {
     throw new Error('This file is not a bridge recording of the Tovana Arcade simulator');
   }
   if (value.version !== RECORDING_VERSION) {
-    throw new Error(`This recording has version ${String(value.version)}; this simulator reads version ${RECORDING_VERSION}`);
+    throw new Error(
+      `This recording has version ${String(value.version)}; this simulator reads version ${RECORDING_VERSION}`,
+    );
   }
   if (!Array.isArray(value.calls)) {
     throw new Error('This recording has no list of calls');
@@ -173,9 +175,7 @@ export function replayScenario(recording: Recording): Scenario {
   for (const [op, calls] of byOperation) {
     answers[op] = (_args, index): HostAnswer => {
       const answer = calls[index]?.answer;
-      return answer
-        ? {error: answer.error, response: answer.response}
-        : failure(ranOutReason(op, index));
+      return answer ? {error: answer.error, response: answer.response} : failure(ranOutReason(op, index));
     };
   }
   const timing: AnswerTiming = (op, index) => {

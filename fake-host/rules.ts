@@ -376,7 +376,9 @@ export interface ScriptOfRule {
  */
 export function scriptsOf(rules: AnswerRules): ScriptOfRule[] {
   return ANSWERING_OPERATIONS.flatMap(op =>
-    (rules[op] ?? []).flatMap((rule, i) => (rule.answer.kind === 'script' ? [{op, rule: i + 1, body: rule.answer.body}] : [])),
+    (rules[op] ?? []).flatMap((rule, i) =>
+      rule.answer.kind === 'script' ? [{op, rule: i + 1, body: rule.answer.body}] : [],
+    ),
   );
 }
 
@@ -386,8 +388,11 @@ export function describeRule(rule: AnswerRule): string {
     rule.when.length === 0
       ? 'every call'
       : rule.when
-          .map(({field, test, value}) => [field || '(request)', test, value === undefined ? '' : JSON.stringify(value)].join(' ').trim())
+          .map(({field, test, value}) =>
+            [field || '(request)', test, value === undefined ? '' : JSON.stringify(value)].join(' ').trim(),
+          )
           .join(' and ');
-  const answer = rule.answer.kind === 'error' && rule.answer.reason ? `error "${rule.answer.reason}"` : rule.answer.kind;
+  const answer =
+    rule.answer.kind === 'error' && rule.answer.reason ? `error "${rule.answer.reason}"` : rule.answer.kind;
   return `${rule.label ? `${rule.label}: ` : ''}${when} → ${answer}`;
 }

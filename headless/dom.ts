@@ -9,7 +9,8 @@ import {isShadowNode} from './tree';
  */
 export function domModule(surface: Surface, setNativeProps: (node: unknown, props: unknown) => void): NativeModule {
   const committed = (node: unknown) => (isShadowNode(node) ? surface.findByTag(node.tag) : undefined);
-  const frame = (node: unknown): Frame => (isShadowNode(node) ? surface.frameOf(node) : undefined) ?? {x: 0, y: 0, width: 0, height: 0};
+  const frame = (node: unknown): Frame =>
+    (isShadowNode(node) ? surface.frameOf(node) : undefined) ?? {x: 0, y: 0, width: 0, height: 0};
   return {
     linkRootNode: () => undefined,
     isConnected: (node: unknown) => committed(node) !== undefined,
@@ -30,7 +31,12 @@ export function domModule(surface: Surface, setNativeProps: (node: unknown, prop
       const offset = surface.windowOffset();
       callback(f.x + offset.x, f.y + offset.y, f.width, f.height);
     },
-    measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
+    measureLayout: (
+      node: unknown,
+      relative: unknown,
+      _onFail: () => void,
+      onSuccess: (...values: number[]) => void,
+    ) => {
       const f = frame(node);
       const base = frame(relative);
       onSuccess(f.x - base.x, f.y - base.y, f.width, f.height);

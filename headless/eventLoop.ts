@@ -40,7 +40,14 @@ export class EventLoop {
   /** Queues `run` to run after `delayMs` of the clock; returns its id for `cancel`. */
   schedule(run: () => void, delayMs: number, label: string, priority: number = PRIORITY.immediate): number {
     const at = this.clock + Math.max(0, Number.isFinite(delayMs) ? delayMs : 0);
-    const task: Task = {id: this.nextId++, at, expires: at + (TIMEOUT_MS[priority] ?? TIMEOUT_MS[3]!), run, label, cancelled: false};
+    const task: Task = {
+      id: this.nextId++,
+      at,
+      expires: at + (TIMEOUT_MS[priority] ?? TIMEOUT_MS[3]!),
+      run,
+      label,
+      cancelled: false,
+    };
     this.tasks.push(task);
     return task.id;
   }
@@ -56,7 +63,11 @@ export class EventLoop {
   private nextReady(): Task | undefined {
     let best: Task | undefined;
     for (const task of this.tasks) {
-      if (!task.cancelled && task.at <= this.clock && (best === undefined || task.expires < best.expires || (task.expires === best.expires && task.id < best.id))) {
+      if (
+        !task.cancelled &&
+        task.at <= this.clock &&
+        (best === undefined || task.expires < best.expires || (task.expires === best.expires && task.id < best.id))
+      ) {
         best = task;
       }
     }

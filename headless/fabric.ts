@@ -212,12 +212,21 @@ export class FabricUIManager {
     return {...patch, ...native};
   }
 
-  dispatch(node: ShadowNode, type: string, payload: unknown, priority: 'discrete' | 'continuous' | 'default' = 'discrete'): void {
+  dispatch(
+    node: ShadowNode,
+    type: string,
+    payload: unknown,
+    priority: 'discrete' | 'continuous' | 'default' = 'discrete',
+  ): void {
     if (!this.eventHandler) {
       throw new Error('The renderer registered no event handler');
     }
     // ReactCommon/react/renderer/core/EventEmitter.cpp normalizeEventType: "touchStart" → "topTouchStart".
-    const normalized = type.startsWith('top') ? type : type.startsWith('on') ? `top${type.slice(2)}` : `top${type[0]!.toUpperCase()}${type.slice(1)}`;
+    const normalized = type.startsWith('top')
+      ? type
+      : type.startsWith('on')
+        ? `top${type.slice(2)}`
+        : `top${type[0]!.toUpperCase()}${type.slice(1)}`;
     const previous = this.currentPriority;
     this.currentPriority = {discrete: 1, continuous: 2, default: 0}[priority];
     try {
@@ -229,15 +238,26 @@ export class FabricUIManager {
 
   /** The binding object installed as `global.nativeFabricUIManager`. */
   binding(): Record<string, unknown> {
-    const create = (tag: number, viewName: string, rootTag: number, props: unknown, instanceHandle: unknown): ShadowNode => {
+    const create = (
+      tag: number,
+      viewName: string,
+      rootTag: number,
+      props: unknown,
+      instanceHandle: unknown,
+    ): ShadowNode => {
       const component = componentNameByReactViewName(viewName);
-      const placeholder = !this.options.components.has(component) && this.options.drawsPlaceholder?.(component) === true;
+      const placeholder =
+        !this.options.components.has(component) && this.options.drawsPlaceholder?.(component) === true;
       if (!this.options.components.has(component) && !placeholder) {
         // The C++ registry takes an unknown name for a legacy view (ComponentDescriptorRegistry.cpp with
         // useFabricInterop, on by default); Android's mounting layer then finds no view manager for it
         // and throws on mount (SurfaceMountingManager.createViewUnsafe, ViewManagerRegistry.get). iOS's
         // legacy interop crashes the same way on a name it takes that is no view manager.
-        throw new NativeFault('native component missing', viewName, `No native component "${component}" for the view "${viewName}": the phone crashes when it mounts it`);
+        throw new NativeFault(
+          'native component missing',
+          viewName,
+          `No native component "${component}" for the view "${viewName}": the phone crashes when it mounts it`,
+        );
       }
       const node: MutableNode = {tag, viewName, rootTag, props: mergeProps({}, props), children: [], instanceHandle};
       this.createdNodes += 1;
@@ -298,7 +318,12 @@ export class FabricUIManager {
         const offset = this.options.windowOffset();
         callback(frame.x + offset.x, frame.y + offset.y, frame.width, frame.height);
       },
-      measureLayout: (node: unknown, relative: unknown, _onFail: () => void, onSuccess: (...values: number[]) => void) => {
+      measureLayout: (
+        node: unknown,
+        relative: unknown,
+        _onFail: () => void,
+        onSuccess: (...values: number[]) => void,
+      ) => {
         const frame = frameOrZero(node);
         const base = frameOrZero(relative);
         onSuccess(frame.x - base.x, frame.y - base.y, frame.width, frame.height);

@@ -6,7 +6,9 @@ import {join} from 'node:path';
 
 const root = join(import.meta.dirname, '..');
 const folder = join(root, 'build', 'release');
-const built = ['android/index.android.bundle', 'ios/main.jsbundle', 'android.map', 'ios.map'].every(file => existsSync(join(folder, file)));
+const built = ['android/index.android.bundle', 'ios/main.jsbundle', 'android.map', 'ios.map'].every(file =>
+  existsSync(join(folder, file)),
+);
 
 export default async function globalSetup() {
   if (process.env.HEADLESS_REUSE !== '1' || !built) {

@@ -94,7 +94,13 @@ function screenOf(options: HeadlessOptions): Screen {
     return {...DEFAULT_SCREEN, ...options.screen};
   }
   const surface = surfaceOf(device, options.edgeToEdge ? 'edge-to-edge' : 'padded');
-  return {width: surface.width, height: surface.height, scale: device.density, fontScale: device.fontScale, ...options.screen};
+  return {
+    width: surface.width,
+    height: surface.height,
+    scale: device.density,
+    fontScale: device.fontScale,
+    ...options.screen,
+  };
 }
 
 /** The size of a phone the mini-app is designed for, in points. */
@@ -131,7 +137,10 @@ export class HeadlessApp {
     this.platform = options.platform;
     this.screen = screenOf(options);
     this.placement = placementOf(options, this.screen);
-    this.components = new Set<string>([...CORE_COMPONENTS[this.platform], ...(options.hostComponents ?? [GAME_VIEW_NAME, 'RNCWebView'])]);
+    this.components = new Set<string>([
+      ...CORE_COMPONENTS[this.platform],
+      ...(options.hostComponents ?? [GAME_VIEW_NAME, 'RNCWebView']),
+    ]);
     this.runtime = new JsRuntime(this.platform);
     this.surface = new Surface({
       platform: this.platform,
@@ -146,13 +155,24 @@ export class HeadlessApp {
     });
     this.scrolling = new NativeScrolling(this.platform, this.surface, () => this.inputs.focusedTag);
     this.keyboard = options.device ? this.keyboardOn(options.device) : undefined;
-    this.inputs = new TextInputs(this.platform, this.runtime, this.surface, () => this.fabric, this.keyboard, tag => this.scrolling.onFocus(tag));
+    this.inputs = new TextInputs(
+      this.platform,
+      this.runtime,
+      this.surface,
+      () => this.fabric,
+      this.keyboard,
+      tag => this.scrolling.onFocus(tag),
+    );
     this.fabric = new FabricUIManager({
       components: this.components,
       drawsPlaceholder: component => this.platform === 'ios' && !(component in this.turboModules.hostModules),
       onPlaceholder: (node, component) =>
         this.runtime.noteFault(
-          new NativeFault('unimplemented component drawn', node.viewName, `iOS has no native component "${component}" for "${node.viewName}" and draws RN's red "Unimplemented component: <${component}>" box in its place`),
+          new NativeFault(
+            'unimplemented component drawn',
+            node.viewName,
+            `iOS has no native component "${component}" for "${node.viewName}" and draws RN's red "Unimplemented component: <${component}>" box in its place`,
+          ),
         ),
       onCommit: () => this.surface.onCommit(),
       nodeAtPoint: (x, y) => this.surface.hitTest(x, y),
@@ -178,7 +198,9 @@ export class HeadlessApp {
         reportException: data => this.runtime.onException(data),
         edgeToEdge: options.edgeToEdge !== undefined,
         queueMicrotask: callback => this.runtime.queueMicrotask(callback),
-        dom: domModule(this.surface, (node, props) => (uiManager.setNativeProps as (n: unknown, p: unknown) => void)(node, props)),
+        dom: domModule(this.surface, (node, props) =>
+          (uiManager.setNativeProps as (n: unknown, p: unknown) => void)(node, props),
+        ),
         device: options.device,
         keyboardObserver: this.keyboard?.observerModule(),
       }),
@@ -202,11 +224,15 @@ export class HeadlessApp {
       windowOnScreenY: this.placement.windowOnScreen.y,
       visibleTopInWindow: this.placement.visibleFrameInWindow.y,
       emit: (name, body, delayMs, delivered) =>
-        this.loop.schedule(() => {
-          if (delivered?.() ?? true) {
-            this.runtime.callFunctionOnModule('RCTDeviceEventEmitter', 'emit', [name, body]);
-          }
-        }, delayMs, name),
+        this.loop.schedule(
+          () => {
+            if (delivered?.() ?? true) {
+              this.runtime.callFunctionOnModule('RCTDeviceEventEmitter', 'emit', [name, body]);
+            }
+          },
+          delayMs,
+          name,
+        ),
       // A padded window resized for the keyboard ends at its top; an edge-to-edge one keeps its size.
       resizeSurface: top => (this.options.edgeToEdge ? undefined : this.surface.resize(top)),
       willChangeFrame: frame => this.scrolling.keyboardWillChangeFrame(frame),

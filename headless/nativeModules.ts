@@ -22,7 +22,16 @@ export interface Screen {
 export type NativeModule = Record<string, unknown>;
 
 /** Android's release names by API level, as PlatformConstants gives them. */
-const ANDROID_RELEASES: Readonly<Record<number, number>> = {29: 10, 30: 11, 31: 12, 32: 12, 33: 13, 34: 14, 35: 15, 36: 16};
+const ANDROID_RELEASES: Readonly<Record<number, number>> = {
+  29: 10,
+  30: 11,
+  31: 12,
+  32: 12,
+  33: 13,
+  34: 14,
+  35: 15,
+  36: 16,
+};
 
 function reactNativeVersion(rnRoot: string): {major: number; minor: number; patch: number; prerelease: string | null} {
   const version = (JSON.parse(readFileSync(join(rnRoot, 'package.json'), 'utf8')) as {version: string}).version;
@@ -42,7 +51,8 @@ export function nativeFeatureFlags(rnRoot: string): Record<string, boolean | num
   for (const file of ['ReactNativeFeatureFlagsDefaults.h', 'ReactNativeFeatureFlagsOverridesOSSStable.h']) {
     for (const [, type, name, value] of readFileSync(join(folder, file), 'utf8').matchAll(pattern)) {
       const raw = value!.trim();
-      flags[name!] = type === 'bool' ? raw === 'true' : type === 'std::string' ? raw.replace(/^"|"$/g, '') : Number(raw);
+      flags[name!] =
+        type === 'bool' ? raw === 'true' : type === 'std::string' ? raw.replace(/^"|"$/g, '') : Number(raw);
     }
   }
   return flags;
@@ -80,7 +90,12 @@ export interface CoreModuleHooks {
   keyboardObserver?: NativeModule;
 }
 
-const sized = (size: {width: number; height: number}, screen: Screen) => ({width: size.width, height: size.height, scale: screen.scale, fontScale: screen.fontScale});
+const sized = (size: {width: number; height: number}, screen: Screen) => ({
+  width: size.width,
+  height: size.height,
+  scale: screen.scale,
+  fontScale: screen.fontScale,
+});
 
 /** Android's physical pixels of a size (DisplayMetricsHolder.getPhysicalPixelsWritableMap). */
 const physicalOf = (size: {width: number; height: number}, screen: Screen) => ({
@@ -136,13 +151,26 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
       getConstants: () => ({
         Dimensions:
           platform === 'android'
-            ? {window: windowSize, screen: screenSize, windowPhysicalPixels: physicalOf(windowSize, screen), screenPhysicalPixels: physicalOf(screenSize, screen)}
+            ? {
+                window: windowSize,
+                screen: screenSize,
+                windowPhysicalPixels: physicalOf(windowSize, screen),
+                screenPhysicalPixels: physicalOf(screenSize, screen),
+              }
             : {window: windowSize, screen: screenSize},
         isEdgeToEdge: hooks.edgeToEdge,
       }),
     },
-    I18nManager: quiet(['allowRTL', 'forceRTL', 'swapLeftAndRightInRTL'], {isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US'}),
-    SourceCode: {getConstants: () => ({scriptURL: platform === 'android' ? 'assets://index.android.bundle' : 'file:///main.jsbundle'})},
+    I18nManager: quiet(['allowRTL', 'forceRTL', 'swapLeftAndRightInRTL'], {
+      isRTL: false,
+      doLeftAndRightSwapInRTL: true,
+      localeIdentifier: 'en_US',
+    }),
+    SourceCode: {
+      getConstants: () => ({
+        scriptURL: platform === 'android' ? 'assets://index.android.bundle' : 'file:///main.jsbundle',
+      }),
+    },
     AppState: {
       ...quiet(['addListener', 'removeListeners'], {initialAppState: 'active'}),
       getCurrentAppState: (success: (state: {app_state: string}) => void) => success({app_state: 'active'}),
@@ -160,7 +188,12 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
       getRecommendedTimeoutMillis: (timeout: number, done: (value: number) => void) => done(timeout),
     },
     AccessibilityManager: {
-      ...quiet(['setAccessibilityContentSizeMultipliers', 'setAccessibilityFocus', 'announceForAccessibility', 'announceForAccessibilityWithOptions']),
+      ...quiet([
+        'setAccessibilityContentSizeMultipliers',
+        'setAccessibilityFocus',
+        'announceForAccessibility',
+        'announceForAccessibilityWithOptions',
+      ]),
       getCurrentBoldTextState: (done: (value: boolean) => void) => done(false),
       getCurrentGrayscaleState: (done: (value: boolean) => void) => done(false),
       getCurrentInvertColorsState: (done: (value: boolean) => void) => done(false),
@@ -172,7 +205,10 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
     },
     StatusBarManager:
       platform === 'android'
-        ? quiet(['setColor', 'setTranslucent', 'setStyle', 'setHidden'], {HEIGHT: statusBarHeight, DEFAULT_BACKGROUND_COLOR: 0})
+        ? quiet(['setColor', 'setTranslucent', 'setStyle', 'setHidden'], {
+            HEIGHT: statusBarHeight,
+            DEFAULT_BACKGROUND_COLOR: 0,
+          })
         : {
             ...quiet(['setNetworkActivityIndicatorVisible', 'addListener', 'removeListeners', 'setStyle', 'setHidden']),
             getConstants: () => ({HEIGHT: statusBarHeight, DEFAULT_BACKGROUND_COLOR: 0}),
@@ -181,15 +217,20 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
     KeyboardObserver: hooks.keyboardObserver ?? quiet(['addListener', 'removeListeners']),
     ExceptionsManager: {
       reportException: (data: unknown) => hooks.reportException(data),
-      reportFatalException: (message: unknown, stack: unknown) => hooks.reportException({message, stack, isFatal: true}),
-      reportSoftException: (message: unknown, stack: unknown) => hooks.reportException({message, stack, isFatal: false}),
+      reportFatalException: (message: unknown, stack: unknown) =>
+        hooks.reportException({message, stack, isFatal: true}),
+      reportSoftException: (message: unknown, stack: unknown) =>
+        hooks.reportException({message, stack, isFatal: false}),
       updateExceptionMessage: noop,
       dismissRedbox: noop,
     },
     NativeReactNativeFeatureFlagsCxx: featureFlags,
     NativeMicrotasksCxx: {queueMicrotask: (callback: unknown) => hooks.queueMicrotask(callback)},
     NativeDOMCxx: hooks.dom,
-    NativePerformanceCxx: {...quiet(['mark', 'measure', 'clearMarks', 'clearMeasures', 'setCurrentTimeStampForTesting']), now: () => hooks.now()},
+    NativePerformanceCxx: {
+      ...quiet(['mark', 'measure', 'clearMarks', 'clearMeasures', 'setCurrentTimeStampForTesting']),
+      now: () => hooks.now(),
+    },
     NativeIdleCallbacksCxx: quiet(['requestIdleCallback', 'cancelIdleCallback']),
     // Animations RN drives natively (src/private/animated/NativeAnimatedHelper.js), a TurboModule of its own
     // name on iOS (shouldUseTurboAnimatedModule). The phone moves the views' props itself; here an
@@ -219,8 +260,15 @@ export function coreModules(hooks: CoreModuleHooks): Record<string, NativeModule
         'removeListeners',
       ]),
       getValue: (_tag: number, done: (value: number) => void) => done(0),
-      startAnimatingNode: (_animationId: number, _nodeTag: number, config: {frames?: unknown[]}, done?: (result: {finished: boolean}) => void) =>
-        hooks.after(Array.isArray(config?.frames) ? (config.frames.length * 1000) / 60 : 0, () => done?.({finished: true})),
+      startAnimatingNode: (
+        _animationId: number,
+        _nodeTag: number,
+        config: {frames?: unknown[]},
+        done?: (result: {finished: boolean}) => void,
+      ) =>
+        hooks.after(Array.isArray(config?.frames) ? (config.frames.length * 1000) / 60 : 0, () =>
+          done?.({finished: true}),
+        ),
     },
     // Android's touch sound (Pressable's android_disableSound) and ScrollView's frame-rate logger.
     SoundManager: quiet(['playTouchSound']),

@@ -24,9 +24,14 @@ const TERMS = 'Terms and Conditions';
  */
 const FIRST_SCREEN_FROM = {width: 360, height: 640} as const;
 
-const overlaps = (a: Frame, b: Frame) => a.x < b.x + b.width - SLACK && b.x < a.x + a.width - SLACK && a.y < b.y + b.height - SLACK && b.y < a.y + a.height - SLACK;
+const overlaps = (a: Frame, b: Frame) =>
+  a.x < b.x + b.width - SLACK &&
+  b.x < a.x + a.width - SLACK &&
+  a.y < b.y + b.height - SLACK &&
+  b.y < a.y + a.height - SLACK;
 
-const box = (frame: Frame) => `(${frame.x.toFixed(0)}, ${frame.y.toFixed(0)}, ${frame.width.toFixed(0)} × ${frame.height.toFixed(0)})`;
+const box = (frame: Frame) =>
+  `(${frame.x.toFixed(0)}, ${frame.y.toFixed(0)}, ${frame.width.toFixed(0)} × ${frame.height.toFixed(0)})`;
 
 /** What a person looks at or touches: the outermost texts, pictures, inputs, labelled and touchable views. */
 function isSeen(node: ShadowNode, path: readonly ShadowNode[]): boolean {
@@ -84,7 +89,9 @@ export function routeFailures(session: HeadlessSession, check: RouteCheck): stri
     const scrolled = path.some(ancestor => SCROLL_VIEWS.has(ancestor.viewName));
     const across = frame.x < -SLACK || frame.x + frame.width > surface.width + SLACK;
     const down = !scrolled && (frame.y < -SLACK || frame.y + frame.height > surface.height + SLACK);
-    const horizontalScroll = path.some(ancestor => ancestor.props.horizontal === true || ancestor.viewName === 'AndroidHorizontalScrollView');
+    const horizontalScroll = path.some(
+      ancestor => ancestor.props.horizontal === true || ancestor.viewName === 'AndroidHorizontalScrollView',
+    );
     if ((across && !horizontalScroll) || down) {
       failures.push({
         rule: check.padded ? 'off-screen or under a system bar' : 'off-screen',
@@ -93,9 +100,22 @@ export function routeFailures(session: HeadlessSession, check: RouteCheck): stri
       });
     }
     if (node.viewName === GAME_VIEW_NAME) {
-      const body = path.map(ancestor => frames.get(ancestor)).filter((f): f is Frame => f !== undefined).at(-1);
-      if (body && (frame.y + frame.height > body.y + body.height + SLACK || frame.x + frame.width > body.x + body.width + SLACK || frame.y < body.y - SLACK || frame.x < body.x - SLACK)) {
-        failures.push({rule: 'game view outside its body', path: [...path, node], detail: `${box(frame)} is not inside its body ${box(body)}`});
+      const body = path
+        .map(ancestor => frames.get(ancestor))
+        .filter((f): f is Frame => f !== undefined)
+        .at(-1);
+      if (
+        body &&
+        (frame.y + frame.height > body.y + body.height + SLACK ||
+          frame.x + frame.width > body.x + body.width + SLACK ||
+          frame.y < body.y - SLACK ||
+          frame.x < body.x - SLACK)
+      ) {
+        failures.push({
+          rule: 'game view outside its body',
+          path: [...path, node],
+          detail: `${box(frame)} is not inside its body ${box(body)}`,
+        });
       }
     }
   }
@@ -117,7 +137,11 @@ function lobbyFailures(session: HeadlessSession): Failure[] {
   const firstTop = entries[0] ? frames.get(entries[0])?.y : undefined;
   const fontScale = app.screen.fontScale;
   if (fontScale === 1 && entries.some(entry => Math.abs((frames.get(entry)?.y ?? 0) - (firstTop ?? 0)) > SLACK)) {
-    failures.push({rule: 'lobby entries not in one row', path: rowPath, detail: `the entries start at y ${entries.map(entry => frames.get(entry)?.y.toFixed(0)).join(', ')}`});
+    failures.push({
+      rule: 'lobby entries not in one row',
+      path: rowPath,
+      detail: `the entries start at y ${entries.map(entry => frames.get(entry)?.y.toFixed(0)).join(', ')}`,
+    });
   }
   const window = app.device?.window ?? app.surface.screen;
   const large = window.width >= FIRST_SCREEN_FROM.width && window.height >= FIRST_SCREEN_FROM.height;
@@ -129,7 +153,11 @@ function lobbyFailures(session: HeadlessSession): Failure[] {
       continue;
     }
     if (large && fontScale === 1 && shown && frame.y + frame.height > shown.y + shown.height + SLACK) {
-      failures.push({rule: 'lobby entry below the first screen', path: [...rowPath, entry], detail: `${box(frame)} ends below the lobby's first screen at ${(shown.y + shown.height).toFixed(0)}`});
+      failures.push({
+        rule: 'lobby entry below the first screen',
+        path: [...rowPath, entry],
+        detail: `${box(frame)} ends below the lobby's first screen at ${(shown.y + shown.height).toFixed(0)}`,
+      });
     }
   }
   const terms = walkTree(app.tree(), hides).find(({node}) => node.props.accessibilityLabel === TERMS)?.node;
@@ -138,7 +166,11 @@ function lobbyFailures(session: HeadlessSession): Failure[] {
     for (const {node, path} of walkTree(row.children, hides)) {
       const frame = frames.get(node);
       if (frame && isSeen(node, path) && overlaps(frame, termsFrame)) {
-        failures.push({rule: 'lobby entry under the terms button', path: [...rowPath, ...path, node], detail: `${box(frame)} is under the terms button ${box(termsFrame)}`});
+        failures.push({
+          rule: 'lobby entry under the terms button',
+          path: [...rowPath, ...path, node],
+          detail: `${box(frame)} is under the terms button ${box(termsFrame)}`,
+        });
       }
     }
   }
@@ -161,7 +193,9 @@ export function keyboardFailures(session: HeadlessSession, route: string, submit
   const above = (node: ShadowNode, what: string) => {
     const frame = app.frameOf(node);
     if (frame && frame.y + frame.height > keyboard.topOnSurface + SLACK) {
-      failures.push(`${route} on ${name}: ${what} under the keyboard: ${describePath(app.pathTo(node.tag) ?? [node])}: ${box(frame)} ends below the ${keyboard.kind} keyboard's top at ${keyboard.topOnSurface.toFixed(0)}`);
+      failures.push(
+        `${route} on ${name}: ${what} under the keyboard: ${describePath(app.pathTo(node.tag) ?? [node])}: ${box(frame)} ends below the ${keyboard.kind} keyboard's top at ${keyboard.topOnSurface.toFixed(0)}`,
+      );
     }
   };
   above(focused, 'focused input');

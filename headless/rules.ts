@@ -30,11 +30,24 @@ function coveringView(app: HeadlessApp, path: readonly ShadowNode[], node: Shado
     const parent = chain[level]!;
     const child = chain[level + 1] ?? node;
     const index = parent.children.indexOf(child);
-    const over = parent.children.filter((sibling, at) => sibling !== child && (byZ(sibling) > byZ(child) || (byZ(sibling) === byZ(child) && at > index)));
+    const over = parent.children.filter(
+      (sibling, at) => sibling !== child && (byZ(sibling) > byZ(child) || (byZ(sibling) === byZ(child) && at > index)),
+    );
     for (const sibling of over) {
       const box = frames.get(sibling);
-      const opaque = sibling.props.backgroundColor !== undefined && sibling.props.backgroundColor !== 0 && sibling.props.opacity !== 0 && sibling.props.display !== 'none';
-      if (box && opaque && box.x <= frame.x + 0.5 && box.y <= frame.y + 0.5 && box.x + box.width >= frame.x + frame.width - 0.5 && box.y + box.height >= frame.y + frame.height - 0.5) {
+      const opaque =
+        sibling.props.backgroundColor !== undefined &&
+        sibling.props.backgroundColor !== 0 &&
+        sibling.props.opacity !== 0 &&
+        sibling.props.display !== 'none';
+      if (
+        box &&
+        opaque &&
+        box.x <= frame.x + 0.5 &&
+        box.y <= frame.y + 0.5 &&
+        box.x + box.width >= frame.x + frame.width - 0.5 &&
+        box.y + box.height >= frame.y + frame.height - 0.5
+      ) {
         return sibling;
       }
     }
@@ -55,18 +68,27 @@ interface ViewConfig {
  * (ReactNativeAttributePayload's createAttributePayload).
  */
 function propsDropped(node: ShadowNode): string[] {
-  const fiber = node.instanceHandle as {memoizedProps?: unknown; stateNode?: {canonical?: {viewConfig?: ViewConfig}}} | null;
+  const fiber = node.instanceHandle as {
+    memoizedProps?: unknown;
+    stateNode?: {canonical?: {viewConfig?: ViewConfig}};
+  } | null;
   const props = fiber?.memoizedProps;
   const config = fiber?.stateNode?.canonical?.viewConfig;
   if (typeof props !== 'object' || props === null || !config) {
     return [];
   }
   const events = new Set<string>([
-    ...Object.values(config.directEventTypes ?? {}).flatMap(type => (type.registrationName ? [type.registrationName] : [])),
-    ...Object.values(config.bubblingEventTypes ?? {}).flatMap(type => Object.values(type.phasedRegistrationNames ?? {})),
+    ...Object.values(config.directEventTypes ?? {}).flatMap(type =>
+      type.registrationName ? [type.registrationName] : [],
+    ),
+    ...Object.values(config.bubblingEventTypes ?? {}).flatMap(type =>
+      Object.values(type.phasedRegistrationNames ?? {}),
+    ),
   ]);
   const attributes = config.validAttributes ?? {};
-  return Object.keys(props).filter(key => key !== 'children' && key !== 'ref' && !(key in attributes) && !events.has(key));
+  return Object.keys(props).filter(
+    key => key !== 'children' && key !== 'ref' && !(key in attributes) && !events.has(key),
+  );
 }
 
 const isRipple = (value: unknown): value is {type: unknown; color?: unknown} =>
@@ -98,7 +120,13 @@ function clippedText(app: HeadlessApp, node: ShadowNode, clippers: readonly Shad
   }
   for (const clipper of clippers) {
     const box = frames.get(clipper);
-    if (box && (frame.y + Math.min(frame.height, text.height) > box.y + box.height + SLACK || frame.x + Math.min(frame.width, text.width) > box.x + box.width + SLACK || frame.y < box.y - SLACK || frame.x < box.x - SLACK)) {
+    if (
+      box &&
+      (frame.y + Math.min(frame.height, text.height) > box.y + box.height + SLACK ||
+        frame.x + Math.min(frame.width, text.width) > box.x + box.width + SLACK ||
+        frame.y < box.y - SLACK ||
+        frame.x < box.x - SLACK)
+    ) {
       return `runs out of ${describe(clipper)}, which clips it`;
     }
   }
@@ -114,28 +142,55 @@ function takesTouches(node: ShadowNode): boolean {
 /** Where the committed tree breaks a rule of the phone's native side: each would crash or lose what the user had. */
 export function checkRules(app: HeadlessApp): NativeFault[] {
   const faults: NativeFault[] = [];
-  const walk = (nodes: readonly ShadowNode[], path: string, hiddenBy: string | undefined, coveredBy: string | undefined, clippers: readonly ShadowNode[] = [], ancestors: readonly ShadowNode[] = []) => {
+  const walk = (
+    nodes: readonly ShadowNode[],
+    path: string,
+    hiddenBy: string | undefined,
+    coveredBy: string | undefined,
+    clippers: readonly ShadowNode[] = [],
+    ancestors: readonly ShadowNode[] = [],
+  ) => {
     for (const node of nodes) {
       const here = path === '' ? describe(node) : `${path} > ${describe(node)}`;
       const hidden = hiddenBy ?? (node.props.display === 'none' ? describe(node) : undefined);
-      const covered = coveredBy ?? (node.props.opacity === 0 || node.props.display === 'none' ? describe(node) : undefined);
+      const covered =
+        coveredBy ?? (node.props.opacity === 0 || node.props.display === 'none' ? describe(node) : undefined);
       if (hidden !== undefined && STATEFUL_VIEWS.has(node.viewName)) {
         // The differentiator leaves out a display: none subtree (ShadowViewTraits::Hidden in
         // ReactCommon/react/renderer/mounting/internal/sliceChildShadowNodeViewPairs.cpp), so the phone
         // deletes the native view and builds a new one when it shows again: the game restarts.
-        faults.push(new NativeFault('stateful native view under display none', here, `${describe(node)} under display: none in ${hidden}: the phone destroys the view and its state`));
+        faults.push(
+          new NativeFault(
+            'stateful native view under display none',
+            here,
+            `${describe(node)} under display: none in ${hidden}: the phone destroys the view and its state`,
+          ),
+        );
       }
-      const coveredOver = node.tag === app.focusedTag && covered === undefined ? coveringView(app, ancestors, node) : undefined;
+      const coveredOver =
+        node.tag === app.focusedTag && covered === undefined ? coveringView(app, ancestors, node) : undefined;
       if (node.tag === app.focusedTag && (covered !== undefined || coveredOver !== undefined)) {
         // A native input keeps the keyboard while it is focused, whatever JS draws over it
         // (ReactEditText / RCTTextInputComponentView stay first responder until blurred).
-        faults.push(new NativeFault('focused input on a covered screen', here, `${describe(node)} keeps the keyboard while ${covered ?? `${describe(coveredOver!)} drawn over it`} hides it`));
+        faults.push(
+          new NativeFault(
+            'focused input on a covered screen',
+            here,
+            `${describe(node)} keeps the keyboard while ${covered ?? `${describe(coveredOver!)} drawn over it`} hides it`,
+          ),
+        );
       }
       if (node.viewName === GAME_VIEW_NAME) {
         // The app's own native component: whatever it passes must be in its view config, or the host's
         // view never receives it (a property never set, an event never delivered).
         for (const prop of propsDropped(node)) {
-          faults.push(new NativeFault('prop dropped by the view config', here, `${describe(node)} is given "${prop}", which its view config does not list: it never reaches the phone`));
+          faults.push(
+            new NativeFault(
+              'prop dropped by the view config',
+              here,
+              `${describe(node)} is given "${prop}", which its view config does not list: it never reaches the phone`,
+            ),
+          );
         }
       }
       if (app.platform === 'android') {
@@ -145,7 +200,13 @@ export function checkRules(app: HeadlessApp): NativeFault[] {
             // ReactAndroid/src/main/java/com/facebook/react/views/view/ReactDrawableHelper.kt getColor:
             // no colour reads the host theme's colorControlHighlight as a colour resource, which throws
             // Resources.NotFoundException as the view mounts where the theme gives a literal colour.
-            faults.push(new NativeFault('ripple without colour', here, `${describe(node)} has a ripple with no colour: it reads the host theme's colorControlHighlight, and crashes where the theme gives no colour resource`));
+            faults.push(
+              new NativeFault(
+                'ripple without colour',
+                here,
+                `${describe(node)} has a ripple with no colour: it reads the host theme's colorControlHighlight, and crashes where the theme gives no colour resource`,
+              ),
+            );
           }
         }
       }
@@ -154,7 +215,13 @@ export function checkRules(app: HeadlessApp): NativeFault[] {
       if (bars && frame && (frame.y < bars.top || frame.y + frame.height > app.screen.height - bars.bottom)) {
         // On an edge-to-edge window the bars are drawn over the app and take the gestures there
         // (WindowInsets: systemBars, displayCutout, systemGestures).
-        faults.push(new NativeFault('touchable under a system bar', here, `${describe(node)} at y ${frame.y.toFixed(0)}–${(frame.y + frame.height).toFixed(0)} is under a system bar (top ${bars.top}, bottom ${app.screen.height - bars.bottom})`));
+        faults.push(
+          new NativeFault(
+            'touchable under a system bar',
+            here,
+            `${describe(node)} at y ${frame.y.toFixed(0)}–${(frame.y + frame.height).toFixed(0)} is under a system bar (top ${bars.top}, bottom ${app.screen.height - bars.bottom})`,
+          ),
+        );
       }
       if (PARAGRAPHS.has(node.viewName) && covered === undefined) {
         const clipped = clippedText(app, node, clippers);
@@ -162,7 +229,11 @@ export function checkRules(app: HeadlessApp): NativeFault[] {
           faults.push(new NativeFault('text clipped', here, `"${textOf(node)}" ${clipped}`));
         }
       }
-      const inner = SCROLL_VIEWS.has(node.viewName) ? [] : node.props.overflow === 'hidden' ? [...clippers, node] : clippers;
+      const inner = SCROLL_VIEWS.has(node.viewName)
+        ? []
+        : node.props.overflow === 'hidden'
+          ? [...clippers, node]
+          : clippers;
       walk(node.children, here, hidden, covered, inner, [...ancestors, node]);
     }
   };

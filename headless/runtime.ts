@@ -136,33 +136,56 @@ export class JsRuntime {
 
   /** NativeExceptionsManager.reportException: the bundle's own report, its stack as RN parsed it. */
   onException(data: unknown): void {
-    const record = (typeof data === 'object' && data !== null ? data : {}) as {message?: unknown; stack?: unknown; isFatal?: unknown; originalMessage?: unknown};
-    const frames = Array.isArray(record.stack) ? (record.stack as {methodName?: unknown; file?: unknown; lineNumber?: unknown; column?: unknown}[]) : [];
+    const record = (typeof data === 'object' && data !== null ? data : {}) as {
+      message?: unknown;
+      stack?: unknown;
+      isFatal?: unknown;
+      originalMessage?: unknown;
+    };
+    const frames = Array.isArray(record.stack)
+      ? (record.stack as {methodName?: unknown; file?: unknown; lineNumber?: unknown; column?: unknown}[])
+      : [];
     // RN parses the stack with 0-based columns (Libraries/Core/Devtools/parseErrorStack.js); a stack line counts from 1.
     const stack = frames
       // A frame without a function name reaches RN's parser as "at file:line:column" and keeps the "at".
-      .map(f => `    at ${String(f.methodName ?? '?')} (${String(f.file ?? '?').replace(/^\s*at\s+/, '')}:${String(f.lineNumber ?? '?')}:${typeof f.column === 'number' ? f.column + 1 : '?'})`)
+      .map(
+        f =>
+          `    at ${String(f.methodName ?? '?')} (${String(f.file ?? '?').replace(/^\s*at\s+/, '')}:${String(f.lineNumber ?? '?')}:${typeof f.column === 'number' ? f.column + 1 : '?'})`,
+      )
       .join('\n');
-    this.errors.push({message: String(record.originalMessage ?? record.message ?? 'unknown error'), stack, fatal: record.isFatal === true});
+    this.errors.push({
+      message: String(record.originalMessage ?? record.message ?? 'unknown error'),
+      stack,
+      fatal: record.isFatal === true,
+    });
   }
 
   /** Calls a method of a module the bundle registered with `RN$registerCallableModule`, as a new task. */
   callFunctionOnModule(moduleName: string, method: string, args: readonly unknown[]): void {
-    this.loop.schedule(() => {
-      const factory = this.callableModules.get(moduleName);
-      if (!factory) {
-        // ReactInstance::callFunctionOnModule throws a JSError naming the modules it knows.
-        throw new Error(`Failed to call into JavaScript module method ${moduleName}.${method}(): the module was not registered (known: ${[...this.callableModules.keys()].join(', ')})`);
-      }
-      this.guard(() => {
-        const module = factory();
-        const fn = module[method];
-        if (typeof fn !== 'function') {
-          throw new Error(`${moduleName}.${method} is not a function`);
+    this.loop.schedule(
+      () => {
+        const factory = this.callableModules.get(moduleName);
+        if (!factory) {
+          // ReactInstance::callFunctionOnModule throws a JSError naming the modules it knows.
+          throw new Error(
+            `Failed to call into JavaScript module method ${moduleName}.${method}(): the module was not registered (known: ${[...this.callableModules.keys()].join(', ')})`,
+          );
         }
-        fn.apply(module, args.map(arg => this.toJs(arg)));
-      });
-    }, 0, `${moduleName}.${method}`);
+        this.guard(() => {
+          const module = factory();
+          const fn = module[method];
+          if (typeof fn !== 'function') {
+            throw new Error(`${moduleName}.${method} is not a function`);
+          }
+          fn.apply(
+            module,
+            args.map(arg => this.toJs(arg)),
+          );
+        });
+      },
+      0,
+      `${moduleName}.${method}`,
+    );
   }
 
   /** The globals a bridgeless RN instance finds before the bundle runs. */
@@ -193,10 +216,17 @@ export class JsRuntime {
     // requestAnimationFrame as host functions of the runtime.
     const setTimeoutFn = (callback: unknown, delay?: unknown, ...args: unknown[]) => {
       const id = nextTimer++;
-      timers.set(id, loop.schedule(() => {
-        timers.delete(id);
-        callJs(callback, args);
-      }, Number(delay) || 0, 'setTimeout'));
+      timers.set(
+        id,
+        loop.schedule(
+          () => {
+            timers.delete(id);
+            callJs(callback, args);
+          },
+          Number(delay) || 0,
+          'setTimeout',
+        ),
+      );
       return id;
     };
     const clear = (id: unknown) => {
@@ -220,10 +250,17 @@ export class JsRuntime {
     const requestAnimationFrameFn = (callback: unknown) => {
       const id = nextTimer++;
       const next = Math.ceil((loop.now() + 0.001) / frameMs) * frameMs - loop.now();
-      timers.set(id, loop.schedule(() => {
-        timers.delete(id);
-        callJs(callback, [loop.now()]);
-      }, next, 'requestAnimationFrame'));
+      timers.set(
+        id,
+        loop.schedule(
+          () => {
+            timers.delete(id);
+            callJs(callback, [loop.now()]);
+          },
+          next,
+          'requestAnimationFrame',
+        ),
+      );
       return id;
     };
     Object.assign(g, {

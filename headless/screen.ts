@@ -61,7 +61,10 @@ const inside = (frame: Frame, x: number, y: number): boolean =>
 /** Children in the order the phone keeps them: by zIndex, stable (the differentiator sorts them so on both platforms). */
 function byZIndex(children: readonly ShadowNode[]): ShadowNode[] {
   const z = (node: ShadowNode) => (typeof node.props.zIndex === 'number' ? node.props.zIndex : 0);
-  return children.map((node, index) => ({node, index})).sort((a, b) => z(a.node) - z(b.node) || a.index - b.index).map(({node}) => node);
+  return children
+    .map((node, index) => ({node, index}))
+    .sort((a, b) => z(a.node) - z(b.node) || a.index - b.index)
+    .map(({node}) => node);
 }
 
 /**
@@ -72,7 +75,13 @@ function byZIndex(children: readonly ShadowNode[]): ShadowNode[] {
  * (ReactAndroid/src/main/java/com/facebook/react/uimanager/TouchTargetHelper.kt), so a raised view drawn
  * over a later sibling does not get the touch. Outside an `overflow: hidden` view nothing is hit.
  */
-export function hitTest(root: ShadowNode, frames: ScreenFrames, platform: HeadlessPlatform, x: number, y: number): ShadowNode | undefined {
+export function hitTest(
+  root: ShadowNode,
+  frames: ScreenFrames,
+  platform: HeadlessPlatform,
+  x: number,
+  y: number,
+): ShadowNode | undefined {
   const visit = (node: ShadowNode): ShadowNode | undefined => {
     const frame = frames.get(node);
     if (!frame) {
@@ -86,7 +95,8 @@ export function hitTest(root: ShadowNode, frames: ScreenFrames, platform: Headle
       return undefined;
     }
     const isInside = inside(frame, x, y);
-    const clips = node.props.overflow === 'hidden' || node.props.overflow === 'scroll' || SCROLL_VIEWS.has(node.viewName);
+    const clips =
+      node.props.overflow === 'hidden' || node.props.overflow === 'scroll' || SCROLL_VIEWS.has(node.viewName);
     if (!isInside && clips) {
       return undefined;
     }

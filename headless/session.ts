@@ -88,7 +88,9 @@ export class HeadlessSession {
     this.settle();
     // RN's own AppContainer wraps the app in views of its own; content is anything else.
     if (!this.visibleNodes().some(({node}) => node.viewName !== 'RCTView')) {
-      throw new Error(`${this.options.platform} bundle drew nothing: Main committed no text, picture or other native view (${this.app.fabric.commits} commits)`);
+      throw new Error(
+        `${this.options.platform} bundle drew nothing: Main committed no text, picture or other native view (${this.app.fabric.commits} commits)`,
+      );
     }
     return this;
   }
@@ -117,7 +119,9 @@ export class HeadlessSession {
     const map = this.options.mapStack ?? ((stack: string) => stack);
     const error = this.app.errors[0];
     if (error) {
-      const failure = new Error(`${this.options.platform} bundle failed at ${this.where()}: ${error.message}\n${map(error.stack)}`);
+      const failure = new Error(
+        `${this.options.platform} bundle failed at ${this.where()}: ${error.message}\n${map(error.stack)}`,
+      );
       failure.stack = failure.message;
       throw failure;
     }
@@ -130,7 +134,9 @@ export class HeadlessSession {
     const faults = [...this.app.faults, ...checkRules(this.app)];
     const fault = faults[0];
     if (fault) {
-      const failure = new Error(`${this.options.platform} native rule broken at ${this.where()}: ${fault.rule} (${fault.view}): ${fault.message}`);
+      const failure = new Error(
+        `${this.options.platform} native rule broken at ${this.where()}: ${fault.rule} (${fault.view}): ${fault.message}`,
+      );
       failure.stack = failure.message;
       throw failure;
     }
@@ -151,7 +157,8 @@ export class HeadlessSession {
 
   /** The visible text view showing `text` (exactly, or matching), or the visible view with that label. */
   find(target: string | RegExp): ShadowNode {
-    const matches = (value: unknown) => typeof value === 'string' && (typeof target === 'string' ? value === target : target.test(value));
+    const matches = (value: unknown) =>
+      typeof value === 'string' && (typeof target === 'string' ? value === target : target.test(value));
     const hit = this.visibleNodes().find(
       ({node, path}) =>
         (isTextView(node) && !path.some(isTextView) && matches(textOf(node))) ||
@@ -159,7 +166,9 @@ export class HeadlessSession {
         matches(node.props.testID),
     );
     if (!hit) {
-      throw new Error(`${this.label}: nothing on screen shows ${String(target)}; the screen shows: ${JSON.stringify(this.visibleTexts())}`);
+      throw new Error(
+        `${this.label}: nothing on screen shows ${String(target)}; the screen shows: ${JSON.stringify(this.visibleTexts())}`,
+      );
     }
     return hit.node;
   }
@@ -194,7 +203,9 @@ export class HeadlessSession {
     const at = {x: wantedFrame.x + wantedFrame.width / 2, y: wantedFrame.y + wantedFrame.height / 2};
     const keyboard = this.app.keyboard?.frame;
     if (keyboard && at.y >= keyboard.topOnSurface) {
-      throw new Error(`${this.label}: a tap on the middle of ${describeWithText(wanted)} (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) lands on the keyboard, whose top is at ${keyboard.topOnSurface.toFixed(0)}`);
+      throw new Error(
+        `${this.label}: a tap on the middle of ${describeWithText(wanted)} (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) lands on the keyboard, whose top is at ${keyboard.topOnSurface.toFixed(0)}`,
+      );
     }
     const node = this.app.hitTest(at.x, at.y);
     if (!node || !this.app.pathTo(node.tag)?.includes(this.app.findByTag(wanted.tag)!)) {
@@ -216,10 +227,14 @@ export class HeadlessSession {
       force: 0,
     });
     const send = (type: string, touches: object[], changed: object) =>
-      this.app.loop.schedule(() => {
-        const payload = {touches, changedTouches: [changed], targetTouches: touches, ...changed};
-        this.app.fabric.dispatch(node, type, this.app.toJs(payload), 'continuous');
-      }, 0, type);
+      this.app.loop.schedule(
+        () => {
+          const payload = {touches, changedTouches: [changed], targetTouches: touches, ...changed};
+          this.app.fabric.dispatch(node, type, this.app.toJs(payload), 'continuous');
+        },
+        0,
+        type,
+      );
     const down = touch(this.app.loop.now());
     send('touchStart', [down], down);
     this.app.run(0);
@@ -253,7 +268,9 @@ export class HeadlessSession {
       // What the keyboard covers of a scroll view is out of sight.
       const keyboardTop = this.app.keyboard?.frame?.topOnSurface ?? Infinity;
       const shownHeight = Math.max(0, Math.min(view.height, keyboardTop - view.y));
-      const [start, size, viewStart, viewSize] = horizontal ? [frame.x, frame.width, view.x, view.width] : [frame.y, frame.height, view.y, shownHeight];
+      const [start, size, viewStart, viewSize] = horizontal
+        ? [frame.x, frame.width, view.x, view.width]
+        : [frame.y, frame.height, view.y, shownHeight];
       if (start >= viewStart && start + size <= viewStart + viewSize) {
         continue;
       }
@@ -301,7 +318,9 @@ export class HeadlessSession {
     this.tap(node, 0);
     for (const key of Array.from(text)) {
       if (!typeable(node.props.keyboardType, key)) {
-        throw new Error(`${this.label}: "${key}" is not on the keyboard of ${describeWithText(node)} (keyboardType ${String(node.props.keyboardType)}); paste it`);
+        throw new Error(
+          `${this.label}: "${key}" is not on the keyboard of ${describeWithText(node)} (keyboardType ${String(node.props.keyboardType)}); paste it`,
+        );
       }
       this.app.inputs.enter(node.tag, key);
       this.app.run(KEY_INTERVAL_MS);
@@ -330,10 +349,16 @@ export class HeadlessSession {
   gameEvent(event: (typeof GAME_VIEW_EVENTS)[number]): this {
     const view = this.visibleNodes().find(({node}) => node.viewName === GAME_VIEW_NAME)?.node;
     if (!view) {
-      throw new Error(`${this.label}: no game view on screen; the screen shows: ${JSON.stringify(this.visibleTexts())}`);
+      throw new Error(
+        `${this.label}: no game view on screen; the screen shows: ${JSON.stringify(this.visibleTexts())}`,
+      );
     }
     this.host.viewEvent(event);
-    this.app.loop.schedule(() => this.app.fabric.dispatch(view, event, this.app.toJs({target: view.tag})), 0, `game view ${event}`);
+    this.app.loop.schedule(
+      () => this.app.fabric.dispatch(view, event, this.app.toJs({target: view.tag})),
+      0,
+      `game view ${event}`,
+    );
     return this.settle();
   }
 

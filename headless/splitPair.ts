@@ -17,8 +17,21 @@ export interface SplitPair {
 export function readSplitPair(platform: HeadlessPlatform, folder: string): SplitPair {
   const split = join(folder, `${platform}-split`);
   const name = BUNDLE_NAMES[platform];
-  const base = readBundle(platform, {bundle: join(split, 'base', name), map: join(split, 'base.map')}, `base/${name}`, folder);
-  const business = readBundle(platform, {bundle: join(split, 'business', name), map: join(split, 'business.map')}, name, folder);
+  const base = readBundle(
+    platform,
+    {bundle: join(split, 'base', name), map: join(split, 'base.map')},
+    `base/${name}`,
+    folder,
+  );
+  const business = readBundle(
+    platform,
+    {bundle: join(split, 'business', name), map: join(split, 'business.map')},
+    name,
+    folder,
+  );
   // A stack may run through both: the base's lines mapped, then the business bundle's.
-  return {base: {code: base.code, sourceURL: base.sourceURL}, business: {...business, mapStack: stack => business.mapStack(base.mapStack(stack))}};
+  return {
+    base: {code: base.code, sourceURL: base.sourceURL},
+    business: {...business, mapStack: stack => business.mapStack(base.mapStack(stack))},
+  };
 }

@@ -7,7 +7,11 @@ import {findByTag, pathTo} from './tree';
 
 export const SURFACE_ID = 1;
 
-export type LayoutFunction = (root: ShadowNode, screen: Screen, platform: HeadlessPlatform) => ReadonlyMap<unknown, Frame>;
+export type LayoutFunction = (
+  root: ShadowNode,
+  screen: Screen,
+  platform: HeadlessPlatform,
+) => ReadonlyMap<unknown, Frame>;
 
 /**
  * Where the surface sits, in points: in the app's window, and the window on the screen. Android's
@@ -114,7 +118,14 @@ export class Surface {
   rootNode(): ShadowNode {
     const children = this.tree();
     if (this.root?.children !== children) {
-      this.root = {tag: SURFACE_ID, viewName: 'RootView', rootTag: SURFACE_ID, props: {}, children, instanceHandle: null};
+      this.root = {
+        tag: SURFACE_ID,
+        viewName: 'RootView',
+        rootTag: SURFACE_ID,
+        props: {},
+        children,
+        instanceHandle: null,
+      };
     }
     return this.root;
   }
@@ -241,7 +252,11 @@ export class Surface {
       timestamp: runtime.loop.now(),
       target: scrollView.tag,
     };
-    runtime.loop.schedule(() => runtime.guard(() => this.fabric.dispatch(scrollView, 'scroll', runtime.toJs(payload), 'continuous')), 0, 'scroll');
+    runtime.loop.schedule(
+      () => runtime.guard(() => this.fabric.dispatch(scrollView, 'scroll', runtime.toJs(payload), 'continuous')),
+      0,
+      'scroll',
+    );
   }
 
   /**
@@ -262,11 +277,18 @@ export class Surface {
       }
       const frame = laidOut.get(node);
       if (frame && node.props.onLayout) {
-        const relative = {x: frame.x - (parent?.x ?? 0), y: frame.y - (parent?.y ?? 0), width: frame.width, height: frame.height};
+        const relative = {
+          x: frame.x - (parent?.x ?? 0),
+          y: frame.y - (parent?.y ?? 0),
+          width: frame.width,
+          height: frame.height,
+        };
         const key = `${relative.x},${relative.y},${relative.width},${relative.height}`;
         if (this.lastLayout.get(node.tag) !== key) {
           this.lastLayout.set(node.tag, key);
-          runtime.guard(() => this.fabric.dispatch(node, 'layout', runtime.toJs({layout: relative, target: node.tag}), 'default'));
+          runtime.guard(() =>
+            this.fabric.dispatch(node, 'layout', runtime.toJs({layout: relative, target: node.tag}), 'default'),
+          );
         }
       }
       node.children.forEach(child => walk(child, frame ?? parent));

@@ -31,7 +31,8 @@ const maxLengthOf = (node: ShadowNode): number | undefined =>
   typeof node.props.maxLength === 'number' && node.props.maxLength >= 0 ? node.props.maxLength : undefined;
 
 /** Whether the code unit at `index` is the second half of a surrogate pair, so a cut there would split a character. */
-const splitsPair = (text: string, index: number) => index > 0 && index < text.length && /[\uDC00-\uDFFF]/.test(text[index]!) && /[\uD800-\uDBFF]/.test(text[index - 1]!);
+const splitsPair = (text: string, index: number) =>
+  index > 0 && index < text.length && /[\uDC00-\uDFFF]/.test(text[index]!) && /[\uD800-\uDBFF]/.test(text[index - 1]!);
 
 /**
  * What of `inserted` the native filter lets in when it replaces `replaced` characters of `current`:
@@ -40,7 +41,12 @@ const splitsPair = (text: string, index: number) => index > 0 && index < text.le
  * `textInputShouldChangeText` in RCTTextInputComponentView.mm cut the new text to the room left, before
  * anything reaches JS. iOS keeps nothing when no room is left; neither splits a character in two.
  */
-export function lengthFiltered(inserted: string, currentLength: number, replaced: number, maxLength: number | undefined): string {
+export function lengthFiltered(
+  inserted: string,
+  currentLength: number,
+  replaced: number,
+  maxLength: number | undefined,
+): string {
   if (maxLength === undefined) {
     return inserted;
   }
@@ -88,9 +94,20 @@ export class TextInputs {
     let state = this.texts.get(tag);
     if (!state) {
       const node = this.surface.findByTag(tag);
-      const text = typeof node?.props.text === 'string' ? node.props.text : typeof node?.props.defaultValue === 'string' ? node.props.defaultValue : '';
+      const text =
+        typeof node?.props.text === 'string'
+          ? node.props.text
+          : typeof node?.props.defaultValue === 'string'
+            ? node.props.defaultValue
+            : '';
       const selectTextOnFocus = node?.props.selectTextOnFocus === true;
-      state = {text, selection: {start: text.length, end: text.length}, eventCount: 0, selectAllAtLayout: selectTextOnFocus, selectTextOnFocus};
+      state = {
+        text,
+        selection: {start: text.length, end: text.length},
+        eventCount: 0,
+        selectAllAtLayout: selectTextOnFocus,
+        selectTextOnFocus,
+      };
       this.texts.set(tag, state);
     }
     return state;
@@ -179,9 +196,17 @@ export class TextInputs {
     for (const [tag, state] of this.texts) {
       const node = this.surface.findByTag(tag);
       const {text, mostRecentEventCount} = node?.props ?? {};
-      if (typeof text === 'string' && typeof mostRecentEventCount === 'number' && mostRecentEventCount >= state.eventCount && text !== state.text) {
+      if (
+        typeof text === 'string' &&
+        typeof mostRecentEventCount === 'number' &&
+        mostRecentEventCount >= state.eventCount &&
+        text !== state.text
+      ) {
         state.text = text;
-        state.selection = {start: Math.min(state.selection.start, text.length), end: Math.min(state.selection.end, text.length)};
+        state.selection = {
+          start: Math.min(state.selection.start, text.length),
+          end: Math.min(state.selection.end, text.length),
+        };
       }
       // ReactEditText.setSelectTextOnFocus sets the flag to each new value of the prop, before the
       // commit's layout reaches the view (props are mounted before layouts).
@@ -229,11 +254,15 @@ export class TextInputs {
 
   /** An event of the input with this tag, as a task of the JS thread. */
   event(tag: number, type: string, payload: Record<string, unknown>): void {
-    this.runtime.loop.schedule(() => {
-      const node = this.surface.findByTag(tag);
-      if (node) {
-        this.runtime.guard(() => this.fabric().dispatch(node, type, this.runtime.toJs({...payload, target: tag})));
-      }
-    }, 0, `TextInput ${type}`);
+    this.runtime.loop.schedule(
+      () => {
+        const node = this.surface.findByTag(tag);
+        if (node) {
+          this.runtime.guard(() => this.fabric().dispatch(node, type, this.runtime.toJs({...payload, target: tag})));
+        }
+      },
+      0,
+      `TextInput ${type}`,
+    );
   }
 }

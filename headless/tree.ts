@@ -12,7 +12,11 @@ export const PARAGRAPHS: ReadonlySet<string> = new Set(['RCTText', 'RCTParagraph
 export const SCROLL_VIEWS: ReadonlySet<string> = new Set(['RCTScrollView', 'AndroidHorizontalScrollView']);
 
 /** The native text inputs of both platforms. */
-export const TEXT_INPUTS: ReadonlySet<string> = new Set(['AndroidTextInput', 'RCTSinglelineTextInputView', 'RCTMultilineTextInputView']);
+export const TEXT_INPUTS: ReadonlySet<string> = new Set([
+  'AndroidTextInput',
+  'RCTSinglelineTextInputView',
+  'RCTMultilineTextInputView',
+]);
 
 /** The text a node draws: its raw text, or its children's joined. */
 export function textOf(node: ShadowNode): string {
@@ -63,7 +67,10 @@ export function findByTag(nodes: readonly ShadowNode[], tag: number): ShadowNode
 }
 
 /** Every node of the tree with its chain of ancestors, in drawing order; `skip` leaves a subtree out. */
-export function walkTree(nodes: readonly ShadowNode[], skip: (node: ShadowNode) => boolean = () => false): {node: ShadowNode; path: ShadowNode[]}[] {
+export function walkTree(
+  nodes: readonly ShadowNode[],
+  skip: (node: ShadowNode) => boolean = () => false,
+): {node: ShadowNode; path: ShadowNode[]}[] {
   const found: {node: ShadowNode; path: ShadowNode[]}[] = [];
   const walk = (list: readonly ShadowNode[], path: ShadowNode[]) => {
     for (const node of list) {
@@ -79,5 +86,10 @@ export function walkTree(nodes: readonly ShadowNode[], skip: (node: ShadowNode) 
 }
 
 export function isShadowNode(value: unknown): value is ShadowNode {
-  return typeof value === 'object' && value !== null && typeof (value as {tag?: unknown}).tag === 'number' && typeof (value as {viewName?: unknown}).viewName === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as {tag?: unknown}).tag === 'number' &&
+    typeof (value as {viewName?: unknown}).viewName === 'string'
+  );
 }

@@ -92,7 +92,7 @@ export class TurboModules {
     return new Proxy(
       {},
       {
-        get: (_target, name) => (typeof name === 'string' ? this.turboModule(name) ?? undefined : undefined),
+        get: (_target, name) => (typeof name === 'string' ? (this.turboModule(name) ?? undefined) : undefined),
         has: (_target, name) => typeof name === 'string' && this.has(name),
       },
     );
@@ -124,22 +124,38 @@ export class TurboModules {
       return new Proxy(wrapped, {
         get: (_target, key) => {
           const value = typeof key === 'string' ? module[key] : undefined;
-          return typeof value === 'function' ? (...args: unknown[]) => (value as (...a: unknown[]) => unknown)(...args) : undefined;
+          return typeof value === 'function'
+            ? (...args: unknown[]) => (value as (...a: unknown[]) => unknown)(...args)
+            : undefined;
         },
       });
     }
     return wrapped;
   }
 
-  private callNative(moduleName: string, method: string, implementation: (...args: unknown[]) => unknown, args: unknown[]): unknown {
+  private callNative(
+    moduleName: string,
+    method: string,
+    implementation: (...args: unknown[]) => unknown,
+    args: unknown[],
+  ): unknown {
     const {runtime} = this;
-    const nativeArgs = args.map((arg, index) => (typeof arg === 'function' ? this.oneShot(moduleName, method, index, arg as (...a: unknown[]) => unknown) : fromJs(arg)));
+    const nativeArgs = args.map((arg, index) =>
+      typeof arg === 'function'
+        ? this.oneShot(moduleName, method, index, arg as (...a: unknown[]) => unknown)
+        : fromJs(arg),
+    );
     const result = implementation(...nativeArgs);
     if (result instanceof Promise) {
       const {promise, resolve, reject} = runtime.promise();
       result.then(
         value => runtime.loop.schedule(() => resolve(runtime.toJs(value)), 0, `${moduleName}.${method} promise`),
-        (error: unknown) => runtime.loop.schedule(() => reject(runtime.toJs({message: String(error)})), 0, `${moduleName}.${method} promise`),
+        (error: unknown) =>
+          runtime.loop.schedule(
+            () => reject(runtime.toJs({message: String(error)})),
+            0,
+            `${moduleName}.${method} promise`,
+          ),
       );
       return promise;
     }
@@ -151,7 +167,12 @@ export class TurboModules {
    * "Callback arg cannot be called more than once" (LOG(FATAL) in ReactCommon/react/nativemodule/core/
    * platform/android/ReactCommon/JavaTurboModule.cpp and …/ios/ReactCommon/RCTTurboModule.mm).
    */
-  private oneShot(moduleName: string, method: string, index: number, callback: (...args: unknown[]) => unknown): (...args: unknown[]) => void {
+  private oneShot(
+    moduleName: string,
+    method: string,
+    index: number,
+    callback: (...args: unknown[]) => unknown,
+  ): (...args: unknown[]) => void {
     const {runtime} = this;
     let called = false;
     return (...values: unknown[]) => {

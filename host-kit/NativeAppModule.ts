@@ -6,7 +6,14 @@
 import type {CodegenTypes, TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
 
-import type {DeliveryUpdateRequest, HostCallback, InvoiceRequest, PagingParam, PrizeRef, ReloadRequest} from '../src/host/contract/contract';
+import type {
+  DeliveryUpdateRequest,
+  HostCallback,
+  InvoiceRequest,
+  PagingParam,
+  PrizeRef,
+  ReloadRequest,
+} from '../src/host/contract/contract';
 
 export interface Spec extends TurboModule {
   close(): void;

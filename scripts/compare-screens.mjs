@@ -13,7 +13,9 @@ import {join, resolve} from 'node:path';
 import pixelmatch from 'pixelmatch';
 import sharp from 'sharp';
 
-const [beforeDir, afterDir] = process.argv.slice(2).filter((arg, i, all) => !arg.startsWith('--') && !all[i - 1]?.startsWith('--'));
+const [beforeDir, afterDir] = process.argv
+  .slice(2)
+  .filter((arg, i, all) => !arg.startsWith('--') && !all[i - 1]?.startsWith('--'));
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
@@ -21,7 +23,9 @@ const option = (name, fallback) => {
 const threshold = option('threshold', 0.1);
 const maxPercent = option('max-percent', 0.5);
 if (!beforeDir || !afterDir) {
-  console.error('usage: node scripts/compare-screens.mjs <before folder> <after folder> [--threshold 0.1] [--max-percent 0.5]');
+  console.error(
+    'usage: node scripts/compare-screens.mjs <before folder> <after folder> [--threshold 0.1] [--max-percent 0.5]',
+  );
   process.exit(2);
 }
 
@@ -56,7 +60,9 @@ for (const name of [...before].filter(file => after.has(file)).sort()) {
   const changed = pixelmatch(a.data, b.data, diff, width, height, {threshold});
   const percent = (100 * changed) / (width * height);
   if (changed > 0) {
-    await sharp(diff, {raw: {width, height, channels: 4}}).png().toFile(join(diffDir, name));
+    await sharp(diff, {raw: {width, height, channels: 4}})
+      .png()
+      .toFile(join(diffDir, name));
   }
   if (percent > worst.percent) {
     worst = {name, percent};

@@ -37,8 +37,24 @@ export const KEPT_RANGES = [
  * alternate glyphs make up most of each face.
  */
 export const KEPT_FEATURES = [
-  'ccmp', 'locl', 'rvrn', 'rlig', 'liga', 'clig', 'calt', 'rclt', 'curs', 'kern', 'dist', 'mark', 'mkmk',
-  'abvm', 'blwm', 'frac', 'numr', 'dnom',
+  'ccmp',
+  'locl',
+  'rvrn',
+  'rlig',
+  'liga',
+  'clig',
+  'calt',
+  'rclt',
+  'curs',
+  'kern',
+  'dist',
+  'mark',
+  'mkmk',
+  'abvm',
+  'blwm',
+  'frac',
+  'numr',
+  'dnom',
 ];
 
 /** Every name record is kept (hb-subset keeps only IDs 0 to 6 unless told): names, licence, STAT's names. */
@@ -77,7 +93,9 @@ const hex = codePoint => `U+${codePoint.toString(16).toUpperCase().padStart(4, '
  * Version. The licence names no Reserved Font Name, so the faces keep their names.
  */
 export function fontLog(source) {
-  const ranges = KEPT_RANGES.map(({name, first, last}) => `- ${hex(first)}${last === first ? '' : `-${hex(last)}`} ${name}`);
+  const ranges = KEPT_RANGES.map(
+    ({name, first, last}) => `- ${hex(first)}${last === first ? '' : `-${hex(last)}`} ${name}`,
+  );
   return [
     'FONTLOG for the Montserrat faces of Tovana Arcade',
     '',

@@ -69,7 +69,10 @@ mkdirSync(codegenSources);
 const contractText = readFileSync(contractFile, 'utf8');
 const moduleSources = MODULES.map(source => {
   const path = join(codegenSources, basename(source));
-  writeFileSync(path, codegenSource(join(root, source), readFileSync(join(root, source), 'utf8'), contractFile, contractText));
+  writeFileSync(
+    path,
+    codegenSource(join(root, source), readFileSync(join(root, source), 'utf8'), contractFile, contractText),
+  );
   return path;
 });
 const schema = {libraryName: LIBRARY_NAME, modules: {}};
@@ -86,7 +89,9 @@ for (const platform of ['android', 'ios']) {
   try {
     generateSpecFromInMemorySchema(platform, schema, join(out, platform), LIBRARY_NAME, JAVA_PACKAGE, 'all', false);
   } catch (error) {
-    throw new Error(`codegen cannot write the ${platform} interfaces of the declarations it read: ${error.message}`, {cause: error});
+    throw new Error(`codegen cannot write the ${platform} interfaces of the declarations it read: ${error.message}`, {
+      cause: error,
+    });
   }
 }
 writeFileSync(join(out, 'schema.json'), `${JSON.stringify(schema, null, 2)}\n`);
@@ -100,7 +105,10 @@ let protocols = readFileSync(header, 'utf8');
 for (const module of Object.values(schema.modules).filter(item => item.type === 'NativeModule')) {
   for (const method of module.spec.methods) {
     for (const param of method.typeAnnotation.params) {
-      if (param.typeAnnotation.type === 'NullableTypeAnnotation' && param.typeAnnotation.typeAnnotation.type === 'FunctionTypeAnnotation') {
+      if (
+        param.typeAnnotation.type === 'NullableTypeAnnotation' &&
+        param.typeAnnotation.typeAnnotation.type === 'FunctionTypeAnnotation'
+      ) {
         const written = `${param.name}:(RCTResponseSenderBlock)${param.name}`;
         if (!protocols.includes(written)) {
           throw new Error(`codegen wrote ${method.name}'s ${param.name} in a form this script does not know`);
@@ -120,15 +128,31 @@ cpSync(join(root, 'host-kit', 'android', 'stand-ins'), join(out, 'android', 'sta
 // The app's JNI entry point and build: React Native's own default files (its OnLoad.cpp keeps every
 // #ifdef block, so a wallet's own app-level codegen and autolinked libraries still register) with the
 // kit's module provider and component registration added, and the kit's library built with RN's flags.
-const appSetup = join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid', 'cmake-utils', 'default-app-setup');
+const appSetup = join(
+  dirname(require.resolve('react-native/package.json')),
+  'ReactAndroid',
+  'cmake-utils',
+  'default-app-setup',
+);
 let onLoad = readFileSync(join(appSetup, 'OnLoad.cpp'), 'utf8');
 for (const [anchor, added] of [
-  ['#ifdef REACT_NATIVE_APP_COMPONENT_DESCRIPTORS_HEADER\n#include REACT_NATIVE_APP_COMPONENT_DESCRIPTORS_HEADER\n#endif\n', `\n// The Tovana Arcade host kit's modules and game view.\n#include <${LIBRARY_NAME}.h>\n#include <react/renderer/components/${LIBRARY_NAME}/ComponentDescriptors.h>\n`],
-  ['  // We link app local components if available\n', `  // The Tovana Arcade game view ("AppModule").\n  ${LIBRARY_NAME}_registerComponentDescriptorsFromCodegen(registry);\n\n`],
-  ['  // We link app local modules if available\n', `  // The Tovana Arcade modules.\n  if (auto module = ${LIBRARY_NAME}_ModuleProvider(name, params)) {\n    return module;\n  }\n\n`],
+  [
+    '#ifdef REACT_NATIVE_APP_COMPONENT_DESCRIPTORS_HEADER\n#include REACT_NATIVE_APP_COMPONENT_DESCRIPTORS_HEADER\n#endif\n',
+    `\n// The Tovana Arcade host kit's modules and game view.\n#include <${LIBRARY_NAME}.h>\n#include <react/renderer/components/${LIBRARY_NAME}/ComponentDescriptors.h>\n`,
+  ],
+  [
+    '  // We link app local components if available\n',
+    `  // The Tovana Arcade game view ("AppModule").\n  ${LIBRARY_NAME}_registerComponentDescriptorsFromCodegen(registry);\n\n`,
+  ],
+  [
+    '  // We link app local modules if available\n',
+    `  // The Tovana Arcade modules.\n  if (auto module = ${LIBRARY_NAME}_ModuleProvider(name, params)) {\n    return module;\n  }\n\n`,
+  ],
 ]) {
   if (!onLoad.includes(anchor)) {
-    throw new Error(`React Native's default OnLoad.cpp has changed: no ${JSON.stringify(anchor)} to add the kit's lines at`);
+    throw new Error(
+      `React Native's default OnLoad.cpp has changed: no ${JSON.stringify(anchor)} to add the kit's lines at`,
+    );
   }
   onLoad = onLoad.replace(anchor, anchor.startsWith('#') ? `${anchor}${added}` : `${added}${anchor}`);
 }
@@ -151,7 +175,10 @@ target_link_libraries(react_codegen_${LIBRARY_NAME} common_flags)
 const {name: appName, version: appVersion} = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 writeFileSync(
   join(out, 'ios', `${LIBRARY_NAME}.podspec`),
-  readFileSync(join(root, 'host-kit', 'ios', 'TovanaHost.pod.rb'), 'utf8').replaceAll('{{version}}', appVersion).replaceAll('{{library}}', LIBRARY_NAME).replaceAll('{{minimumIOS}}', minimumOS().ios.version),
+  readFileSync(join(root, 'host-kit', 'ios', 'TovanaHost.pod.rb'), 'utf8')
+    .replaceAll('{{version}}', appVersion)
+    .replaceAll('{{library}}', LIBRARY_NAME)
+    .replaceAll('{{minimumIOS}}', minimumOS().ios.version),
 );
 mkdirSync(join(out, 'fonts'));
 for (const font of readdirSync(join(root, 'assets', 'fonts')).filter(name => /\.(ttf|txt)$/.test(name))) {
@@ -168,14 +195,22 @@ if (publicKeyFile) {
   const raw = key.export({format: 'der', type: 'spki'}).subarray(-32);
   mkdirSync(join(out, 'signing'));
   writeFileSync(join(out, 'signing', 'package-key.pem'), key.export({format: 'pem', type: 'spki'}));
-  writeFileSync(join(out, 'signing', 'package-key.json'), `${JSON.stringify({algorithm: 'Ed25519', keyId: keyId(key), publicKey: raw.toString('base64')}, null, 2)}\n`);
+  writeFileSync(
+    join(out, 'signing', 'package-key.json'),
+    `${JSON.stringify({algorithm: 'Ed25519', keyId: keyId(key), publicKey: raw.toString('base64')}, null, 2)}\n`,
+  );
   pinnedKey = {keyId: keyId(key), publicKey: raw.toString('base64')};
   signing = `Packages are signed with the Ed25519 key \`${keyId(key)}\`: \`signing/package-key.pem\` (SPKI PEM) and \`signing/package-key.json\` (the raw 32-byte key in base64, for CryptoKit and Tink).`;
 }
 // The pins go with the generated interfaces the host compiles: a Java class in the modules' package and
 // a header in the pod.
-const pins = Object.fromEntries(['android', 'ios'].map(platform => [platform, packagePins({platform, appName, appVersion, key: pinnedKey})]));
-writeFileSync(join(out, 'android', 'java', ...JAVA_PACKAGE.split('.'), 'TovanaPackages.java'), pinsJava(pins.android, JAVA_PACKAGE));
+const pins = Object.fromEntries(
+  ['android', 'ios'].map(platform => [platform, packagePins({platform, appName, appVersion, key: pinnedKey})]),
+);
+writeFileSync(
+  join(out, 'android', 'java', ...JAVA_PACKAGE.split('.'), 'TovanaPackages.java'),
+  pinsJava(pins.android, JAVA_PACKAGE),
+);
 writeFileSync(join(out, 'ios', LIBRARY_NAME, 'TovanaPackages.h'), pinsHeader(pins.ios));
 
 const pieces = Object.values(schema.modules).flatMap(module =>
@@ -193,9 +228,14 @@ const generated = written.filter(isGenerated).map(path => `- \`${path}\``);
 // The stand-ins are one entry: their README says what they are.
 const standInCount = written.filter(path => path.startsWith('android/stand-ins/') && path.endsWith('.java')).length;
 const extras = written
-  .filter(path => path !== 'schema.json' && path !== 'README.md' && !isGenerated(path) && !path.startsWith('android/stand-ins/'))
+  .filter(
+    path =>
+      path !== 'schema.json' && path !== 'README.md' && !isGenerated(path) && !path.startsWith('android/stand-ins/'),
+  )
   .map(path => `- \`${path}\``)
-  .concat(`- \`android/stand-ins/\`: ${standInCount} classes standing in for React Native's, Android's and Kotlin's Java API for the sample's compile, and their README`);
+  .concat(
+    `- \`android/stand-ins/\`: ${standInCount} classes standing in for React Native's, Android's and Kotlin's Java API for the sample's compile, and their README`,
+  );
 const {version: reactNativeVersion} = require('react-native/package.json');
 const readme = readFileSync(join(root, 'host-kit', 'README.md'), 'utf8')
   .replaceAll('{{reactNative}}', reactNativeVersion)

@@ -20,20 +20,30 @@ export function packagePins({platform, appName, appVersion, key}) {
   if (!(platform in PLATFORMS)) {
     throw new Error(`no platform ${platform}`);
   }
-  const pins = {platform, app: {name: appName, minimumVersion: appVersion}, base: {name: BASE.name, minimumVersion: BASE.version}};
+  const pins = {
+    platform,
+    app: {name: appName, minimumVersion: appVersion},
+    base: {name: BASE.name, minimumVersion: BASE.version},
+  };
   for (const [which, {name, minimumVersion}] of Object.entries({app: pins.app, base: pins.base})) {
     if (typeof name !== 'string' || !NAME.test(name)) {
       throw new Error(`the ${which}'s package name ${JSON.stringify(name)} is not lower-case words joined by "-"`);
     }
     if (typeof minimumVersion !== 'string' || !VERSION.test(minimumVersion)) {
-      throw new Error(`the ${which}'s version ${JSON.stringify(minimumVersion)} is not MAJOR.MINOR.PATCH: a host refuses to compare it`);
+      throw new Error(
+        `the ${which}'s version ${JSON.stringify(minimumVersion)} is not MAJOR.MINOR.PATCH: a host refuses to compare it`,
+      );
     }
   }
   if (pins.app.name === pins.base.name) {
     throw new Error(`the app and the base share the name ${pins.app.name}: a host keeps their versions by name`);
   }
   if (key) {
-    if (!/^[0-9a-f]{16}$/.test(key.keyId) || Buffer.from(key.publicKey, 'base64').length !== 32 || Buffer.from(key.publicKey, 'base64').toString('base64') !== key.publicKey) {
+    if (
+      !/^[0-9a-f]{16}$/.test(key.keyId) ||
+      Buffer.from(key.publicKey, 'base64').length !== 32 ||
+      Buffer.from(key.publicKey, 'base64').toString('base64') !== key.publicKey
+    ) {
       throw new Error('the pinned key is not a 16-digit key id and a raw 32-byte key in base64');
     }
     pins.key = key;
@@ -41,7 +51,8 @@ export function packagePins({platform, appName, appVersion, key}) {
   return pins;
 }
 
-const GENERATED = 'Written by `npm run host-kit` when the kit was made for this app release: do not edit, make the kit again.';
+const GENERATED =
+  'Written by `npm run host-kit` when the kit was made for this app release: do not edit, make the kit again.';
 
 /** The Java class `TovanaPackages` in `javaPackage`: string constants only, so it compiles for any API level. */
 export function pinsJava(pins, javaPackage) {

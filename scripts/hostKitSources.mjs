@@ -12,7 +12,8 @@ import ts from 'typescript';
 const CONTRACT_MODULE = '../src/host/contract/contract';
 
 /** The declaration kinds codegen reads (type aliases, interfaces, enums). */
-const readable = node => ts.isTypeAliasDeclaration(node) || ts.isInterfaceDeclaration(node) || ts.isEnumDeclaration(node);
+const readable = node =>
+  ts.isTypeAliasDeclaration(node) || ts.isInterfaceDeclaration(node) || ts.isEnumDeclaration(node);
 
 function parse(path, text) {
   return ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
@@ -63,7 +64,10 @@ export function codegenSource(templatePath, templateText, contractPath, contract
       values.add(statement.name.text);
     } else if (ts.isImportDeclaration(statement) && statement.importClause) {
       const {name, namedBindings} = statement.importClause;
-      const names = namedBindings && ts.isNamedImports(namedBindings) ? namedBindings.elements.map(element => element.name) : [namedBindings?.name];
+      const names =
+        namedBindings && ts.isNamedImports(namedBindings)
+          ? namedBindings.elements.map(element => element.name)
+          : [namedBindings?.name];
       for (const local of [name, ...names].filter(Boolean)) {
         imported.add(local.text);
       }
@@ -76,7 +80,9 @@ export function codegenSource(templatePath, templateText, contractPath, contract
       throw new Error(`${user} uses ${name}, a value of ${where}: codegen reads only types`);
     }
     if (imported.has(name)) {
-      throw new Error(`${user} uses ${name}, which ${where} imports: codegen reads no other file, declare it in ${where}`);
+      throw new Error(
+        `${user} uses ${name}, which ${where} imports: codegen reads no other file, declare it in ${where}`,
+      );
     }
     const found = declared.get(name);
     if (!found) {
@@ -106,7 +112,10 @@ export function codegenSource(templatePath, templateText, contractPath, contract
 
   const templateName = relative(process.cwd(), templatePath);
   const appImports = template.statements.filter(
-    statement => ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier) && statement.moduleSpecifier.text.startsWith('.'),
+    statement =>
+      ts.isImportDeclaration(statement) &&
+      ts.isStringLiteral(statement.moduleSpecifier) &&
+      statement.moduleSpecifier.text.startsWith('.'),
   );
   if (appImports.length === 0) {
     return templateText;
@@ -124,7 +133,9 @@ export function codegenSource(templatePath, templateText, contractPath, contract
   }
   for (const element of bindings.elements) {
     if (element.propertyName) {
-      throw new Error(`${templateName} renames ${element.propertyName.text}: codegen names the records as the contract does`);
+      throw new Error(
+        `${templateName} renames ${element.propertyName.text}: codegen names the records as the contract does`,
+      );
     }
     if (!declarationOf(element.name.text, templateName)) {
       throw new Error(`${where} declares no type ${element.name.text} (${templateName} imports it)`);

@@ -17,7 +17,9 @@ const {mergeConfig} = require('@react-native/metro-config');
 
 // Metro's defaults as the React Native preset's own Metro sees them.
 const defaults = require(
-  require.resolve('metro-config/private/defaults/defaults', {paths: [path.dirname(require.resolve('@react-native/metro-config'))]}),
+  require.resolve('metro-config/private/defaults/defaults', {
+    paths: [path.dirname(require.resolve('@react-native/metro-config'))],
+  }),
 );
 
 const appConfig = require('../metro.config.js');

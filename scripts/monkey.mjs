@@ -31,35 +31,70 @@ const PARALLEL = Number(process.env.MONKEY_PARALLEL ?? 3);
 const PLATFORMS = ['ios', 'android'];
 
 /** The app's routes, read from its route table, and the params a route needs to show its record. */
-const ROUTES = [...readFileSync(join(root, 'src/navigation/routeNames.ts'), 'utf8').matchAll(/^ {2}'(\w+)',$/gm)].map(m => m[1]);
+const ROUTES = [...readFileSync(join(root, 'src/navigation/routeNames.ts'), 'utf8').matchAll(/^ {2}'(\w+)',$/gm)].map(
+  m => m[1],
+);
 const ROUTE_PARAMS = {
   Status: {type: 'Reload'},
   MyPrizeDetail: {data: {campaignAwardedPrizeRefNum: 'CAP700203'}},
   CustomWebView: {url: 'terms.html'},
-  Confirm: {detailData: {tokenAmount: 500, freeTokenAmount: 50, displayName: 'RM 5.00', price: 5, recordRefNum: 'PKG500', paymentType: 'Wallet'}},
+  Confirm: {
+    detailData: {
+      tokenAmount: 500,
+      freeTokenAmount: 50,
+      displayName: 'RM 5.00',
+      price: 5,
+      recordRefNum: 'PKG500',
+      paymentType: 'Wallet',
+    },
+  },
   TokenDetail: {
-    detailData: {tokenAmount: 100, transactionDate: 1764556200000, transactionType: 'Reload', reloadChannel: 'TovanaPay', recordRefNum: 'TT500300', transactionAmount: 1},
+    detailData: {
+      tokenAmount: 100,
+      transactionDate: 1764556200000,
+      transactionType: 'Reload',
+      reloadChannel: 'TovanaPay',
+      recordRefNum: 'TT500300',
+      transactionAmount: 1,
+    },
   },
 };
 
 /** The host's answering operations, from the host contract. */
 const contract = readFileSync(join(root, 'src/host/contract/contract.ts'), 'utf8');
-const OPERATIONS = [...(/export const ANSWERING_OPERATIONS = \[([^\]]*)\]/.exec(contract)?.[1] ?? '').matchAll(/'(\w+)'/g)].map(m => m[1]);
+const OPERATIONS = [
+  ...(/export const ANSWERING_OPERATIONS = \[([^\]]*)\]/.exec(contract)?.[1] ?? '').matchAll(/'(\w+)'/g),
+].map(m => m[1]);
 
 /** Odd answers a host might give, through answer rules: wrong types, missing fields, empty records. */
 const ODD_ANSWERS = [
   {kind: 'data', data: {}},
   {kind: 'error'},
   {kind: 'error', reason: ''},
-  {kind: 'data', data: {tokenBalance: 'lots', gameHistory: 'none', gamePrizeListDetail: [null, 5, {}], gameTokenTransactionHistory: [{}]}},
-  {kind: 'data', data: {gameDetails: [{}], urlGameTNC: 7, allowedPayment: [{txnType: 'Payment', allowedPaymentType: 'Wallet'}]}},
+  {
+    kind: 'data',
+    data: {
+      tokenBalance: 'lots',
+      gameHistory: 'none',
+      gamePrizeListDetail: [null, 5, {}],
+      gameTokenTransactionHistory: [{}],
+    },
+  },
+  {
+    kind: 'data',
+    data: {gameDetails: [{}], urlGameTNC: 7, allowedPayment: [{txnType: 'Payment', allowedPaymentType: 'Wallet'}]},
+  },
   {kind: 'data', data: {gameTokenReloadConfigDetail: [{displayName: null, price: 'x'}, {}], loggedIn: 'yes'}},
-  {kind: 'data', data: {gamePrizeDeliveryDetail: {deliveryStatus: 7, expiryDate: 'soon'}, prizeName: {}, prizeWonDate: -1}},
+  {
+    kind: 'data',
+    data: {gamePrizeDeliveryDetail: {deliveryStatus: 7, expiryDate: 'soon'}, prizeName: {}, prizeWonDate: -1},
+  },
   {kind: 'never'},
 ];
 const ODD_BALANCES = [0, 99999999999, -5, 1.5, 'x', null, {}];
 /** What gremlins' form filler fills (its default element map). */
-const FORM_FIELDS = 'textarea, input[type="text"], input[type="password"], input[type="number"], select, input[type="radio"], input[type="checkbox"], input[type="email"], input:not([type])';
+const FORM_FIELDS =
+  'textarea, input[type="text"], input[type="password"], input[type="number"], select, input[type="radio"], input[type="checkbox"], input[type="email"], input:not([type])';
 const SHOWN_FAULT = /\bundefined\b|\bNaN\b|\[object Object\]/;
 
 /** A small seeded random source (Park and Miller's), so the host's side of a run replays with its seed. */
@@ -77,14 +112,26 @@ function random(seed) {
   return {chance: p => next() < p, pick: list => list[Math.floor(next() * list.length)]};
 }
 
-const api = (page, method, ...values) => page.evaluate(({name, args}) => window.simulator[name](...args), {name: method, args: values});
-const attempt = promise => promise.then(() => true, () => false);
+const api = (page, method, ...values) =>
+  page.evaluate(({name, args}) => window.simulator[name](...args), {name: method, args: values});
+const attempt = promise =>
+  promise.then(
+    () => true,
+    () => false,
+  );
 
 /** One move of the host: answer settings, held calls, dialogs, the picker, back presses, events, rules. */
 async function hostMove(page, rnd) {
   const op = rnd.pick(OPERATIONS);
   if (rnd.chance(0.2)) {
-    const mode = rnd.pick([{kind: 'data'}, {kind: 'data'}, {kind: 'error', reason: 'Server busy'}, {kind: 'error'}, {kind: 'never'}, {kind: 'hold'}]);
+    const mode = rnd.pick([
+      {kind: 'data'},
+      {kind: 'data'},
+      {kind: 'error', reason: 'Server busy'},
+      {kind: 'error'},
+      {kind: 'never'},
+      {kind: 'hold'},
+    ]);
     await api(page, 'setMode', op, mode);
     await api(page, 'setDelay', op, rnd.pick([0, 0, 50, 300, 1200]));
   }
@@ -117,8 +164,16 @@ async function hostMove(page, rnd) {
 /** What the phone shows now, the app's texts and the host's pieces over them, when one is faulty. */
 async function shownFault(page) {
   const frame = page.frames().find(f => f.url().includes('/sim/app.html'));
-  const appText = frame ? await frame.locator('body').innerText().catch(() => '') : '';
-  const hostText = await page.getByTestId('phone-screen').innerText().catch(() => '');
+  const appText = frame
+    ? await frame
+        .locator('body')
+        .innerText()
+        .catch(() => '')
+    : '';
+  const hostText = await page
+    .getByTestId('phone-screen')
+    .innerText()
+    .catch(() => '');
   const text = `${appText}\n${hostText}`;
   const found = SHOWN_FAULT.exec(text);
   if (!found) {
@@ -151,7 +206,12 @@ async function backStillAnswers(page) {
 }
 
 async function monkeyRun(browser, baseURL, {platform, route, seed}) {
-  const context = await browser.newContext({baseURL, viewport: {width: 1400, height: 1000}, timezoneId: 'Asia/Kuala_Lumpur', locale: 'en-US'});
+  const context = await browser.newContext({
+    baseURL,
+    viewport: {width: 1400, height: 1000},
+    timezoneId: 'Asia/Kuala_Lumpur',
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   const faults = [];
   page.on('pageerror', error => faults.push(`page error: ${error.message}`));
@@ -206,7 +266,13 @@ async function monkeyRun(browser, baseURL, {platform, route, seed}) {
         await g
           .createHorde({
             randomizer: new g.Chance(hordeSeed),
-            species: [g.species.clicker(unseen), g.species.toucher(unseen), fillOrClick, g.species.scroller(unseen), g.species.typer(unseen)].map(counted),
+            species: [
+              g.species.clicker(unseen),
+              g.species.toucher(unseen),
+              fillOrClick,
+              g.species.scroller(unseen),
+              g.species.typer(unseen),
+            ].map(counted),
             mogwais: [g.mogwais.alert()],
             strategies: [g.strategies.distribution({delay: 15, nb})],
             logger,
@@ -259,7 +325,9 @@ async function main() {
     console.error(missingChromium());
     process.exit(1);
   }
-  const runs = PLATFORMS.flatMap(platform => ROUTES.map((route, i) => ({platform, route, seed: SEED + i + (platform === 'android' ? 100 : 0)})))
+  const runs = PLATFORMS.flatMap(platform =>
+    ROUTES.map((route, i) => ({platform, route, seed: SEED + i + (platform === 'android' ? 100 : 0)})),
+  )
     .map(run => (ONLY === '' ? run : {...run, seed: SEED}))
     .filter(run => ONLY === '' || ONLY === `${run.platform}:${run.route}`);
   if (runs.length === 0) {
@@ -267,7 +335,12 @@ async function main() {
     process.exit(1);
   }
   await build({configFile, logLevel: 'warn', build: {outDir, emptyOutDir: true}});
-  const server = await preview({configFile, logLevel: 'warn', build: {outDir}, preview: {host: '127.0.0.1', port: Number(process.env.MONKEY_PORT ?? 4818)}});
+  const server = await preview({
+    configFile,
+    logLevel: 'warn',
+    build: {outDir},
+    preview: {host: '127.0.0.1', port: Number(process.env.MONKEY_PORT ?? 4818)},
+  });
   const baseURL = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4818/';
   const browser = await chromium.launch({executablePath});
   const results = [];
@@ -278,7 +351,9 @@ async function main() {
         const result = await monkeyRun(browser, baseURL, run);
         results.push(result);
         const mark = result.faults.length === 0 ? 'ok  ' : 'FAIL';
-        console.log(`${mark} ${result.platform} ${result.route} (seed ${result.seed}, "${result.scenario}"): ${result.actions} of ${ACTIONS} actions`);
+        console.log(
+          `${mark} ${result.platform} ${result.route} (seed ${result.seed}, "${result.scenario}"): ${result.actions} of ${ACTIONS} actions`,
+        );
         result.faults.forEach(fault => console.log(`     ${fault}`));
       }
     };

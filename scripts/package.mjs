@@ -40,11 +40,15 @@ export {minimumOS} from './packageBuild.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-const installedVersion = name => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+const installedVersion = name =>
+  JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
 
 /** The needs list, from the contract's own TypeScript. */
 async function readHostNeeds() {
-  const {module} = await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'});
+  const {module} = await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {
+    configFile: false,
+    logLevel: 'error',
+  });
   return module.hostNeeds();
 }
 
@@ -94,8 +98,22 @@ export async function buildPackages(out = join(root, 'build', 'package'), {priva
   try {
     const built = {};
     for (const platform of Object.keys(PLATFORMS)) {
-      built[platform] = await buildPackage({platform, stage: join(stage, platform), out, needs, privateKey: key, keepBuild});
-      built[platform].split = buildSplitPackage({platform, stage: join(stage, `${platform}-split`), out, needs, privateKey: key, keepBuild});
+      built[platform] = await buildPackage({
+        platform,
+        stage: join(stage, platform),
+        out,
+        needs,
+        privateKey: key,
+        keepBuild,
+      });
+      built[platform].split = buildSplitPackage({
+        platform,
+        stage: join(stage, `${platform}-split`),
+        out,
+        needs,
+        privateKey: key,
+        keepBuild,
+      });
     }
     return built;
   } finally {
@@ -111,7 +129,9 @@ export function keyOutsideProject(file, project = root) {
   const path = realpathSync(resolve(file));
   const inside = relative(realpathSync(project), path);
   if (inside === '' || !(inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside))) {
-    throw new Error(`the signing key ${path} lies inside the project (${project}): keep it outside, where no commit, package or server reaches it`);
+    throw new Error(
+      `the signing key ${path} lies inside the project (${project}): keep it outside, where no commit, package or server reaches it`,
+    );
   }
   return path;
 }
@@ -135,9 +155,17 @@ function signingKey(values) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const {values} = parseArgs({options: {out: {type: 'string'}, key: {type: 'string'}, unsigned: {type: 'boolean', default: false}}});
-  const built = await buildPackages(values.out === undefined ? undefined : resolve(values.out), {privateKey: signingKey(values)});
-  for (const {archive, manifest} of Object.values(built).flatMap(({split, ...full}) => [full, split.base, split.business])) {
+  const {values} = parseArgs({
+    options: {out: {type: 'string'}, key: {type: 'string'}, unsigned: {type: 'boolean', default: false}},
+  });
+  const built = await buildPackages(values.out === undefined ? undefined : resolve(values.out), {
+    privateKey: signingKey(values),
+  });
+  for (const {archive, manifest} of Object.values(built).flatMap(({split, ...full}) => [
+    full,
+    split.base,
+    split.business,
+  ])) {
     const unpacked = manifest.files.reduce((sum, file) => sum + file.bytes, 0);
     console.log(
       `${relative(process.cwd(), archive)}: ${(statSync(archive).size / 1024).toFixed(0)} KB (${(unpacked / 1024).toFixed(0)} KB unpacked, ${manifest.files.length} files, bytecode version ${manifest.hermes.bytecodeVersion}, ${manifest.signing ? `signed with key ${manifest.signing.keyId}` : 'unsigned'})`,

@@ -3,7 +3,17 @@
 // files a Metro build wrote, and the archive writer.
 import {execFileSync} from 'node:child_process';
 import {randomBytes, sign} from 'node:crypto';
-import {closeSync, lstatSync, openSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeSync} from 'node:fs';
+import {
+  closeSync,
+  lstatSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeSync,
+} from 'node:fs';
 import {basename, dirname, join, relative, resolve, sep} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
@@ -26,7 +36,14 @@ export function hermescPath() {
   if (!folder) {
     throw new Error(`hermes-compiler ships no hermesc for ${process.platform}`);
   }
-  return join(root, 'node_modules', 'hermes-compiler', 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+  return join(
+    root,
+    'node_modules',
+    'hermes-compiler',
+    'hermesc',
+    folder,
+    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
 }
 
 /**
@@ -36,10 +53,22 @@ export function hermescPath() {
  */
 export function compileBytecode(bundlePath, bytecodePath) {
   const folder = dirname(bundlePath);
-  execFileSync(hermescPath(), ['-emit-binary', '-max-diagnostic-width=80', '-O', '-w', '-out', relative(folder, bytecodePath), basename(bundlePath)], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    hermescPath(),
+    [
+      '-emit-binary',
+      '-max-diagnostic-width=80',
+      '-O',
+      '-w',
+      '-out',
+      relative(folder, bytecodePath),
+      basename(bundlePath),
+    ],
+    {
+      cwd: folder,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 }
 
 /** The Hermes release the compiler belongs to: the runtime its bytecode is for. */
@@ -53,7 +82,9 @@ export function hermesRelease() {
 
 /** The oldest OS releases RN itself supports: its CocoaPods helper and its Gradle version catalogue. */
 export function minimumOS() {
-  const ios = readFileSync(join(rnRoot, 'scripts', 'cocoapods', 'helpers.rb'), 'utf8').match(/def self\.min_ios_version_supported\s+return '([\d.]+)'/);
+  const ios = readFileSync(join(rnRoot, 'scripts', 'cocoapods', 'helpers.rb'), 'utf8').match(
+    /def self\.min_ios_version_supported\s+return '([\d.]+)'/,
+  );
   const android = readFileSync(join(rnRoot, 'gradle', 'libs.versions.toml'), 'utf8').match(/^minSdk = "(\d+)"$/m);
   if (!ios || !android) {
     throw new Error("React Native's minimum iOS or Android version was not found where RN 0.85 keeps it");
@@ -101,7 +132,10 @@ export function writeArchive(archive, manifest, contents, privateKey) {
   const manifestBytes = Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`);
   const entries = {[MANIFEST]: [manifestBytes, {mtime: ENTRY_TIME}]};
   if (privateKey) {
-    entries[SIGNATURE] = [Buffer.from(`${sign(null, manifestBytes, privateKey).toString('base64')}\n`), {mtime: ENTRY_TIME, level: 0}];
+    entries[SIGNATURE] = [
+      Buffer.from(`${sign(null, manifestBytes, privateKey).toString('base64')}\n`),
+      {mtime: ENTRY_TIME, level: 0},
+    ];
   }
   for (const [path, bytes] of contents) {
     // Pictures are compressed already; the bundle, the bytecode and the fonts shrink to a third or half.
@@ -115,14 +149,16 @@ export function writeFileAtomically(path, bytes) {
   const target = resolve(path);
   const there = lstatSync(target, {throwIfNoEntry: false});
   if (there && !there.isFile()) {
-    throw new Error(`${target} is ${there.isSymbolicLink() ? 'a symbolic link' : 'not a plain file'}: refusing to write an archive there`);
+    throw new Error(
+      `${target} is ${there.isSymbolicLink() ? 'a symbolic link' : 'not a plain file'}: refusing to write an archive there`,
+    );
   }
   const temporary = join(dirname(target), `.${basename(target)}.${randomBytes(6).toString('hex')}.tmp`);
   // 'wx' creates the file or fails: it never opens what is already there, a link included.
   const file = openSync(temporary, 'wx', 0o644);
   try {
     try {
-      for (let at = 0; at < bytes.length; ) {
+      for (let at = 0; at < bytes.length;) {
         at += writeSync(file, bytes, at, bytes.length - at);
       }
     } finally {
@@ -149,4 +185,3 @@ export function packageContents(stage, needs) {
   );
   return {contents, fonts};
 }
-

@@ -44,8 +44,14 @@ export const KINDS = ['full', 'base', 'business'];
  * (RN's AssetSourceResolver, `drawableFolderInBundle` and `scaledAssetURLNearBundle`).
  */
 export const PLATFORMS = {
-  android: {bundle: 'index.android.bundle', pictures: /^drawable-(?:l|m|tv|h|xh|xxh|xxxh)dpi\/[a-z0-9_]+\.(?:png|webp|jpg)$/},
-  ios: {bundle: 'main.jsbundle', pictures: /^assets\/(?:[A-Za-z0-9_-]+\/)+[A-Za-z0-9_-]+(?:@[23]x)?\.(?:png|webp|jpg)$/},
+  android: {
+    bundle: 'index.android.bundle',
+    pictures: /^drawable-(?:l|m|tv|h|xh|xxh|xxxh)dpi\/[a-z0-9_]+\.(?:png|webp|jpg)$/,
+  },
+  ios: {
+    bundle: 'main.jsbundle',
+    pictures: /^assets\/(?:[A-Za-z0-9_-]+\/)+[A-Za-z0-9_-]+(?:@[23]x)?\.(?:png|webp|jpg)$/,
+  },
 };
 
 /** The font files a package carries for a host that registers them at run time. */
@@ -165,12 +171,23 @@ export function readZip(archive, limits = LIMITS) {
     return refuse('not a zip archive, or bytes after its end record (an archive comment is not accepted)');
   }
   const [disk, directoryDisk, countHere, count, directorySize, directoryAt, commentLength] = [
-    u16(end + 4), u16(end + 6), u16(end + 8), u16(end + 10), u32(end + 12), u32(end + 16), u16(end + 20),
+    u16(end + 4),
+    u16(end + 6),
+    u16(end + 8),
+    u16(end + 10),
+    u32(end + 12),
+    u32(end + 16),
+    u16(end + 20),
   ];
   if (disk !== 0 || directoryDisk !== 0 || countHere !== count || commentLength !== 0) {
     return refuse('a split or damaged end record');
   }
-  if (count === 0xffff || directorySize === 0xffffffff || directoryAt === 0xffffffff || (end >= 20 && u32(end - 20) === ZIP64_LOCATOR)) {
+  if (
+    count === 0xffff ||
+    directorySize === 0xffffffff ||
+    directoryAt === 0xffffffff ||
+    (end >= 20 && u32(end - 20) === ZIP64_LOCATOR)
+  ) {
     return refuse('a zip64 archive, which a package never is');
   }
   if (count > limits.entries) {
@@ -215,12 +232,16 @@ export function readZip(archive, limits = LIMITS) {
   const names = new Set();
   let declared = 0;
   for (const entry of central) {
-    entry.name = entry.nameBytes.every(byte => byte >= 0x20 && byte < 0x7f) ? Buffer.from(entry.nameBytes).toString('latin1') : undefined;
+    entry.name = entry.nameBytes.every(byte => byte >= 0x20 && byte < 0x7f)
+      ? Buffer.from(entry.nameBytes).toString('latin1')
+      : undefined;
     const label = entry.name === undefined ? 'an entry' : JSON.stringify(entry.name);
     // Another reader takes a name, sizes or an offset from an extra field (Info-ZIP's Unicode Path,
     // zip64's sizes), and a comment is where a second directory hides: a package has neither.
     if (entry.extraLength !== 0) {
-      problems.push(`${label}: an extra field in its central record (another reader may take its name or sizes from it)`);
+      problems.push(
+        `${label}: an extra field in its central record (another reader may take its name or sizes from it)`,
+      );
     }
     if (entry.commentBytes !== 0) {
       problems.push(`${label}: a file comment`);
@@ -261,7 +282,9 @@ export function readZip(archive, limits = LIMITS) {
       problems.push(`${label}: declares ${entry.size} bytes, more than the ${limits.entryBytes} an entry may hold`);
     }
     if (entry.compressedSize > limits.entryBytes) {
-      problems.push(`${label}: ${entry.compressedSize} compressed bytes, more than the ${limits.entryBytes} an entry may take`);
+      problems.push(
+        `${label}: ${entry.compressedSize} compressed bytes, more than the ${limits.entryBytes} an entry may take`,
+      );
     }
     declared += entry.size;
   }
@@ -306,7 +329,9 @@ export function readZip(archive, limits = LIMITS) {
       ['size', u32(local + 22), entry.size],
     ].filter(([, here, there]) => here !== there);
     if (same.length > 0) {
-      return refuse(`${label}: its local record gives another ${same.map(([what]) => what).join(', ')} than the central directory`);
+      return refuse(
+        `${label}: its local record gives another ${same.map(([what]) => what).join(', ')} than the central directory`,
+      );
     }
     entry.dataAt = dataAt;
     expected = dataAt + entry.compressedSize;
@@ -316,7 +341,9 @@ export function readZip(archive, limits = LIMITS) {
     data.push([dataAt, expected]);
   }
   if (expected !== directoryAt) {
-    return refuse(`${directoryAt - expected} bytes after the last entry that no central record lists (a hidden record, or deflated data longer than declared)`);
+    return refuse(
+      `${directoryAt - expected} bytes after the last entry that no central record lists (a hidden record, or deflated data longer than declared)`,
+    );
   }
   // Every byte outside the entries' data is now a header or a name: none may be a zip64 record.
   const zip64 = zip64Signatures(bytes, data);
@@ -379,7 +406,10 @@ export function inflateAtMost(stored, size) {
       problem = `inflates to ${inflater.strm.total_out} bytes, declared ${size}`;
     }
   } catch (error) {
-    problem = error === STOP ? `inflates to more bytes than the ${size} declared` : `damaged deflated data (${error instanceof Error ? error.message : String(error)})`;
+    problem =
+      error === STOP
+        ? `inflates to more bytes than the ${size} declared`
+        : `damaged deflated data (${error instanceof Error ? error.message : String(error)})`;
   }
   // The decoder's own count of the bytes it wrote.
   const produced = inflater.strm.total_out;
@@ -446,10 +476,18 @@ function manifestProblems(manifest, {platform, kind, name}) {
   // A base or a business bundle is signed with the same key as the app: it must not load as another kind.
   const said = own(manifest, 'kind');
   if (said !== kind) {
-    return {problems: [`${MANIFEST}: ${KINDS.includes(said) ? `a ${said} package` : 'names no kind'}, not the ${kind} package expected`]};
+    return {
+      problems: [
+        `${MANIFEST}: ${KINDS.includes(said) ? `a ${said} package` : 'names no kind'}, not the ${kind} package expected`,
+      ],
+    };
   }
   if (own(manifest, 'name') !== name) {
-    return {problems: [`${MANIFEST}: ${isText(own(manifest, 'name')) ? `the package ${JSON.stringify(own(manifest, 'name'))}` : 'names no package'}, not ${JSON.stringify(name)}`]};
+    return {
+      problems: [
+        `${MANIFEST}: ${isText(own(manifest, 'name')) ? `the package ${JSON.stringify(own(manifest, 'name'))}` : 'names no package'}, not ${JSON.stringify(name)}`,
+      ],
+    };
   }
   const {bundle, pictures} = PLATFORMS[built];
   for (const key of ['reactNative']) {
@@ -478,9 +516,17 @@ function manifestProblems(manifest, {platform, kind, name}) {
     const path = own(file, 'path');
     const where = typeof path === 'string' ? JSON.stringify(path) : `files[${index}]`;
     const hash = own(file, 'sha256');
-    if (typeof path !== 'string' || !isCount(own(file, 'bytes')) || typeof hash !== 'string' || !/^[0-9a-f]{64}$/.test(hash)) {
+    if (
+      typeof path !== 'string' ||
+      !isCount(own(file, 'bytes')) ||
+      typeof hash !== 'string' ||
+      !/^[0-9a-f]{64}$/.test(hash)
+    ) {
       problems.push(`${MANIFEST}: ${where} is not a record of path, bytes and sha256`);
-    } else if (nameProblem(path) || !(path === bundle || path === `${bundle}.hbc` || pictures.test(path) || FONT_PATH.test(path))) {
+    } else if (
+      nameProblem(path) ||
+      !(path === bundle || path === `${bundle}.hbc` || pictures.test(path) || FONT_PATH.test(path))
+    ) {
       problems.push(`${MANIFEST}: ${where} is not the bundle, its bytecode, a picture or a font of a ${built} package`);
     } else if (path in listed) {
       problems.push(`${MANIFEST}: ${where} is listed twice`);
@@ -557,7 +603,11 @@ export function checkPackage(archiveBytes, options = {}) {
       return {problems: [`${SIGNATURE} is not the base64 of a 64-byte signature on one line`]};
     }
     if (!verify(null, manifestBytes, key, raw)) {
-      return {problems: [`${MANIFEST}: its signature does not verify with key ${keyId(key)} (another key, or a changed manifest)`]};
+      return {
+        problems: [
+          `${MANIFEST}: its signature does not verify with key ${keyId(key)} (another key, or a changed manifest)`,
+        ],
+      };
     }
     signedBy = keyId(key);
   } else if (!allowUnsigned) {
@@ -570,7 +620,11 @@ export function checkPackage(archiveBytes, options = {}) {
     manifest = JSON.parse(text);
     const twice = duplicateKey(text);
     if (twice !== undefined) {
-      return {problems: [`${MANIFEST} gives the key ${JSON.stringify(twice)} twice in one record (readers differ on which they keep)`]};
+      return {
+        problems: [
+          `${MANIFEST} gives the key ${JSON.stringify(twice)} twice in one record (readers differ on which they keep)`,
+        ],
+      };
     }
   } catch (error) {
     return {problems: [`${MANIFEST} is not JSON in UTF-8: ${error instanceof Error ? error.message : String(error)}`]};

@@ -6,7 +6,16 @@ import {execFileSync} from 'node:child_process';
  * when given), with the pictures in `assetsDest`. `config` names another Metro configuration than the
  * project's, and `env` adds to the build's environment.
  */
-export function releaseBundle({root = process.cwd(), platform, entry = 'index.js', bundlePath, mapPath, assetsDest, config, env}) {
+export function releaseBundle({
+  root = process.cwd(),
+  platform,
+  entry = 'index.js',
+  bundlePath,
+  mapPath,
+  assetsDest,
+  config,
+  env,
+}) {
   const args = [
     'react-native',
     'bundle',

@@ -71,14 +71,18 @@ async function captureAll(browser, baseURL, setting) {
         throw new Error(`the app failed: ${errors.join('; ')}`);
       }
       const file = join(screensDir, `${setting.platform}-${setting.width}x${setting.height}-${screen.name}.png`);
-      await page.getByTestId('phone-screen').screenshot({path: file, animations: 'disabled', caret: 'hide', style: CAPTURE_STYLE});
+      await page
+        .getByTestId('phone-screen')
+        .screenshot({path: file, animations: 'disabled', caret: 'hide', style: CAPTURE_STYLE});
       files.push(file);
     }
   } catch (error) {
     const where = `${setting.platform}-${setting.width}x${setting.height}-${current}`;
     const shot = join(root, 'test-results', `screenshots-failed-${where}.png`);
     await page.screenshot({path: shot});
-    throw new Error(`Screenshot ${where}: ${error instanceof Error ? error.message : String(error)} (the page as it was: ${shot})`);
+    throw new Error(
+      `Screenshot ${where}: ${error instanceof Error ? error.message : String(error)} (the page as it was: ${shot})`,
+    );
   } finally {
     await context.close();
   }
@@ -92,7 +96,12 @@ async function main() {
     process.exit(1);
   }
   await build({configFile, logLevel: 'warn', build: {outDir, emptyOutDir: true}});
-  const server = await preview({configFile, logLevel: 'warn', build: {outDir}, preview: {host: '127.0.0.1', port: Number(process.env.SCREENSHOTS_PORT ?? 4817)}});
+  const server = await preview({
+    configFile,
+    logLevel: 'warn',
+    build: {outDir},
+    preview: {host: '127.0.0.1', port: Number(process.env.SCREENSHOTS_PORT ?? 4817)},
+  });
   const baseURL = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4817/';
   const browser = await chromium.launch({executablePath});
   mkdirSync(screensDir, {recursive: true});

@@ -58,7 +58,9 @@ function tryReadModules(bytes, what) {
   try {
     return {modules: readModules(Buffer.from(bytes).toString('utf8'))};
   } catch (error) {
-    return {problem: `the ${what} is not a script Metro wrote: ${error instanceof Error ? error.message : String(error)}`};
+    return {
+      problem: `the ${what} is not a script Metro wrote: ${error instanceof Error ? error.message : String(error)}`,
+    };
   }
 }
 
@@ -84,7 +86,9 @@ function closureOf(baseModules, own, names) {
     [own, 'business bundle'],
   ]) {
     if (modules.malformed.length > 0) {
-      problems.push(`the ${what} defines modules in a form Metro does not write (line ${modules.malformed.slice(0, NAMED).join(', ')})`);
+      problems.push(
+        `the ${what} defines modules in a form Metro does not write (line ${modules.malformed.slice(0, NAMED).join(', ')})`,
+      );
     }
     if (modules.duplicates.length > 0) {
       problems.push(`the ${what} defines ${nameModules(modules.duplicates, names)} twice`);
@@ -100,11 +104,15 @@ function closureOf(baseModules, own, names) {
   }
   const clashing = [...own.defined.keys()].filter(id => baseModules.defined.has(id));
   if (clashing.length > 0) {
-    problems.push(`the business bundle defines ${nameModules(clashing, names)} again, which the base holds already and would keep`);
+    problems.push(
+      `the business bundle defines ${nameModules(clashing, names)} again, which the base holds already and would keep`,
+    );
   }
   const missing = requiredElsewhere(own).filter(id => !baseModules.defined.has(id));
   if (missing.length > 0) {
-    problems.push(`the business bundle needs ${missing.length} module(s) that neither it nor the base holds: ${nameModules(missing, names)}`);
+    problems.push(
+      `the business bundle needs ${missing.length} module(s) that neither it nor the base holds: ${nameModules(missing, names)}`,
+    );
   }
   return problems;
 }
@@ -128,7 +136,10 @@ const isRecord = value => typeof value === 'object' && value !== null && !Array.
 
 /** The `[{id, path}]` list of a manifest as a map, or undefined when it is not such a list. */
 function moduleMap(list) {
-  if (!Array.isArray(list) || !list.every(entry => isRecord(entry) && Number.isSafeInteger(entry.id) && typeof entry.path === 'string')) {
+  if (
+    !Array.isArray(list) ||
+    !list.every(entry => isRecord(entry) && Number.isSafeInteger(entry.id) && typeof entry.path === 'string')
+  ) {
     return undefined;
   }
   return new Map(list.map(entry => [entry.id, entry.path]));
@@ -152,13 +163,19 @@ export function pairManifestProblems(base, business) {
     problems.push(`the business bundle is built for ${business.platform}, the base for ${base.platform}`);
   }
   if (business.reactNative !== base.reactNative || needed.reactNative !== base.reactNative) {
-    problems.push(`the business bundle needs a base of React Native ${needed.reactNative ?? business.reactNative}, this base is of React Native ${base.reactNative}`);
+    problems.push(
+      `the business bundle needs a base of React Native ${needed.reactNative ?? business.reactNative}, this base is of React Native ${base.reactNative}`,
+    );
   }
   if (business.hermes?.bytecodeVersion !== base.hermes?.bytecodeVersion) {
-    problems.push(`the business bundle's bytecode is version ${business.hermes?.bytecodeVersion}, the base's ${base.hermes?.bytecodeVersion}`);
+    problems.push(
+      `the business bundle's bytecode is version ${business.hermes?.bytecodeVersion}, the base's ${base.hermes?.bytecodeVersion}`,
+    );
   }
   if (typeof needed.sha256 !== 'string' || needed.sha256 !== base.sha256) {
-    problems.push(`the business bundle was built against the base ${needed.name} ${needed.version} (sha256 ${needed.sha256}), not this one (${base.name} ${base.version}, sha256 ${base.sha256})`);
+    problems.push(
+      `the business bundle was built against the base ${needed.name} ${needed.version} (sha256 ${needed.sha256}), not this one (${base.name} ${base.version}, sha256 ${base.sha256})`,
+    );
   }
   const held = moduleMap(base.modules);
   const taken = moduleMap(business.fromBase);
@@ -169,14 +186,17 @@ export function pairManifestProblems(base, business) {
   } else {
     const missing = [...taken.keys()].filter(id => !held.has(id));
     if (missing.length > 0) {
-      problems.push(`the base does not hold ${missing.length} module(s) the business bundle requires: ${nameModules(missing, taken)}`);
+      problems.push(
+        `the base does not hold ${missing.length} module(s) the business bundle requires: ${nameModules(missing, taken)}`,
+      );
     }
   }
   return problems;
 }
 
 /** The version a map by package name holds for `name`, never one of Object.prototype's. */
-const versionOf = (versions, name) => (isRecord(versions) && Object.hasOwn(versions, name) ? versions[name] : undefined);
+const versionOf = (versions, name) =>
+  isRecord(versions) && Object.hasOwn(versions, name) ? versions[name] : undefined;
 
 /**
  * Everything wrong with a base and a business bundle archive as a pair, as sentences; an empty list
@@ -188,12 +208,25 @@ const versionOf = (versions, name) => (isRecord(versions) && Object.hasOwn(versi
  * say what the bundles hold, and every module the business bundle requires is in the base or in itself
  * (`closureProblems`).
  */
-export function pairProblems(baseArchive, businessArchive, {names = {}, installedVersions = {}, minimumVersions = {}, ...options} = {}) {
-  const as = (kind, name) => ({...options, kind, name, installedVersion: versionOf(installedVersions, name), minimumVersion: versionOf(minimumVersions, name)});
+export function pairProblems(
+  baseArchive,
+  businessArchive,
+  {names = {}, installedVersions = {}, minimumVersions = {}, ...options} = {},
+) {
+  const as = (kind, name) => ({
+    ...options,
+    kind,
+    name,
+    installedVersion: versionOf(installedVersions, name),
+    minimumVersion: versionOf(minimumVersions, name),
+  });
   const base = checkPackage(baseArchive, as('base', names.base));
   const business = checkPackage(businessArchive, as('business', names.business));
   if (!base.manifest || !business.manifest) {
-    return [...base.problems.map(problem => `base: ${problem}`), ...business.problems.map(problem => `business bundle: ${problem}`)];
+    return [
+      ...base.problems.map(problem => `base: ${problem}`),
+      ...business.problems.map(problem => `business bundle: ${problem}`),
+    ];
   }
   const problems = pairManifestProblems(base.manifest, business.manifest);
   const baseBundle = base.files.get(base.manifest.bundle);

@@ -37,9 +37,14 @@ const SPLIT_CONFIG = 'scripts/metro.split.cjs';
  * The base: its own version (bump it whenever scripts/split/base.js takes in or drops a library, or
  * React Native changes), and the libraries that entry requires.
  */
-export const BASE = {name: 'tovana-base', version: '1.0.0', libraries: ['react', 'react-native', 'react-native-webview', 'react-redux', 'redux']};
+export const BASE = {
+  name: 'tovana-base',
+  version: '1.0.0',
+  libraries: ['react', 'react-native', 'react-native-webview', 'react-redux', 'redux'],
+};
 
-const installedVersion = name => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+const installedVersion = name =>
+  JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
 
 /**
  * The modules a bundle defines, each with its path: the paths come from the build's source map, whose
@@ -47,10 +52,12 @@ const installedVersion = name => JSON.parse(readFileSync(join(root, 'node_module
  */
 export function bundleModuleList(bundleText, sourceMap) {
   const byId = new Map(
-    sourceMap.sources.filter(source => isAbsolute(source)).map(source => {
-      const path = modulePath(root, source);
-      return [moduleId(path), path];
-    }),
+    sourceMap.sources
+      .filter(source => isAbsolute(source))
+      .map(source => {
+        const path = modulePath(root, source);
+        return [moduleId(path), path];
+      }),
   );
   const {defined} = readModules(bundleText);
   const modules = [...defined.keys()].map(id => {
@@ -81,7 +88,16 @@ export function buildSplitPackage({platform, stage, out, needs, privateKey, keep
   // The base, and the list of its modules the business build leaves out.
   const basePath = join(baseStage, bundle);
   const baseMap = join(stage, 'base.map');
-  releaseBundle({root, platform, entry: BASE_ENTRY, bundlePath: basePath, mapPath: baseMap, assetsDest: baseStage, config: SPLIT_CONFIG, env: {TOVANA_SPLIT: 'base'}});
+  releaseBundle({
+    root,
+    platform,
+    entry: BASE_ENTRY,
+    bundlePath: basePath,
+    mapPath: baseMap,
+    assetsDest: baseStage,
+    config: SPLIT_CONFIG,
+    env: {TOVANA_SPLIT: 'base'},
+  });
   const baseText = readFileSync(basePath, 'utf8');
   const modules = bundleModuleList(baseText, JSON.parse(readFileSync(baseMap, 'utf8')));
   const modulesFile = join(stage, 'base-modules.json');
@@ -109,7 +125,9 @@ export function buildSplitPackage({platform, stage, out, needs, privateKey, keep
     .map(module => module.path)
     .filter(path => libraryFolders.some(folder => path.startsWith(folder)));
   if (strays.length > 0) {
-    problems.push(`the business bundle holds modules of the base's libraries, which ${BASE_ENTRY} should reach: ${strays.join(', ')}`);
+    problems.push(
+      `the business bundle holds modules of the base's libraries, which ${BASE_ENTRY} should reach: ${strays.join(', ')}`,
+    );
   }
   if (problems.length > 0) {
     throw new Error(`the ${platform} business bundle does not fit its base:\n${problems.join('\n')}`);
@@ -120,14 +138,28 @@ export function buildSplitPackage({platform, stage, out, needs, privateKey, keep
   const {contents: baseContents} = packageContents(baseStage, {fontFaces: []});
   const baseHash = sha256(baseContents.get(bundle));
   const baseManifest = {
-    ...packageManifest({kind: 'base', name: BASE.name, version: BASE.version, platform, contents: baseContents, privateKey}),
+    ...packageManifest({
+      kind: 'base',
+      name: BASE.name,
+      version: BASE.version,
+      platform,
+      contents: baseContents,
+      privateKey,
+    }),
     libraries: Object.fromEntries(BASE.libraries.map(name => [name, installedVersion(name)])),
     sha256: baseHash,
     modules,
   };
   const {contents: businessContents, fonts} = packageContents(businessStage, needs);
   const businessManifest = {
-    ...packageManifest({kind: 'business', name: app.name, version: app.version, platform, contents: businessContents, privateKey}),
+    ...packageManifest({
+      kind: 'business',
+      name: app.name,
+      version: app.version,
+      platform,
+      contents: businessContents,
+      privateKey,
+    }),
     fonts,
     needs,
     nativeLibraryVersions: Object.fromEntries(needs.nativeLibraries.map(name => [name, installedVersion(name)])),

@@ -159,7 +159,11 @@ function callSnapshot(call: CallRecord): CallSnapshot {
 
 function stackOf(state: RootState | undefined): LaunchRoute[] {
   return (state?.nav.routes ?? []).map(route =>
-    plain(route.params === undefined ? {name: route.name as RouteName} : {name: route.name as RouteName, params: route.params}),
+    plain(
+      route.params === undefined
+        ? {name: route.name as RouteName}
+        : {name: route.name as RouteName, params: route.params},
+    ),
   );
 }
 
@@ -198,7 +202,11 @@ export function createAutomation(sim: Simulator): SimulatorApi {
     release: (op, answer) => callSnapshot(sim.answers.release(op, answer)),
     pressBack: () => sim.pieces.pressBack(),
     emitBalance: balance => sim.pieces.emitBalance(balance),
-    calls: op => sim.inspector.calls().filter(call => op === undefined || call.op === op).map(callSnapshot),
+    calls: op =>
+      sim.inspector
+        .calls()
+        .filter(call => op === undefined || call.op === op)
+        .map(callSnapshot),
     store: () => plain(sim.inspector.storeState as RootState | undefined),
     dispatch: action => sim.inspector.dispatch(action),
     dialog() {
@@ -224,7 +232,8 @@ export function createAutomation(sim: Simulator): SimulatorApi {
     setRule: (op, rules) => sim.answers.setRules(op, rules),
     clearRules: () => sim.answers.clearRules(),
     rules: () => plain(sim.answers.rules),
-    launch: (route, params) => sim.session.launch(route === 'Home' && params === undefined ? undefined : launchRoute(route, params)),
+    launch: (route, params) =>
+      sim.session.launch(route === 'Home' && params === undefined ? undefined : launchRoute(route, params)),
     startHere() {
       sim.session.startHere(sim.inspector.storeState);
       return new URL(addressOf(sim), location.href).href;

@@ -192,7 +192,13 @@ function sampleArgs(op: AnsweringOperation): unknown[] {
       return [{recordRefNum: 'PKG100', price: 1, tokenAmount: 100}];
     case 'reload':
       return [
-        {recordRefNum: 'PKG100', price: 1, tokenAmount: 100, freeTokenAmount: 0, paymentDetail: [{paymentType: 'Wallet', amount: 1}]},
+        {
+          recordRefNum: 'PKG100',
+          price: 1,
+          tokenAmount: 100,
+          freeTokenAmount: 0,
+          paymentDetail: [{paymentType: 'Wallet', amount: 1}],
+        },
       ];
     default:
       return [];

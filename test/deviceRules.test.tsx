@@ -37,7 +37,11 @@ const OPENINGS: readonly Opening[] = ROUTE_NAMES.flatMap((name): Opening[] => {
   if (name === 'Status') {
     return [
       {label: 'Status (prize delivery)', name, params: {type: 'MyPrize'}},
-      {label: 'Status (reload failed)', name, params: {type: 'Reload', error: {reason: 'Declined'}, detailData: paidPackage}},
+      {
+        label: 'Status (reload failed)',
+        name,
+        params: {type: 'Reload', error: {reason: 'Declined'}, detailData: paidPackage},
+      },
       {label: 'Status (reload successful)', name, params: {type: 'Reload', error: false, detailData: paidPackage}},
     ];
   }
@@ -46,7 +50,9 @@ const OPENINGS: readonly Opening[] = ROUTE_NAMES.flatMap((name): Opening[] => {
 
 /** A route that covers any other: the covered one stays below it on the stack. */
 const coverFor = (name: RouteName): StackEntry =>
-  name === 'TokenDetail' ? {name: 'Status', params: {type: 'MyPrize'}} : {name: 'TokenDetail', params: {detailData: reloadRecord}};
+  name === 'TokenDetail'
+    ? {name: 'Status', params: {type: 'MyPrize'}}
+    : {name: 'TokenDetail', params: {detailData: reloadRecord}};
 
 async function faultsOf(stack: StackEntry[]) {
   await renderApp(stack);
@@ -97,8 +103,16 @@ describe.each(OPENINGS)('$label', opening => {
 });
 
 describe('the walker', () => {
-  const view = (props: Record<string, unknown>, ...children: DrawnNode[]): DrawnNode => ({type: 'View', props, children});
-  const text = (props: Record<string, unknown>, ...children: DrawnNode[]): DrawnNode => ({type: 'Text', props, children});
+  const view = (props: Record<string, unknown>, ...children: DrawnNode[]): DrawnNode => ({
+    type: 'View',
+    props,
+    children,
+  });
+  const text = (props: Record<string, unknown>, ...children: DrawnNode[]): DrawnNode => ({
+    type: 'Text',
+    props,
+    children,
+  });
 
   it.each<[string, DrawnNode, DevicePlatform, string[]]>([
     [
@@ -119,7 +133,12 @@ describe('the walker', () => {
       'android',
       [],
     ],
-    ['the same badge on iOS, where elevation draws nothing', view({}, view({style: {elevation: 5}}), view({style: {position: 'absolute'}})), 'ios', []],
+    [
+      'the same badge on iOS, where elevation draws nothing',
+      view({}, view({style: {elevation: 5}}), view({style: {position: 'absolute'}})),
+      'ios',
+      [],
+    ],
     [
       'a nested text inherits its colour, a lone one has none',
       view({}, text({style: {color: 'red'}}, text({}, 'inner')), text({}, 'alone')),
@@ -128,7 +147,10 @@ describe('the walker', () => {
     ],
     [
       'a background ripple over a gradient',
-      view({nativeBackgroundAndroid: {type: 'RippleAndroid'}}, view({style: {experimental_backgroundImage: 'linear-gradient(red, red)'}})),
+      view(
+        {nativeBackgroundAndroid: {type: 'RippleAndroid'}},
+        view({style: {experimental_backgroundImage: 'linear-gradient(red, red)'}}),
+      ),
       'android',
       ['ripple under opaque content'],
     ],

@@ -39,7 +39,13 @@ export interface DeviceFault {
 export type DevicePlatform = 'ios' | 'android';
 
 /** Native views that hold state a remount loses: the game, scroll positions, a loaded page, typed text. */
-const STATEFUL_VIEWS = new Set([GAME_VIEW_NAME, 'RCTScrollView', 'AndroidHorizontalScrollView', 'RNCWebView', 'TextInput']);
+const STATEFUL_VIEWS = new Set([
+  GAME_VIEW_NAME,
+  'RCTScrollView',
+  'AndroidHorizontalScrollView',
+  'RNCWebView',
+  'TextInput',
+]);
 
 const SCROLL_VIEWS = new Set(['RCTScrollView', 'AndroidHorizontalScrollView']);
 
@@ -147,7 +153,10 @@ export function findDeviceFaults(root: DrawnNode | null, platform: DevicePlatfor
         }
         const raisedBefore = Math.max(0, ...children.slice(0, index).map(elevationOf));
         if (elevationOf(child) < raisedBefore) {
-          report('drawn under a raised sibling', `${path} > ${describe(child)} (elevation ${elevationOf(child)} under ${raisedBefore})`);
+          report(
+            'drawn under a raised sibling',
+            `${path} > ${describe(child)} (elevation ${elevationOf(child)} under ${raisedBefore})`,
+          );
         }
       });
     }
@@ -158,7 +167,13 @@ export function findDeviceFaults(root: DrawnNode | null, platform: DevicePlatfor
   }
 
   if (root !== null && typeof root !== 'string') {
-    const start: Context = {path: '', underDisplayNone: false, textColour: undefined, insideText: false, fixedHeightBox: undefined};
+    const start: Context = {
+      path: '',
+      underDisplayNone: false,
+      textColour: undefined,
+      insideText: false,
+      fixedHeightBox: undefined,
+    };
     // The container of the test renderer has an empty type; its children are the app's own views.
     if (root.type === '') {
       elementsOf(root).forEach(child => visit(child, start));

@@ -1,6 +1,16 @@
 import {execFileSync, spawnSync} from 'node:child_process';
 import {generateKeyPairSync} from 'node:crypto';
-import {cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync} from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join, resolve} from 'node:path';
 import {isDeepStrictEqual} from 'node:util';
@@ -23,7 +33,10 @@ beforeAll(() => {
   kit = mkdtempSync(join(tmpdir(), 'tovana-host-kit-'));
   const keyFile = join(kit, '..', `${kit.split('/').at(-1)}.pem`);
   writeFileSync(keyFile, packageKey.export({format: 'pem', type: 'spki'}));
-  execFileSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', kit, '--public-key', keyFile], {cwd: ROOT, stdio: 'pipe'});
+  execFileSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', kit, '--public-key', keyFile], {
+    cwd: ROOT,
+    stdio: 'pipe',
+  });
   rmSync(keyFile);
 });
 
@@ -62,7 +75,12 @@ interface Operation {
 
 const byName = <T extends {name: string}>(list: T[]) => [...list].sort((a, b) => a.name.localeCompare(b.name));
 
-const program = ts.createProgram([join(ROOT, 'src/host/contract/contract.ts')], {strict: true, noEmit: true, types: [], lib: ['lib.es2015.d.ts']});
+const program = ts.createProgram([join(ROOT, 'src/host/contract/contract.ts')], {
+  strict: true,
+  noEmit: true,
+  types: [],
+  lib: ['lib.es2015.d.ts'],
+});
 const checker = program.getTypeChecker();
 const contractFile = program.getSourceFile(join(ROOT, 'src/host/contract/contract.ts')) as ts.SourceFile;
 
@@ -99,7 +117,10 @@ function contractShape(type: ts.Type): Shape {
   }
   const [call] = type.getCallSignatures();
   if (call) {
-    return {kind: 'function', params: call.parameters.map(param => ({optional: isOptional(param), shape: typeOf(param)}))};
+    return {
+      kind: 'function',
+      params: call.parameters.map(param => ({optional: isOptional(param), shape: typeOf(param)})),
+    };
   }
   if (type.getStringIndexType()) {
     return {kind: 'any'};
@@ -448,12 +469,20 @@ function kitForContract(edits: [from: string, to: string][]) {
     }
     writeFileSync(join(folder, 'contract.ts'), contract);
     const out = join(folder, 'kit');
-    const run = spawnSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', out, '--contract', join(folder, 'contract.ts')], {
-      cwd: ROOT,
-      encoding: 'utf8',
-    });
+    const run = spawnSync(
+      process.execPath,
+      [join(ROOT, 'scripts/host-kit.mjs'), '--out', out, '--contract', join(folder, 'contract.ts')],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+      },
+    );
     const header = join(out, 'ios/TovanaHost/TovanaHost.h');
-    return {status: run.status, messages: run.stderr, structs: run.status === 0 ? objcStructs(readFileSync(header, 'utf8')) : new Map()};
+    return {
+      status: run.status,
+      messages: run.stderr,
+      structs: run.status === 0 ? objcStructs(readFileSync(header, 'utf8')) : new Map(),
+    };
   } finally {
     rmSync(folder, {recursive: true, force: true});
   }
@@ -463,13 +492,38 @@ describe("the kit's records", () => {
   it('are copied from the contract and gone from the kit once codegen has read them', () => {
     expect(existsSync(join(kit, 'codegen'))).toBe(false);
     const aliases = kitModules().get(MODULE_NAMES.app)?.module.aliasMap ?? {};
-    expect(Object.keys(aliases).sort()).toEqual(['DeliveryUpdateRequest', 'InvoiceRequest', 'PagingParam', 'PaymentDetail', 'PrizeRef', 'ReloadRequest']);
+    expect(Object.keys(aliases).sort()).toEqual([
+      'DeliveryUpdateRequest',
+      'InvoiceRequest',
+      'PagingParam',
+      'PaymentDetail',
+      'PrizeRef',
+      'ReloadRequest',
+    ]);
   });
 
   it.each<[string, [string, string], string, string, RegExp]>([
-    ['a field added to a record an operation takes', ['export interface PagingParam {\n', 'export interface PagingParam {\n  pageToken: string;\n'], 'PagingParam', 'pageToken', /^NSString \*$/],
-    ['a field retyped', ['  recipientMobile: string;', '  recipientMobile: number;'], 'DeliveryUpdateRequest', 'recipientMobile', /^double$/],
-    ['a field of a record only another record uses', ['  paymentType: unknown;', '  paymentType: unknown;\n  channel: boolean;'], 'PaymentDetail', 'channel', /^bool$/],
+    [
+      'a field added to a record an operation takes',
+      ['export interface PagingParam {\n', 'export interface PagingParam {\n  pageToken: string;\n'],
+      'PagingParam',
+      'pageToken',
+      /^NSString \*$/,
+    ],
+    [
+      'a field retyped',
+      ['  recipientMobile: string;', '  recipientMobile: number;'],
+      'DeliveryUpdateRequest',
+      'recipientMobile',
+      /^double$/,
+    ],
+    [
+      'a field of a record only another record uses',
+      ['  paymentType: unknown;', '  paymentType: unknown;\n  channel: boolean;'],
+      'PaymentDetail',
+      'channel',
+      /^bool$/,
+    ],
   ])('follow the contract: %s reaches the iOS struct', (_, edit, struct, field, type) => {
     const {status, messages, structs} = kitForContract([edit]);
     expect({status, messages}).toEqual({status: 0, messages: ''});
@@ -477,12 +531,44 @@ describe("the kit's records", () => {
   });
 
   it.each<[string, [string, string][], RegExp]>([
-    ['a union codegen has no native type for', [['  offSet: number;', '  offSet: number | string;']], /codegen cannot write the android interfaces .*: Non-homogenous union/],
-    ['a library type', [['  offSet: number;', '  offSet: Record<string, number>;']], /codegen cannot read \S*NativeAppModule\.ts: .*'Record'/],
-    ['a record declared twice', [['export interface PaymentDetail {', 'export interface PagingParam {\n  page: number;\n}\n\nexport interface PaymentDetail {']], /declares PagingParam 2 times/],
-    ['a value where a type belongs', [['  offSet: number;', '  offSet: typeof APP_NAME;']], /PagingParam uses APP_NAME, a value of /],
-    ['a type from another file', [['/** The platform', "import type {HostRecord} from './read';\n\n/** The platform"], ['  offSet: number;', '  offSet: HostRecord;']], /PagingParam uses HostRecord, which \S+ imports/],
-    ['a record renamed away from what the kit imports', [['export interface PrizeRef {', 'export interface PrizeReference {']], /declares no type PrizeRef \(host-kit\/NativeAppModule\.ts imports it\)/],
+    [
+      'a union codegen has no native type for',
+      [['  offSet: number;', '  offSet: number | string;']],
+      /codegen cannot write the android interfaces .*: Non-homogenous union/,
+    ],
+    [
+      'a library type',
+      [['  offSet: number;', '  offSet: Record<string, number>;']],
+      /codegen cannot read \S*NativeAppModule\.ts: .*'Record'/,
+    ],
+    [
+      'a record declared twice',
+      [
+        [
+          'export interface PaymentDetail {',
+          'export interface PagingParam {\n  page: number;\n}\n\nexport interface PaymentDetail {',
+        ],
+      ],
+      /declares PagingParam 2 times/,
+    ],
+    [
+      'a value where a type belongs',
+      [['  offSet: number;', '  offSet: typeof APP_NAME;']],
+      /PagingParam uses APP_NAME, a value of /,
+    ],
+    [
+      'a type from another file',
+      [
+        ['/** The platform', "import type {HostRecord} from './read';\n\n/** The platform"],
+        ['  offSet: number;', '  offSet: HostRecord;'],
+      ],
+      /PagingParam uses HostRecord, which \S+ imports/,
+    ],
+    [
+      'a record renamed away from what the kit imports',
+      [['export interface PrizeRef {', 'export interface PrizeReference {']],
+      /declares no type PrizeRef \(host-kit\/NativeAppModule\.ts imports it\)/,
+    ],
   ])('stop the kit, saying why, on %s in the contract', (_, edits, message) => {
     const {status, messages} = kitForContract(edits);
     expect(status).not.toBe(0);
@@ -571,14 +657,19 @@ describe('npm run host-kit', () => {
       [...list.matchAll(/`(\w+)`/g)].map(match => match[1]).sort(),
     ]);
     expect(Object.fromEntries(named)).toEqual(neededOperations());
-    const links = [...readme.matchAll(/\]\(([^)#]+host-contract\.md)(?:#([^)]+))?\)/g)].map(([, path = '', anchor]) => ({path, anchor}));
+    const links = [...readme.matchAll(/\]\(([^)#]+host-contract\.md)(?:#([^)]+))?\)/g)].map(
+      ([, path = '', anchor]) => ({path, anchor}),
+    );
     expect(links.filter(link => link.anchor).length).toBeGreaterThan(0);
     for (const {path, anchor} of links) {
       expect(existsSync(resolve(kit, path))).toBe(true);
       if (anchor) {
         // The heading's anchor as GitHub makes it: lower case, punctuation dropped, spaces as hyphens.
         const headings = [...readFileSync(resolve(kit, path), 'utf8').matchAll(/^#+ (.+)$/gm)].map(([, text = '']) =>
-          text.toLowerCase().replace(/[^\p{L}\p{N} _-]/gu, '').replaceAll(' ', '-'),
+          text
+            .toLowerCase()
+            .replace(/[^\p{L}\p{N} _-]/gu, '')
+            .replaceAll(' ', '-'),
         );
         expect([anchor, headings.includes(anchor)]).toEqual([anchor, true]);
       }
@@ -617,10 +708,16 @@ describe('the Android kit and its sample host', () => {
     const sample = join(work, `sample-${readdirSync(work).length}`);
     cpSync(join(kit, 'android/sample'), sample, {recursive: true});
     edit(sample);
-    const sources = [...filesUnder(join(kit, 'android/java')), ...filesUnder(sample)].filter(path => path.endsWith('.java'));
+    const sources = [...filesUnder(join(kit, 'android/java')), ...filesUnder(sample)].filter(path =>
+      path.endsWith('.java'),
+    );
     const out = join(sample, 'classes');
     mkdirSync(out);
-    const run = spawnSync('javac', ['-Xlint:all', '-Werror', '--release', '17', '-cp', standIns, '-d', out, ...sources], {encoding: 'utf8'});
+    const run = spawnSync(
+      'javac',
+      ['-Xlint:all', '-Werror', '--release', '17', '-cp', standIns, '-d', out, ...sources],
+      {encoding: 'utf8'},
+    );
     return {status: run.status, messages: `${run.stdout}${run.stderr}`};
   }
 
@@ -636,10 +733,30 @@ describe('the Android kit and its sample host', () => {
   });
 
   it.each([
-    ['a misspelt operation', rewrite('AppModule.java', 'public void getTokenBalance(', 'public void getTokenBalanse('), /does not override|is not abstract and does not override/],
-    ['a wrong argument type', rewrite('AppModule.java', 'public void getGameHistory(ReadableMap param', 'public void getGameHistory(String param'), /does not override/],
-    ['a dialog action taken as non-null text', rewrite('MaterialAlertModule.java', '@Nullable Callback positiveAction)', 'String positiveAction)'), /does not override/],
-    ['a view manager without the generated interface', rewrite('GameViewManager.java', ' implements AppModuleManagerInterface<WebView>', ''), /incompatible types|cannot be applied|not within bound|does not override/],
+    [
+      'a misspelt operation',
+      rewrite('AppModule.java', 'public void getTokenBalance(', 'public void getTokenBalanse('),
+      /does not override|is not abstract and does not override/,
+    ],
+    [
+      'a wrong argument type',
+      rewrite(
+        'AppModule.java',
+        'public void getGameHistory(ReadableMap param',
+        'public void getGameHistory(String param',
+      ),
+      /does not override/,
+    ],
+    [
+      'a dialog action taken as non-null text',
+      rewrite('MaterialAlertModule.java', '@Nullable Callback positiveAction)', 'String positiveAction)'),
+      /does not override/,
+    ],
+    [
+      'a view manager without the generated interface',
+      rewrite('GameViewManager.java', ' implements AppModuleManagerInterface<WebView>', ''),
+      /incompatible types|cannot be applied|not within bound|does not override/,
+    ],
   ])('fails to compile a sample host with %s', (_, edit, message) => {
     const {status, messages} = compile(edit);
     expect(status).not.toBe(0);
@@ -718,13 +835,21 @@ describe('the stand-ins of React Native', () => {
       const names = filesUnder(classes)
         .filter(path => path.endsWith('.class'))
         .map(path => path.slice(classes.length + 1, -'.class'.length).replaceAll('/', '.'));
-      standIns = javapClasses(execFileSync('javap', ['-protected', '-s', '-cp', classes, ...names], {encoding: 'utf8'}));
+      standIns = javapClasses(
+        execFileSync('javap', ['-protected', '-s', '-cp', classes, ...names], {encoding: 'utf8'}),
+      );
       // What the host's own code (the sample and the generated classes) extends or implements.
       const host = join(work, 'host');
-      const hostSources = [...filesUnder(join(kit, 'android/java')), ...filesUnder(join(kit, 'android/sample'))].filter(path => path.endsWith('.java'));
+      const hostSources = [...filesUnder(join(kit, 'android/java')), ...filesUnder(join(kit, 'android/sample'))].filter(
+        path => path.endsWith('.java'),
+      );
       execFileSync('javac', ['-nowarn', '-cp', classes, '-d', host, ...hostSources], {stdio: 'pipe'});
-      const hostNames = filesUnder(host).map(path => path.slice(host.length + 1, -'.class'.length).replaceAll('/', '.'));
-      const hostClasses = javapClasses(execFileSync('javap', ['-protected', '-cp', `${host}:${classes}`, ...hostNames], {encoding: 'utf8'}));
+      const hostNames = filesUnder(host).map(path =>
+        path.slice(host.length + 1, -'.class'.length).replaceAll('/', '.'),
+      );
+      const hostClasses = javapClasses(
+        execFileSync('javap', ['-protected', '-cp', `${host}:${classes}`, ...hostNames], {encoding: 'utf8'}),
+      );
       extended = new Set([...hostClasses.values()].flatMap(view => view.supertypes).filter(name => standIns.has(name)));
     } finally {
       rmSync(work, {recursive: true, force: true});
@@ -734,14 +859,24 @@ describe('the stand-ins of React Native', () => {
   // What React Native's API dump leaves out (ReactAndroid/gradle.properties): whole packages, and classes
   // marked with one of its annotations for APIs it may still change.
   const dumpSettings = readFileSync(join(RN_ANDROID, 'gradle.properties'), 'utf8').replace(/\\\n\s*/g, '');
-  const setting = (name: string) => (new RegExp(`^binaryCompatibilityValidator\\.${name}=(.*)$`, 'm').exec(dumpSettings)?.[1] ?? '').split(',').filter(Boolean);
+  const setting = (name: string) =>
+    (new RegExp(`^binaryCompatibilityValidator\\.${name}=(.*)$`, 'm').exec(dumpSettings)?.[1] ?? '')
+      .split(',')
+      .filter(Boolean);
   const leftOutOfDump = (className: string) => {
     const packageName = className.replace(/\.[^.]+$/, '');
     const markers = setting('nonPublicMarkers').map(marker => marker.replace(/^.*\./, ''));
-    const source = [`${className.replace(/\$.*$/, '').replaceAll('.', '/')}.kt`, `${className.replace(/\$.*$/, '').replaceAll('.', '/')}.java`]
+    const source = [
+      `${className.replace(/\$.*$/, '').replaceAll('.', '/')}.kt`,
+      `${className.replace(/\$.*$/, '').replaceAll('.', '/')}.java`,
+    ]
       .map(path => join(RN_ANDROID, 'src/main/java', path))
       .find(path => existsSync(path));
-    const declaration = source && new RegExp(`((?:@\\w+\\s+)*)public (?:abstract |final |open )*(?:class|interface) ${className.replace(/^.*[.$]/, '')}\\b`).exec(readFileSync(source, 'utf8'));
+    const declaration =
+      source &&
+      new RegExp(
+        `((?:@\\w+\\s+)*)public (?:abstract |final |open )*(?:class|interface) ${className.replace(/^.*[.$]/, '')}\\b`,
+      ).exec(readFileSync(source, 'utf8'));
     return (
       setting('ignoredPackages').some(ignored => packageName === ignored || packageName.startsWith(`${ignored}.`)) ||
       markers.some(marker => declaration?.[1]?.includes(`@${marker}`))
@@ -763,31 +898,46 @@ describe('the stand-ins of React Native', () => {
   it('are each a class React Native has, of the same kind, with the same supertypes', () => {
     expect(ours().length).toBeGreaterThan(0);
     const view = (of: ClassView | undefined) =>
-      of && {kind: of.kind, abstract: of.isAbstract, final: of.isFinal || of.kind === 'enum', supertypes: [...of.supertypes].sort()};
+      of && {
+        kind: of.kind,
+        abstract: of.isAbstract,
+        final: of.isFinal || of.kind === 'enum',
+        supertypes: [...of.supertypes].sort(),
+      };
     // A class the dump leaves out is held to its sources alone (below).
     const drifted = ours().filter(standIn =>
-      api.has(standIn.name) ? !isDeepStrictEqual(view(standIn), view(api.get(standIn.name))) : !leftOutOfDump(standIn.name),
+      api.has(standIn.name)
+        ? !isDeepStrictEqual(view(standIn), view(api.get(standIn.name)))
+        : !leftOutOfDump(standIn.name),
     );
     expect(drifted.map(standIn => [standIn.name, view(standIn), view(api.get(standIn.name))])).toEqual([]);
   });
 
   it("declare each member as React Native's compiled library has it", () => {
-    const drifted = ours().filter(standIn => api.has(standIn.name)).flatMap(standIn => {
-      const owner = api.get(standIn.name);
-      const real = new Map((owner?.members ?? []).map(member => [key(member), member]));
-      return standIn.members
-        .filter(member => !(standIn.kind === 'enum' && ['values', 'valueOf'].includes(member.name)))
-        .map(member => {
-          const found = real.get(key(member));
-          return [`${standIn.name}: ${member.generic}`, modifiers(member, standIn), found && owner && modifiers(found, owner)];
-        })
-        .filter(([, standInModifiers, realModifiers]) => !isDeepStrictEqual(standInModifiers, realModifiers));
-    });
+    const drifted = ours()
+      .filter(standIn => api.has(standIn.name))
+      .flatMap(standIn => {
+        const owner = api.get(standIn.name);
+        const real = new Map((owner?.members ?? []).map(member => [key(member), member]));
+        return standIn.members
+          .filter(member => !(standIn.kind === 'enum' && ['values', 'valueOf'].includes(member.name)))
+          .map(member => {
+            const found = real.get(key(member));
+            return [
+              `${standIn.name}: ${member.generic}`,
+              modifiers(member, standIn),
+              found && owner && modifiers(found, owner),
+            ];
+          })
+          .filter(([, standInModifiers, realModifiers]) => !isDeepStrictEqual(standInModifiers, realModifiers));
+      });
     expect(drifted).toEqual([]);
   });
 
   it('leave out no abstract member of a class the host extends or implements', () => {
-    expect([...extended]).toEqual(expect.arrayContaining(['com.facebook.react.BaseReactPackage', 'com.facebook.react.uimanager.SimpleViewManager']));
+    expect([...extended]).toEqual(
+      expect.arrayContaining(['com.facebook.react.BaseReactPackage', 'com.facebook.react.uimanager.SimpleViewManager']),
+    );
     for (const name of extended) {
       // React Native's abstract members up the class's supertypes, less those a class below implements.
       const implemented = new Set<string>();
@@ -828,24 +978,50 @@ describe('the stand-ins of React Native', () => {
   });
 
   it.each<[string, string, string, string]>([
-    ['a Kotlin view-manager list', 'com.facebook.react.ReactPackage', 'createViewManagers', 'java.util.List<com.facebook.react.uimanager.ViewManager> createViewManagers(com.facebook.react.bridge.ReactApplicationContext)'],
-    ['a Java generic return', 'com.facebook.react.uimanager.ViewManager', 'getDelegate', 'com.facebook.react.uimanager.ViewManagerDelegate<T> getDelegate()'],
-    ['a Kotlin map of a final value type', 'com.facebook.react.module.model.ReactModuleInfoProvider', 'getReactModuleInfos', 'java.util.Map<java.lang.String, com.facebook.react.module.model.ReactModuleInfo> getReactModuleInfos()'],
+    [
+      'a Kotlin view-manager list',
+      'com.facebook.react.ReactPackage',
+      'createViewManagers',
+      'java.util.List<com.facebook.react.uimanager.ViewManager> createViewManagers(com.facebook.react.bridge.ReactApplicationContext)',
+    ],
+    [
+      'a Java generic return',
+      'com.facebook.react.uimanager.ViewManager',
+      'getDelegate',
+      'com.facebook.react.uimanager.ViewManagerDelegate<T> getDelegate()',
+    ],
+    [
+      'a Kotlin map of a final value type',
+      'com.facebook.react.module.model.ReactModuleInfoProvider',
+      'getReactModuleInfos',
+      'java.util.Map<java.lang.String, com.facebook.react.module.model.ReactModuleInfo> getReactModuleInfos()',
+    ],
     [
       'a Kotlin constructor: defaults dropped, a list of an open type and a function type widened',
       'com.facebook.react.defaults.DefaultReactHostDelegate',
       '<init>',
       'com.facebook.react.defaults.DefaultReactHostDelegate(java.lang.String, com.facebook.react.bridge.JSBundleLoader, java.util.List<? extends com.facebook.react.ReactPackage>, com.facebook.react.runtime.JSRuntimeFactory, com.facebook.react.runtime.BindingsInstaller, kotlin.jvm.functions.Function1<? super java.lang.Exception, kotlin.Unit>, com.facebook.react.ReactPackageTurboModuleManagerDelegate$Builder)',
     ],
-    ['a Kotlin property as its getter', 'com.facebook.react.runtime.ReactHostDelegate', 'getJsBundleLoader', 'com.facebook.react.bridge.JSBundleLoader getJsBundleLoader()'],
+    [
+      'a Kotlin property as its getter',
+      'com.facebook.react.runtime.ReactHostDelegate',
+      'getJsBundleLoader',
+      'com.facebook.react.bridge.JSBundleLoader getJsBundleLoader()',
+    ],
   ])('read React Native the way Java does: %s', (_, className, member, expected) => {
     const arity = {createViewManagers: 1, '<init>': 7}[member] ?? 0;
     expect(sources.member(className, member, arity)).toBe(expected);
   });
 
   it.each([
-    ['com.facebook.react.uimanager.BaseViewManagerDelegate', 'T extends android.view.View, U extends com.facebook.react.uimanager.BaseViewManager<T, ? extends com.facebook.react.uimanager.LayoutShadowNode>'],
-    ['com.facebook.react.uimanager.ViewManager', 'T extends android.view.View, C extends com.facebook.react.uimanager.ReactShadowNode'],
+    [
+      'com.facebook.react.uimanager.BaseViewManagerDelegate',
+      'T extends android.view.View, U extends com.facebook.react.uimanager.BaseViewManager<T, ? extends com.facebook.react.uimanager.LayoutShadowNode>',
+    ],
+    [
+      'com.facebook.react.uimanager.ViewManager',
+      'T extends android.view.View, C extends com.facebook.react.uimanager.ReactShadowNode',
+    ],
     ['com.facebook.react.uimanager.events.Event', 'T extends com.facebook.react.uimanager.events.Event<T>'],
   ])("read %s's type parameters the way Java does", (className, expected) => {
     expect(sources.typeParameters(className)).toBe(expected);
@@ -875,7 +1051,9 @@ describe("the app's native build files and the fonts, as the README hands them o
     ]);
     // Each name it calls is declared by the kit's generated headers.
     expect(kitFile('jni/TovanaHost.h')).toContain('TovanaHost_ModuleProvider(');
-    expect(kitFile('jni/react/renderer/components/TovanaHost/ComponentDescriptors.h')).toContain('void TovanaHost_registerComponentDescriptorsFromCodegen(');
+    expect(kitFile('jni/react/renderer/components/TovanaHost/ComponentDescriptors.h')).toContain(
+      'void TovanaHost_registerComponentDescriptorsFromCodegen(',
+    );
   });
 
   it("build the kit's JNI library into the app's with React Native's common flags", () => {
@@ -886,20 +1064,27 @@ describe("the app's native build files and the fonts, as the README hands them o
     expect(cmake).toContain(`target_link_libraries(\${CMAKE_PROJECT_NAME} ${target})`);
     expect(cmake).toContain(`target_link_libraries(${target} common_flags)`);
     // common_flags is React Native's, defined by the application build the file includes first.
-    const application = readFileSync(join(ROOT, 'node_modules/react-native/ReactAndroid/cmake-utils/ReactNative-application.cmake'), 'utf8');
+    const application = readFileSync(
+      join(ROOT, 'node_modules/react-native/ReactAndroid/cmake-utils/ReactNative-application.cmake'),
+      'utf8',
+    );
     expect(application).toContain('add_library(common_flags INTERFACE)');
     expect(cmake.indexOf('ReactNative-application.cmake')).toBeLessThan(cmake.indexOf('common_flags'));
   });
 
   it("call only what the sample's classes declare, and none of React Native's calls that drop or block the package", () => {
     const readme = readFileSync(join(kit, 'README.md'), 'utf8');
-    const calls = [...readme.matchAll(/\b(ArcadeReactHost|SplitBundleLoader)\.(\w+)\(/g), ...readme.matchAll(/\bloader\.(loadBusiness)\(/g)].map(match =>
-      match.length === 3 ? [match[1] ?? '', match[2] ?? ''] : ['SplitBundleLoader', match[1] ?? ''],
-    );
+    const calls = [
+      ...readme.matchAll(/\b(ArcadeReactHost|SplitBundleLoader)\.(\w+)\(/g),
+      ...readme.matchAll(/\bloader\.(loadBusiness)\(/g),
+    ].map(match => (match.length === 3 ? [match[1] ?? '', match[2] ?? ''] : ['SplitBundleLoader', match[1] ?? '']));
     expect(calls.length).toBeGreaterThanOrEqual(4);
     for (const [className, method] of calls) {
       const source = readFileSync(join(kit, 'android/sample/com/tovana/arcade/sample', `${className}.java`), 'utf8');
-      expect([`${className}.${method}`, new RegExp(`public (static )?(synchronized )?[\\w<>.]+ ${method}\\(`).test(source)]).toEqual([`${className}.${method}`, true]);
+      expect([
+        `${className}.${method}`,
+        new RegExp(`public (static )?(synchronized )?[\\w<>.]+ ${method}\\(`).test(source),
+      ]).toEqual([`${className}.${method}`, true]);
     }
     // iOS: the business bundle is loaded from the URL the host read at start, its final path.
     expect(readme).toMatch(/self->_bundleURL = sourceURL;/);
@@ -917,7 +1102,8 @@ describe("the app's native build files and the fonts, as the README hands them o
       expect([face, 'postscriptName' in font ? font.postscriptName : 'a collection']).toEqual([face, face]);
       expect(readme).toContain(`\`${face}\``);
     }
-    const manager = (path: string) => readFileSync(join(ROOT, 'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react', path), 'utf8');
+    const manager = (path: string) =>
+      readFileSync(join(ROOT, 'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react', path), 'utf8');
     expect(manager('views/text/ReactFontManager.kt')).toMatch(/@Deprecated\(/);
     expect(manager('common/assets/ReactFontManager.kt')).not.toMatch(/@Deprecated\(/);
     expect(readme).toContain('import com.facebook.react.common.assets.ReactFontManager');
@@ -945,7 +1131,9 @@ describeWithClang("the README's iOS module under the pod's flags", () => {
     const heading = readme.indexOf('A module with all its operations, as one file:');
     module = /```objc\n([\s\S]*?)```/.exec(readme.slice(heading))?.[1] ?? '';
     const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
-    podFlags = (/'OTHER_CPLUSPLUSFLAGS' => '([^']*)'/.exec(podspec)?.[1] ?? '').split(/\s+/).filter(flag => flag.startsWith('-W'));
+    podFlags = (/'OTHER_CPLUSPLUSFLAGS' => '([^']*)'/.exec(podspec)?.[1] ?? '')
+      .split(/\s+/)
+      .filter(flag => flag.startsWith('-W'));
   });
 
   afterAll(() => {
@@ -957,10 +1145,27 @@ describeWithClang("the README's iOS module under the pod's flags", () => {
     writeFileSync(file, source);
     const run = spawnSync(
       clang as string,
-      ['-x', 'objective-c++', '-std=c++20', '-fsyntax-only', '-fblocks', '-fobjc-runtime=ios-15.0', '-fobjc-arc', ...flags, '-isystem', headers, '-I', join(kit, 'ios'), file],
+      [
+        '-x',
+        'objective-c++',
+        '-std=c++20',
+        '-fsyntax-only',
+        '-fblocks',
+        '-fobjc-runtime=ios-15.0',
+        '-fobjc-arc',
+        ...flags,
+        '-isystem',
+        headers,
+        '-I',
+        join(kit, 'ios'),
+        file,
+      ],
       {encoding: 'utf8'},
     );
-    return {status: run.status, errors: [...`${run.stderr}`.matchAll(/error: .*\[-W(?:error,-W)?([\w-]+)\]/g)].map(match => match[1])};
+    return {
+      status: run.status,
+      errors: [...`${run.stderr}`.matchAll(/error: .*\[-W(?:error,-W)?([\w-]+)\]/g)].map(match => match[1]),
+    };
   }
 
   it('compiles as the README writes it, every import and its @interface there', () => {
@@ -970,10 +1175,22 @@ describeWithClang("the README's iOS module under the pod's flags", () => {
   });
 
   it.each<[string, (source: string) => string, string]>([
-    ['an argument of another class', source => source.replace('message:(NSString *)message', 'message:(NSNumber *)message'), 'method-signatures'],
-    ['a misspelt operation', source => source.replace('- (void)alert:(NSString *)icon', '- (void)alrt:(NSString *)icon'), 'protocol'],
-    ['no @interface, and so no protocol to check against', source => source.replace(/@interface MaterialAlertModule[\s\S]*?@end\n/, ''), 'objc-root-class'],
-  ])('fails with %s, which builds without the pod\'s flags', (_, edit, warning) => {
+    [
+      'an argument of another class',
+      source => source.replace('message:(NSString *)message', 'message:(NSNumber *)message'),
+      'method-signatures',
+    ],
+    [
+      'a misspelt operation',
+      source => source.replace('- (void)alert:(NSString *)icon', '- (void)alrt:(NSString *)icon'),
+      'protocol',
+    ],
+    [
+      'no @interface, and so no protocol to check against',
+      source => source.replace(/@interface MaterialAlertModule[\s\S]*?@end\n/, ''),
+      'objc-root-class',
+    ],
+  ])("fails with %s, which builds without the pod's flags", (_, edit, warning) => {
     const edited = edit(module);
     expect(edited).not.toBe(module);
     expect(check(edited, podFlags)).toEqual({status: 1, errors: [warning]});
@@ -992,7 +1209,11 @@ describe('the pinned versions and key, as a host compiles them', () => {
     keyless = join(work, 'keyless-kit');
     const env = {...process.env};
     delete env.TOVANA_PACKAGE_PUBLIC_KEY_FILE;
-    execFileSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', keyless], {cwd: ROOT, stdio: 'pipe', env});
+    execFileSync(process.execPath, [join(ROOT, 'scripts/host-kit.mjs'), '--out', keyless], {
+      cwd: ROOT,
+      stdio: 'pipe',
+      env,
+    });
   });
 
   afterAll(() => {
@@ -1016,7 +1237,11 @@ final class UsesPins {
     const folder = mkdtempSync(join(work, 'javac-'));
     writeFileSync(join(folder, 'UsesPins.java'), javaUse);
     const pins = join(kitFolder, 'android/java/com/tovana/arcade/host/TovanaPackages.java');
-    const run = spawnSync('javac', ['-Xlint:all', '-Werror', '--release', '17', '-d', join(folder, 'classes'), pins, join(folder, 'UsesPins.java')], {encoding: 'utf8'});
+    const run = spawnSync(
+      'javac',
+      ['-Xlint:all', '-Werror', '--release', '17', '-d', join(folder, 'classes'), pins, join(folder, 'UsesPins.java')],
+      {encoding: 'utf8'},
+    );
     return {status: run.status, messages: `${run.stdout}${run.stderr}`};
   }
 
@@ -1026,7 +1251,9 @@ final class UsesPins {
     expect(keylessRun.status).not.toBe(0);
     expect(keylessRun.messages).toMatch(/cannot find symbol[\s\S]*KEY_ID/);
     // The keyless kit still pins the versions, and says why it has no key.
-    expect(readFileSync(join(keyless, 'android/java/com/tovana/arcade/host/TovanaPackages.java'), 'utf8')).toContain(`APP_MINIMUM_VERSION = "${appVersion}"`);
+    expect(readFileSync(join(keyless, 'android/java/com/tovana/arcade/host/TovanaPackages.java'), 'utf8')).toContain(
+      `APP_MINIMUM_VERSION = "${appVersion}"`,
+    );
     expect(readFileSync(join(keyless, 'README.md'), 'utf8')).toContain('made without a package key');
   });
 
@@ -1040,18 +1267,24 @@ final class UsesPins {
     expect(header).toContain('TovanaPackagesPlatform = @"ios";');
     const readme = readFileSync(join(kit, 'README.md'), 'utf8');
     for (const platform of ['android', 'ios']) {
-      expect(readme).toContain(`| ${platform} | \`tovana-arcade\` (full package, business bundle) | \`${appVersion}\` |`);
+      expect(readme).toContain(
+        `| ${platform} | \`tovana-arcade\` (full package, business bundle) | \`${appVersion}\` |`,
+      );
     }
   });
 
-  (clang ? it : it.skip)('reads the pins header from Objective-C++ under the pod\'s flags, and a keyless kit fails a use of its key', () => {
-    const headers = join(ROOT, 'test/fixtures/host-kit/ios-headers');
-    const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
-    const podFlags = (/'OTHER_CPLUSPLUSFLAGS' => '([^']*)'/.exec(podspec)?.[1] ?? '').split(/\s+/).filter(flag => flag.startsWith('-W'));
-    const use = join(work, 'UsesPins.mm');
-    writeFileSync(
-      use,
-      `#import <TovanaHost/TovanaPackages.h>
+  (clang ? it : it.skip)(
+    "reads the pins header from Objective-C++ under the pod's flags, and a keyless kit fails a use of its key",
+    () => {
+      const headers = join(ROOT, 'test/fixtures/host-kit/ios-headers');
+      const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
+      const podFlags = (/'OTHER_CPLUSPLUSFLAGS' => '([^']*)'/.exec(podspec)?.[1] ?? '')
+        .split(/\s+/)
+        .filter(flag => flag.startsWith('-W'));
+      const use = join(work, 'UsesPins.mm');
+      writeFileSync(
+        use,
+        `#import <TovanaHost/TovanaPackages.h>
 
 NSString *TovanaPins(int which)
 {
@@ -1060,33 +1293,63 @@ NSString *TovanaPins(int which)
   return pins[which];
 }
 `,
-    );
-    const check = (kitFolder: string) =>
-      spawnSync(
-        clang as string,
-        ['-x', 'objective-c++', '-std=c++20', '-fsyntax-only', '-fblocks', '-fobjc-runtime=ios-15.0', '-fobjc-arc', '-Wall', '-Wextra', '-Werror', ...podFlags, '-isystem', headers, '-I', join(kitFolder, 'ios'), use],
-        {encoding: 'utf8'},
       );
-    const withKey = check(kit);
-    expect({status: withKey.status, stderr: withKey.stderr}).toEqual({status: 0, stderr: ''});
-    const without = check(keyless);
-    expect(without.status).not.toBe(0);
-    expect(without.stderr).toMatch(/undeclared identifier 'TovanaPackagesKeyId'/);
-  });
+      const check = (kitFolder: string) =>
+        spawnSync(
+          clang as string,
+          [
+            '-x',
+            'objective-c++',
+            '-std=c++20',
+            '-fsyntax-only',
+            '-fblocks',
+            '-fobjc-runtime=ios-15.0',
+            '-fobjc-arc',
+            '-Wall',
+            '-Wextra',
+            '-Werror',
+            ...podFlags,
+            '-isystem',
+            headers,
+            '-I',
+            join(kitFolder, 'ios'),
+            use,
+          ],
+          {encoding: 'utf8'},
+        );
+      const withKey = check(kit);
+      expect({status: withKey.status, stderr: withKey.stderr}).toEqual({status: 0, stderr: ''});
+      const without = check(keyless);
+      expect(without.status).not.toBe(0);
+      expect(without.stderr).toMatch(/undeclared identifier 'TovanaPackagesKeyId'/);
+    },
+  );
 });
 
 describe('what the kit carries beside the generated files', () => {
   it('the three fonts, the package key, and a podspec that turns the protocol warnings into errors', () => {
     for (const face of hostNeeds().fontFaces) {
-      expect(readFileSync(join(kit, 'fonts', `${face}.ttf`)).equals(readFileSync(join(ROOT, 'assets/fonts', `${face}.ttf`)))).toBe(true);
+      expect(
+        readFileSync(join(kit, 'fonts', `${face}.ttf`)).equals(readFileSync(join(ROOT, 'assets/fonts', `${face}.ttf`))),
+      ).toBe(true);
     }
     const key = JSON.parse(readFileSync(join(kit, 'signing/package-key.json'), 'utf8'));
     const raw = packageKey.export({format: 'der', type: 'spki'}).subarray(-32);
-    expect(key).toEqual({algorithm: 'Ed25519', keyId: expect.stringMatching(/^[0-9a-f]{16}$/), publicKey: raw.toString('base64')});
+    expect(key).toEqual({
+      algorithm: 'Ed25519',
+      keyId: expect.stringMatching(/^[0-9a-f]{16}$/),
+      publicKey: raw.toString('base64'),
+    });
     expect(readFileSync(join(kit, 'README.md'), 'utf8')).toContain(`Ed25519 key \`${key.keyId}\``);
     const podspec = readFileSync(join(kit, 'ios/TovanaHost.podspec'), 'utf8');
     expect(podspec).not.toMatch(/\{\{\w+\}\}/);
-    for (const flag of ['-Werror=protocol', '-Werror=incomplete-implementation', '-Werror=mismatched-parameter-types', '-Werror=method-signatures', '-Werror=objc-root-class']) {
+    for (const flag of [
+      '-Werror=protocol',
+      '-Werror=incomplete-implementation',
+      '-Werror=mismatched-parameter-types',
+      '-Werror=method-signatures',
+      '-Werror=objc-root-class',
+    ]) {
       expect(podspec.match(new RegExp(flag, 'g'))?.length).toBe(2);
     }
     expect(podspec).toContain('install_modules_dependencies(s)');

@@ -43,13 +43,20 @@ export function apiDump(text: string): Map<string, ClassView> {
   const classes = new Map<string, ClassView>();
   let current: ClassView | undefined;
   for (const line of text.split('\n')) {
-    const header = /^public (.*?)\b(class|interface class|enum class|annotation class) ([\w/$]+)(?: : (.*))? \{$/.exec(line);
+    const header = /^public (.*?)\b(class|interface class|enum class|annotation class) ([\w/$]+)(?: : (.*))? \{$/.exec(
+      line,
+    );
     if (header) {
       const [, modifiers = '', kind = '', name = '', supers = ''] = header;
       current = {
         name: dotted(name),
         // Kotlin's enum classes are dumped as classes extending java.lang.Enum.
-        kind: kind === 'enum class' || /\bjava\/lang\/Enum\b/.test(supers) ? 'enum' : kind === 'class' ? 'class' : 'interface',
+        kind:
+          kind === 'enum class' || /\bjava\/lang\/Enum\b/.test(supers)
+            ? 'enum'
+            : kind === 'class'
+              ? 'class'
+              : 'interface',
         isAbstract: /\babstract\b/.test(modifiers) && kind === 'class',
         isFinal: /\bfinal\b/.test(modifiers),
         supertypes: supers
@@ -84,7 +91,10 @@ export function javapClasses(text: string): Map<string, ClassView> {
   let current: ClassView | undefined;
   let pending: {line: string; name: string} | undefined;
   for (const line of text.split('\n')) {
-    const header = /^(public|protected) (.*?)\b(class|interface) ([\w.$]+)(<.*?>)?(?: extends ([^{]*?))?(?: implements ([^{]*?))? \{$/.exec(line);
+    const header =
+      /^(public|protected) (.*?)\b(class|interface) ([\w.$]+)(<.*?>)?(?: extends ([^{]*?))?(?: implements ([^{]*?))? \{$/.exec(
+        line,
+      );
     if (header && !line.startsWith(' ')) {
       const [, , modifiers = '', kind = '', name = '', typeParameters, extended = '', implemented = ''] = header;
       const erase = (list: string) => splitTopLevel(list).map(type => type.replace(/<.*$/, '').trim());
@@ -96,7 +106,9 @@ export function javapClasses(text: string): Map<string, ClassView> {
         isAbstract: /\babstract\b/.test(modifiers) && !isInterface,
         isFinal: /\bfinal\b/.test(modifiers),
         // An interface's `extends` lists interfaces; a class's superclass comes first.
-        supertypes: [...erase(extended), ...erase(implemented)].filter(type => type && type !== 'java.lang.Object' && type !== 'java.lang.Enum'),
+        supertypes: [...erase(extended), ...erase(implemented)].filter(
+          type => type && type !== 'java.lang.Object' && type !== 'java.lang.Enum',
+        ),
         typeParameters: typeParameters?.slice(1, -1),
         members: [],
       };
@@ -116,7 +128,9 @@ export function javapClasses(text: string): Map<string, ClassView> {
         isAbstract: /\babstract\b/.test(modifiers),
         isFinal: /\bfinal\b/.test(modifiers),
         isField: !declaration.includes('('),
-        generic: declaration.replace(/^(public|protected) /, '').replace(/\b(static|abstract|final|default|native|synchronized) /g, ''),
+        generic: declaration
+          .replace(/^(public|protected) /, '')
+          .replace(/\b(static|abstract|final|default|native|synchronized) /g, ''),
       });
       pending = undefined;
       continue;
@@ -125,8 +139,13 @@ export function javapClasses(text: string): Map<string, ClassView> {
     if (declaration && current) {
       // The member's name: before `(` for a method or constructor, the last word of a field.
       const written = declaration[2] ?? '';
-      const name = written.includes('(') ? (/([\w.$]+)\(/.exec(written)?.[1] ?? '') : (/(\w+)$/.exec(written)?.[1] ?? '');
-      pending = {line, name: name === current.name || name.endsWith(`.${current.name.replace(/^.*\./, '')}`) ? current.name : name};
+      const name = written.includes('(')
+        ? (/([\w.$]+)\(/.exec(written)?.[1] ?? '')
+        : (/(\w+)$/.exec(written)?.[1] ?? '');
+      pending = {
+        line,
+        name: name === current.name || name.endsWith(`.${current.name.replace(/^.*\./, '')}`) ? current.name : name,
+      };
     }
   }
   return classes;
@@ -189,13 +208,32 @@ const DECLARED_VARIANCE: Record<string, ('out' | 'in' | '')[]> = {
   'java.util.Map': ['', 'out'],
 };
 
-const FINAL_TYPES = new Set(['java.lang.String', 'java.lang.Integer', 'java.lang.Boolean', 'java.lang.Double', 'java.lang.Float', 'java.lang.Long', 'kotlin.Unit']);
+const FINAL_TYPES = new Set([
+  'java.lang.String',
+  'java.lang.Integer',
+  'java.lang.Boolean',
+  'java.lang.Double',
+  'java.lang.Float',
+  'java.lang.Long',
+  'kotlin.Unit',
+]);
 
-const JAVA_LANG = new Set(['String', 'Object', 'Exception', 'Integer', 'Boolean', 'Double', 'Float', 'Long', 'Runnable', 'Class', 'Void']);
+const JAVA_LANG = new Set([
+  'String',
+  'Object',
+  'Exception',
+  'Integer',
+  'Boolean',
+  'Double',
+  'Float',
+  'Long',
+  'Runnable',
+  'Class',
+  'Void',
+]);
 
 type KType =
-  | {kind: 'name'; name: string; args: KArg[]; nullable: boolean}
-  | {kind: 'function'; params: KType[]; result: KType};
+  {kind: 'name'; name: string; args: KArg[]; nullable: boolean} | {kind: 'function'; params: KType[]; result: KType};
 type KArg = {variance: 'in' | 'out' | ''; type: KType} | {variance: 'star'};
 
 export class ReactNativeSources {
@@ -217,7 +255,12 @@ export class ReactNativeSources {
           .replace(/"""[\s\S]*?"""|"(?:[^"\\\n]|\\.)*"|'(?:[^'\\\n]|\\.)'/g, '""')
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\/\/.*$/gm, '');
-        const imports = new Map([...text.matchAll(/^import ([\w.]+)(?: as (\w+))?;?$/gm)].map(([, name = '', alias]) => [alias ?? name.replace(/^.*\./, ''), name]));
+        const imports = new Map(
+          [...text.matchAll(/^import ([\w.]+)(?: as (\w+))?;?$/gm)].map(([, name = '', alias]) => [
+            alias ?? name.replace(/^.*\./, ''),
+            name,
+          ]),
+        );
         this.files.set(outer, {
           path,
           language: path.endsWith('.kt') ? 'kotlin' : 'java',
@@ -268,7 +311,11 @@ export class ReactNativeSources {
       return `java.lang.${name}`;
     }
     const local = `${file.packageName}.${[first, ...rest].join('$')}`;
-    if (this.api.has(local) || existsSync(join(this.javaRoot, ...file.packageName.split('.'), `${first}.kt`)) || existsSync(join(this.javaRoot, ...file.packageName.split('.'), `${first}.java`))) {
+    if (
+      this.api.has(local) ||
+      existsSync(join(this.javaRoot, ...file.packageName.split('.'), `${first}.kt`)) ||
+      existsSync(join(this.javaRoot, ...file.packageName.split('.'), `${first}.java`))
+    ) {
       return local;
     }
     // Kotlin on the JVM imports java.lang's classes by default too.
@@ -290,7 +337,12 @@ export class ReactNativeSources {
   }
 
   /** Java's form of a Kotlin type at `position`. */
-  private kotlinToJava(type: KType, file: SourceFile, typeVariables: Set<string>, position: 'value' | 'parameter' | 'argument'): string {
+  private kotlinToJava(
+    type: KType,
+    file: SourceFile,
+    typeVariables: Set<string>,
+    position: 'value' | 'parameter' | 'argument',
+  ): string {
     if (type.kind === 'function') {
       // FunctionN<in P1, …, out R>: widened in a parameter only, like any declared variance.
       const name = `kotlin.jvm.functions.Function${type.params.length}`;
@@ -299,7 +351,9 @@ export class ReactNativeSources {
       return `${name}<${args.map((arg, index) => this.argument(arg, file, typeVariables, position === 'parameter' ? variance[index] : undefined)).join(', ')}>`;
     }
     const builtin = KOTLIN_TYPES[type.name];
-    const javaName = builtin ? builtin[position === 'argument' || type.nullable ? 1 : 0] : this.resolve(type.name, file, typeVariables);
+    const javaName = builtin
+      ? builtin[position === 'argument' || type.nullable ? 1 : 0]
+      : this.resolve(type.name, file, typeVariables);
     if (type.args.length === 0) {
       return javaName;
     }
@@ -308,7 +362,9 @@ export class ReactNativeSources {
     }
     const declared = DECLARED_VARIANCE[javaName] ?? [];
     return `${javaName}<${type.args
-      .map((arg, index) => this.argument(arg, file, typeVariables, position === 'parameter' ? declared[index] : undefined))
+      .map((arg, index) =>
+        this.argument(arg, file, typeVariables, position === 'parameter' ? declared[index] : undefined),
+      )
       .join(', ')}>`;
   }
 
@@ -317,7 +373,12 @@ export class ReactNativeSources {
    * in a parameter gets the wildcard of the generic's declared variance (`declared`), except `out` of a
    * final type, which Kotlin leaves as it is.
    */
-  private argument(arg: KArg, file: SourceFile, typeVariables: Set<string>, declared: 'in' | 'out' | '' | undefined): string {
+  private argument(
+    arg: KArg,
+    file: SourceFile,
+    typeVariables: Set<string>,
+    declared: 'in' | 'out' | '' | undefined,
+  ): string {
     if (arg.variance === 'star') {
       return '?';
     }
@@ -350,7 +411,9 @@ export class ReactNativeSources {
             .map(arg => {
               const wildcard = /^\?(?:\s+(extends|super)\s+(.*))?$/.exec(arg);
               if (wildcard) {
-                return wildcard[1] ? `? ${wildcard[1]} ${this.javaToJava(wildcard[2] ?? '', file, typeVariables)}` : '?';
+                return wildcard[1]
+                  ? `? ${wildcard[1]} ${this.javaToJava(wildcard[2] ?? '', file, typeVariables)}`
+                  : '?';
               }
               return this.javaToJava(arg, file, typeVariables);
             })
@@ -386,30 +449,46 @@ export class ReactNativeSources {
    */
   member(className: string, name: string, arity: number): string {
     const {file, header, body} = this.classText(className);
-    const typeVariables = new Set(this.typeParameters(className).split(', ').map(param => param.replace(/ .*$/, '')).filter(Boolean));
+    const typeVariables = new Set(
+      this.typeParameters(className)
+        .split(', ')
+        .map(param => param.replace(/ .*$/, ''))
+        .filter(Boolean),
+    );
     const javaName = className.replace(/\$/g, '.');
     if (file.language === 'java') {
-      const found = [...topLevel(body).matchAll(/(?:^|[;}])\s*((?:@[\w.]+(?:\([^)]*\))?\s+|public |protected |abstract |static |final |synchronized |native |default )*)([\w.<>?,\s[\]]+?)\s+(\w+)\s*\(([^)]*)\)/g)].filter(
-        match => match[3] === name && splitTopLevel(match[4] ?? '').length === arity,
-      );
+      const found = [
+        ...topLevel(body).matchAll(
+          /(?:^|[;}])\s*((?:@[\w.]+(?:\([^)]*\))?\s+|public |protected |abstract |static |final |synchronized |native |default )*)([\w.<>?,\s[\]]+?)\s+(\w+)\s*\(([^)]*)\)/g,
+        ),
+      ].filter(match => match[3] === name && splitTopLevel(match[4] ?? '').length === arity);
       if (found.length !== 1) {
         throw new Error(`${file.path} declares ${found.length} methods ${name} with ${arity} parameters`);
       }
       const [, , returned = '', , params = ''] = found[0] as RegExpMatchArray;
-      const paramTypes = splitTopLevel(params).map(param => this.javaToJava(param.replace(/\s+\w+$/, '').replace(/\bfinal\s+/, ''), file, typeVariables));
+      const paramTypes = splitTopLevel(params).map(param =>
+        this.javaToJava(param.replace(/\s+\w+$/, '').replace(/\bfinal\s+/, ''), file, typeVariables),
+      );
       return `${this.javaToJava(returned, file, typeVariables)} ${name}(${paramTypes.join(', ')})`;
     }
     if (name === '<init>') {
-      const primary = /^(?:class|interface|object) \w+\s*(?:<[\s\S]*?>)?\s*(?:(?:public|internal|private|protected)?\s*(?:@\w+\s*)*constructor\s*)?\(([\s\S]*)\)\s*(?::|$)/.exec(header.trim());
+      const primary =
+        /^(?:class|interface|object) \w+\s*(?:<[\s\S]*?>)?\s*(?:(?:public|internal|private|protected)?\s*(?:@\w+\s*)*constructor\s*)?\(([\s\S]*)\)\s*(?::|$)/.exec(
+          header.trim(),
+        );
       const flat = topLevel(body);
-      const secondary = [...flat.matchAll(/\bconstructor\s*\(/g)].map(match => flat.slice(match.index + match[0].length, matching(flat, match.index + match[0].length - 1, '(', ')')));
+      const secondary = [...flat.matchAll(/\bconstructor\s*\(/g)].map(match =>
+        flat.slice(match.index + match[0].length, matching(flat, match.index + match[0].length - 1, '(', ')')),
+      );
       const candidates = [primary?.[1], ...secondary].filter(
         (params): params is string => params !== undefined && kotlinParams(params).length === arity,
       );
       if (candidates.length !== 1) {
         throw new Error(`${file.path} declares ${candidates.length} constructors of ${arity} parameters`);
       }
-      const params = kotlinParams(candidates[0] as string).map(param => this.kotlinToJava(param, file, typeVariables, 'parameter'));
+      const params = kotlinParams(candidates[0] as string).map(param =>
+        this.kotlinToJava(param, file, typeVariables, 'parameter'),
+      );
       return `${javaName}(${params.join(', ')})`;
     }
     const flat = topLevel(body);
@@ -424,7 +503,10 @@ export class ReactNativeSources {
     const property = /^(get|is)([A-Z]\w*)$/.exec(name);
     if (functions.length === 0 && property && arity === 0) {
       const propertyName = property[1] === 'is' ? name : `${property[2]?.[0]?.toLowerCase()}${property[2]?.slice(1)}`;
-      const declared = new RegExp(`\\b(?:val|var)\\s+${propertyName}\\s*:\\s*([^=\\n{]+?)\\s*(?:$|=|\\n|get\\(|by\\b)`, 'm').exec(`${header}\n${flat}`);
+      const declared = new RegExp(
+        `\\b(?:val|var)\\s+${propertyName}\\s*:\\s*([^=\\n{]+?)\\s*(?:$|=|\\n|get\\(|by\\b)`,
+        'm',
+      ).exec(`${header}\n${flat}`);
       if (declared) {
         return `${this.kotlinToJava(parseKotlinType(declared[1] ?? ''), file, typeVariables, 'value')} ${name}()`;
       }

@@ -28,22 +28,38 @@ test('a committed color is written back as the color processColor turned into it
 test('the tree check finds every kind of difference and ignores handler flags', () => {
   const lobby = [
     node('RCTView', {flex: 1}, [
-      node('RCTView', {onLayout: true, shadowOffset: {width: 0, height: 2}}, [node('RCTText', {fontSize: 18}, [node('RCTRawText', {text: '1,250'})])]),
+      node('RCTView', {onLayout: true, shadowOffset: {width: 0, height: 2}}, [
+        node('RCTText', {fontSize: 18}, [node('RCTRawText', {text: '1,250'})]),
+      ]),
       node('RCTImageView', {source: [{uri: 'a'}]}),
     ]),
   ];
   const same = [
     node('RCTView', {flex: 1}, [
-      node('RCTView', {shadowOffset: {height: 2, width: 0}}, [node('RCTText', {fontSize: 18}, [node('RCTRawText', {text: '1,250'})])]),
+      node('RCTView', {shadowOffset: {height: 2, width: 0}}, [
+        node('RCTText', {fontSize: 18}, [node('RCTRawText', {text: '1,250'})]),
+      ]),
       node('RCTImageView', {source: [{uri: 'a'}]}),
     ]),
   ];
   assert.deepEqual(treeDifferences(lobby, same), []);
   const cases = [
-    ['a style', tree => (tree[0].children[0].children[0].props = {fontSize: 17}), /RCTText\[0\] fontSize: 18, the static tree 17/],
+    [
+      'a style',
+      tree => (tree[0].children[0].children[0].props = {fontSize: 17}),
+      /RCTText\[0\] fontSize: 18, the static tree 17/,
+    ],
     ['a text', tree => (tree[0].children[0].children[0].children[0].props = {text: '0'}), /RCTRawText\[0\] text/],
-    ['a prop the app does not set', tree => (tree[0].props = {flex: 1, collapsable: false}), /RCTView\[0\] collapsable: undefined, the static tree false/],
-    ['a view of another kind', tree => (tree[0].children[1] = node('RCTView')), /RCTImageView\[1\]: the static tree has RCTView/],
+    [
+      'a prop the app does not set',
+      tree => (tree[0].props = {flex: 1, collapsable: false}),
+      /RCTView\[0\] collapsable: undefined, the static tree false/,
+    ],
+    [
+      'a view of another kind',
+      tree => (tree[0].children[1] = node('RCTView')),
+      /RCTImageView\[1\]: the static tree has RCTView/,
+    ],
     ['a missing child', tree => tree[0].children.pop(), /RCTView\[0\]: 2 children, the static tree 1/],
     ['a picture', tree => (tree[0].children[1].props = {source: [{uri: 'b'}]}), /source/],
   ];
@@ -74,7 +90,12 @@ test('the static entry draws each node with its props, styles and pictures', () 
       ]),
     ]),
   ];
-  const text = staticEntrySource(tree, {root, entryFolder: join(root, 'build', 'static'), styleNames: new Set(['width', 'color', 'backgroundColor', 'flex']), pictures});
+  const text = staticEntrySource(tree, {
+    root,
+    entryFolder: join(root, 'build', 'static'),
+    styleNames: new Set(['width', 'color', 'backgroundColor', 'flex']),
+    pictures,
+  });
   assert.match(text, /<View accessibilityRole=\{"button"\} style=\{\{"backgroundColor":"#ffffffff"\}\}>/);
   assert.doesNotMatch(text, /onClick/);
   assert.match(text, /<Image source=\{require\("\.\.\/\.\.\/src\/img\/coin\.png"\)\} style=\{\{"width":30\}\} \/>/);
@@ -83,6 +104,24 @@ test('the static entry draws each node with its props, styles and pictures', () 
   assert.match(text, /<Text numberOfLines=\{1\} style=\{\{"color":"#000000ff"\}\}>\n\s+\{"HISTORY"\}\n\s+<\/Text>/);
   // AppRegistry draws the root view itself.
   assert.doesNotMatch(text, /box-none/);
-  assert.throws(() => staticEntrySource([node('RCTView', {}, [node('RCTModalHostView')])], {root, entryFolder: root, styleNames: new Set(), pictures}), /no component for RCTModalHostView/);
-  assert.throws(() => staticEntrySource([node('RCTView', {}, [node('RCTImageView', {source: source('src_img_gone')})])], {root, entryFolder: root, styleNames: new Set(), pictures}), /no picture of the app is committed as src_img_gone/);
+  assert.throws(
+    () =>
+      staticEntrySource([node('RCTView', {}, [node('RCTModalHostView')])], {
+        root,
+        entryFolder: root,
+        styleNames: new Set(),
+        pictures,
+      }),
+    /no component for RCTModalHostView/,
+  );
+  assert.throws(
+    () =>
+      staticEntrySource([node('RCTView', {}, [node('RCTImageView', {source: source('src_img_gone')})])], {
+        root,
+        entryFolder: root,
+        styleNames: new Set(),
+        pictures,
+      }),
+    /no picture of the app is committed as src_img_gone/,
+  );
 });

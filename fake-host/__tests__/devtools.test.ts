@@ -42,7 +42,10 @@ describe('the store seen through the devtools seam', () => {
     app.store.dispatch(setTokenBalance(40));
     app.store.dispatch(navigate('Token'));
 
-    expect(seen.map(entry => (entry.action as UnknownAction).type)).toEqual(['set_token_balance', 'Navigation/NAVIGATE']);
+    expect(seen.map(entry => (entry.action as UnknownAction).type)).toEqual([
+      'set_token_balance',
+      'Navigation/NAVIGATE',
+    ]);
     expect(seen[1]?.state).toBe(app.store.getState());
     expect(app.store.getState().nav.routes.map(route => route.name)).toEqual(['Home', 'Token']);
   });
@@ -61,8 +64,15 @@ describe('the store seen through the devtools seam', () => {
   });
 
   it.each([
-    ['called with options first', (devtools: DevtoolsCompose, app: StoreEnhancer) => (devtools({name: 'x'}) as (e: StoreEnhancer) => StoreEnhancer)(app)],
-    ['called with the enhancers directly', (devtools: DevtoolsCompose, app: StoreEnhancer) => devtools(app) as StoreEnhancer],
+    [
+      'called with options first',
+      (devtools: DevtoolsCompose, app: StoreEnhancer) =>
+        (devtools({name: 'x'}) as (e: StoreEnhancer) => StoreEnhancer)(app),
+    ],
+    [
+      'called with the enhancers directly',
+      (devtools: DevtoolsCompose, app: StoreEnhancer) => devtools(app) as StoreEnhancer,
+    ],
   ])('keeps the app’s enhancers when %s', (_label, composeWith) => {
     const {observer, seen} = recorder();
     const passedThrough: unknown[] = [];

@@ -6,7 +6,12 @@ import type {Scenario} from '../scenario';
 import {failure, ok} from '../scenario';
 
 const BASE = 'http://127.0.0.1:4815/';
-const SESSION = {platform: 'android', scenario: 'reload succeeds', launchUrl: '', recordedAt: '2026-12-01T02:30:00.000Z'};
+const SESSION = {
+  platform: 'android',
+  scenario: 'reload succeeds',
+  launchUrl: '',
+  recordedAt: '2026-12-01T02:30:00.000Z',
+};
 
 /** A host on a hand-made clock whose answers wait in a queue, with the delay each was given. */
 function hostOn(scenario: Scenario) {
@@ -60,7 +65,12 @@ describe('a recording of the bridge log', () => {
       version: 1,
       session: SESSION,
       calls: [
-        {op: 'getTokenBalance', args: [], at: 0, answer: {error: false, response: {data: {tokenBalance: 1250}}, at: 40}},
+        {
+          op: 'getTokenBalance',
+          args: [],
+          at: 0,
+          answer: {error: false, response: {data: {tokenBalance: 1250}}, at: 40},
+        },
         {
           op: 'reload',
           args: [{recordRefNum: 'PKG500', price: 5}],
@@ -77,7 +87,12 @@ describe('a recording of the bridge log', () => {
     const answer = {
       data: {
         urlGameTNC: `${BASE}terms.html`,
-        gameDetails: [{campaignImagePath: `${BASE}campaign/lucky-rabbit-run.png`, externalWebViewUrl: 'https://games.example.com/run'}],
+        gameDetails: [
+          {
+            campaignImagePath: `${BASE}campaign/lucky-rabbit-run.png`,
+            externalWebViewUrl: 'https://games.example.com/run',
+          },
+        ],
         page: `${BASE}?platform=ios`,
         other: 'http://cdn.example.com/terms.html',
       },
@@ -85,7 +100,9 @@ describe('a recording of the bridge log', () => {
     expect(withRelativeAddresses(answer, BASE)).toEqual({
       data: {
         urlGameTNC: 'terms.html',
-        gameDetails: [{campaignImagePath: 'campaign/lucky-rabbit-run.png', externalWebViewUrl: 'https://games.example.com/run'}],
+        gameDetails: [
+          {campaignImagePath: 'campaign/lucky-rabbit-run.png', externalWebViewUrl: 'https://games.example.com/run'},
+        ],
         page: `${BASE}?platform=ios`,
         other: 'http://cdn.example.com/terms.html',
       },
@@ -103,9 +120,17 @@ describe('a recording of the bridge log', () => {
   it.each([
     ['a file of something else', {calls: []}, 'This file is not a bridge recording of the Tovana Arcade simulator'],
     ['a list', [], 'This file is not a bridge recording of the Tovana Arcade simulator'],
-    ['a newer version', {format: 'tovana-bridge-recording', version: 2, calls: []}, 'This recording has version 2; this simulator reads version 1'],
+    [
+      'a newer version',
+      {format: 'tovana-bridge-recording', version: 2, calls: []},
+      'This recording has version 2; this simulator reads version 1',
+    ],
     ['no calls', {format: 'tovana-bridge-recording', version: 1}, 'This recording has no list of calls'],
-    ['a call without a name', {format: 'tovana-bridge-recording', version: 1, calls: [{at: 0}]}, 'Call 1 of the recording names no operation'],
+    [
+      'a call without a name',
+      {format: 'tovana-bridge-recording', version: 1, calls: [{at: 0}]},
+      'Call 1 of the recording names no operation',
+    ],
     [
       'a call without a time',
       {format: 'tovana-bridge-recording', version: 1, calls: [{op: 'reload', at: 0}, {op: 'reload'}]},

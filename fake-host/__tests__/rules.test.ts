@@ -8,7 +8,11 @@ const page = (offSet: number, recordNum = 5) => [{offSet, recordNum}];
 
 /** The history list ends after two pages, and its second page fails once the host is busy. */
 const historyRules: AnswerRule[] = [
-  {label: 'end of the list', when: [{field: 'offSet', test: 'gte', value: 10}], answer: {kind: 'data', data: {gameHistory: []}}},
+  {
+    label: 'end of the list',
+    when: [{field: 'offSet', test: 'gte', value: 10}],
+    answer: {kind: 'data', data: {gameHistory: []}},
+  },
   {when: [{field: 'offSet', test: 'eq', value: 5}], answer: {kind: 'error', reason: 'Server busy'}, delayMs: 900},
   {when: [{field: 'recordNum', test: 'gt', value: 20}], answer: {kind: 'never'}},
 ];
@@ -21,7 +25,11 @@ describe('answer rules', () => {
       ['a page far beyond the end', page(500), {rule: 1, answer: {error: false, response: {data: {gameHistory: []}}}}],
       ['the second page', page(5), {rule: 2, answer: {error: {reason: 'Server busy'}}, delayMs: 900}],
       ['a huge page, before the end', page(0, 50), {rule: 3, answer: 'never'}],
-      ['a huge page past the end: the earlier rule wins', page(10, 50), {rule: 1, answer: {error: false, response: {data: {gameHistory: []}}}}],
+      [
+        'a huge page past the end: the earlier rule wins',
+        page(10, 50),
+        {rule: 1, answer: {error: false, response: {data: {gameHistory: []}}}},
+      ],
       ['an offSet sent as text is not a number', [{offSet: '10', recordNum: 5}], undefined],
       ['a call without a request', [], undefined],
     ])('%s', (_label, args, outcome) => {
@@ -91,21 +99,36 @@ describe('answer rules', () => {
     it.each([
       [
         'builds the answer from the arguments and the call count',
-        "return {error: false, response: {data: {gameHistory: [], asked: args[0].offSet, call: count}}};",
+        'return {error: false, response: {data: {gameHistory: [], asked: args[0].offSet, call: count}}};',
         {error: false, response: {data: {gameHistory: [], asked: 10, call: 2}}},
       ],
-      ['fails every other call', "return count % 2 === 0 ? {error: {reason: 'busy'}} : {error: false, response: {data: {}}};", {error: {reason: 'busy'}}],
+      [
+        'fails every other call',
+        "return count % 2 === 0 ? {error: {reason: 'busy'}} : {error: false, response: {data: {}}};",
+        {error: {reason: 'busy'}},
+      ],
       ['gives an error value that is not a record', "return {error: 'DECLINED'};", {error: 'DECLINED'}],
       ['keeps the call waiting', "return 'never';", 'never'],
-      ['reports a script that gives no answer', 'const page = args[0];', {error: {reason: "The rule's script gave no answer: return {error, response} or 'never'"}}],
-      ['reports a script that throws', 'return args[0].missing.field;', {error: {reason: expect.stringMatching(/^The rule's script failed: /)}}],
+      [
+        'reports a script that gives no answer',
+        'const page = args[0];',
+        {error: {reason: "The rule's script gave no answer: return {error, response} or 'never'"}},
+      ],
+      [
+        'reports a script that throws',
+        'return args[0].missing.field;',
+        {error: {reason: expect.stringMatching(/^The rule's script failed: /)}},
+      ],
     ])('%s', (_label, body, answer) => {
       expect(answerByRules(script(body), page(10), 2)).toEqual({rule: 1, answer});
     });
 
     it('lists every script of a set of rules, by operation and rule number, so the panel can ask first', () => {
       const rules = readRules({
-        reload: [{when: [], answer: {kind: 'error'}}, {when: [], answer: {kind: 'script', body: "return 'never';"}}],
+        reload: [
+          {when: [], answer: {kind: 'error'}},
+          {when: [], answer: {kind: 'script', body: "return 'never';"}},
+        ],
         getGameHistory: [{when: [], answer: {kind: 'script', body: 'return {error: false};'}}],
         getTokenBalance: [{when: [], answer: {kind: 'data', data: {tokenBalance: 1}}}],
       });
@@ -127,7 +150,12 @@ describe('answer rules', () => {
     it.each([
       ['an operation that does not answer', 'close', [], 'close does not answer, so it takes no answer rules'],
       ['a list that is not a list', 'getGameHistory', {}, 'The rules of getGameHistory are not a list'],
-      ['an unknown answer kind', 'getGameHistory', [{answer: {kind: 'maybe'}}], 'Rule 1 of getGameHistory has no answer of a known kind (data, error, never, script)'],
+      [
+        'an unknown answer kind',
+        'getGameHistory',
+        [{answer: {kind: 'maybe'}}],
+        'Rule 1 of getGameHistory has no answer of a known kind (data, error, never, script)',
+      ],
       [
         'an unknown test',
         'getGameHistory',
@@ -146,16 +174,26 @@ describe('answer rules', () => {
         [{when: [{field: 'campaignAwardedPrizeRefNum', test: 'matches', value: '('}], answer: {kind: 'never'}}],
         /^Condition 1 of rule 1 of getMyPrizeDetails has a regular expression that does not read/,
       ],
-      ['a script that does not compile', 'reload', [{answer: {kind: 'script', body: 'return {'}}], /^Rule 1 of reload has a script that does not compile/],
-      ['a negative delay', 'reload', [{answer: {kind: 'never'}, delayMs: -1}], 'Rule 1 of reload has a delay that is not a number of milliseconds'],
+      [
+        'a script that does not compile',
+        'reload',
+        [{answer: {kind: 'script', body: 'return {'}}],
+        /^Rule 1 of reload has a script that does not compile/,
+      ],
+      [
+        'a negative delay',
+        'reload',
+        [{answer: {kind: 'never'}, delayMs: -1}],
+        'Rule 1 of reload has a delay that is not a number of milliseconds',
+      ],
     ])('refuses %s', (_label, op, list, problem) => {
       expect(() => readRuleList(op, list)).toThrow(problem);
     });
 
     it('takes a rule without conditions as one for every call, and drops fields it does not know', () => {
-      expect(readRuleList('checkLogin', [{answer: {kind: 'error', reason: 'Session expired', extra: 1}, colour: 'red'}])).toEqual([
-        {when: [], answer: {kind: 'error', reason: 'Session expired'}},
-      ]);
+      expect(
+        readRuleList('checkLogin', [{answer: {kind: 'error', reason: 'Session expired', extra: 1}, colour: 'red'}]),
+      ).toEqual([{when: [], answer: {kind: 'error', reason: 'Session expired'}}]);
     });
 
     it('saves and loads a scenario’s rules as a file', () => {
@@ -169,15 +207,29 @@ describe('answer rules', () => {
     });
 
     it.each([
-      ['a file of another kind', {format: 'tovana-bridge-recording', version: 1}, 'This file is not a set of answer rules of the Tovana Arcade simulator'],
-      ['a later version', {format: 'tovana-answer-rules', version: 2, rules: {}}, 'These rules have version 2; this simulator reads version 1'],
-      ['rules of an operation that does not answer', {format: 'tovana-answer-rules', version: 1, rules: {displayInfo: []}}, 'displayInfo does not answer'],
+      [
+        'a file of another kind',
+        {format: 'tovana-bridge-recording', version: 1},
+        'This file is not a set of answer rules of the Tovana Arcade simulator',
+      ],
+      [
+        'a later version',
+        {format: 'tovana-answer-rules', version: 2, rules: {}},
+        'These rules have version 2; this simulator reads version 1',
+      ],
+      [
+        'rules of an operation that does not answer',
+        {format: 'tovana-answer-rules', version: 1, rules: {displayInfo: []}},
+        'displayInfo does not answer',
+      ],
     ])('refuses %s', (_label, file, problem) => {
       expect(() => readRulesFile(file)).toThrow(problem);
     });
 
     it('leaves out operations with an empty list', () => {
-      expect(readRules({getGameHistory: [], reload: [{answer: {kind: 'never'}}]})).toEqual({reload: [{when: [], answer: {kind: 'never'}}]});
+      expect(readRules({getGameHistory: [], reload: [{answer: {kind: 'never'}}]})).toEqual({
+        reload: [{when: [], answer: {kind: 'never'}}],
+      });
     });
   });
 

@@ -64,7 +64,10 @@ export function prizeDetail(
   dueInDays: number,
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  const at = Math.max(0, PRIZE_ROWS.findIndex(prize => prize.campaignAwardedPrizeRefNum === refNum));
+  const at = Math.max(
+    0,
+    PRIZE_ROWS.findIndex(prize => prize.campaignAwardedPrizeRefNum === refNum),
+  );
   const row = PRIZE_ROWS[at] as Record<string, unknown>;
   return {
     gameName: row.gameName,
@@ -78,8 +81,7 @@ export function prizeDetail(
       recipientName: '',
       recipientMobile: '',
       deliveryStatus,
-      deliveryStatusDisplay:
-        deliveryStatus === 'PendingSubmission' ? 'Pending Submission' : deliveryStatus,
+      deliveryStatusDisplay: deliveryStatus === 'PendingSubmission' ? 'Pending Submission' : deliveryStatus,
       expiryDate: Date.now() + dueInDays * DAY,
       courierCompany: '',
       trackingNumber: '',
@@ -93,27 +95,36 @@ export const SUBMITTED_STATUS = {deliveryStatus: 'Processing', deliveryStatusDis
 
 type EarlierCall = {op: string; args: unknown[]; answer?: {error: unknown}};
 
-const answeredWell = (call: EarlierCall) => call.answer !== undefined && (call.answer.error === false || call.answer.error == null);
+const answeredWell = (call: EarlierCall) =>
+  call.answer !== undefined && (call.answer.error === false || call.answer.error == null);
 
 /**
  * A prize's detail as the host keeps it after the calls so far: a delivery the host took for this prize
  * (an update it answered without error, the last one) is the prize's delivery record from then on, with
  * what was sent and the status of a delivery taken, so the form shows it and is no longer open.
  */
-export function withSubmittedDelivery(detail: Record<string, unknown>, earlier: readonly EarlierCall[]): Record<string, unknown> {
+export function withSubmittedDelivery(
+  detail: Record<string, unknown>,
+  earlier: readonly EarlierCall[],
+): Record<string, unknown> {
   const update = [...earlier]
     .reverse()
     .find(
       call =>
         call.op === 'updateGamePrizeDeliveryDetails' &&
         answeredWell(call) &&
-        (call.args[0] as {campaignAwardedPrizeRefNum?: unknown} | undefined)?.campaignAwardedPrizeRefNum === detail.campaignAwardedPrizeRefNum,
+        (call.args[0] as {campaignAwardedPrizeRefNum?: unknown} | undefined)?.campaignAwardedPrizeRefNum ===
+          detail.campaignAwardedPrizeRefNum,
     );
   const delivery = detail.gamePrizeDeliveryDetail;
   if (!update || typeof delivery !== 'object' || delivery === null) {
     return detail;
   }
-  const sent = (update.args[0] ?? {}) as {recipientName?: unknown; recipientMobile?: unknown; deliveryAddress?: {address?: unknown}};
+  const sent = (update.args[0] ?? {}) as {
+    recipientName?: unknown;
+    recipientMobile?: unknown;
+    deliveryAddress?: {address?: unknown};
+  };
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     ...detail,

@@ -33,7 +33,11 @@ export const defaultScenario: Scenario = {
     getMyPrizeDetails: (args, _index, earlier) =>
       ok(
         withSubmittedDelivery(
-          prizeDetail((args[0] as {campaignAwardedPrizeRefNum?: unknown} | undefined)?.campaignAwardedPrizeRefNum, 'PendingSubmission', 5),
+          prizeDetail(
+            (args[0] as {campaignAwardedPrizeRefNum?: unknown} | undefined)?.campaignAwardedPrizeRefNum,
+            'PendingSubmission',
+            5,
+          ),
           earlier ?? [],
         ),
       ),

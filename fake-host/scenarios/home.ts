@@ -52,7 +52,7 @@ export const invitePageScenario: Scenario = {
   ...defaultScenario,
   name: 'reload opens the invite page',
   description:
-    'disableGameTokenReloadAndroid is true: the lobby\'s reload control checks the login, then asks the host for its invite page instead of listing packages',
+    "disableGameTokenReloadAndroid is true: the lobby's reload control checks the login, then asks the host for its invite page instead of listing packages",
   answers: {...defaultScenario.answers, getGameHostList: gameHostList({disableGameTokenReloadAndroid: true})},
 };
 

@@ -13,11 +13,7 @@ const LISTS: readonly {op: ListOperation; field: string; records: (count: number
 ];
 
 /** The default account, with every history list answering the same way. */
-function listScenario(
-  name: string,
-  description: string,
-  answer: (list: (typeof LISTS)[number]) => Answerer,
-): Scenario {
+function listScenario(name: string, description: string, answer: (list: (typeof LISTS)[number]) => Answerer): Scenario {
   const answers: Scenario['answers'] = {...defaultScenario.answers};
   for (const list of LISTS) {
     answers[list.op] = answer(list);
@@ -60,14 +56,6 @@ export const listScenarios: Scenario[] = [
     'Exactly one full page in each list; the next page comes back empty and ends the list',
     servedRecords(5),
   ),
-  listScenario(
-    'lists: 23 records',
-    'Four full pages and a short fifth in each list',
-    servedRecords(23),
-  ),
-  listScenario(
-    'lists: 500 records',
-    'A rich account: one hundred pages in each list',
-    servedRecords(500),
-  ),
+  listScenario('lists: 23 records', 'Four full pages and a short fifth in each list', servedRecords(23)),
+  listScenario('lists: 500 records', 'A rich account: one hundred pages in each list', servedRecords(500)),
 ];

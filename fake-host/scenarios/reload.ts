@@ -25,15 +25,14 @@ function reloadAccount(): {getTokenBalance: Answerer; reload: Answerer} {
   };
 }
 
-function withAnswers(
-  name: string,
-  description: string,
-  answers: Scenario['answers'],
-): Scenario {
+function withAnswers(name: string, description: string, answers: Scenario['answers']): Scenario {
   return {...defaultScenario, name, description, answers: {...defaultScenario.answers, ...answers}};
 }
 
-const answer = (value: HostAnswer): Answerer => () => value;
+const answer =
+  (value: HostAnswer): Answerer =>
+  () =>
+    value;
 
 export const reloadSucceedsScenario = withAnswers(
   'reload succeeds',
@@ -81,7 +80,13 @@ export const oddPackagesScenario = withAnswers(
     getTokenReloadConfig: answer(
       ok({
         gameTokenReloadConfigDetail: [
-          {tokenAmount: 0, displayName: 'Weekly', price: 0, recordRefNum: 'PKG002', freeTokenAmountText: 'Weekly bonus 20 TT'},
+          {
+            tokenAmount: 0,
+            displayName: 'Weekly',
+            price: 0,
+            recordRefNum: 'PKG002',
+            freeTokenAmountText: 'Weekly bonus 20 TT',
+          },
           null,
           {tokenAmount: 2500, displayName: 'RM 25.00', price: 25, recordRefNum: 'PKG2500'},
           ...reloadPackages.slice(2, 3),

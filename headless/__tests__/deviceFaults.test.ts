@@ -23,7 +23,15 @@ function open(deviceName: string): HeadlessSession {
   const bundle = bundles.get(device.platform) ?? readReleaseBundle(device.platform, releaseFolder(root));
   bundles.set(device.platform, bundle);
   const {code, sourceURL, mapStack} = bundle;
-  return new HeadlessSession({platform: device.platform, bundle: code, sourceURL, mapStack, scenario: defaultScenario, root, device}).start();
+  return new HeadlessSession({
+    platform: device.platform,
+    bundle: code,
+    sourceURL,
+    mapStack,
+    scenario: defaultScenario,
+    root,
+    device,
+  }).start();
 }
 
 const openForm = (deviceName: string) => open(deviceName).tap('MY PRIZES').tap('Wireless Earbuds');
@@ -38,7 +46,10 @@ function submitted(session: HeadlessSession): unknown {
 
 describe.each(['android-412x915@2.625', 'ios-390x844@3'])('on %s', deviceName => {
   test('a mobile number pasted with its dashes and spaces keeps all ten digits, and the host gets them', () => {
-    const session = openForm(deviceName).type('Name', 'Jane Doe').paste('Mobile', '012-345 6789').type('Delivery Address', '12, Jalan Ampang');
+    const session = openForm(deviceName)
+      .type('Name', 'Jane Doe')
+      .paste('Mobile', '012-345 6789')
+      .type('Delivery Address', '12, Jalan Ampang');
     expect(session.app.inputs.native(session.find('Mobile').tag).text).toBe('0123456789');
     expect(submitted(session)).toMatchObject({recipientMobile: '0123456789'});
   });
@@ -55,24 +66,42 @@ test.each(['ios-390x844@3', 'android-360x640@3', 'android-split-bottom-412x441@2
 describe('the Android delivery form keeps the focused input and "Submit" above the keyboard', () => {
   const cases = [
     ['android-split-bottom-412x441@2.625', ['Name'], 'in the bottom half of a split screen'],
-    ['android-split-bottom-412x441@2.625', ['Mobile', 'Delivery Address'], 'in the bottom half of a split screen, through a change of keyboard'],
+    [
+      'android-split-bottom-412x441@2.625',
+      ['Mobile', 'Delivery Address'],
+      'in the bottom half of a split screen, through a change of keyboard',
+    ],
     ['android-412x915@2.625', ['Mobile', 'Delivery Address'], 'from the number pad to the taller letters'],
-    ['android-landscape-915x412@2.625', ['Mobile', 'Delivery Address'], 'in landscape, from the number pad to the letters'],
+    [
+      'android-landscape-915x412@2.625',
+      ['Mobile', 'Delivery Address'],
+      'in landscape, from the number pad to the letters',
+    ],
   ] as const;
   for (const [deviceName, order, where] of cases) {
-    testUnlessOpen(deviceName, `keyboard ${order.join(' → ')}`)(`on ${deviceName} focusing ${order.join(', then ')} (${where})`, () => {
-      const session = openForm(deviceName);
-      const failures = order.flatMap(label => keyboardFailures(session.tap(label), `the form with ${label} focused`, 'Submit'));
-      expect(failures).toEqual([]);
-    });
+    testUnlessOpen(deviceName, `keyboard ${order.join(' → ')}`)(
+      `on ${deviceName} focusing ${order.join(', then ')} (${where})`,
+      () => {
+        const session = openForm(deviceName);
+        const failures = order.flatMap(label =>
+          keyboardFailures(session.tap(label), `the form with ${label} focused`, 'Submit'),
+        );
+        expect(failures).toEqual([]);
+      },
+    );
   }
 });
 
 for (const deviceName of ['ios-375x667@2', 'android-360x640@3', 'android-320x640@2.25']) {
-  testUnlessOpen(deviceName, 'lobby')(`on ${deviceName} the lobby draws its three entries in one row, clear of the terms button`, () => {
-    const lobby = routeFailures(open(deviceName), {route: 'home', padded: true}).filter(failure => /lobby/.test(failure));
-    expect(lobby).toEqual([]);
-  });
+  testUnlessOpen(deviceName, 'lobby')(
+    `on ${deviceName} the lobby draws its three entries in one row, clear of the terms button`,
+    () => {
+      const lobby = routeFailures(open(deviceName), {route: 'home', padded: true}).filter(failure =>
+        /lobby/.test(failure),
+      );
+      expect(lobby).toEqual([]);
+    },
+  );
 }
 
 describe('the first keys typed after the focus stay', () => {

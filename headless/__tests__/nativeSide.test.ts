@@ -24,9 +24,12 @@ test.each([
   // A character outside the basic plane is two code units: never cut in half.
   ['1😀', 8, 0, 10, '1'],
   ['😀', 9, 0, 10, ''],
-] as const)('the length filter lets %j into %d characters replacing %d, at most %s: %j', (inserted, length, replaced, max, kept) => {
-  expect(lengthFiltered(inserted, length, replaced, max)).toBe(kept);
-});
+] as const)(
+  'the length filter lets %j into %d characters replacing %d, at most %s: %j',
+  (inserted, length, replaced, max, kept) => {
+    expect(lengthFiltered(inserted, length, replaced, max)).toBe(kept);
+  },
+);
 
 test.each([
   // sp, font scale, dp
@@ -73,24 +76,80 @@ describe('the keyboard as JS hears of it', () => {
     // keyboard's is the visible frame's height.
     ['android-412x915@2.625', [['keyboardDidShow', '614', '276'], [], ['keyboardDidHide', '844', '0']]],
     // Before API 30 a change of height is told as well.
-    ['android-360x640@3', [['keyboardDidShow', '334', '258'], ['keyboardDidShow', '378', '214'], ['keyboardDidHide', '568', '0']]],
+    [
+      'android-360x640@3',
+      [
+        ['keyboardDidShow', '334', '258'],
+        ['keyboardDidShow', '378', '214'],
+        ['keyboardDidHide', '568', '0'],
+      ],
+    ],
     // The bottom half of a split screen: the same screenY, far below the window's own top.
     ['android-split-bottom-412x441@2.625', [['keyboardDidShow', '614', '276'], [], ['keyboardDidHide', '417', '0']]],
     // iOS tells every change, will and did, in the window's coordinates.
     [
       'ios-390x844@3',
       [
-        ['keyboardWillChangeFrame', '508', '336', 'keyboardWillShow', '508', '336', 'keyboardDidChangeFrame', '508', '336', 'keyboardDidShow', '508', '336'],
-        ['keyboardWillChangeFrame', '553', '291', 'keyboardWillShow', '553', '291', 'keyboardDidChangeFrame', '553', '291', 'keyboardDidShow', '553', '291'],
-        ['keyboardWillChangeFrame', '844', '291', 'keyboardWillHide', '844', '291', 'keyboardDidChangeFrame', '844', '291', 'keyboardDidHide', '844', '291'],
+        [
+          'keyboardWillChangeFrame',
+          '508',
+          '336',
+          'keyboardWillShow',
+          '508',
+          '336',
+          'keyboardDidChangeFrame',
+          '508',
+          '336',
+          'keyboardDidShow',
+          '508',
+          '336',
+        ],
+        [
+          'keyboardWillChangeFrame',
+          '553',
+          '291',
+          'keyboardWillShow',
+          '553',
+          '291',
+          'keyboardDidChangeFrame',
+          '553',
+          '291',
+          'keyboardDidShow',
+          '553',
+          '291',
+        ],
+        [
+          'keyboardWillChangeFrame',
+          '844',
+          '291',
+          'keyboardWillHide',
+          '844',
+          '291',
+          'keyboardDidChangeFrame',
+          '844',
+          '291',
+          'keyboardDidHide',
+          '844',
+          '291',
+        ],
       ],
     ],
   ];
   test.each(cases)('on %s: letters, then the number pad, then nothing focused', (deviceName, expected) => {
     const device = profileNamed(deviceName);
     const inputView = device.platform === 'android' ? 'AndroidTextInput' : 'RCTSinglelineTextInputView';
-    const session = new HeadlessSession({platform: device.platform, bundle: KEYBOARD_BUNDLE(inputView), sourceURL: 'fixture.bundle', scenario: defaultScenario, root, device}).start();
-    const heard = () => (session.app.runtime.evaluate<() => [string, number, number][]>('() => heard.splice(0)')() ?? []).flatMap(([name, y, height]) => [name, y.toFixed(0), height.toFixed(0)]);
+    const session = new HeadlessSession({
+      platform: device.platform,
+      bundle: KEYBOARD_BUNDLE(inputView),
+      sourceURL: 'fixture.bundle',
+      scenario: defaultScenario,
+      root,
+      device,
+    }).start();
+    const heard = () =>
+      (session.app.runtime.evaluate<() => [string, number, number][]>('() => heard.splice(0)')() ?? []).flatMap(
+        ([name, y, height]) => [name, y.toFixed(0), height.toFixed(0)],
+      );
     session.tap('letters');
     const first = heard();
     session.tap('digits');
@@ -117,7 +176,13 @@ RN$registerCallableModule('AppRegistry', () => ({
     setTimeout(() => ui.measure(inner, (...values) => { globalThis.measured = values; }), 10);
   },
 }));`;
-  const session = new HeadlessSession({platform: 'ios', bundle, sourceURL: 'fixture.bundle', scenario: defaultScenario, root}).start();
+  const session = new HeadlessSession({
+    platform: 'ios',
+    bundle,
+    sourceURL: 'fixture.bundle',
+    scenario: defaultScenario,
+    root,
+  }).start();
   const [x, y, width, height, pageX, pageY] = session.app.runtime.evaluate<number[]>('globalThis.measured');
   const textHeight = session.app.frameOf(session.find('Box'))!.height;
   const rounded = [x, y, width, height, pageX, pageY! - textHeight].map(value => Math.round(value!));
@@ -151,13 +216,23 @@ test.each([
   ['ios-390x844@3', true, true],
   ['ios-390x844@3', false, false],
   ['android-fold-690x829@2.625', false, true],
-])('on %s a scroll view adjusting for the keyboard: %s, the focused last input above the keyboard: %s', (deviceName, adjusts, above) => {
-  const device = profileNamed(deviceName);
-  const inputView = device.platform === 'android' ? 'AndroidTextInput' : 'RCTSinglelineTextInputView';
-  const session = new HeadlessSession({platform: device.platform, bundle: FORM_BUNDLE(inputView, adjusts), sourceURL: 'fixture.bundle', scenario: defaultScenario, root, device}).start();
-  const input = session.find('last');
-  // A person scrolls it into view and taps it.
-  session.tap(input);
-  const frame = session.app.frameOf(input)!;
-  expect(frame.y + frame.height <= session.app.keyboard!.frame!.topOnSurface + 0.5).toBe(above);
-});
+])(
+  'on %s a scroll view adjusting for the keyboard: %s, the focused last input above the keyboard: %s',
+  (deviceName, adjusts, above) => {
+    const device = profileNamed(deviceName);
+    const inputView = device.platform === 'android' ? 'AndroidTextInput' : 'RCTSinglelineTextInputView';
+    const session = new HeadlessSession({
+      platform: device.platform,
+      bundle: FORM_BUNDLE(inputView, adjusts),
+      sourceURL: 'fixture.bundle',
+      scenario: defaultScenario,
+      root,
+      device,
+    }).start();
+    const input = session.find('last');
+    // A person scrolls it into view and taps it.
+    session.tap(input);
+    const frame = session.app.frameOf(input)!;
+    expect(frame.y + frame.height <= session.app.keyboard!.frame!.topOnSurface + 0.5).toBe(above);
+  },
+);

@@ -22,7 +22,15 @@ function open(device: DeviceProfile, route: Screen): HeadlessSession {
   const bundle = bundles.get(device.platform) ?? readReleaseBundle(device.platform, releaseFolder(root));
   bundles.set(device.platform, bundle);
   const {code, sourceURL, mapStack} = bundle;
-  const session = new HeadlessSession({platform: device.platform, bundle: code, sourceURL, mapStack, scenario: scenarioOf(route), root, device}).start();
+  const session = new HeadlessSession({
+    platform: device.platform,
+    bundle: code,
+    sourceURL,
+    mapStack,
+    scenario: scenarioOf(route),
+    root,
+    device,
+  }).start();
   reachScreen(session, route);
   return session.settle();
 }
@@ -30,7 +38,9 @@ function open(device: DeviceProfile, route: Screen): HeadlessSession {
 const FORM = 'myprizedetail-editable';
 
 /** Routes checked besides the pictured ones: the game screen, with the host's game view under the header. */
-const MORE_ROUTES: readonly Screen[] = [{name: 'game', steps: [{tap: 'Play Lucky Rabbit Run'}, {see: {gameView: true}}]}];
+const MORE_ROUTES: readonly Screen[] = [
+  {name: 'game', steps: [{tap: 'Play Lucky Rabbit Run'}, {see: {gameView: true}}]},
+];
 
 /**
  * The delivery form's inputs in the orders a person fills them: letters to the number pad and back, the
@@ -49,22 +59,28 @@ export function describeRoutes(devices: readonly DeviceProfile[]): void {
     const routes = [...headlessScreens(device.platform), ...MORE_ROUTES];
 
     for (const route of routes) {
-      testUnlessOpen(device.name, route.name === 'home' ? 'lobby' : route.name)(`${route.name}: nothing cut, off-screen or under a system bar`, () => {
-        expect(routeFailures(open(device, route), {route: route.name, padded: true})).toEqual([]);
-      });
+      testUnlessOpen(device.name, route.name === 'home' ? 'lobby' : route.name)(
+        `${route.name}: nothing cut, off-screen or under a system bar`,
+        () => {
+          expect(routeFailures(open(device, route), {route: route.name, padded: true})).toEqual([]);
+        },
+      );
     }
 
     for (const order of FOCUS_ORDERS) {
       const name = order.join(' → ');
-      testUnlessOpen(device.name, `keyboard ${name}`)(`the delivery form with the keyboard up, ${name}: the input and "Submit" above it`, () => {
-        const form = headlessScreens(device.platform).find(route => route.name === FORM)!;
-        const session = open(device, form);
-        const failures = order.flatMap(label => {
-          session.tap(label);
-          return keyboardFailures(session, `${FORM} with ${label} focused`, 'Submit');
-        });
-        expect(failures).toEqual([]);
-      });
+      testUnlessOpen(device.name, `keyboard ${name}`)(
+        `the delivery form with the keyboard up, ${name}: the input and "Submit" above it`,
+        () => {
+          const form = headlessScreens(device.platform).find(route => route.name === FORM)!;
+          const session = open(device, form);
+          const failures = order.flatMap(label => {
+            session.tap(label);
+            return keyboardFailures(session, `${FORM} with ${label} focused`, 'Submit');
+          });
+          expect(failures).toEqual([]);
+        },
+      );
     }
   });
 }

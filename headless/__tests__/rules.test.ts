@@ -49,7 +49,9 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
       // Android's mounting layer finds no view manager and crashes; iOS draws RN's red placeholder box.
       'a view the phone has no component for',
       `commit(view('RCTMarqueeView', {}));`,
-      platform === 'android' ? /native component missing \(RCTMarqueeView\)/ : /unimplemented component drawn \(RCTMarqueeView\): .*"Unimplemented component: <MarqueeView>"/,
+      platform === 'android'
+        ? /native component missing \(RCTMarqueeView\)/
+        : /unimplemented component drawn \(RCTMarqueeView\): .*"Unimplemented component: <MarqueeView>"/,
     ],
     [
       'the game view under display: none',
@@ -99,11 +101,21 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
         ? /text clipped \(RCTView\[band\] > RCTText\): "Tovana" needs [\d.]+ points of height and has 10\.0/
         : /text clipped \(RCTView\[band\] > RCTText\): "Tovana" runs out of RCTView\[band\], which clips it/,
     ],
-    ['an exception thrown by a task', `setTimeout(() => { throw new Error('late failure'); }, 10);`, /bundle failed at .*: late failure/],
+    [
+      'an exception thrown by a task',
+      `setTimeout(() => { throw new Error('late failure'); }, 10);`,
+      /bundle failed at .*: late failure/,
+    ],
   ];
 
   test.each(cases)('%s', (_what, body, message) => {
-    const session = new HeadlessSession({platform, bundle: bundleRunning(body), sourceURL: 'fixture.bundle', scenario: defaultScenario, root});
+    const session = new HeadlessSession({
+      platform,
+      bundle: bundleRunning(body),
+      sourceURL: 'fixture.bundle',
+      scenario: defaultScenario,
+      root,
+    });
     session.app.load();
     session.app.start('Main');
     // The host answers the first call; a faulty host answers it again.
@@ -131,7 +143,9 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
 
   test('a Main that draws nothing', () => {
     expect(() => run(platform, bundleRunning('commit();'))).toThrow(/drew nothing: .* \(1 commits\)/);
-    expect(() => run(platform, bundleRunning(`commit(view('RCTView', {}, view('RCTView', {})));`))).toThrow(/drew nothing/);
+    expect(() => run(platform, bundleRunning(`commit(view('RCTView', {}, view('RCTView', {})));`))).toThrow(
+      /drew nothing/,
+    );
   });
 
   test('a bundle that throws while it loads, with its own message and place', () => {
@@ -159,7 +173,12 @@ describe.each<HeadlessPlatform>(['android', 'ios'])('on %s the headless host fai
   });
 
   test('a clean commit passes and keeps the tree it committed', () => {
-    const session = run(platform, bundleRunning(`commit(view('RCTView', {testID: 'root'}, view('RCTText', {}, view('RCTRawText', {text: 'Hello'}))));`));
+    const session = run(
+      platform,
+      bundleRunning(
+        `commit(view('RCTView', {testID: 'root'}, view('RCTText', {}, view('RCTRawText', {text: 'Hello'}))));`,
+      ),
+    );
     expect(session.visibleTexts()).toEqual(['Hello']);
     expect(session.app.tree()[0]?.props).toEqual({testID: 'root'});
   });

@@ -3,7 +3,12 @@ import type {DeviceProfile, KeyboardKind} from './profiles';
 
 /** The keyboard a `keyboardType` brings up (ReactTextInputManager.kt setKeyboardType; iOS's UIKeyboardType). */
 export function keyboardKindOf(keyboardType: unknown): KeyboardKind {
-  return keyboardType === 'number-pad' || keyboardType === 'phone-pad' || keyboardType === 'numeric' || keyboardType === 'decimal-pad' ? 'number' : 'text';
+  return keyboardType === 'number-pad' ||
+    keyboardType === 'phone-pad' ||
+    keyboardType === 'numeric' ||
+    keyboardType === 'decimal-pad'
+    ? 'number'
+    : 'text';
 }
 
 /** The characters a person can type on the keyboard a `keyboardType` brings up; anything else has to be pasted. */
@@ -107,7 +112,8 @@ export class Keyboard {
       return;
     }
     // iOS's keyboard frame runs to the screen's bottom; Android's height is above the navigation bar.
-    const topInWindow = this.hooks.platform === 'ios' ? this.hooks.device.window.height - height : this.bottomInWindow - height;
+    const topInWindow =
+      this.hooks.platform === 'ios' ? this.hooks.device.window.height - height : this.bottomInWindow - height;
     this.shown = {kind, height, topOnSurface: topInWindow - this.hooks.surfaceInWindowY};
     this.announce(previous, this.shown);
   }
@@ -139,10 +145,22 @@ export class Keyboard {
     if (to && (!from || legacy)) {
       // The visible display frame ends at the keyboard's top (adjustResize and adjustPan alike).
       const screenY = windowOnScreenY + this.bottomInWindow - to.height;
-      this.hooks.emit('keyboardDidShow', {endCoordinates: {screenY, screenX: device.insets.left, width, height: to.height}, easing: 'keyboard', duration: 0}, ANIMATION_MS);
+      this.hooks.emit(
+        'keyboardDidShow',
+        {
+          endCoordinates: {screenY, screenX: device.insets.left, width, height: to.height},
+          easing: 'keyboard',
+          duration: 0,
+        },
+        ANIMATION_MS,
+      );
     } else if (!to) {
       const visibleHeight = windowOnScreenY + this.bottomInWindow - visibleTop;
-      this.hooks.emit('keyboardDidHide', {endCoordinates: {screenY: visibleHeight, screenX: 0, width, height: 0}, easing: 'keyboard', duration: 0}, ANIMATION_MS);
+      this.hooks.emit(
+        'keyboardDidHide',
+        {endCoordinates: {screenY: visibleHeight, screenX: 0, width, height: 0}, easing: 'keyboard', duration: 0},
+        ANIMATION_MS,
+      );
     }
   }
 
@@ -153,7 +171,13 @@ export class Keyboard {
       const screenY = frame ? device.window.height - frame.height : device.window.height;
       return {screenX: 0, screenY, width: device.screen.width, height};
     };
-    const body = {startCoordinates: frameOf(from), endCoordinates: frameOf(to), duration: ANIMATION_MS, easing: 'keyboard', isEventFromThisApp: true};
+    const body = {
+      startCoordinates: frameOf(from),
+      endCoordinates: frameOf(to),
+      duration: ANIMATION_MS,
+      easing: 'keyboard',
+      isEventFromThisApp: true,
+    };
     this.hooks.willChangeFrame(to);
     const listening = () => this.iosListeners > 0;
     const [will, did] = to ? ['keyboardWillShow', 'keyboardDidShow'] : ['keyboardWillHide', 'keyboardDidHide'];

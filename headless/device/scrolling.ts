@@ -4,7 +4,8 @@ import type {Surface} from '../surface';
 import {SCROLL_VIEWS} from '../tree';
 import type {KeyboardFrame} from './keyboard';
 
-const isVertical = (node: ShadowNode) => SCROLL_VIEWS.has(node.viewName) && node.props.horizontal !== true && node.viewName !== 'AndroidHorizontalScrollView';
+const isVertical = (node: ShadowNode) =>
+  SCROLL_VIEWS.has(node.viewName) && node.props.horizontal !== true && node.viewName !== 'AndroidHorizontalScrollView';
 
 /**
  * What the native scroll views do on their own for the focused input and the keyboard:

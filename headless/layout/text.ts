@@ -231,7 +231,9 @@ function resolveRun(fragment: Fragment, context: TextContext): Run {
       size: Math.ceil(spToPoints(style.fontSize, style, context) * density - EPSILON),
       letterSpacing: spToPoints(style.letterSpacing, style, context) * density,
       lineHeight:
-        style.lineHeight === undefined ? undefined : Math.ceil(spToPoints(style.lineHeight, style, context) * density - EPSILON),
+        style.lineHeight === undefined
+          ? undefined
+          : Math.ceil(spToPoints(style.lineHeight, style, context) * density - EPSILON),
       color: style.color,
       source: fragment.source,
     };

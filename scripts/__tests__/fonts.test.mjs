@@ -146,7 +146,17 @@ for (const face of faces) {
 
     test('keeps the names, the line metrics and the hinting of the full face', () => {
       assert.deepEqual(face.subset.name.records, face.full.name.records);
-      for (const metric of ['unitsPerEm', 'ascent', 'descent', 'lineGap', 'capHeight', 'xHeight', 'italicAngle', 'underlinePosition', 'underlineThickness']) {
+      for (const metric of [
+        'unitsPerEm',
+        'ascent',
+        'descent',
+        'lineGap',
+        'capHeight',
+        'xHeight',
+        'italicAngle',
+        'underlinePosition',
+        'underlineThickness',
+      ]) {
         assert.equal(face.subset[metric], face.full[metric], metric);
       }
       assert.deepEqual(face.subset.bbox, face.full.bbox);
@@ -168,11 +178,19 @@ for (const face of faces) {
     });
 
     test('maps every character of the kept ranges that the full face has, and no other', () => {
-      const unexpected = face.full.characterSet.filter(codePoint => face.subset.hasGlyphForCodePoint(codePoint) !== isKept(codePoint));
-      assert.deepEqual(unexpected.map(codePoint => codePoint.toString(16)), []);
+      const unexpected = face.full.characterSet.filter(
+        codePoint => face.subset.hasGlyphForCodePoint(codePoint) !== isKept(codePoint),
+      );
+      assert.deepEqual(
+        unexpected.map(codePoint => codePoint.toString(16)),
+        [],
+      );
       // Each range keeps characters: a range whose numbers went wrong would keep none.
       for (const {name, first, last} of KEPT_RANGES) {
-        assert.ok(face.subset.characterSet.some(codePoint => codePoint >= first && codePoint <= last), name);
+        assert.ok(
+          face.subset.characterSet.some(codePoint => codePoint >= first && codePoint <= last),
+          name,
+        );
       }
     });
 
@@ -191,14 +209,19 @@ test("the app's own texts need no character that only the full faces have", () =
   for (const text of APP_TEXTS) {
     for (const character of text) {
       const codePoint = character.codePointAt(0);
-      if (faces.some(face => face.full.hasGlyphForCodePoint(codePoint) && !face.subset.hasGlyphForCodePoint(codePoint))) {
+      if (
+        faces.some(face => face.full.hasGlyphForCodePoint(codePoint) && !face.subset.hasGlyphForCodePoint(codePoint))
+      ) {
         missing.add(`U+${codePoint.toString(16).toUpperCase()} ${character}`);
       }
     }
   }
   // A new text with such a character wants its range in KEPT_RANGES (scripts/fontSubset.mjs).
   assert.deepEqual([...missing], []);
-  assert.ok(APP_TEXTS.includes('Tovana Arcade'), `read ${APP_TEXTS.length} texts from ${relative(root, join(root, 'src'))}`);
+  assert.ok(
+    APP_TEXTS.includes('Tovana Arcade'),
+    `read ${APP_TEXTS.length} texts from ${relative(root, join(root, 'src'))}`,
+  );
 });
 
 test('the faces go with their licence and a note of the subset, under their own names', () => {

@@ -28,9 +28,18 @@ function unzipped(archive) {
   try {
     // -o: a name met twice is written twice, the later copy kept, as a host's unpack step would. Exit
     // status 1 is a warning (a local name unlike the central one, say): the files are written all the same.
-    const run = spawnSync('unzip', ['-qq', '-o', archive, '-d', folder], {stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8'});
+    const run = spawnSync('unzip', ['-qq', '-o', archive, '-d', folder], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+    });
     if (run.status !== 0 && run.status !== 1) {
-      return {error: `unzip (status ${run.status}): ${String(run.stderr ?? run.error).trim().split('\n')[0]}`};
+      return {
+        error: `unzip (status ${run.status}): ${
+          String(run.stderr ?? run.error)
+            .trim()
+            .split('\n')[0]
+        }`,
+      };
     }
     const entries = [];
     for (const name of readdirSync(folder, {recursive: true}).map(String)) {
@@ -55,12 +64,23 @@ function unzipped(archive) {
  */
 export function whatReadersSee(archives, classes) {
   const seen = new Map(archives.map(path => [path, {}]));
-  const lines = text => text.split('\n').filter(Boolean).map(line => JSON.parse(line));
+  const lines = text =>
+    text
+      .split('\n')
+      .filter(Boolean)
+      .map(line => JSON.parse(line));
   const answer = ({entries, error}) => (error === undefined ? {entries: sorted(entries)} : {error});
-  for (const line of lines(execFileSync('java', ['-cp', classes, 'ZipReaders', ...archives], {encoding: 'utf8', maxBuffer: 64 * 1024 * 1024}))) {
+  for (const line of lines(
+    execFileSync('java', ['-cp', classes, 'ZipReaders', ...archives], {encoding: 'utf8', maxBuffer: 64 * 1024 * 1024}),
+  )) {
     seen.get(line.archive)[line.reader] = answer(line);
   }
-  for (const line of lines(execFileSync('python3', [join(here, 'readers', 'zip_read.py'), ...archives], {encoding: 'utf8', maxBuffer: 64 * 1024 * 1024}))) {
+  for (const line of lines(
+    execFileSync('python3', [join(here, 'readers', 'zip_read.py'), ...archives], {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    }),
+  )) {
     seen.get(line.archive).zipfile = answer(line);
   }
   for (const path of archives) {
@@ -86,15 +106,38 @@ export function recipeVerdicts(checks, classes) {
   const text = checks
     .map(check =>
       check.kind === 'single'
-        ? ['single', check.archive, check.platform, check.expectKind, check.name, raw(check.key), field(check.installedVersion), field(check.minimumVersion)]
-        : ['pair', check.base, check.business, check.platform, check.baseName, check.businessName, raw(check.key), field(check.installed?.base), field(check.installed?.business), field(check.minimum?.base), field(check.minimum?.business)],
+        ? [
+            'single',
+            check.archive,
+            check.platform,
+            check.expectKind,
+            check.name,
+            raw(check.key),
+            field(check.installedVersion),
+            field(check.minimumVersion),
+          ]
+        : [
+            'pair',
+            check.base,
+            check.business,
+            check.platform,
+            check.baseName,
+            check.businessName,
+            raw(check.key),
+            field(check.installed?.base),
+            field(check.installed?.business),
+            field(check.minimum?.base),
+            field(check.minimum?.business),
+          ],
     )
     .map(fields => fields.join('\t'))
     .join('\n');
   const folder = mkdtempSync(join(tmpdir(), 'tovana-recipe-'));
   try {
     writeFileSync(join(folder, 'checks.tsv'), `${text}\n`);
-    return execFileSync('java', ['-cp', classes, 'PackageCheck', join(folder, 'checks.tsv')], {encoding: 'utf8'}).split('\n').filter(Boolean);
+    return execFileSync('java', ['-cp', classes, 'PackageCheck', join(folder, 'checks.tsv')], {encoding: 'utf8'})
+      .split('\n')
+      .filter(Boolean);
   } finally {
     rmSync(folder, {recursive: true, force: true});
   }

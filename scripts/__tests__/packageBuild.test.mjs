@@ -3,7 +3,17 @@
 // outside the project. Run by `npm run package:check` (part of `npm test`).
 import assert from 'node:assert/strict';
 import {generateKeyPairSync} from 'node:crypto';
-import {existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync} from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {after, describe, test} from 'node:test';
@@ -47,7 +57,11 @@ describe('writing an archive', () => {
     for (const [what, name, plant] of targets) {
       const path = join(out, name);
       plant(path);
-      assert.throws(() => writeArchive(path, manifest, contents, privateKey), /refusing to write an archive there/, what);
+      assert.throws(
+        () => writeArchive(path, manifest, contents, privateKey),
+        /refusing to write an archive there/,
+        what,
+      );
     }
     assert.equal(readFileSync(victim, 'utf8'), 'what the builder must not overwrite');
     assert.equal(existsSync(join(folder, 'not-yet.txt')), false);

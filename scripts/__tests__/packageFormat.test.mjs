@@ -25,7 +25,10 @@ const {genuine, entries, files, manifest, host, changed, cases} = forgedPackages
 const expectRefused = (archive, pattern, options = host) => {
   const {problems, files: verified} = checkPackage(archive, options);
   assert.equal(verified, undefined);
-  assert.ok(problems.some(problem => pattern.test(problem)), `expected ${pattern} in ${JSON.stringify(problems)}`);
+  assert.ok(
+    problems.some(problem => pattern.test(problem)),
+    `expected ${pattern} in ${JSON.stringify(problems)}`,
+  );
 };
 
 describe('a small signed package', () => {
@@ -51,7 +54,11 @@ describe('a small signed package', () => {
       assert.deepEqual(written.sort(), Object.keys(files).sort());
       assert.ok(readFileSync(bundle).equals(files['index.android.bundle']));
 
-      const refused = unpackPackage(writeZip(changed('index.android.bundle', () => ({content: 'evil()', method: 8}))), host, join(parent, 'bad'));
+      const refused = unpackPackage(
+        writeZip(changed('index.android.bundle', () => ({content: 'evil()', method: 8}))),
+        host,
+        join(parent, 'bad'),
+      );
       assert.match(refused.problems[0], /index\.android\.bundle: 6 bytes, the manifest says/);
       assert.deepEqual(readdirSync(parent), ['app']);
     } finally {
@@ -77,11 +84,18 @@ describe('the version, the kind and the key', () => {
     const at = version => resigned(copy => (copy.version = version));
     assert.deepEqual(checkPackage(genuine, {...host, installedVersion: '1.2.3'}).problems, []);
     assert.deepEqual(checkPackage(genuine, {...host, minimumVersion: '1.2.3'}).problems, []);
-    assert.deepEqual(checkPackage(at('1.10.0'), {...host, installedVersion: '1.9.9', minimumVersion: '1.0.0'}).problems, []);
+    assert.deepEqual(
+      checkPackage(at('1.10.0'), {...host, installedVersion: '1.9.9', minimumVersion: '1.0.0'}).problems,
+      [],
+    );
     assert.deepEqual(checkPackage(at('999999999.0.0'), {...host, installedVersion: '99999999.9.9'}).problems, []);
     expectRefused(at('0.9.0'), /older than the installed 1\.0\.0/, {...host, installedVersion: '1.0.0'});
     // The installed version decides once there is one; the minimum still holds under it.
-    expectRefused(at('1.0.0'), /older than 1\.1\.0, the oldest this host takes/, {...host, installedVersion: '0.5.0', minimumVersion: '1.1.0'});
+    expectRefused(at('1.0.0'), /older than 1\.1\.0, the oldest this host takes/, {
+      ...host,
+      installedVersion: '0.5.0',
+      minimumVersion: '1.1.0',
+    });
   });
 
   test('refuses what the host expects when it is no version, kind or name, before reading the archive', () => {
@@ -102,7 +116,14 @@ describe('the version, the kind and the key', () => {
 
   test('needs a key, or an explicit choice to take unsigned packages', () => {
     expectRefused(genuine, /no key to check the signature with/, {...host, publicKey: undefined});
-    assert.deepEqual(checkPackage(writeZip(entries.filter(entry => entry.name !== SIGNATURE)), {...host, publicKey: undefined, allowUnsigned: true}).problems, []);
+    assert.deepEqual(
+      checkPackage(writeZip(entries.filter(entry => entry.name !== SIGNATURE)), {
+        ...host,
+        publicKey: undefined,
+        allowUnsigned: true,
+      }).problems,
+      [],
+    );
   });
 });
 
@@ -112,7 +133,12 @@ const bundle = files['index.android.bundle'];
 
 describe('a hostile zip container', () => {
   test('a general unzip is fooled by data longer than declared and by a hidden record; the reader is not', () => {
-    const longer = changed('index.android.bundle', () => ({method: 8, content: Buffer.concat([bundle, Buffer.from('\nevil();\n')]), size: bundle.length, crc: crc32(bundle)}));
+    const longer = changed('index.android.bundle', () => ({
+      method: 8,
+      content: Buffer.concat([bundle, Buffer.from('\nevil();\n')]),
+      size: bundle.length,
+      crc: crc32(bundle),
+    }));
     const hidden = [...entries, {name: 'index.android.bundle', content: 'evil()', method: 8, hidden: true}];
     for (const forged of [writeZip(longer), writeZip(hidden)]) {
       // A general unzip cuts the data to the declared size, or trusts the central directory, and sees the genuine bundle.
@@ -135,13 +161,19 @@ describe('a hostile zip container', () => {
     assert.equal(inflateAtMost(honest, text.length).produced, text.length);
     assert.match(inflateAtMost(honest, text.length + 1).problem, /inflates to 7000 bytes, declared 7001/);
     assert.match(inflateAtMost(honest.subarray(0, -1), text.length).problem, /damaged deflated data/);
-    assert.match(inflateAtMost(Buffer.concat([honest, Buffer.from([0])]), text.length).problem, /ends before its declared compressed size/);
+    assert.match(
+      inflateAtMost(Buffer.concat([honest, Buffer.from([0])]), text.length).problem,
+      /ends before its declared compressed size/,
+    );
     assert.match(inflateAtMost(new Uint8Array(0), 0).problem, /damaged deflated data/);
   });
 
   test('limits the archive itself before reading a record of it', () => {
     const limits = {...LIMITS, archiveBytes: genuine.length - 1};
-    assert.match(readZip(genuine, limits).problems[0], new RegExp(`the archive is ${genuine.length} bytes, more than the ${genuine.length - 1}`));
+    assert.match(
+      readZip(genuine, limits).problems[0],
+      new RegExp(`the archive is ${genuine.length} bytes, more than the ${genuine.length - 1}`),
+    );
     assert.deepEqual(readZip(genuine, {...limits, archiveBytes: genuine.length}).problems, []);
   });
 
@@ -170,7 +202,10 @@ describe('a hostile zip container', () => {
     // With sizes that lie small, the shared block is found before anything is inflated.
     expectRefused(writeZip(bomb.map(entry => ({...entry, size: 1000}))), /overlaps the entry before it/);
     // And alone, with a small declared size, it is inflated no further than that size.
-    expectRefused(writeZip([bomb[0]].map(entry => ({...entry, size: 1000}))), /inflates to more bytes than the 1000 declared/);
+    expectRefused(
+      writeZip([bomb[0]].map(entry => ({...entry, size: 1000}))),
+      /inflates to more bytes than the 1000 declared/,
+    );
     assert.ok(process.memoryUsage().arrayBuffers - before < 64 * 1024 * 1024);
   });
 });
@@ -182,8 +217,16 @@ describe('any damage to a signed package', () => {
     const damage = fc.oneof(
       fc.record({kind: fc.constant('flip'), at: fc.nat(genuine.length - 1), bits: fc.integer({min: 1, max: 255})}),
       fc.record({kind: fc.constant('cut'), at: fc.nat(genuine.length - 1)}),
-      fc.record({kind: fc.constant('insert'), at: fc.nat(genuine.length), bytes: fc.uint8Array({minLength: 1, maxLength: 40})}),
-      fc.record({kind: fc.constant('word'), at: fc.nat(genuine.length - 4), value: fc.constantFrom(0, 1, 0xffff, 0xffffffff, 0x04034b50, 0x02014b50, 0x06054b50)}),
+      fc.record({
+        kind: fc.constant('insert'),
+        at: fc.nat(genuine.length),
+        bytes: fc.uint8Array({minLength: 1, maxLength: 40}),
+      }),
+      fc.record({
+        kind: fc.constant('word'),
+        at: fc.nat(genuine.length - 4),
+        value: fc.constantFrom(0, 1, 0xffff, 0xffffffff, 0x04034b50, 0x02014b50, 0x06054b50),
+      }),
     );
     fc.assert(
       fc.property(fc.array(damage, {minLength: 1, maxLength: 4}), changes => {
@@ -209,7 +252,9 @@ describe('any damage to a signed package', () => {
             assert.ok(Buffer.from(bytes).equals(files[path]), path);
           }
         } else {
-          assert.ok(problems.length > 0 && problems.every(problem => typeof problem === 'string' && problem.length > 0));
+          assert.ok(
+            problems.length > 0 && problems.every(problem => typeof problem === 'string' && problem.length > 0),
+          );
         }
       }),
       {numRuns: runs},
@@ -219,16 +264,33 @@ describe('any damage to a signed package', () => {
   test('of the kinds a forger uses, in any mix, is refused', () => {
     const names = Object.keys(files);
     const forgery = fc.oneof(
-      fc.record({kind: fc.constant('localName'), name: fc.constantFrom(...names), as: fc.constantFrom('../../evil.so', '/data/local/evil', 'index.android.bundle', 'x')}),
+      fc.record({
+        kind: fc.constant('localName'),
+        name: fc.constantFrom(...names),
+        as: fc.constantFrom('../../evil.so', '/data/local/evil', 'index.android.bundle', 'x'),
+      }),
       fc.record({kind: fc.constant('hidden'), name: fc.constantFrom(...names), content: fc.string({maxLength: 30})}),
       fc.record({kind: fc.constant('duplicate'), name: fc.constantFrom(...names), content: fc.string({maxLength: 30})}),
       fc.record({kind: fc.constant('symlink'), name: fc.constantFrom(...names)}),
       fc.record({kind: fc.constant('longer'), extra: fc.string({minLength: 1, maxLength: 30})}),
-      fc.record({kind: fc.constant('gap'), name: fc.constantFrom(...names), bytes: fc.uint8Array({minLength: 1, maxLength: 20})}),
+      fc.record({
+        kind: fc.constant('gap'),
+        name: fc.constantFrom(...names),
+        bytes: fc.uint8Array({minLength: 1, maxLength: 20}),
+      }),
       fc.record({kind: fc.constant('share'), index: fc.nat(names.length)}),
       fc.record({kind: fc.constant('crc'), name: fc.constantFrom(...names), crc: fc.nat()}),
-      fc.record({kind: fc.constant('name'), name: fc.constantFrom('../evil', '/evil', 'a\\b', 'a//b', './a', '__proto__/x', 'drawable-mdpi/'), content: fc.string({maxLength: 10})}),
-      fc.record({kind: fc.constant('extra'), name: fc.constantFrom(...names), where: fc.constantFrom('localExtra', 'centralExtra', 'fileComment'), bytes: fc.uint8Array({minLength: 1, maxLength: 24})}),
+      fc.record({
+        kind: fc.constant('name'),
+        name: fc.constantFrom('../evil', '/evil', 'a\\b', 'a//b', './a', '__proto__/x', 'drawable-mdpi/'),
+        content: fc.string({maxLength: 10}),
+      }),
+      fc.record({
+        kind: fc.constant('extra'),
+        name: fc.constantFrom(...names),
+        where: fc.constantFrom('localExtra', 'centralExtra', 'fileComment'),
+        bytes: fc.uint8Array({minLength: 1, maxLength: 24}),
+      }),
     );
     fc.assert(
       fc.property(fc.array(forgery, {minLength: 1, maxLength: 3}), forgeries => {
@@ -245,7 +307,12 @@ describe('any damage to a signed package', () => {
             target.mode = SYMLINK;
           } else if (forged.kind === 'longer') {
             const entry = list.find(item => item.name === 'index.android.bundle' && !item.hidden);
-            Object.assign(entry, {method: 8, content: Buffer.concat([bundle, Buffer.from(forged.extra)]), size: bundle.length, crc: crc32(bundle)});
+            Object.assign(entry, {
+              method: 8,
+              content: Buffer.concat([bundle, Buffer.from(forged.extra)]),
+              size: bundle.length,
+              crc: crc32(bundle),
+            });
           } else if (forged.kind === 'gap' && target) {
             target.before = forged.bytes;
           } else if (forged.kind === 'share') {

@@ -21,7 +21,7 @@ before(async () => {
     'package.key': pem,
     'signing-key': pem,
     'tovana_package_key.txt': pem,
-    'id_ed25519': pem,
+    id_ed25519: pem,
     '.env.local': 'TOVANA_PACKAGE_KEY=secret',
     'notes.txt': pem,
     'harmless.txt': 'a note',

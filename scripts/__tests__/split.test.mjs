@@ -31,7 +31,9 @@ const build = (platform, name) => {
 
 before(
   async () => {
-    needs = (await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})).module.hostNeeds();
+    needs = (
+      await runnerImport(join(root, 'src', 'host', 'contract', 'hostNeeds.ts'), {configFile: false, logLevel: 'error'})
+    ).module.hostNeeds();
     for (const platform of Object.keys(PLATFORMS)) {
       const pair = build(platform, platform);
       built[platform] = {
@@ -65,17 +67,43 @@ describe('the module check of a business bundle on a base', () => {
   const business = lines => lines.join('\n');
 
   const cases = [
-    ['a business bundle whose requires are all in the base or itself', business(['__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])},20,[11,21]);', '__d(function(){},21,[]);', '__r(20);']), []],
+    [
+      'a business bundle whose requires are all in the base or itself',
+      business(['__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])},20,[11,21]);', '__d(function(){},21,[]);', '__r(20);']),
+      [],
+    ],
     [
       'a module the base does not hold, named by its path',
       business(['__d(function(g,r,i,a,m,e,d){r(d[0])},20,[12,99]);', '__r(20);']),
-      [/needs 2 module\(s\) that neither it nor the base holds: node_modules\/react-native-webview\/src\/index\.ts \(12\), module 99/],
+      [
+        /needs 2 module\(s\) that neither it nor the base holds: node_modules\/react-native-webview\/src\/index\.ts \(12\), module 99/,
+      ],
     ],
-    ['a run of a module nobody defines', business(['__d(function(){},20,[]);', '__r(30);']), [/needs 1 module\(s\).*module 30/]],
-    ['a prelude or polyfill of its own', business(['var __DEV__=true;', '__d(function(){},20,[]);', '__r(20);']), [/runs code outside its modules \(line 1\)/]],
-    ['a module the base defines already', business(['__d(function(){},10,[]);', '__d(function(){},20,[10]);', '__r(20);']), [/defines node_modules\/react\/index\.js \(10\) again/]],
-    ['one module defined twice', business(['__d(function(){},20,[]);', '__d(function(){},20,[]);', '__r(20);']), [/defines module 20 twice/]],
-    ['a define in a form Metro does not write', business(['__d(function(){},"20",[]);', '__r(20);']), [/in a form Metro does not write \(line 1\)/, /needs 1 module/]],
+    [
+      'a run of a module nobody defines',
+      business(['__d(function(){},20,[]);', '__r(30);']),
+      [/needs 1 module\(s\).*module 30/],
+    ],
+    [
+      'a prelude or polyfill of its own',
+      business(['var __DEV__=true;', '__d(function(){},20,[]);', '__r(20);']),
+      [/runs code outside its modules \(line 1\)/],
+    ],
+    [
+      'a module the base defines already',
+      business(['__d(function(){},10,[]);', '__d(function(){},20,[10]);', '__r(20);']),
+      [/defines node_modules\/react\/index\.js \(10\) again/],
+    ],
+    [
+      'one module defined twice',
+      business(['__d(function(){},20,[]);', '__d(function(){},20,[]);', '__r(20);']),
+      [/defines module 20 twice/],
+    ],
+    [
+      'a define in a form Metro does not write',
+      business(['__d(function(){},"20",[]);', '__r(20);']),
+      [/in a form Metro does not write \(line 1\)/, /needs 1 module/],
+    ],
     ['no run at all', business(['__d(function(){},20,[]);']), [/runs no module/]],
     ['bytes that are no script', 'function (', [/the business bundle is not a script Metro wrote/]],
   ];
@@ -88,7 +116,9 @@ describe('the module check of a business bundle on a base', () => {
   }
 
   test('reads the modules from the code, not from text that looks like a define', () => {
-    const modules = readModules('__d(function(g,r,i,a,m,e,d){m.exports="__d(function(){},99,[98]);"},20,[]);\n__r(20);');
+    const modules = readModules(
+      '__d(function(g,r,i,a,m,e,d){m.exports="__d(function(){},99,[98]);"},20,[]);\n__r(20);',
+    );
     assert.deepEqual([...modules.defined], [[20, []]]);
     assert.deepEqual(closureProblems({base, business: '__d(function(){m.exports="__r(99)"},20,[]);\n__r(20);'}), []);
   });
@@ -97,7 +127,10 @@ describe('the module check of a business bundle on a base', () => {
 for (const platform of Object.keys(PLATFORMS)) {
   describe(`the ${platform} split pair`, () => {
     test('passes the pair check', () => {
-      assert.deepEqual(pairProblems(built[platform].base, built[platform].business, {platform, publicKey, names: pairNames}), []);
+      assert.deepEqual(
+        pairProblems(built[platform].base, built[platform].business, {platform, publicKey, names: pairNames}),
+        [],
+      );
     });
 
     test("takes each archive's installed and oldest version by its own name", () => {
@@ -105,12 +138,31 @@ for (const platform of Object.keys(PLATFORMS)) {
       const cases = [
         [{installedVersions: {[BASE.name]: '1.0.0', 'tovana-arcade': '0.1.0'}}, []],
         [{installedVersions: {'tovana-arcade': '0.1.0'}, minimumVersions: {[BASE.name]: '1.0.0'}}, []],
-        [{installedVersions: {'tovana-arcade': '0.2.0'}}, [/^business bundle: version 0\.1\.0 is older than the installed 0\.2\.0$/]],
-        [{installedVersions: {[BASE.name]: '1.0.1', 'tovana-arcade': '0.1.0'}}, [/^base: version 1\.0\.0 is older than the installed 1\.0\.1$/]],
-        [{minimumVersions: {'tovana-arcade': '0.1.1'}}, [/^business bundle: version 0\.1\.0 is older than 0\.1\.1, the oldest this host takes$/]],
+        [
+          {installedVersions: {'tovana-arcade': '0.2.0'}},
+          [/^business bundle: version 0\.1\.0 is older than the installed 0\.2\.0$/],
+        ],
+        [
+          {installedVersions: {[BASE.name]: '1.0.1', 'tovana-arcade': '0.1.0'}},
+          [/^base: version 1\.0\.0 is older than the installed 1\.0\.1$/],
+        ],
+        [
+          {minimumVersions: {'tovana-arcade': '0.1.1'}},
+          [/^business bundle: version 0\.1\.0 is older than 0\.1\.1, the oldest this host takes$/],
+        ],
         // Versions of other packages, and names that are Object.prototype's, change nothing.
-        [{installedVersions: JSON.parse('{"__proto__": {"tovana-arcade": "9.9.9"}, "toString": "9.9.9", "tovana-other": "9.9.9"}')}, []],
-        [{names: {base: 'tovana-arcade', business: BASE.name}}, [/^base: .*not "tovana-arcade"$/, /^business bundle: .*not "tovana-base"$/]],
+        [
+          {
+            installedVersions: JSON.parse(
+              '{"__proto__": {"tovana-arcade": "9.9.9"}, "toString": "9.9.9", "tovana-other": "9.9.9"}',
+            ),
+          },
+          [],
+        ],
+        [
+          {names: {base: 'tovana-arcade', business: BASE.name}},
+          [/^base: .*not "tovana-arcade"$/, /^business bundle: .*not "tovana-base"$/],
+        ],
       ];
       for (const [options, expected] of cases) {
         const problems = pairProblems(base, business, {platform, publicKey, names: pairNames, ...options});
@@ -121,13 +173,20 @@ for (const platform of Object.keys(PLATFORMS)) {
 
     test('the base names its version, libraries and content hash; the business bundle names that base', () => {
       const {baseManifest, businessManifest} = built[platform];
-      const reactNative = JSON.parse(readFileSync(join(root, 'node_modules/react-native/package.json'), 'utf8')).version;
+      const reactNative = JSON.parse(
+        readFileSync(join(root, 'node_modules/react-native/package.json'), 'utf8'),
+      ).version;
       assert.equal(baseManifest.version, BASE.version);
       assert.equal(baseManifest.reactNative, reactNative);
       assert.deepEqual(Object.keys(baseManifest.libraries), BASE.libraries);
       const baseBundle = unpack(built[platform].base)[baseManifest.bundle];
       assert.equal(baseManifest.sha256, sha256(baseBundle));
-      assert.deepEqual(businessManifest.base, {name: BASE.name, version: baseManifest.version, reactNative, sha256: baseManifest.sha256});
+      assert.deepEqual(businessManifest.base, {
+        name: BASE.name,
+        version: baseManifest.version,
+        reactNative,
+        sha256: baseManifest.sha256,
+      });
       assert.equal(businessManifest.bundle, PLATFORMS[platform].bundle);
     });
 
@@ -138,15 +197,26 @@ for (const platform of Object.keys(PLATFORMS)) {
       assert.ok(pictures.length > 0);
       const fonts = businessManifest.fonts.map(font => font.path);
       assert.equal(fonts.length, needs.fontFaces.length);
-      assert.deepEqual(files.filter(path => !pictures.includes(path) && !fonts.includes(path)).sort(), [businessManifest.bundle, businessManifest.bytecode].sort());
-      assert.deepEqual(baseManifest.files.map(file => file.path).sort(), [baseManifest.bundle, baseManifest.bytecode].sort());
+      assert.deepEqual(
+        files.filter(path => !pictures.includes(path) && !fonts.includes(path)).sort(),
+        [businessManifest.bundle, businessManifest.bytecode].sort(),
+      );
+      assert.deepEqual(
+        baseManifest.files.map(file => file.path).sort(),
+        [baseManifest.bundle, baseManifest.bytecode].sort(),
+      );
       const modules = readModules(strFromU8(unpack(built[platform].business)[businessManifest.bundle]));
       assert.deepEqual(modules.scripts, []);
       assert.equal(modules.runs.length, 1);
       // The app's own modules are all here; React and React Native come from the base.
       const fromBase = businessManifest.fromBase.map(module => module.path);
-      assert.ok(fromBase.includes('node_modules/react-native/index.js') && fromBase.includes('node_modules/react/index.js'));
-      assert.ok(fromBase.every(path => path.startsWith('node_modules/')), fromBase.join(', '));
+      assert.ok(
+        fromBase.includes('node_modules/react-native/index.js') && fromBase.includes('node_modules/react/index.js'),
+      );
+      assert.ok(
+        fromBase.every(path => path.startsWith('node_modules/')),
+        fromBase.join(', '),
+      );
     });
   });
 }
@@ -167,12 +237,23 @@ describe('building the base', () => {
     const entry = join(folder, 'base.js');
     writeFileSync(entry, readFileSync(join(root, BASE_ENTRY), 'utf8').replace("import 'react-native-webview';\n", ''));
     const bundlePath = join(out, 'other-base.bundle');
-    releaseBundle({root, platform: 'android', entry, bundlePath, assetsDest: join(out, 'other-base-assets'), config: 'scripts/metro.split.cjs', env: {TOVANA_SPLIT: 'base'}});
+    releaseBundle({
+      root,
+      platform: 'android',
+      entry,
+      bundlePath,
+      assetsDest: join(out, 'other-base-assets'),
+      config: 'scripts/metro.split.cjs',
+      env: {TOVANA_SPLIT: 'base'},
+    });
     const business = unpack(built.android.business)[built.android.businessManifest.bundle];
     const names = new Map(built.android.businessManifest.fromBase.map(({id, path}) => [id, path]));
     const problems = closureProblems({base: readFileSync(bundlePath), business, names});
     assert.equal(problems.length, 1, JSON.stringify(problems));
-    assert.match(problems[0], /neither it nor the base holds: node_modules\/react-native-webview\/src\/index\.ts \(\d+\)$/);
+    assert.match(
+      problems[0],
+      /neither it nor the base holds: node_modules\/react-native-webview\/src\/index\.ts \(\d+\)$/,
+    );
   });
 });
 
@@ -195,16 +276,41 @@ describe("a host's check of a pair", () => {
   };
 
   const cases = [
-    ['a base of another React Native', 'base', (_entries, manifest) => (manifest.reactNative = '0.84.0'), /needs a base of React Native 0\.85\.\d+, this base is of React Native 0\.84\.0/],
-    ['a business bundle built against another base', 'business', (_entries, manifest) => (manifest.base.sha256 = '0'.repeat(64)), /was built against the base tovana-base .* \(sha256 0{64}\), not this one/],
-    ['a base for the other platform', 'base', (_entries, manifest) => (manifest.platform = 'ios'), /base: built for ios, not android/],
-    ['bytecode of another version', 'business', (_entries, manifest) => (manifest.hermes.bytecodeVersion += 1), /bytecode version \d+, the manifest says/],
+    [
+      'a base of another React Native',
+      'base',
+      (_entries, manifest) => (manifest.reactNative = '0.84.0'),
+      /needs a base of React Native 0\.85\.\d+, this base is of React Native 0\.84\.0/,
+    ],
+    [
+      'a business bundle built against another base',
+      'business',
+      (_entries, manifest) => (manifest.base.sha256 = '0'.repeat(64)),
+      /was built against the base tovana-base .* \(sha256 0{64}\), not this one/,
+    ],
+    [
+      'a base for the other platform',
+      'base',
+      (_entries, manifest) => (manifest.platform = 'ios'),
+      /base: built for ios, not android/,
+    ],
+    [
+      'bytecode of another version',
+      'business',
+      (_entries, manifest) => (manifest.hermes.bytecodeVersion += 1),
+      /bytecode version \d+, the manifest says/,
+    ],
     [
       'a base whose bundle lacks a module the business bundle requires',
       'base',
       (entries, manifest) => {
-        const webview = manifest.modules.find(module => module.path === 'node_modules/react-native-webview/src/index.ts');
-        const text = strFromU8(entries[manifest.bundle]).split('\n').filter(line => !new RegExp(`\\},${webview.id},\\[[\\d,]*\\]\\);$`).test(line)).join('\n');
+        const webview = manifest.modules.find(
+          module => module.path === 'node_modules/react-native-webview/src/index.ts',
+        );
+        const text = strFromU8(entries[manifest.bundle])
+          .split('\n')
+          .filter(line => !new RegExp(`\\},${webview.id},\\[[\\d,]*\\]\\);$`).test(line))
+          .join('\n');
         manifest.sha256 = sha256(rewrite(entries, manifest, text));
         manifest.modules = manifest.modules.filter(module => module.id !== webview.id);
       },
@@ -213,10 +319,16 @@ describe("a host's check of a pair", () => {
     [
       'a business manifest that hides a base module its bundle requires',
       'business',
-      (_entries, manifest) => (manifest.fromBase = manifest.fromBase.filter(module => module.path !== 'node_modules/react/index.js')),
+      (_entries, manifest) =>
+        (manifest.fromBase = manifest.fromBase.filter(module => module.path !== 'node_modules/react/index.js')),
       /does not list the base modules its bundle requires/,
     ],
-    ['a base manifest that does not list its modules', 'base', (_entries, manifest) => (manifest.modules = 'all'), /the base manifest lists no modules/],
+    [
+      'a base manifest that does not list its modules',
+      'base',
+      (_entries, manifest) => (manifest.modules = 'all'),
+      /the base manifest lists no modules/,
+    ],
     [
       'a base bundle that is not what its content hash says',
       'base',
@@ -226,16 +338,24 @@ describe("a host's check of a pair", () => {
   ];
   for (const [what, which, change, problem] of cases) {
     test(`refuses ${what}`, () => {
-      const pair = which === 'base' ? [altered('base', change), built.android.business] : [built.android.base, altered('business', change)];
+      const pair =
+        which === 'base'
+          ? [altered('base', change), built.android.business]
+          : [built.android.base, altered('business', change)];
       const problems = pairProblems(...pair, {platform: 'android', allowUnsigned: true, names: pairNames});
-      assert.ok(problems.some(text => problem.test(text)), `expected ${problem} in ${JSON.stringify(problems)}`);
+      assert.ok(
+        problems.some(text => problem.test(text)),
+        `expected ${problem} in ${JSON.stringify(problems)}`,
+      );
     });
   }
 
   test('refuses two businesses, two bases, and manifests that are no records, without throwing', () => {
     const {baseManifest, businessManifest} = built.android;
     assert.deepEqual(pairManifestProblems(businessManifest, businessManifest), ['the base manifest is not a base']);
-    assert.deepEqual(pairManifestProblems(baseManifest, baseManifest), ['the business manifest is not a business bundle']);
+    assert.deepEqual(pairManifestProblems(baseManifest, baseManifest), [
+      'the business manifest is not a business bundle',
+    ]);
     for (const odd of [null, 7, 'base', [], {kind: 'business', base: 'x', fromBase: [{id: '1'}]}]) {
       assert.ok(pairManifestProblems(baseManifest, odd).length > 0);
       assert.ok(pairManifestProblems(odd, businessManifest).length > 0);

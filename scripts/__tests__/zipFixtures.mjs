@@ -64,7 +64,9 @@ export function writeZip(entries, {trailing = new Uint8Array(0), comment = ''} =
   const directoryAt = offset;
   for (const record of records) {
     const fixed = 46 + record.name.length + record.centralExtra.length;
-    const fileComment = Buffer.from(typeof record.fileComment === 'function' ? record.fileComment(offset + fixed) : (record.fileComment ?? []));
+    const fileComment = Buffer.from(
+      typeof record.fileComment === 'function' ? record.fileComment(offset + fixed) : (record.fileComment ?? []),
+    );
     push(header(CENTRAL, record, record.name, record.centralExtra, fileComment));
   }
   const end = Buffer.alloc(22);
@@ -112,7 +114,11 @@ function header(signature, record, name, extra = Buffer.alloc(0), fileComment = 
 }
 
 /** A Hermes bytecode header of version 98, and some bytes after it. */
-export const BYTECODE = Buffer.concat([Buffer.from('c61fbc03c103191f', 'hex'), Buffer.from([98, 0, 0, 0]), Buffer.alloc(52, 7)]);
+export const BYTECODE = Buffer.concat([
+  Buffer.from('c61fbc03c103191f', 'hex'),
+  Buffer.from([98, 0, 0, 0]),
+  Buffer.alloc(52, 7),
+]);
 
 /** The files of a small Android package: its bundle, bytecode, one picture and one font. */
 export function smallFiles() {
@@ -150,7 +156,13 @@ export function packageEntries(manifest, files, privateKey) {
   const manifestBytes = Buffer.from(typeof manifest === 'string' ? manifest : `${JSON.stringify(manifest, null, 2)}\n`);
   return [
     {name: MANIFEST, content: manifestBytes, method: 8},
-    ...(privateKey ? [{name: SIGNATURE, content: `${sign(null, manifestBytes, privateKey).toString('base64')}\n`}] : []),
-    ...Object.entries(files).map(([name, content]) => ({name, content, method: /\.(bundle|hbc|ttf)$/.test(name) ? 8 : 0})),
+    ...(privateKey
+      ? [{name: SIGNATURE, content: `${sign(null, manifestBytes, privateKey).toString('base64')}\n`}]
+      : []),
+    ...Object.entries(files).map(([name, content]) => ({
+      name,
+      content,
+      method: /\.(bundle|hbc|ttf)$/.test(name) ? 8 : 0,
+    })),
   ];
 }

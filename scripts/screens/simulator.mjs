@@ -84,7 +84,10 @@ export function simulatorOn(page, {platform, width, height}) {
   /** @param {Sight} sight */
   const see = async sight => {
     if ('text' in sight) {
-      await app.getByText(sight.text, {exact: typeof sight.text === 'string'}).first().waitFor(STEP_TIMEOUT);
+      await app
+        .getByText(sight.text, {exact: typeof sight.text === 'string'})
+        .first()
+        .waitFor(STEP_TIMEOUT);
     } else if ('heading' in sight) {
       await app.getByRole('heading', exactly(sight.heading)).waitFor(STEP_TIMEOUT);
     } else if ('button' in sight) {

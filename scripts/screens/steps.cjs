@@ -129,7 +129,10 @@ const SCREENS = [
   },
   {
     name: 'history-nodata',
-    steps: [...emptyList('HISTORY', 'getGameHistory', 'gameHistory'), {see: {text: /do not have any game history yet/}}],
+    steps: [
+      ...emptyList('HISTORY', 'getGameHistory', 'gameHistory'),
+      {see: {text: /do not have any game history yet/}},
+    ],
   },
   {
     name: 'myprize',

@@ -29,7 +29,13 @@ function get(dimension: Dimension): ScaledSize {
   const web = WebDimensions.get(dimension);
   const fontScale = pageFontScale();
   const last = seen.get(dimension);
-  if (last && last.width === web.width && last.height === web.height && last.scale === web.scale && last.fontScale === fontScale) {
+  if (
+    last &&
+    last.width === web.width &&
+    last.height === web.height &&
+    last.scale === web.scale &&
+    last.fontScale === fontScale
+  ) {
     return last;
   }
   const next = {...web, fontScale};

@@ -18,7 +18,11 @@ const outermost = {color: `var(${DEVICE_VARS.hostText}, black)`, fontSize: 14};
 const Text = React.forwardRef<unknown, TextProps>(function DeviceText(props, ref) {
   const nested = useContext(TextAncestorContext);
   const cap = fontCap(props);
-  const style = [nested ? undefined : outermost, cap === undefined ? undefined : {[DEVICE_VARS.fontCap]: cap}, props.style];
+  const style = [
+    nested ? undefined : outermost,
+    cap === undefined ? undefined : {[DEVICE_VARS.fontCap]: cap},
+    props.style,
+  ];
   return <WebText {...props} ref={ref} style={style} />;
 });
 Text.displayName = 'Text';

@@ -54,7 +54,10 @@ function useSelectOnFocus(selectTextOnFocus: boolean | undefined, onFocus: TextI
 }
 
 /** An input's text follows the font scale up to its own cap, as a phone's does. */
-const TextInput = React.forwardRef<unknown, TextInputProps>(function DeviceTextInput({selectTextOnFocus, onFocus, ...props}, ref) {
+const TextInput = React.forwardRef<unknown, TextInputProps>(function DeviceTextInput(
+  {selectTextOnFocus, onFocus, ...props},
+  ref,
+) {
   const cap = fontCap(props);
   const {handleFocus, mouse} = useSelectOnFocus(selectTextOnFocus, onFocus);
   const style = [

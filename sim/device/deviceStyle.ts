@@ -82,7 +82,10 @@ export function deviceStyle(style: StyleRecord, web: StyleRecord): StyleRecord {
  * The font scale cap a Text or TextInput sets for itself and its nested texts: 1 without font scaling,
  * its `maxFontSizeMultiplier` when that is 1 or more, none for 0; undefined keeps the parent's.
  */
-export function fontCap(props: {allowFontScaling?: boolean; maxFontSizeMultiplier?: number | null}): string | undefined {
+export function fontCap(props: {
+  allowFontScaling?: boolean;
+  maxFontSizeMultiplier?: number | null;
+}): string | undefined {
   if (props.allowFontScaling === false) {
     return '1';
   }

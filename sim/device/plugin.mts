@@ -42,7 +42,9 @@ const IMAGE_LAYOUT_WHEN_USED =
 /** react-native-web's Image with its measuring limited to the cases that use it. */
 function imageWithoutUnusedLayout(code: string): string {
   if (!code.includes(IMAGE_LAYOUT)) {
-    throw new Error(`${IMAGE_MODULE} no longer passes its layout handler as the simulator expects: see sim/device/plugin.mts`);
+    throw new Error(
+      `${IMAGE_MODULE} no longer passes its layout handler as the simulator expects: see sim/device/plugin.mts`,
+    );
   }
   return code.replace(IMAGE_LAYOUT, IMAGE_LAYOUT_WHEN_USED);
 }

@@ -100,11 +100,7 @@ function Texts() {
             const icon = ImageProcess.process(type);
             return (
               <View key={String(type)} style={styles.iconCell}>
-                {icon === undefined ? (
-                  <View style={styles.iconMissing} />
-                ) : (
-                  <Picture source={icon} />
-                )}
+                {icon === undefined ? <View style={styles.iconMissing} /> : <Picture source={icon} />}
                 <Text style={styles.iconCaption}>{String(type)}</Text>
               </View>
             );
@@ -284,21 +280,60 @@ function Rows() {
         <ListRow
           viewType="0"
           viewLineFlag="1"
-          rowData={{value1: 'Coin Catcher', value2: 'You won 20 tokens', value3: DateTimeText(instants[0]), imagePath1: images.icon_ga_history_win}}
+          rowData={{
+            value1: 'Coin Catcher',
+            value2: 'You won 20 tokens',
+            value3: DateTimeText(instants[0]),
+            imagePath1: images.icon_ga_history_win,
+          }}
         />
-        <ListRow viewType="0" viewLineFlag="1" rowData={{value1: LONG, value2: LONG, value3: LONG, imagePath1: images.icon_ga_history_lose}} />
+        <ListRow
+          viewType="0"
+          viewLineFlag="1"
+          rowData={{value1: LONG, value2: LONG, value3: LONG, imagePath1: images.icon_ga_history_lose}}
+        />
         <ListRow viewType="0" viewLineFlag="0" rowData={{value1: 'Missing picture and values'}} />
         <ListRow
           viewType="1"
           viewLineFlag="1"
-          rowData={{value1: 'Won on 02 Mar 2020', value2: 'Rabbit plush', value3: 'Pending delivery', imagePath1: remotePicture}}
+          rowData={{
+            value1: 'Won on 02 Mar 2020',
+            value2: 'Rabbit plush',
+            value3: 'Pending delivery',
+            imagePath1: remotePicture,
+          }}
         />
         <ListRow viewType="1" viewLineFlag="1" rowData={{value1: LONG, value2: LONG, value3: LONG, imagePath1: ''}} />
-        <ListRow viewType="2" viewLineFlag="1" transactionType="Reload" rowData={{value1: 1500, value2: DateTimeText(instants[0])}} />
-        <ListRow viewType="2" viewLineFlag="1" transactionType="Consumption" rowData={{value1: -500, value2: DateTimeText(instants[1])}} />
-        <ListRow viewType="2" viewLineFlag="1" transactionType="Award" rowData={{value1: 20, value2: DateTimeText(instants[2])}} />
-        <ListRow viewType="2" viewLineFlag="1" transactionType="Refund" rowData={{value1: -1234567, value2: 'Unknown type: no icon'}} />
-        <ListRow viewType="2" viewLineFlag="1" transactionType={undefined} rowData={{value1: undefined, value2: 'Absent type and amount'}} />
+        <ListRow
+          viewType="2"
+          viewLineFlag="1"
+          transactionType="Reload"
+          rowData={{value1: 1500, value2: DateTimeText(instants[0])}}
+        />
+        <ListRow
+          viewType="2"
+          viewLineFlag="1"
+          transactionType="Consumption"
+          rowData={{value1: -500, value2: DateTimeText(instants[1])}}
+        />
+        <ListRow
+          viewType="2"
+          viewLineFlag="1"
+          transactionType="Award"
+          rowData={{value1: 20, value2: DateTimeText(instants[2])}}
+        />
+        <ListRow
+          viewType="2"
+          viewLineFlag="1"
+          transactionType="Refund"
+          rowData={{value1: -1234567, value2: 'Unknown type: no icon'}}
+        />
+        <ListRow
+          viewType="2"
+          viewLineFlag="1"
+          transactionType={undefined}
+          rowData={{value1: undefined, value2: 'Absent type and amount'}}
+        />
         <ListRow viewType="5" viewLineFlag="0" rowData={{}} titleNoData="You have no token transactions yet." />
         <ListRow viewType="5" viewLineFlag="1" rowData={{}} titleNoData={LONG} />
       </View>

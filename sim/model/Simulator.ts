@@ -45,11 +45,18 @@ export class Simulator implements FrameSeam {
   constructor(options: SimulatorOptions) {
     const now = options.now ?? (() => Date.now());
     const changed = () => this.changed();
-    this.session = new Session(options, {changed, now, answers: () => this.answers, noticeCall: call => this.pieces.noticeCall(call)});
+    this.session = new Session(options, {
+      changed,
+      now,
+      answers: () => this.answers,
+      noticeCall: call => this.pieces.noticeCall(call),
+    });
     this.answers = new Answers(this.session, changed);
     this.inspector = new Inspector(this.session, changed, now);
     this.phone = new PhoneDevice(this.session, changed, options);
-    this.pieces = new HostPieces(this.session, this.phone, changed, (node, props) => options.mountGameView(node, props, this));
+    this.pieces = new HostPieces(this.session, this.phone, changed, (node, props) =>
+      options.mountGameView(node, props, this),
+    );
     this.session.start();
   }
 

@@ -104,7 +104,8 @@ export class Answers {
 
   /** Takes back what an earlier page kept; a scenario's rules that no longer read are left out. */
   restore(kept: unknown): void {
-    const record = typeof kept === 'object' && kept !== null ? (kept as Partial<Record<keyof KeptAnswers, unknown>>) : {};
+    const record =
+      typeof kept === 'object' && kept !== null ? (kept as Partial<Record<keyof KeptAnswers, unknown>>) : {};
     this.settings.restore(record.settings);
     if (typeof record.rules === 'object' && record.rules !== null) {
       for (const [scenario, rules] of Object.entries(record.rules)) {

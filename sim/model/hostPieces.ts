@@ -19,7 +19,10 @@ export type GameViewEvent = (typeof GAME_VIEW_EVENTS)[number];
 export type BackOutcome = 'app' | 'host' | 'dialog' | 'picker' | 'keyboard';
 
 /** Draws the game view stand-in into a node of the app frame. */
-export type StandInMount = (node: HTMLElement, props: GameViewProps) => {update(props: GameViewProps): void; unmount(): void};
+export type StandInMount = (
+  node: HTMLElement,
+  props: GameViewProps,
+) => {update(props: GameViewProps): void; unmount(): void};
 
 export const PAYMENT_CANCEL_REASON = 'User cancelled';
 const DEFAULT_PAYMENT_TYPES = ['Wallet', 'CashBack'];

@@ -17,9 +17,24 @@ export const KEY_LAYERS: Record<KeyLayer, readonly string[]> = {
 
 /** The pads' rows; the last row's empty place is a gap, as on the phones' number pads. */
 export const NUMBER_PADS: Record<Exclude<KeyboardKind, 'text'>, readonly (readonly string[])[]> = {
-  number: [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['', '0']],
-  decimal: [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['.', '0']],
-  phone: [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['+', '0', '#']],
+  number: [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+    ['', '0'],
+  ],
+  decimal: [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+    ['.', '0'],
+  ],
+  phone: [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+    ['+', '0', '#'],
+  ],
 };
 
 /** The keyboard a phone opens for this field. */

@@ -131,7 +131,9 @@ export class PhoneDevice {
    * for the keyboard); on iOS the keyboard is drawn over the window, which keeps its size.
    */
   get windowHeight(): number {
-    return this.session.platform === 'android' ? this.screenHeight - this.keyboardHeight - this.keyboardBottom : this.screenHeight;
+    return this.session.platform === 'android'
+      ? this.screenHeight - this.keyboardHeight - this.keyboardBottom
+      : this.screenHeight;
   }
 
   /** Takes the focus from the app's input, which puts the keyboard away. */
@@ -186,12 +188,10 @@ export class PhoneDevice {
    * is already refreshing (a phone's control ignores the pull then). Throws when the screen has none.
    */
   pullToRefresh(): boolean {
-    const target = this.frame?.simDevice
-      ?.refreshTargets()
-      .find(candidate => {
-        const node = candidate.node();
-        return node !== null && isDisplayed(node) && node.closest('[aria-hidden="true"]') === null && onScreen(node);
-      });
+    const target = this.frame?.simDevice?.refreshTargets().find(candidate => {
+      const node = candidate.node();
+      return node !== null && isDisplayed(node) && node.closest('[aria-hidden="true"]') === null && onScreen(node);
+    });
     if (!target) {
       throw new Error('Nothing on this screen can be pulled to refresh');
     }

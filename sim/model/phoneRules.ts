@@ -27,7 +27,8 @@ export function isEditable(element: Element | null): element is HTMLInputElement
   }
   const field = element as HTMLInputElement | HTMLTextAreaElement;
   const tag = field.tagName.toLowerCase();
-  const typed = tag === 'textarea' || (tag === 'input' && !['button', 'checkbox', 'radio', 'submit', 'range'].includes(field.type));
+  const typed =
+    tag === 'textarea' || (tag === 'input' && !['button', 'checkbox', 'radio', 'submit', 'range'].includes(field.type));
   return typed && !field.readOnly && !field.disabled;
 }
 

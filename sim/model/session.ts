@@ -180,7 +180,9 @@ export class Session {
     this.scenario = named ?? (settings.scenarios[0] as Scenario);
     const problems = [...(settings.addressProblems ?? [])];
     if (settings.scenario !== undefined && !named) {
-      problems.push(`scenario=${settings.scenario} ignored: no scenario has that name; "${this.scenario.name}" is used`);
+      problems.push(
+        `scenario=${settings.scenario} ignored: no scenario has that name; "${this.scenario.name}" is used`,
+      );
     }
     this.addressProblems = problems;
     this.launchUrl = settings.url ?? '';

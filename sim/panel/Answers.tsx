@@ -110,7 +110,9 @@ export function Answers({sim}: {sim: Simulator}) {
         <button type="button" onClick={() => sim.answers.reset()}>
           Reset answers
         </button>
-        <span className={cx('hint')}>Settings stay across reloads of the bundle and of the page; the scenario gives the data.</span>
+        <span className={cx('hint')}>
+          Settings stay across reloads of the bundle and of the page; the scenario gives the data.
+        </span>
       </div>
     </div>
   );

@@ -10,7 +10,15 @@ const cx = classNamesOf(styles);
  * The dim layer under a host piece drawn over the app (a dialog in the middle, a sheet at the foot): a
  * press on the layer itself, outside the piece, is `onOutside`.
  */
-export function Backdrop({atFoot = false, onOutside, children}: {atFoot?: boolean; onOutside: () => void; children: React.ReactNode}) {
+export function Backdrop({
+  atFoot = false,
+  onOutside,
+  children,
+}: {
+  atFoot?: boolean;
+  onOutside: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <div
       className={cx('backdrop', atFoot && 'at-foot')}

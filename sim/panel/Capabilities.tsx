@@ -48,7 +48,9 @@ export function Capabilities({sim}: {sim: Simulator}) {
             </label>
           ))}
         </div>
-        <div className={cx('hint')}>A change reloads the bundle: the Debug inspector shows the app&apos;s capability line.</div>
+        <div className={cx('hint')}>
+          A change reloads the bundle: the Debug inspector shows the app&apos;s capability line.
+        </div>
       </details>
     </Section>
   );

@@ -31,7 +31,9 @@ function Answer({call}: {call: CallRecord}) {
       <summary>
         <span className={cx(`badge ${failed ? 'badge-error' : 'badge-ok'}`)}>{failed ? 'error' : 'ok'}</span>{' '}
         {/* A failure is short and is what one looks for: its reason is shown whole. */}
-        <span className={cx(failed ? 'mono' : 'mono answer-brief')}>{failed ? brief(call.answer.error, 240) : brief(call.answer.response, 90)}</span>
+        <span className={cx(failed ? 'mono' : 'mono answer-brief')}>
+          {failed ? brief(call.answer.error, 240) : brief(call.answer.response, 90)}
+        </span>
       </summary>
       <pre>{pretty(failed ? call.answer.error : call.answer.response)}</pre>
     </details>
@@ -44,7 +46,12 @@ function BridgeLog({sim}: {sim: Simulator}) {
   return (
     <div className={cx('inspector')}>
       <div className={cx('row')}>
-        <input aria-label="Filter calls" placeholder="filter by name" value={filter} onChange={e => setFilter(e.target.value)} />
+        <input
+          aria-label="Filter calls"
+          placeholder="filter by name"
+          value={filter}
+          onChange={e => setFilter(e.target.value)}
+        />
         <span className={cx('hint')}>{sim.inspector.calls().length} calls, newest first</span>
         <button type="button" onClick={() => sim.inspector.clearRecords()}>
           Clear
@@ -132,7 +139,9 @@ function StoreView({sim}: {sim: Simulator}) {
     <div className={cx('inspector split')}>
       <div className={cx('scroll')}>
         <div className={cx('caption')}>state</div>
-        <pre className={cx('state')}>{sim.inspector.storeConnected ? pretty(sim.inspector.storeState) : 'The store is not made yet.'}</pre>
+        <pre className={cx('state')}>
+          {sim.inspector.storeConnected ? pretty(sim.inspector.storeState) : 'The store is not made yet.'}
+        </pre>
       </div>
       <div className={cx('scroll')}>
         <div className={cx('caption')}>dispatch one of the app's actions</div>

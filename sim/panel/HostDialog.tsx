@@ -24,13 +24,20 @@ export function HostDialog({dialog, sim}: {dialog: DialogRecord; sim: Simulator}
           sim.pieces.chooseDialog('dismissed');
         }
       }}>
-      <div className={cx(`dialog dialog-${sim.session.platform}`)} role="alertdialog" aria-label={dialog.title || 'Dialog'}>
+      <div
+        className={cx(`dialog dialog-${sim.session.platform}`)}
+        role="alertdialog"
+        aria-label={dialog.title || 'Dialog'}>
         {dialog.icon !== '' ? <div className={cx('dialog-icon')}>icon: {dialog.icon}</div> : null}
         {dialog.title !== '' ? <div className={cx('dialog-title')}>{dialog.title}</div> : null}
         {dialog.message !== '' ? <div className={cx('dialog-message')}>{dialog.message}</div> : null}
         <div className={cx('dialog-buttons')}>
           {buttons.map(([slot, text]) => (
-            <button key={slot} type="button" className={cx(`dialog-button dialog-${slot}`)} onClick={() => sim.pieces.chooseDialog(slot)}>
+            <button
+              key={slot}
+              type="button"
+              className={cx(`dialog-button dialog-${slot}`)}
+              onClick={() => sim.pieces.chooseDialog(slot)}>
               {text}
             </button>
           ))}

@@ -89,7 +89,11 @@ export function LaunchRouteControls({sim}: {sim: Simulator}) {
         title="Start every next load on the route shown now, and copy the address that does">
         Start here
       </button>
-      <button type="button" disabled={!start} onClick={() => sim.session.setLaunchRoute(undefined)} title="Next loads start on the lobby">
+      <button
+        type="button"
+        disabled={!start}
+        onClick={() => sim.session.setLaunchRoute(undefined)}
+        title="Next loads start on the lobby">
         Start on the lobby
       </button>
       <div className={cx('hint')}>

@@ -55,7 +55,8 @@ function CustomSize({sim}: {sim: Simulator}) {
   const [problem, setProblem] = useState('');
   const apply = () => {
     const size = {width: Number(width), height: Number(height)};
-    const refused = width.trim() === '' || height.trim() === '' ? 'Give both the width and the height' : windowSizeProblem(size);
+    const refused =
+      width.trim() === '' || height.trim() === '' ? 'Give both the width and the height' : windowSizeProblem(size);
     setProblem(refused === undefined ? '' : refused.charAt(0).toUpperCase() + refused.slice(1));
     if (refused === undefined) {
       sim.session.setSize(size);
@@ -64,9 +65,21 @@ function CustomSize({sim}: {sim: Simulator}) {
   return (
     <FieldRow name="">
       <div className={cx('row')}>
-        <input className={cx('size')} type="number" aria-label="Window width" value={width} onChange={event => setWidth(event.target.value)} />
+        <input
+          className={cx('size')}
+          type="number"
+          aria-label="Window width"
+          value={width}
+          onChange={event => setWidth(event.target.value)}
+        />
         ×
-        <input className={cx('size')} type="number" aria-label="Window height" value={height} onChange={event => setHeight(event.target.value)} />
+        <input
+          className={cx('size')}
+          type="number"
+          aria-label="Window height"
+          value={height}
+          onChange={event => setHeight(event.target.value)}
+        />
         <button type="button" onClick={apply}>
           Set size
         </button>
@@ -136,7 +149,12 @@ function Launch({sim}: {sim: Simulator}) {
     <Section title="Launch">
       <AddressProblems sim={sim} />
       <ReplayRanOut sim={sim} />
-      <SegmentedChoice name="Platform" choices={PLATFORMS} value={sim.session.platform} choose={platform => sim.session.setPlatform(platform)} />
+      <SegmentedChoice
+        name="Platform"
+        choices={PLATFORMS}
+        value={sim.session.platform}
+        choose={platform => sim.session.setPlatform(platform)}
+      />
       <Field name="Window">
         <select
           value={custom ? 'custom' : sizeKey}
@@ -174,7 +192,9 @@ function Launch({sim}: {sim: Simulator}) {
             </option>
           ))}
         </select>
-        {sim.session.zoomChoice === 'fit' ? <span className={cx('hint')}>{Math.round(sim.session.zoom * 100)} %</span> : null}
+        {sim.session.zoomChoice === 'fit' ? (
+          <span className={cx('hint')}>{Math.round(sim.session.zoom * 100)} %</span>
+        ) : null}
       </Field>
       <Field name="Scenario">
         <select value={sim.session.scenario.name} onChange={event => sim.session.setScenario(event.target.value)}>
@@ -188,8 +208,8 @@ function Launch({sim}: {sim: Simulator}) {
       <FieldNote>{sim.session.scenario.description}</FieldNote>
       {sim.session.platform === 'ios' ? (
         <FieldNote label="Reload on iOS">
-          On iOS the lobby has no reload control: the host opens the packages. To reach them, pick Reload in Start route and
-          press Launch route.
+          On iOS the lobby has no reload control: the host opens the packages. To reach them, pick Reload in Start route
+          and press Launch route.
         </FieldNote>
       ) : null}
       <Field name="Launch url">
@@ -201,13 +221,19 @@ function Launch({sim}: {sim: Simulator}) {
       </Field>
       <LaunchRouteControls sim={sim} />
       <div className={cx('row')}>
-        <button type="button" disabled={!sim.session.running} onClick={() => sim.session.relaunch()} title={relaunchHint}>
+        <button
+          type="button"
+          disabled={!sim.session.running}
+          onClick={() => sim.session.relaunch()}
+          title={relaunchHint}>
           Relaunch Root
         </button>
         <button type="button" onClick={() => sim.session.reload()} title="Reload the frame: fresh store, fresh host">
           Reload bundle
         </button>
-        <span className={cx(`badge ${sim.session.running ? 'badge-ok' : 'badge-wait'}`)}>{sim.session.running ? 'running' : 'loading'}</span>
+        <span className={cx(`badge ${sim.session.running ? 'badge-ok' : 'badge-wait'}`)}>
+          {sim.session.running ? 'running' : 'loading'}
+        </span>
       </div>
     </Section>
   );
@@ -229,15 +255,25 @@ function PhoneSettings({sim}: {sim: Simulator}) {
   };
   return (
     <>
-      <SegmentedChoice name="Host theme" choices={HOST_THEMES} value={sim.phone.hostTheme} choose={theme => sim.phone.setHostTheme(theme)} />
+      <SegmentedChoice
+        name="Host theme"
+        choices={HOST_THEMES}
+        value={sim.phone.hostTheme}
+        choose={theme => sim.phone.setHostTheme(theme)}
+      />
       <FieldNote>
         The host&apos;s dialog, picker, keyboard, prompts and notes follow it. The app draws its own colours: only its
         texts without a colour of their own follow it, on Android (white under the dark theme).
       </FieldNote>
-      <SegmentedChoice name="Host window" choices={HOST_WINDOWS} value={sim.phone.edgeToEdge} choose={edge => sim.phone.setEdgeToEdge(edge)} />
+      <SegmentedChoice
+        name="Host window"
+        choices={HOST_WINDOWS}
+        value={sim.phone.edgeToEdge}
+        choose={edge => sim.phone.setEdgeToEdge(edge)}
+      />
       <FieldNote>
-        Padded: the host keeps the app clear of the status bar, the cut-out and the navigation bar, as the host
-        contract asks. Edge-to-edge: a host that does not, where the app draws under both bars.
+        Padded: the host keeps the app clear of the status bar, the cut-out and the navigation bar, as the host contract
+        asks. Edge-to-edge: a host that does not, where the app draws under both bars.
       </FieldNote>
       <Field name="Font scale">
         <select value={sim.phone.fontScale} onChange={event => sim.phone.setFontScale(Number(event.target.value))}>
@@ -255,18 +291,25 @@ function PhoneSettings({sim}: {sim: Simulator}) {
           onChange={event => sim.phone.setHighContrast(event.target.checked)}
         />
         <span className={cx('hint')}>
-          more, as the phone&apos;s {sim.session.platform === 'ios' ? 'Increase Contrast' : 'High contrast text'} setting asks
+          more, as the phone&apos;s {sim.session.platform === 'ios' ? 'Increase Contrast' : 'High contrast text'}{' '}
+          setting asks
         </span>
       </Field>
       <div className={cx('row')}>
-        <button type="button" disabled={!sim.session.running} onClick={pullNow} title="Pull the screen's list down and let go">
+        <button
+          type="button"
+          disabled={!sim.session.running}
+          onClick={pullNow}
+          title="Pull the screen's list down and let go">
           Pull to refresh
         </button>
         {pulled !== '' ? <span className={cx('hint')}>{pulled}</span> : null}
       </div>
       <div className={cx('row')}>
         <span className={cx('label')}>Keyboard</span>
-        <span className={cx('mono hint')}>{sim.phone.keyboardShown ? `up, ${sim.phone.keyboardHeight} high` : 'down'}</span>
+        <span className={cx('mono hint')}>
+          {sim.phone.keyboardShown ? `up, ${sim.phone.keyboardHeight} high` : 'down'}
+        </span>
         {sim.phone.keyboardShown ? (
           <button type="button" onClick={() => sim.phone.hideKeyboard()}>
             Hide keyboard
@@ -388,7 +431,8 @@ export function Panel({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
         <span className={cx('subtitle')}>host simulator</span>
         <span className={cx('spacer')} />
         <span className={cx('mono hint')}>
-          {sim.session.platform === 'ios' ? 'iOS' : 'Android'} · {sim.session.size.width}×{sim.session.size.height} · {sim.session.scenario.name}
+          {sim.session.platform === 'ios' ? 'iOS' : 'Android'} · {sim.session.size.width}×{sim.session.size.height} ·{' '}
+          {sim.session.scenario.name}
         </span>
       </header>
       {boot === undefined || !boot.active || phoneDrawn ? <Workspace sim={sim} boot={boot} /> : null}

@@ -32,7 +32,11 @@ export function PaymentSheet({sim}: {sim: Simulator}) {
         <div className={cx('sheet-title')}>Select payment method</div>
         {summary !== '' ? <div className={cx('sheet-summary')}>{summary}</div> : null}
         {sim.pieces.paymentOptions(request).map(option => (
-          <button key={option} type="button" className={cx('sheet-option')} onClick={() => sim.pieces.choosePayment(option)}>
+          <button
+            key={option}
+            type="button"
+            className={cx('sheet-option')}
+            onClick={() => sim.pieces.choosePayment(option)}>
             {option}
           </button>
         ))}

@@ -81,7 +81,11 @@ export function Phone({sim, boot}: {sim: Simulator; boot?: BootFrame}) {
           <div className={cx(`nav-bar nav-${sim.session.platform}`)}>
             {sim.session.platform === 'android' ? (
               <>
-                <button type="button" className={cx('nav-key')} aria-label="Back key" onClick={() => sim.pieces.pressBack()}>
+                <button
+                  type="button"
+                  className={cx('nav-key')}
+                  aria-label="Back key"
+                  onClick={() => sim.pieces.pressBack()}>
                   ◀
                 </button>
                 <span className={cx('nav-key nav-home')} aria-hidden>

@@ -13,7 +13,19 @@ const cx = classNamesOf(styles);
 type TypeKey = (key: string) => void;
 
 /** A key of the drawn keyboard: pressing it keeps the focus in the app's input, as a phone's keys do. */
-function Key({label, onPress, className = '', name, pressed}: {label: string; onPress: () => void; className?: string; name?: string; pressed?: boolean}) {
+function Key({
+  label,
+  onPress,
+  className = '',
+  name,
+  pressed,
+}: {
+  label: string;
+  onPress: () => void;
+  className?: string;
+  name?: string;
+  pressed?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -41,9 +53,15 @@ export function TextKeys({typeKey, hide}: {typeKey: TypeKey; hide: React.ReactNo
     <>
       {rows.map((row, i) => (
         <div key={row} className={cx('key-row')}>
-          {i === 2 && letters ? <Key label="⇧" name="Shift" className="key-wide" pressed={shifted} onPress={() => setShifted(!shifted)} /> : null}
+          {i === 2 && letters ? (
+            <Key label="⇧" name="Shift" className="key-wide" pressed={shifted} onPress={() => setShifted(!shifted)} />
+          ) : null}
           {i === 2 && !letters ? (
-            <Key label={layer === 'digits' ? '#+=' : '123'} className="key-wide" onPress={() => setLayer(layer === 'digits' ? 'symbols' : 'digits')} />
+            <Key
+              label={layer === 'digits' ? '#+=' : '123'}
+              className="key-wide"
+              onPress={() => setLayer(layer === 'digits' ? 'symbols' : 'digits')}
+            />
           ) : null}
           {[...row].map(key => {
             const shown = letters && shifted ? key.toUpperCase() : key;
@@ -53,7 +71,11 @@ export function TextKeys({typeKey, hide}: {typeKey: TypeKey; hide: React.ReactNo
         </div>
       ))}
       <div className={cx('key-row')}>
-        <Key label={letters ? '123' : 'ABC'} className="key-wide" onPress={() => setLayer(letters ? 'digits' : 'letters')} />
+        <Key
+          label={letters ? '123' : 'ABC'}
+          className="key-wide"
+          onPress={() => setLayer(letters ? 'digits' : 'letters')}
+        />
         <Key label="space" className="key-space" onPress={() => type(' ')} />
         {hide}
       </div>
@@ -65,7 +87,15 @@ export function TextKeys({typeKey, hide}: {typeKey: TypeKey; hide: React.ReactNo
  * The number pad of a number field: its digits (and the decimal point or the phone's signs), delete and
  * hide. A gap is keyed by its place and a key by its text, so the gap beside "0" is never taken for it.
  */
-export function PadKeys({typeKey, kind, hide}: {typeKey: TypeKey; kind: Exclude<KeyboardKind, 'text'>; hide: React.ReactNode}) {
+export function PadKeys({
+  typeKey,
+  kind,
+  hide,
+}: {
+  typeKey: TypeKey;
+  kind: Exclude<KeyboardKind, 'text'>;
+  hide: React.ReactNode;
+}) {
   const rows = NUMBER_PADS[kind];
   return (
     <>
@@ -78,7 +108,9 @@ export function PadKeys({typeKey, kind, hide}: {typeKey: TypeKey; kind: Exclude<
               <Key key={`key ${key}`} label={key} className="key-pad" onPress={() => typeKey(key)} />
             ),
           )}
-          {i === rows.length - 1 ? <Key label="⌫" className="key-pad key-wide" onPress={() => typeKey('delete')} /> : null}
+          {i === rows.length - 1 ? (
+            <Key label="⌫" className="key-pad key-wide" onPress={() => typeKey('delete')} />
+          ) : null}
         </div>
       ))}
       <div className={cx('key-row')}>{hide}</div>
@@ -94,7 +126,9 @@ export function PadKeys({typeKey, kind, hide}: {typeKey: TypeKey; kind: Exclude<
 export function PhoneKeyboard({sim}: {sim: Simulator}) {
   const kind = sim.phone.keyboardKind;
   const typeKey = (key: string) => sim.phone.typeKey(key);
-  const hide = <Key label="⌄" name="Hide keyboard" className="key-wide key-hide" onPress={() => sim.phone.hideKeyboard()} />;
+  const hide = (
+    <Key label="⌄" name="Hide keyboard" className="key-wide key-hide" onPress={() => sim.phone.hideKeyboard()} />
+  );
   return (
     <div
       className={cx(`keyboard keyboard-${sim.session.platform}`)}
@@ -102,7 +136,11 @@ export function PhoneKeyboard({sim}: {sim: Simulator}) {
       aria-label="Keyboard"
       data-kind={kind}
       style={{height: sim.phone.keyboardHeight, bottom: sim.phone.keyboardBottom}}>
-      {kind === 'text' ? <TextKeys typeKey={typeKey} hide={hide} /> : <PadKeys key={kind} typeKey={typeKey} kind={kind} hide={hide} />}
+      {kind === 'text' ? (
+        <TextKeys typeKey={typeKey} hide={hide} />
+      ) : (
+        <PadKeys key={kind} typeKey={typeKey} kind={kind} hide={hide} />
+      )}
     </div>
   );
 }

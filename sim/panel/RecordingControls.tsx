@@ -26,10 +26,16 @@ export function RecordingControls({sim}: {sim: Simulator}) {
 
   return (
     <>
-      <button type="button" onClick={() => downloadRecording(sim)} title="Save this load's calls and answers as a JSON file">
+      <button
+        type="button"
+        onClick={() => downloadRecording(sim)}
+        title="Save this load's calls and answers as a JSON file">
         Export recording
       </button>
-      <button type="button" onClick={() => picker.current?.click()} title="Reload the bundle answering every call as a saved recording did">
+      <button
+        type="button"
+        onClick={() => picker.current?.click()}
+        title="Reload the bundle answering every call as a saved recording did">
         Replay recording
       </button>
       <input

@@ -111,10 +111,18 @@ function RuleEditor({
           value={draft.label}
           onChange={event => change({...draft, label: event.target.value})}
         />
-        <button type="button" aria-label={`Move ${name.toLowerCase()} up`} disabled={index === 0} onClick={() => move(-1)}>
+        <button
+          type="button"
+          aria-label={`Move ${name.toLowerCase()} up`}
+          disabled={index === 0}
+          onClick={() => move(-1)}>
           ↑
         </button>
-        <button type="button" aria-label={`Move ${name.toLowerCase()} down`} disabled={index === count - 1} onClick={() => move(1)}>
+        <button
+          type="button"
+          aria-label={`Move ${name.toLowerCase()} down`}
+          disabled={index === count - 1}
+          onClick={() => move(1)}>
           ↓
         </button>
         <button type="button" onClick={remove}>
@@ -185,8 +193,9 @@ function RuleEditor({
           />
           <div className={cx('hint')}>
             Body of <span className={cx('mono')}>function (args, count)</span>: return the host&apos;s answer{' '}
-            <span className={cx('mono')}>{'{error, response}'}</span> or <span className={cx('mono')}>&apos;never&apos;</span>;{' '}
-            <span className={cx('mono')}>count</span> is 1 on the operation&apos;s first call.
+            <span className={cx('mono')}>{'{error, response}'}</span> or{' '}
+            <span className={cx('mono')}>&apos;never&apos;</span>; <span className={cx('mono')}>count</span> is 1 on the
+            operation&apos;s first call.
           </div>
         </>
       ) : null}
@@ -241,7 +250,9 @@ function OperationRules({
 
   return (
     <div className={cx('rules-of')}>
-      {drafts.length === 0 ? <div className={cx('hint')}>No rules: every call answers by the operation&apos;s mode.</div> : null}
+      {drafts.length === 0 ? (
+        <div className={cx('hint')}>No rules: every call answers by the operation&apos;s mode.</div>
+      ) : null}
       {drafts.map((draft, i) => (
         <RuleEditor
           key={i}
@@ -357,7 +368,10 @@ export function Rules({sim}: {sim: Simulator}) {
     <div className={cx('rules')}>
       <div className={cx('row')}>
         <span className={cx('label')}>Answer rules</span>
-        <select aria-label="Operation of the rules" value={op} onChange={event => setOp(event.target.value as AnsweringOperation)}>
+        <select
+          aria-label="Operation of the rules"
+          value={op}
+          onChange={event => setOp(event.target.value as AnsweringOperation)}>
           {ANSWERING_OPERATIONS.map(name => (
             <option key={name} value={name}>
               {name} ({(rules[name] ?? []).length}){keptOf(name) ? ', edits not applied' : ''}
@@ -366,7 +380,12 @@ export function Rules({sim}: {sim: Simulator}) {
         </select>
         <button
           type="button"
-          onClick={() => downloadJson(`rules-${fileNamePart(sim.session.scenario.name)}.json`, rulesFile(sim.session.scenario.name, rules))}>
+          onClick={() =>
+            downloadJson(
+              `rules-${fileNamePart(sim.session.scenario.name)}.json`,
+              rulesFile(sim.session.scenario.name, rules),
+            )
+          }>
           Save rules
         </button>
         <button type="button" onClick={() => picker.current?.click()}>

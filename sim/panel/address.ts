@@ -68,7 +68,9 @@ export function readAddress(search: string): AddressSettings {
   if (FONT_SCALES.some(scale => scale === fontScale)) {
     settings.fontScale = fontScale;
   } else if (fontScaleText !== null) {
-    problems.push(`fontScale=${fontScaleText} ignored: the phone's font scales are ${FONT_SCALES.join(', ')}; 1 is used`);
+    problems.push(
+      `fontScale=${fontScaleText} ignored: the phone's font scales are ${FONT_SCALES.join(', ')}; 1 is used`,
+    );
   }
   const insets = query.get('insets');
   if (insets === 'edge-to-edge') {

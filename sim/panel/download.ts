@@ -14,5 +14,8 @@ export function downloadJson(fileName: string, value: unknown): void {
 
 /** A text as a part of a file name: "rules-reload-succeeds.json". */
 export function fileNamePart(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }

@@ -21,7 +21,9 @@ function keptOf(sim: Simulator): KeptSettings {
 
 /** Whether this page was loaded by a reload of the one before (F5), not by opening an address. */
 export function pageWasReloaded(): boolean {
-  return performance.getEntriesByType('navigation').some(entry => (entry as PerformanceNavigationTiming).type === 'reload');
+  return performance
+    .getEntriesByType('navigation')
+    .some(entry => (entry as PerformanceNavigationTiming).type === 'reload');
 }
 
 /** Takes back the settings an earlier page of this tab kept; what does not read is left out. */
@@ -35,7 +37,8 @@ export function restoreSettings(sim: Simulator, text: string | null): void {
   } catch {
     return;
   }
-  const record = typeof kept === 'object' && kept !== null ? (kept as Partial<Record<keyof KeptSettings, unknown>>) : {};
+  const record =
+    typeof kept === 'object' && kept !== null ? (kept as Partial<Record<keyof KeptSettings, unknown>>) : {};
   sim.answers.restore(record.answers);
   const hidden = Array.isArray(record.hidden) ? record.hidden : [];
   for (const op of APP_MODULE_OPERATIONS) {

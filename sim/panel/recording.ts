@@ -29,7 +29,11 @@ export function replayRecording(sim: Simulator, file: unknown): Promise<void> {
 
 /** "bridge-reload-succeeds-2026-12-01T02-30-00.json": the scenario and the time, safe as a file name. */
 export function recordingFileName(recording: Recording): string {
-  const part = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  const part = (text: string) =>
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '');
   const stamp = recording.session.recordedAt.slice(0, 19).replace(/:/g, '-');
   return `${['bridge', part(recording.session.scenario), stamp].filter(Boolean).join('-')}.json`;
 }

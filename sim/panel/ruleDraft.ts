@@ -19,7 +19,7 @@ export interface RuleDraft {
   delay: string;
 }
 
-export const SCRIPT_EXAMPLE = "return {error: false, response: {data: {}}};";
+export const SCRIPT_EXAMPLE = 'return {error: false, response: {data: {}}};';
 
 export function emptyRule(): RuleDraft {
   return {label: '', when: [], kind: 'data', data: '{}', reason: '', body: SCRIPT_EXAMPLE, delay: ''};

@@ -9,9 +9,10 @@ export function useSim(sim: Simulator): void {
 
 /** A host value on one line, cut to `max` characters. */
 export function brief(value: unknown, max = 140): string {
-  const text = value === undefined ? '' : JSON.stringify(value, (_key, item: unknown) =>
-    typeof item === 'function' ? 'ƒ' : item,
-  );
+  const text =
+    value === undefined
+      ? ''
+      : JSON.stringify(value, (_key, item: unknown) => (typeof item === 'function' ? 'ƒ' : item));
   return text.length > max ? `${text.slice(0, max - 1)}…` : text;
 }
 

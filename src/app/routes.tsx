@@ -53,9 +53,7 @@ export const routes = {
     },
     header: () => ({
       title: DEFAULT_TITLE,
-      headerLeft: (
-        <HeaderIconButton source={arrowLeft} accessibilityLabel="Close" onPress={() => AppModule.close()} />
-      ),
+      headerLeft: <HeaderIconButton source={arrowLeft} accessibilityLabel="Close" onPress={() => AppModule.close()} />,
       headerRight: (
         <HeaderIconButton
           source={infoIcon}

@@ -55,9 +55,10 @@ export const PAYLOAD_FIELDS: {readonly [T in AppActionType]: PayloadField<T>} = 
 };
 
 export const setGameUrl = (url: unknown): SetGameUrlAction => ({type: SET_GAME_URL, url});
-export const setTokenAllowedPaymentType = (
-  allowedPaymentType: unknown,
-): SetTokenAllowedPaymentTypeAction => ({type: SET_TOKEN_ALLOWED_PAYMENT_TYPE, allowedPaymentType});
+export const setTokenAllowedPaymentType = (allowedPaymentType: unknown): SetTokenAllowedPaymentTypeAction => ({
+  type: SET_TOKEN_ALLOWED_PAYMENT_TYPE,
+  allowedPaymentType,
+});
 export const setTokenBalance = (tokenBalance: unknown): SetTokenBalanceAction => ({
   type: SET_TOKEN_BALANCE,
   tokenBalance,

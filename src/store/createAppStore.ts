@@ -10,7 +10,10 @@ import type {RootState} from './state';
  * The app's store: the three slices and the navigation middleware, the only middleware. The store
  * is Redux's own; `legacy_createStore` is its plain store maker, without the toolkit's extras.
  */
-export function createAppStore(navReducer: Reducer<NavState, UnknownAction>, navMiddleware: Middleware<object, RootState>) {
+export function createAppStore(
+  navReducer: Reducer<NavState, UnknownAction>,
+  navMiddleware: Middleware<object, RootState>,
+) {
   const rootReducer = combineReducers({game: gameReducer, nav: navReducer, token: tokenReducer});
   return legacy_createStore(rootReducer, withDevtools(applyMiddleware(navMiddleware)));
 }

@@ -2,7 +2,9 @@ import type {StoreEnhancer} from 'redux';
 
 import type {WithDevtools} from './devtools.types';
 
-type DevtoolsCompose = (options: {name: string}) => <Ext extends object, StateExt extends object>(
+type DevtoolsCompose = (options: {
+  name: string;
+}) => <Ext extends object, StateExt extends object>(
   enhancer: StoreEnhancer<Ext, StateExt>,
 ) => StoreEnhancer<Ext, StateExt>;
 

@@ -39,8 +39,7 @@ export type NavAction = NavigateAction | BackAction | PopToTopAction;
 
 export const navigate = (routeName: string, params?: RouteParams): NavigateAction =>
   params === undefined ? {type: NAVIGATE, routeName} : {type: NAVIGATE, routeName, params};
-export const goBack = (key?: string): BackAction =>
-  key === undefined ? {type: BACK} : {type: BACK, key};
+export const goBack = (key?: string): BackAction => (key === undefined ? {type: BACK} : {type: BACK, key});
 export const popToTop = (): PopToTopAction => ({type: POP_TO_TOP});
 
 function initialNavState(initialRouteName: string): NavState {

@@ -37,7 +37,11 @@ export interface ScreenTitleProps {
 /** The bold white title drawn at the top of a screen's body, read as a heading. */
 export function ScreenTitle({title, style, maxFontSizeMultiplier}: ScreenTitleProps) {
   return (
-    <AppText bold accessibilityRole="header" style={[styles.title, style]} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+    <AppText
+      bold
+      accessibilityRole="header"
+      style={[styles.title, style]}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}>
       {title.toUpperCase()}
     </AppText>
   );

@@ -24,10 +24,7 @@ export function CoinBadge({children, accessibilityLabel}: CoinBadgeProps) {
       accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}>
-      <Image
-        source={images.icon_ga_circle}
-        {...decorativePicture}
-      />
+      <Image source={images.icon_ga_circle} {...decorativePicture} />
       <View
         style={styles.content}
         testID="coin-badge-content"

@@ -26,7 +26,9 @@ export function GradientActionButton({label, onPress, busy = false, disabled = f
       accessibilityLabel={label}
       accessibilityState={{disabled: busy || disabled, busy}}
       style={[CommonStyles.item, disabled && !busy ? styles.dimmed : null]}>
-      <Gradient colors={highContrast ? highContrastColors.actionGradient : colors.actionGradient} style={CommonStyles.itemInnerContainer}>
+      <Gradient
+        colors={highContrast ? highContrastColors.actionGradient : colors.actionGradient}
+        style={CommonStyles.itemInnerContainer}>
         <View style={styles.labelRow}>
           {busy ? <ActivityIndicator size="small" color={colors.spinnerOnDark} testID="action-busy" /> : null}
           <AppText button style={CommonStyles.text}>

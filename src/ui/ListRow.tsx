@@ -66,15 +66,16 @@ function remotePicture(value: unknown): ImageSourcePropType | undefined {
 }
 
 /** Pictures in a row repeat what its texts say, so screen readers skip them. */
-function Decoration({source, style, testID}: {source: ImageSourcePropType; style: StyleProp<ImageStyle>; testID: string}) {
-  return (
-    <Image
-      source={source}
-      style={style}
-      testID={testID}
-      {...decorativePicture}
-    />
-  );
+function Decoration({
+  source,
+  style,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
+  testID: string;
+}) {
+  return <Image source={source} style={style} testID={testID} {...decorativePicture} />;
 }
 
 /** A row picture, or its empty place when the host gave none, so the texts keep their column. */
@@ -169,7 +170,11 @@ function NoDataRow({titleNoData}: {titleNoData: string}) {
     <View style={styles.stripClear}>
       <View style={[styles.box, styles.noDataBox]}>
         <View style={styles.noDataColumn}>
-          <Decoration source={images.icon_ga_token_error} style={styles.noDataPicture} testID="list-row-no-data-picture" />
+          <Decoration
+            source={images.icon_ga_token_error}
+            style={styles.noDataPicture}
+            testID="list-row-no-data-picture"
+          />
           <View style={styles.noDataMessage}>
             <AppText style={[styles.noDataText, highContrast && contrastStyles.grey]}>{titleNoData}</AppText>
           </View>

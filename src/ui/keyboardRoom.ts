@@ -22,8 +22,7 @@ export interface KeyboardRoom {
 }
 
 export type KeyboardRoomEvent =
-  | {type: 'laidOut'; y: number; height: number; width: number}
-  | {type: 'keyboard'; height: number | undefined};
+  {type: 'laidOut'; y: number; height: number; width: number} | {type: 'keyboard'; height: number | undefined};
 
 export const noKeyboardRoom: KeyboardRoom = {
   bottom: 0,

@@ -91,7 +91,11 @@ function lobbySnapshot(store: AppStore) {
 const describeValue = (value: unknown) => {
   try {
     return JSON.stringify(value, (_key, inner: unknown) =>
-      inner === undefined ? '<undefined>' : typeof inner === 'number' && !Number.isFinite(inner) ? String(inner) : inner,
+      inner === undefined
+        ? '<undefined>'
+        : typeof inner === 'number' && !Number.isFinite(inner)
+          ? String(inner)
+          : inner,
     );
   } catch {
     return String(value);
@@ -145,7 +149,9 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
 
     const check = (when: string) => {
       if (consoleErrors.length > 0) {
-        fail(`React or the app reported an error ${when}: ${consoleErrors.map(args => args.map(String).join(' ')).join(' | ')}`);
+        fail(
+          `React or the app reported an error ${when}: ${consoleErrors.map(args => args.map(String).join(' ')).join(' | ')}`,
+        );
       }
       const giveaways = shownTexts().filter(text => GIVEAWAY.test(text));
       if (giveaways.length > 0) {
@@ -238,7 +244,9 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
           if (!control) {
             break;
           }
-          trace.push(`tap "${String(control.props.accessibilityLabel ?? shownTexts(control as unknown as HostNode).join(' '))}"`);
+          trace.push(
+            `tap "${String(control.props.accessibilityLabel ?? shownTexts(control as unknown as HostNode).join(' '))}"`,
+          );
           await fireEvent.press(control);
           break;
         }
@@ -297,7 +305,9 @@ async function runCase(target: FuzzTarget, g: Gen, consoleErrors: unknown[][]): 
             break;
           }
           trace.push(kind === 'endReached' ? 'end of the list reached' : 'pull to refresh');
-          await (kind === 'endReached' ? fireEvent(list, 'endReached', {distanceFromEnd: 0}) : fireEvent(list, 'refresh'));
+          await (kind === 'endReached'
+            ? fireEvent(list, 'endReached', {distanceFromEnd: 0})
+            : fireEvent(list, 'refresh'));
           break;
         }
         case 'gameView': {
@@ -378,4 +388,3 @@ export async function fuzzScreen(target: FuzzTarget, runs = FUZZ_RUNS): Promise<
     spy.mockRestore();
   }
 }
-

@@ -28,7 +28,10 @@ describe('odd host answers', () => {
   it(
     'leave the transaction detail drawable and the lobby below untouched',
     async () => {
-      await fuzzScreen({route: 'TokenDetail', params: fc.option(fc.record({detailData: tokenRecord}), {nil: undefined})});
+      await fuzzScreen({
+        route: 'TokenDetail',
+        params: fc.option(fc.record({detailData: tokenRecord}), {nil: undefined}),
+      });
     },
     FUZZ_TIMEOUT_MS,
   );

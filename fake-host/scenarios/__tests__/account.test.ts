@@ -59,7 +59,9 @@ describe('a prize’s detail', () => {
   });
 
   it('answers a reference no row has with a whole record, under that reference', () => {
-    const detail = answerOf(new FakeHost(defaultScenario), 'getMyPrizeDetails', {campaignAwardedPrizeRefNum: 'CAP000000'});
+    const detail = answerOf(new FakeHost(defaultScenario), 'getMyPrizeDetails', {
+      campaignAwardedPrizeRefNum: 'CAP000000',
+    });
     expect(detail).toMatchObject({campaignAwardedPrizeRefNum: 'CAP000000', prizeName: 'Wireless Earbuds'});
     expect(typeof detail.prizeWonDate).toBe('number');
   });
@@ -100,7 +102,10 @@ describe('a delivery the host took', () => {
     const host = new FakeHost(defaultScenario);
     host.setMode('updateGamePrizeDeliveryDetails', {kind: 'error', reason: 'Busy'});
     answerOf(host, 'updateGamePrizeDeliveryDetails', sent);
-    expect(deliveryOf(answerOf(host, 'getMyPrizeDetails', prize))).toMatchObject({recipientName: '', deliveryStatus: 'PendingSubmission'});
+    expect(deliveryOf(answerOf(host, 'getMyPrizeDetails', prize))).toMatchObject({
+      recipientName: '',
+      deliveryStatus: 'PendingSubmission',
+    });
   });
 
   it('keeps the last of two updates, and reads odd fields of a request as empty texts', () => {

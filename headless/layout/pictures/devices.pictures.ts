@@ -71,29 +71,31 @@ const escape = (text: string) =>
 
 function page(pictures: readonly Drawn[]): string {
   const sections = PLATFORMS.flatMap(platform =>
-    SCREENS.filter(screen => pictures.some(picture => picture.platform === platform && picture.screen === screen.name)).map(
-      screen => {
-        const figures = pictures
-          .filter(picture => picture.platform === platform && picture.screen === screen.name)
-          .map(({file, profile, keyboard, failure}) => {
-            const {window, fontScale, density} = profile;
-            const shown = Math.round(window.width * SHOWN_SCALE);
-            const facts = `${round(window.width)} × ${round(window.height)} pt @${density}, font ×${fontScale}${keyboard ? `, ${keyboard}` : ''}`;
-            return [
-              `<figure${failure ? ' class="failed"' : ''} style="width: ${shown}px">`,
-              `<a href="${file}"><img src="${file}" width="${shown}" loading="lazy" alt="${escape(`${screen.name} on ${profile.name}`)}"></a>`,
-              `<figcaption><b>${escape(profile.name)}</b><br>${escape(profile.device)}<br>${escape(facts)}`,
-              failure ? `<br><span class="failure">${escape(failure)}</span>` : '',
-              '</figcaption></figure>',
-            ].join('');
-          });
-        return `<section id="${platform}-${screen.name}"><h2>${platform} · ${escape(screen.name)}</h2><div class="row">${figures.join('')}</div></section>`;
-      },
-    ),
+    SCREENS.filter(screen =>
+      pictures.some(picture => picture.platform === platform && picture.screen === screen.name),
+    ).map(screen => {
+      const figures = pictures
+        .filter(picture => picture.platform === platform && picture.screen === screen.name)
+        .map(({file, profile, keyboard, failure}) => {
+          const {window, fontScale, density} = profile;
+          const shown = Math.round(window.width * SHOWN_SCALE);
+          const facts = `${round(window.width)} × ${round(window.height)} pt @${density}, font ×${fontScale}${keyboard ? `, ${keyboard}` : ''}`;
+          return [
+            `<figure${failure ? ' class="failed"' : ''} style="width: ${shown}px">`,
+            `<a href="${file}"><img src="${file}" width="${shown}" loading="lazy" alt="${escape(`${screen.name} on ${profile.name}`)}"></a>`,
+            `<figcaption><b>${escape(profile.name)}</b><br>${escape(profile.device)}<br>${escape(facts)}`,
+            failure ? `<br><span class="failure">${escape(failure)}</span>` : '',
+            '</figcaption></figure>',
+          ].join('');
+        });
+      return `<section id="${platform}-${screen.name}"><h2>${platform} · ${escape(screen.name)}</h2><div class="row">${figures.join('')}</div></section>`;
+    }),
   );
   const index = PLATFORMS.map(
     platform =>
-      `<p>${platform}: ${SCREENS.filter(screen => pictures.some(picture => picture.platform === platform && picture.screen === screen.name))
+      `<p>${platform}: ${SCREENS.filter(screen =>
+        pictures.some(picture => picture.platform === platform && picture.screen === screen.name),
+      )
         .map(screen => `<a href="#${platform}-${screen.name}">${escape(screen.name)}</a>`)
         .join(' · ')}</p>`,
   );

@@ -5,10 +5,22 @@ const scaled = (size: number) => `calc(${size}px * min(var(--sim-font-scale, 1),
 
 describe('stacking', () => {
   it.each([
-    ['a raised card', {elevation: 5}, {zIndex: STACKING, '--sim-elevation': '5', boxShadow: expect.stringContaining('var(--sim-elevation-shadow, 0)')}],
+    [
+      'a raised card',
+      {elevation: 5},
+      {zIndex: STACKING, '--sim-elevation': '5', boxShadow: expect.stringContaining('var(--sim-elevation-shadow, 0)')},
+    ],
     ['a slot lifted by zIndex alone', {zIndex: 10}, {zIndex: STACKING, '--sim-z': '10'}],
-    ['both', {elevation: 6, zIndex: 2.4}, {zIndex: STACKING, '--sim-elevation': '6', '--sim-z': '2', boxShadow: expect.any(String)}],
-    ['a raised view with a shadow of its own', {elevation: 2, boxShadow: '0 1px 2px red'}, {zIndex: STACKING, '--sim-elevation': '2', boxShadow: '0 1px 2px red'}],
+    [
+      'both',
+      {elevation: 6, zIndex: 2.4},
+      {zIndex: STACKING, '--sim-elevation': '6', '--sim-z': '2', boxShadow: expect.any(String)},
+    ],
+    [
+      'a raised view with a shadow of its own',
+      {elevation: 2, boxShadow: '0 1px 2px red'},
+      {zIndex: STACKING, '--sim-elevation': '2', boxShadow: '0 1px 2px red'},
+    ],
     ['a view lowered to the ground', {elevation: 0}, {zIndex: STACKING, '--sim-elevation': '0'}],
     ['a flat view', {opacity: 0.5}, {opacity: 0.5}],
   ])('%s', (_label, style, expected) => {

@@ -54,8 +54,19 @@ describe('the rule editor’s fields', () => {
 
   it('gives back the rules it was given', () => {
     const rules: AnswerRule[] = [
-      {label: 'end', when: [{field: 'offSet', test: 'gte', value: 10}], answer: {kind: 'data', data: {gameHistory: []}}, delayMs: 200},
-      {when: [{field: 'recordRefNum', test: 'eq', value: '10'}, {field: 'note', test: 'missing'}], answer: {kind: 'error', reason: 'Sold out'}},
+      {
+        label: 'end',
+        when: [{field: 'offSet', test: 'gte', value: 10}],
+        answer: {kind: 'data', data: {gameHistory: []}},
+        delayMs: 200,
+      },
+      {
+        when: [
+          {field: 'recordRefNum', test: 'eq', value: '10'},
+          {field: 'note', test: 'missing'},
+        ],
+        answer: {kind: 'error', reason: 'Sold out'},
+      },
       {when: [], answer: {kind: 'script', body: "return 'never';"}},
       {when: [], answer: {kind: 'never'}},
     ];
@@ -64,7 +75,11 @@ describe('the rule editor’s fields', () => {
 
   it.each([
     ['data that is not JSON', {data: '{gameHistory: []}'}, /^Rule 2: the data is not JSON/],
-    ['a delay that is no number', {kind: 'never' as const, delay: 'soon'}, 'Rule 2: the delay is not a number of milliseconds'],
+    [
+      'a delay that is no number',
+      {kind: 'never' as const, delay: 'soon'},
+      'Rule 2: the delay is not a number of milliseconds',
+    ],
   ])('says which rule has %s', (_label, fields, problem) => {
     expect(() => ruleOf({...emptyRule(), ...fields}, 1)).toThrow(problem);
   });

@@ -29,7 +29,9 @@ describe('settings kept across a reload of the page', () => {
     keepSettings(sim, kept);
     sim.answers.setMode('getGameHistory', {kind: 'error', reason: 'Server busy'});
     sim.answers.setDelay('getTokenBalance', 300);
-    sim.answers.setRules('getPrizeListing', [{when: [{field: 'offSet', test: 'gte', value: 5}], answer: {kind: 'never'}}]);
+    sim.answers.setRules('getPrizeListing', [
+      {when: [{field: 'offSet', test: 'gte', value: 5}], answer: {kind: 'never'}},
+    ]);
     sim.session.hideOperation('displayInfo');
 
     const next = simulator();
@@ -48,7 +50,10 @@ describe('settings kept across a reload of the page', () => {
       'unknown operations and modes',
       '{"answers": {"settings": {"noSuchCall": {"mode": {"kind": "data"}}, "getGameHistory": {"mode": {"kind": "explode"}, "delayMs": "soon"}}}}',
     ],
-    ['rules that do not read', '{"answers": {"rules": {"default": {"getGameHistory": [{"answer": {"kind": "teleport"}}]}}}}'],
+    [
+      'rules that do not read',
+      '{"answers": {"rules": {"default": {"getGameHistory": [{"answer": {"kind": "teleport"}}]}}}}',
+    ],
     ['operations left out that the host has not', '{"hidden": ["format", 7, null]}'],
   ])('starts on the scenario’s answers from %s', (_label, text) => {
     const sim = simulator();

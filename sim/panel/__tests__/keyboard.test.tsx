@@ -18,7 +18,9 @@ const textOf = (node: TestInstance) => node.children.join('');
 /** What React said was wrong while the keyboard was drawn (a repeated key among them). */
 function reactComplaints() {
   const complaints: string[] = [];
-  jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => complaints.push(parts.map(String).join(' ')));
+  jest
+    .spyOn(console, 'error')
+    .mockImplementation((...parts: unknown[]) => complaints.push(parts.map(String).join(' ')));
   return complaints;
 }
 
@@ -45,8 +47,15 @@ describe('the phone keyboard', () => {
     const typed: string[] = [];
     const root = await draw(<TextKeys typeKey={key => typed.push(key)} hide={null} />);
     const letters = KEY_LAYERS.letters.join('');
-    expect(buttonsOf(root).filter(button => textOf(button).length === 1 && letters.includes(textOf(button)))).toHaveLength(letters.length);
-    const press = (text: string) => act(async () => buttonsOf(root).find(button => textOf(button) === text)?.props.onClick());
+    expect(
+      buttonsOf(root).filter(button => textOf(button).length === 1 && letters.includes(textOf(button))),
+    ).toHaveLength(letters.length);
+    const press = (text: string) =>
+      act(async () =>
+        buttonsOf(root)
+          .find(button => textOf(button) === text)
+          ?.props.onClick(),
+      );
     await press('⇧');
     await press('Q');
     await press('w');

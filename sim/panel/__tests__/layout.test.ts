@@ -14,17 +14,42 @@ function simulator(search: string) {
 
 describe('the page address', () => {
   it.each([
-    ['an unknown scenario', '?scenario=doesnotexist', {}, [/^scenario=doesnotexist ignored: no scenario has that name; "default" is used$/]],
-    ['a platform the phone is not', '?platform=windows', {platform: 'ios'}, [/^platform=windows ignored: .*ios or android/]],
-    ['a window no phone has', '?size=10x10', {size: {width: 390, height: 844}}, [/^size=10x10 ignored: .*280 to 600 wide/]],
-    ['a size that does not read', '?size=large', {size: {width: 390, height: 844}}, [/^size=large ignored: a size is written width x height/]],
+    [
+      'an unknown scenario',
+      '?scenario=doesnotexist',
+      {},
+      [/^scenario=doesnotexist ignored: no scenario has that name; "default" is used$/],
+    ],
+    [
+      'a platform the phone is not',
+      '?platform=windows',
+      {platform: 'ios'},
+      [/^platform=windows ignored: .*ios or android/],
+    ],
+    [
+      'a window no phone has',
+      '?size=10x10',
+      {size: {width: 390, height: 844}},
+      [/^size=10x10 ignored: .*280 to 600 wide/],
+    ],
+    [
+      'a size that does not read',
+      '?size=large',
+      {size: {width: 390, height: 844}},
+      [/^size=large ignored: a size is written width x height/],
+    ],
     [
       'several at once, each with its own reason',
       '?platform=windows&size=10x10&scenario=doesnotexist',
       {platform: 'ios'},
       [/^platform=windows/, /^size=10x10/, /^scenario=doesnotexist/],
     ],
-    ['settings that read', '?platform=android&size=360x640&scenario=default', {platform: 'android', size: {width: 360, height: 640}}, []],
+    [
+      'settings that read',
+      '?platform=android&size=360x640&scenario=default',
+      {platform: 'android', size: {width: 360, height: 640}},
+      [],
+    ],
   ])('says what it ignored and why: %s', (_label, search, session, problems) => {
     const sim = simulator(search);
     expect(sim.session).toMatchObject(session);
@@ -54,7 +79,12 @@ describe('the phone’s window and zoom', () => {
 
   it.each([
     ['a laptop stage lower than the phone', {width: 390, height: 844}, {width: 800, height: 600}, 0.62],
-    ['a stage with room to spare: never above the phone’s own size', {width: 390, height: 844}, {width: 2000, height: 2000}, 1],
+    [
+      'a stage with room to spare: never above the phone’s own size',
+      {width: 390, height: 844},
+      {width: 2000, height: 2000},
+      1,
+    ],
     ['a narrow stage: the width decides', {width: 430, height: 932}, {width: 300, height: 2000}, 0.66],
     ['a tiny stage: never below a readable size', {width: 390, height: 844}, {width: 100, height: 100}, 0.4],
   ])('fits the whole phone, its bars and the note line under it, to %s', (_label, size, stage, zoom) => {

@@ -39,7 +39,9 @@ function load(sim: Simulator) {
 }
 
 const stackOf = (app: ReturnType<typeof buildAppStore>) =>
-  app.store.getState().nav.routes.map(route => (route.params === undefined ? [route.name] : [route.name, route.params]));
+  app.store
+    .getState()
+    .nav.routes.map(route => (route.params === undefined ? [route.name] : [route.name, route.params]));
 
 describe('launching into a route', () => {
   it('knows every route of the app’s table, in its order', () => {
@@ -47,12 +49,28 @@ describe('launching into a route', () => {
   });
 
   it.each([
-    ['a route with its params', '?route=Status&params=%7B%22type%22%3A%22Reload%22%2C%22error%22%3A%7B%22reason%22%3A%22Card%20declined%22%7D%7D', {launch: {name: 'Status', params: {type: 'Reload', error: {reason: 'Card declined'}}}}],
+    [
+      'a route with its params',
+      '?route=Status&params=%7B%22type%22%3A%22Reload%22%2C%22error%22%3A%7B%22reason%22%3A%22Card%20declined%22%7D%7D',
+      {launch: {name: 'Status', params: {type: 'Reload', error: {reason: 'Card declined'}}}},
+    ],
     ['a route without params', '?route=Token', {launch: {name: 'Token'}}],
     ['empty params', '?route=Token&params=', {launch: {name: 'Token'}}],
-    ['a name that is no route', '?route=Settings', {launchProblem: expect.stringContaining('No route named "Settings"')}],
-    ['params that are not JSON', '?route=Status&params={type:1}', {launchProblem: expect.stringContaining('The params of Status are not JSON')}],
-    ['params that are not a record', '?route=Status&params=[1]', {launchProblem: 'The params of Status are not a record'}],
+    [
+      'a name that is no route',
+      '?route=Settings',
+      {launchProblem: expect.stringContaining('No route named "Settings"')},
+    ],
+    [
+      'params that are not JSON',
+      '?route=Status&params={type:1}',
+      {launchProblem: expect.stringContaining('The params of Status are not JSON')},
+    ],
+    [
+      'params that are not a record',
+      '?route=Status&params=[1]',
+      {launchProblem: 'The params of Status are not a record'},
+    ],
     [
       'a name that is no route and params that are not JSON',
       '?route=Settings&params={type:1}',
@@ -61,17 +79,30 @@ describe('launching into a route', () => {
     [
       'a name that is no route and params that are not a record',
       '?route=Settings&params=7',
-      {launchProblem: expect.stringMatching(/^No route named "Settings"; .*\. The params of Settings are not a record$/)},
+      {
+        launchProblem: expect.stringMatching(
+          /^No route named "Settings"; .*\. The params of Settings are not a record$/,
+        ),
+      },
     ],
     ['no route', '?platform=android', {platform: 'android'}],
     ['a dark host theme and a font scale', '?theme=dark&fontScale=1.3', {hostTheme: 'dark', fontScale: 1.3}],
     ['an edge-to-edge host window', '?insets=edge-to-edge', {edgeToEdge: true}],
     ['the padded host window, the default', '?insets=padded', {}],
-    ['an inset setting the simulator has not', '?insets=full', {addressProblems: [expect.stringMatching(/^insets=full ignored: /)]}],
+    [
+      'an inset setting the simulator has not',
+      '?insets=full',
+      {addressProblems: [expect.stringMatching(/^insets=full ignored: /)]},
+    ],
     [
       'a font scale the phone does not offer, and an unknown theme',
       '?theme=blue&fontScale=1.5',
-      {addressProblems: [expect.stringMatching(/^theme=blue ignored: /), expect.stringMatching(/^fontScale=1.5 ignored: /)]},
+      {
+        addressProblems: [
+          expect.stringMatching(/^theme=blue ignored: /),
+          expect.stringMatching(/^fontScale=1.5 ignored: /),
+        ],
+      },
     ],
   ])('reads %s from the address', (_label, search, settings) => {
     expect(readAddress(search)).toEqual({addressProblems: [], ...settings});
@@ -116,11 +147,21 @@ describe('launching into a route', () => {
     const {launch} = load(sim);
     expect(sim.session.startHere(sim.inspector.storeState)).toEqual({name: 'Home'});
     const detail = {transactionType: 'Reload', recordRefNum: 'TT500300', tokenAmount: 100};
-    launch.store.changed({type: 'Navigation/NAVIGATE'}, {nav: {routes: [{name: 'Home'}, {name: 'Token'}, {name: 'TokenDetail', params: {detailData: detail}}]}});
+    launch.store.changed(
+      {type: 'Navigation/NAVIGATE'},
+      {nav: {routes: [{name: 'Home'}, {name: 'Token'}, {name: 'TokenDetail', params: {detailData: detail}}]}},
+    );
 
-    expect(sim.session.startHere(sim.inspector.storeState)).toEqual({name: 'TokenDetail', params: {detailData: detail}});
+    expect(sim.session.startHere(sim.inspector.storeState)).toEqual({
+      name: 'TokenDetail',
+      params: {detailData: detail},
+    });
     const settings = readAddress(addressOf(sim));
-    expect(settings).toMatchObject({platform: 'ios', scenario: 'default', launch: {name: 'TokenDetail', params: {detailData: detail}}});
+    expect(settings).toMatchObject({
+      platform: 'ios',
+      scenario: 'default',
+      launch: {name: 'TokenDetail', params: {detailData: detail}},
+    });
   });
 });
 
@@ -164,12 +205,19 @@ describe('hiding a host operation', () => {
   });
 
   it('refuses a name that is no operation', () => {
-    expect(() => simulator().session.hideOperation('displayInformation' as never)).toThrow('AppModule has no operation displayInformation');
+    expect(() => simulator().session.hideOperation('displayInformation' as never)).toThrow(
+      'AppModule has no operation displayInformation',
+    );
   });
 });
 
 describe('answer rules in the simulator', () => {
-  const endOfList = [{when: [{field: 'offSet', test: 'gte' as const, value: 5}], answer: {kind: 'data' as const, data: {gameHistory: []}}}];
+  const endOfList = [
+    {
+      when: [{field: 'offSet', test: 'gte' as const, value: 5}],
+      answer: {kind: 'data' as const, data: {gameHistory: []}},
+    },
+  ];
 
   function askHistory(appModule: Module, offSet: number) {
     const callback = jest.fn();
@@ -183,7 +231,9 @@ describe('answer rules in the simulator', () => {
     const first = load(sim);
     sim.answers.setRules('getGameHistory', endOfList);
     expect(askHistory(first.appModule, 5)).toHaveBeenCalledWith(false, {data: {gameHistory: []}});
-    expect(askHistory(first.appModule, 0).mock.calls[0]?.[1]).toEqual({data: {gameHistory: expect.arrayContaining([expect.anything()])}});
+    expect(askHistory(first.appModule, 0).mock.calls[0]?.[1]).toEqual({
+      data: {gameHistory: expect.arrayContaining([expect.anything()])},
+    });
     expect(sim.inspector.calls().map(call => call.rule)).toEqual([1, undefined]);
 
     expect(askHistory(load(sim).appModule, 10)).toHaveBeenCalledWith(false, {data: {gameHistory: []}});

@@ -44,7 +44,11 @@ describe('the root error boundary', () => {
 
   it.each([
     ['an error', new Error('boom'), 'Render error: Error: boom'],
-    ['an error with a message over lines', new TypeError('cannot read\n  field "data"'), 'Render error: TypeError: cannot read field "data"'],
+    [
+      'an error with a message over lines',
+      new TypeError('cannot read\n  field "data"'),
+      'Render error: TypeError: cannot read field "data"',
+    ],
     ['a thrown text', 'plain failure', 'Render error: plain failure'],
     ['a thrown null', null, 'Render error: null'],
   ])('shows the recovery view and logs one line for %s', async (_label, thrown, line) => {

@@ -148,7 +148,11 @@ androidOnly('hardware back', () => {
 
   it.each([
     ['Status after a reload returns to Confirm', ['Reload', 'Confirm', 'Status'], ['Home', 'Reload', 'Confirm']],
-    ['Status after a delivery returns to the prize detail', ['MyPrize', 'MyPrizeDetail', 'Status'], ['Home', 'MyPrize', 'MyPrizeDetail']],
+    [
+      'Status after a delivery returns to the prize detail',
+      ['MyPrize', 'MyPrizeDetail', 'Status'],
+      ['Home', 'MyPrize', 'MyPrizeDetail'],
+    ],
     ['Reload opened from the game returns to the game', ['Game', 'Reload'], ['Home', 'Game']],
     ['the terms page pops to Home', ['CustomWebView'], ['Home']],
     ['a list removes itself', ['History'], ['Home']],

@@ -6,9 +6,7 @@ import {getPlatformKind} from './platform';
 /** The host's native module of that name, read at each use so a module installed late is found. */
 export function getHostModule(name: string): Record<string, unknown> | undefined {
   const module: unknown = NativeModules[name];
-  return typeof module === 'object' && module !== null
-    ? (module as Record<string, unknown>)
-    : undefined;
+  return typeof module === 'object' && module !== null ? (module as Record<string, unknown>) : undefined;
 }
 
 /** The host's event source as NativeEventEmitter wants it on iOS, if the host provides one. */
@@ -26,10 +24,7 @@ function eventSource(): ConstructorParameters<typeof NativeEventEmitter>[0] | un
  * NativeEventEmitter.js); Android delivers through the device event emitter alone. The source is
  * looked up at each subscription, so a module installed late is found.
  */
-export function addHostEventListener(
-  name: string,
-  handler: (record: unknown) => void,
-): (() => void) | undefined {
+export function addHostEventListener(name: string, handler: (record: unknown) => void): (() => void) | undefined {
   const source = eventSource();
   if (getPlatformKind() === 'ios' && source === undefined) {
     return undefined;

@@ -68,7 +68,8 @@ const decodeTokenBalance = (error: unknown, response: unknown): Decoded<number |
   fromData(error, response, data => readNumber(data.tokenBalance));
 
 /** The balance of a "RefreshTokenBalance" event record (`data.tokenBalance`), read as the balance answer's. */
-export const balanceOfEvent = (record: unknown): number | undefined => readNumber(field(field(record, 'data'), 'tokenBalance'));
+export const balanceOfEvent = (record: unknown): number | undefined =>
+  readNumber(field(field(record, 'data'), 'tokenBalance'));
 
 /** `getGameHostList`: the campaign, the terms address, the reload switches and the payment types. */
 const decodeGameHostList = (error: unknown, response: unknown): Decoded<GameHostList> =>

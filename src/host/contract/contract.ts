@@ -105,10 +105,7 @@ export const TELLING_OPERATIONS = [
 export type AnsweringOperation = (typeof ANSWERING_OPERATIONS)[number];
 export type TellingOperation = (typeof TELLING_OPERATIONS)[number];
 
-export const APP_MODULE_OPERATIONS: readonly AppModuleOperation[] = [
-  ...ANSWERING_OPERATIONS,
-  ...TELLING_OPERATIONS,
-];
+export const APP_MODULE_OPERATIONS: readonly AppModuleOperation[] = [...ANSWERING_OPERATIONS, ...TELLING_OPERATIONS];
 
 /** A button's action in the host dialog; the host runs the chosen one once and may pass it any value. */
 export type DialogAction = (value?: unknown) => void;

@@ -6,9 +6,7 @@
 export type HostRecord = Readonly<Record<string, unknown>>;
 
 export function asRecord(value: unknown): HostRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as HostRecord)
-    : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as HostRecord) : undefined;
 }
 
 export function field(value: unknown, name: string): unknown {

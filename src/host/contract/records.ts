@@ -203,7 +203,11 @@ export function readReloadPackage(record: HostRecord): ReloadPackage {
 }
 
 /** A paid package as the app shows and sends it: the host's fields, the free-token text and the stored payment types. */
-export function preparedPackage(pkg: ReloadPackage, freeTokenAmountText: string, allowedPaymentType: unknown): HostRecord {
+export function preparedPackage(
+  pkg: ReloadPackage,
+  freeTokenAmountText: string,
+  allowedPaymentType: unknown,
+): HostRecord {
   return {...pkg.record, freeTokenAmountText, allowedPaymentType};
 }
 

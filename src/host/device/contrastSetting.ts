@@ -29,7 +29,12 @@ export const contrastSetting: ContrastSetting = {
   read() {
     const setting = platformSetting();
     // Anything but a plain true (a rejection, an odd value from the native side) is no request.
-    return setting ? setting.read().then((on: unknown) => on === true, () => false) : Promise.resolve(false);
+    return setting
+      ? setting.read().then(
+          (on: unknown) => on === true,
+          () => false,
+        )
+      : Promise.resolve(false);
   },
   subscribe(changed) {
     const setting = platformSetting();

@@ -37,7 +37,9 @@ export function useAndroidKeyboardHeight(enabled: boolean): number | undefined {
     }
     const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
       const shownHeight: unknown = event.endCoordinates?.height;
-      setHeight(typeof shownHeight === 'number' && shownHeight > 0 && Number.isFinite(shownHeight) ? shownHeight : undefined);
+      setHeight(
+        typeof shownHeight === 'number' && shownHeight > 0 && Number.isFinite(shownHeight) ? shownHeight : undefined,
+      );
     });
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(undefined));
     return () => {

@@ -13,7 +13,9 @@ export const SURFACE_UNDER_STATUS_BAR =
  * edge-to-edge window, measures its top below zero. iOS measures from the window's top whatever the
  * safe area, and cannot tell.
  */
-export function checkSurfaceInsets(view: {measureInWindow(callback: MeasureInWindowOnSuccessCallback): void} | null): void {
+export function checkSurfaceInsets(
+  view: {measureInWindow(callback: MeasureInWindowOnSuccessCallback): void} | null,
+): void {
   if (!view || Platform.OS !== 'android') {
     return;
   }

@@ -6,9 +6,7 @@ import {MODULE_NAMES} from '../contract/contract';
 /** Short error messages through the host's `ErrorPromptModule`. */
 export const ErrorPrompt = {
   show(message: string): void {
-    const module = getHostModule(MODULE_NAMES.errorPrompt) as
-      | Partial<ErrorPromptModuleContract>
-      | undefined;
+    const module = getHostModule(MODULE_NAMES.errorPrompt) as Partial<ErrorPromptModuleContract> | undefined;
     if (typeof module?.show !== 'function') {
       reportMissing(`${MODULE_NAMES.errorPrompt}.show`);
       return;

@@ -46,7 +46,5 @@ export function resolveWebUrl(url: unknown, pageAddress: string): string | undef
   } catch {
     return undefined;
   }
-  return resolved.protocol === 'http:' || resolved.protocol === 'https:'
-    ? safeWebUrl(resolved.href)
-    : undefined;
+  return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? safeWebUrl(resolved.href) : undefined;
 }

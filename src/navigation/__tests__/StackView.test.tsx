@@ -24,7 +24,9 @@ describe('showing another screen', () => {
     await dispatchInAct(store, navigate('MyPrize'));
     await dispatchInAct(store, goBack());
     const stops = screenReaderStops();
-    expect(stops.map(({target, eventType}) => [eventType, target.props.accessibilityRole, target.props.children])).toEqual([
+    expect(
+      stops.map(({target, eventType}) => [eventType, target.props.accessibilityRole, target.props.children]),
+    ).toEqual([
       ['focus', 'header', 'Tovana Arcade'],
       ['focus', 'header', 'Tovana Arcade'],
     ]);

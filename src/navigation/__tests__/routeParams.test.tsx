@@ -19,7 +19,11 @@ describe('reading a route’s params', () => {
     ['Confirm', {detailData: 'RM 10.00'}, {detailData: undefined}],
     ['Confirm', undefined, {detailData: undefined}],
     ['Status', {type: 'MyPrize'}, {type: 'MyPrize', error: undefined, detailData: undefined}],
-    ['Status', {type: 'Reload', error: {reason: 'Declined'}, detailData: pkg}, {type: 'Reload', error: {reason: 'Declined'}, detailData: pkg}],
+    [
+      'Status',
+      {type: 'Reload', error: {reason: 'Declined'}, detailData: pkg},
+      {type: 'Reload', error: {reason: 'Declined'}, detailData: pkg},
+    ],
     ['Status', {type: 'myprize', detailData: [pkg]}, {type: 'Reload', error: undefined, detailData: undefined}],
     ['Status', undefined, {type: 'Reload', error: undefined, detailData: undefined}],
     ['MyPrizeDetail', {data: {campaignAwardedPrizeRefNum: 'CAP1'}}, {data: {campaignAwardedPrizeRefNum: 'CAP1'}}],

@@ -236,7 +236,12 @@ export function PagedList<E>({member}: {member: PagedListMember<E>}) {
         renderItem={renderEntry}
         ListHeaderComponent={<TitleRow title={member.title} />}
         ListFooterComponent={
-          <ActivityIndicator size="large" color={colors.spinnerOnDark} style={styles.loading} testID="paged-list-loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.spinnerOnDark}
+            style={styles.loading}
+            testID="paged-list-loading"
+          />
         }
         showsVerticalScrollIndicator={false}
       />
@@ -269,7 +274,12 @@ export function PagedList<E>({member}: {member: PagedListMember<E>}) {
         ListHeaderComponent={<TitleRow title={member.title} addition={member.titleAddition} />}
         ListFooterComponent={
           loadingMore ? (
-            <ActivityIndicator size="small" color={colors.spinnerOnDark} style={styles.loadingMore} testID="paged-list-loading-more" />
+            <ActivityIndicator
+              size="small"
+              color={colors.spinnerOnDark}
+              style={styles.loadingMore}
+              testID="paged-list-loading-more"
+            />
           ) : (
             member.footerFiller
           )

@@ -42,10 +42,7 @@ export interface PagingState<R> {
 }
 
 export type PageAnswer<R> =
-  | {kind: 'records'; records: readonly R[]}
-  | {kind: 'empty'}
-  | {kind: 'absent'}
-  | {kind: 'error'};
+  {kind: 'records'; records: readonly R[]} | {kind: 'empty'} | {kind: 'absent'} | {kind: 'error'};
 
 export type PagingEvent<R> =
   | {type: 'shown'}

@@ -1,13 +1,5 @@
 import {useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState} from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import {Image, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native';
 
 import {AppModule} from '../../host/bridge/appModule';
 import {subscribeBalanceEvent} from '../../host/bridge/balanceEvents';
@@ -76,14 +68,11 @@ export function HomeScreen() {
   const refresh = useCallback(() => dispatchLobby({type: 'refreshStarted'}), []);
 
   /** A logged-out answer refreshes the lobby instead; a failed or silent one does nothing. */
-  const whenLoggedIn = (onLoggedIn: () => void) =>
-    requests.checkLogin(scope.bind, {onLoggedIn, onLoggedOut: refresh});
+  const whenLoggedIn = (onLoggedIn: () => void) => requests.checkLogin(scope.bind, {onLoggedIn, onLoggedOut: refresh});
 
   const onReloadControl = () =>
     whenLoggedIn(
-      state.isDisableGameTokenReloadAndroid
-        ? () => AppModule.gotoInvitePage()
-        : () => navigation.navigate('Reload'),
+      state.isDisableGameTokenReloadAndroid ? () => AppModule.gotoInvitePage() : () => navigation.navigate('Reload'),
     );
 
   // Whether the entries reach down to the pinned terms button's corner on the first screenful, where

@@ -196,7 +196,9 @@ export function MyPrizeDetailScreen() {
               labelStyle={styles.rowLabel}
               valueStyle={styles.rowValue}
             />
-            <AppText style={[styles.intro, highContrast && styles.greyHighContrast]}>Please input your info for your prize delivery.</AppText>
+            <AppText style={[styles.intro, highContrast && styles.greyHighContrast]}>
+              Please input your info for your prize delivery.
+            </AppText>
 
             <AppText bold style={styles.label}>
               NAME

@@ -28,11 +28,7 @@ const prizeMember: PagedListMember<PrizeListEntry> = {
   background: images.tovana_ga_prizes_background,
   titleAddition: (
     <View style={styles.trophyBand}>
-      <Image
-        source={images.icon_ga_history_trophy}
-        testID="prize-list-trophy"
-        {...decorativePicture}
-      />
+      <Image source={images.icon_ga_history_trophy} testID="prize-list-trophy" {...decorativePicture} />
     </View>
   ),
 };

@@ -109,10 +109,7 @@ function detailRows(detail: PrizeDetail, isExpiredStatus: boolean): LabelValue[]
   if (delivery.deliveryStatus !== '' && !isExpiredStatus) {
     rows.push({label: 'Delivery Status', value: delivery.deliveryStatusDisplay});
   }
-  if (
-    delivery.expiryDate !== undefined &&
-    (isExpiredStatus || delivery.deliveryStatus === PENDING_SUBMISSION)
-  ) {
+  if (delivery.expiryDate !== undefined && (isExpiredStatus || delivery.deliveryStatus === PENDING_SUBMISSION)) {
     rows.push({label: 'Submission Due', value: LongDateText(delivery.expiryDate)});
   }
   if (delivery.courierCompany !== '') {

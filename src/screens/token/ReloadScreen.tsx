@@ -103,7 +103,11 @@ function PackageRow({item, onChoose, buttonWidth, onLabelWidth}: PackageRowProps
       {/* One run of text: at a large font scale it wraps onto a second line, and no figure is cut. */}
       <AppText bold style={styles.rowText}>
         {item.amountText}
-        {item.kind === 'paid' ? <AppText style={[styles.freeText, highContrast && styles.freeTextHighContrast]}>{item.freeText}</AppText> : item.freeText}
+        {item.kind === 'paid' ? (
+          <AppText style={[styles.freeText, highContrast && styles.freeTextHighContrast]}>{item.freeText}</AppText>
+        ) : (
+          item.freeText
+        )}
       </AppText>
       <RippleTouchable
         onPress={() => onChoose(item)}
@@ -215,7 +219,9 @@ export function ReloadScreen() {
             item={item}
             onChoose={choose}
             buttonWidth={buttonWidth}
-            onLabelWidth={width => setLabelWidths(known => (known[index] === width ? known : {...known, [index]: width}))}
+            onLabelWidth={width =>
+              setLabelWidths(known => (known[index] === width ? known : {...known, [index]: width}))
+            }
           />
         )}
         ListHeaderComponent={ListHeader}

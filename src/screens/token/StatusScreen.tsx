@@ -14,12 +14,7 @@ import {images} from '../../ui/images';
 import {RedButton} from '../../ui/RedButton';
 import {colors, sizes} from '../../ui/theme';
 import type {OutcomeText} from './statusOutcome';
-import {
-  PRIZE_DELIVERY_LINES,
-  RELOAD_SUCCESS_FIRST_LINE,
-  statusOutcome,
-  TOKEN_UNIT,
-} from './statusOutcome';
+import {PRIZE_DELIVERY_LINES, RELOAD_SUCCESS_FIRST_LINE, statusOutcome, TOKEN_UNIT} from './statusOutcome';
 
 /** The coin picture's height: the card leaves room at its top for the badge's lower half. */
 const BADGE_HEIGHT = 100;
@@ -33,10 +28,7 @@ function CardText({text}: {text: OutcomeText}) {
           <AppText style={styles.line}>{PRIZE_DELIVERY_LINES.onTheWay}</AppText>
           <View style={styles.gap} />
           <AppText style={styles.line}>{PRIZE_DELIVERY_LINES.question}</AppText>
-          <AppText
-            style={[styles.line, styles.link]}
-            accessibilityRole="link"
-            onPress={() => AppModule.gotoHelpPage()}>
+          <AppText style={[styles.line, styles.link]} accessibilityRole="link" onPress={() => AppModule.gotoHelpPage()}>
             {PRIZE_DELIVERY_LINES.contact}
           </AppText>
         </>

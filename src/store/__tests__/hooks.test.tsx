@@ -58,7 +58,11 @@ describe('the store hooks', () => {
   it('compare with the equality given, so a picked list that equals the last is no new draw', async () => {
     const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
       a.length === b.length && a.every((item, i) => item === b[i]);
-    const {store, counted, draws, Reader} = setup(state => (Array.isArray(state.token.allowedPaymentType) ? [...(state.token.allowedPaymentType as unknown[])] : []), sameList);
+    const {store, counted, draws, Reader} = setup(
+      state =>
+        Array.isArray(state.token.allowedPaymentType) ? [...(state.token.allowedPaymentType as unknown[])] : [],
+      sameList,
+    );
     await render(
       <StoreProvider store={counted}>
         <Reader />
@@ -86,7 +90,8 @@ describe('the store hooks', () => {
     function Reader() {
       // A new selector and a new equality on every draw, as a screen writes them inline.
       const types = useAppSelector(
-        state => (Array.isArray(state.token.allowedPaymentType) ? [...(state.token.allowedPaymentType as unknown[])] : []),
+        state =>
+          Array.isArray(state.token.allowedPaymentType) ? [...(state.token.allowedPaymentType as unknown[])] : [],
         (a, b) => sameList(a, b),
       );
       useEffect(() => {
@@ -152,7 +157,9 @@ describe('the store hooks', () => {
   it('say which piece is missing when no provider is above them', async () => {
     const {Reader} = setup(state => state.token.tokenBalance);
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<Reader />)).rejects.toThrow('could not find react-redux context value; please ensure the component is wrapped in a <Provider>');
+    await expect(render(<Reader />)).rejects.toThrow(
+      'could not find react-redux context value; please ensure the component is wrapped in a <Provider>',
+    );
     quiet.mockRestore();
   });
 });

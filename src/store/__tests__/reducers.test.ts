@@ -16,11 +16,7 @@ describe('app actions', () => {
     [setTokenBalance(10), 'set_token_balance', 'tokenBalance'],
     [setTokenReloaded(true), 'set_token_reloaded', 'tokenReloaded'],
     [setDisableGameTokenReloadIOS(true), 'set_disable_game_token_ios', 'isDisableGameTokenReloadIOS'],
-    [
-      setDisableGameTokenReloadAndroid(true),
-      'set_disable_game_token_android',
-      'isDisableGameTokenReloadAndroid',
-    ],
+    [setDisableGameTokenReloadAndroid(true), 'set_disable_game_token_android', 'isDisableGameTokenReloadAndroid'],
   ])('%o has type %s and the one payload field %s', (action, type, payload) => {
     expect(action.type).toBe(type);
     expect(Object.keys(action).sort()).toEqual(['type', payload].sort());

@@ -43,15 +43,29 @@ describe('header arrows', () => {
 
   it('places a right-side picture 16 from the right edge in the same size', async () => {
     jest.spyOn(platform, 'getPlatformKind').mockReturnValue('ios');
-    await render(<HeaderIconButton source={images.icon_info} side="right" accessibilityLabel="Information" onPress={jest.fn()} />);
-    expect(StyleSheet.flatten(screen.getByRole('button', {name: 'Information'}).props.style)).toMatchObject({marginRight: 16});
+    await render(
+      <HeaderIconButton source={images.icon_info} side="right" accessibilityLabel="Information" onPress={jest.fn()} />,
+    );
+    expect(StyleSheet.flatten(screen.getByRole('button', {name: 'Information'}).props.style)).toMatchObject({
+      marginRight: 16,
+    });
     expect(iconStyle()).toMatchObject({width: 22, height: 22, tintColor: '#4A4A4A'});
   });
 });
 
 /** A touch as the responder system hands it to the pressed view. */
 const touch = (registrationName: string) => ({
-  nativeEvent: {changedTouches: [], identifier: 0, locationX: 0, locationY: 0, pageX: 0, pageY: 0, target: 0, timestamp: Date.now(), touches: []},
+  nativeEvent: {
+    changedTouches: [],
+    identifier: 0,
+    locationX: 0,
+    locationY: 0,
+    pageX: 0,
+    pageY: 0,
+    target: 0,
+    timestamp: Date.now(),
+    touches: [],
+  },
   currentTarget: {measure: () => undefined},
   persist: () => undefined,
   dispatchConfig: {registrationName},
@@ -60,7 +74,9 @@ const touch = (registrationName: string) => ({
 describe('a picture button pressed', () => {
   it('dims to 0.2 while the finger is down, as TouchableOpacity did, keeps its place, and presses once', async () => {
     const onPress = jest.fn();
-    await render(<HeaderIconButton source={images.icon_info} side="right" accessibilityLabel="Information" onPress={onPress} />);
+    await render(
+      <HeaderIconButton source={images.icon_info} side="right" accessibilityLabel="Information" onPress={onPress} />,
+    );
     const button = () => screen.getByRole('button', {name: 'Information'});
     const style = () => StyleSheet.flatten(button().props.style);
     expect(style()).toEqual({marginRight: 16});

@@ -10,8 +10,9 @@ import type {ListRowData, ListRowProps} from '../ListRow';
 import {ListRow, renderBottomLine} from '../ListRow';
 
 /** The flattened style of a drawn element, as plain fields. */
-const flat = (node: {props: {style?: unknown}}): Record<string, unknown> =>
-  ({...StyleSheet.flatten(node.props.style as StyleProp<ViewStyle | TextStyle>)});
+const flat = (node: {props: {style?: unknown}}): Record<string, unknown> => ({
+  ...StyleSheet.flatten(node.props.style as StyleProp<ViewStyle | TextStyle>),
+});
 const hidden = {includeHiddenElements: true};
 
 const gameRecord: ListRowData = {
@@ -37,19 +38,32 @@ describe('ListRow', () => {
   it('draws a game-history row: bold title, two light lines, the local picture, no arrow', async () => {
     await renderRow({viewType: '0', rowData: gameRecord});
     expect(flat(screen.getByText('Coin Catcher'))).toMatchObject({fontFamily: 'Montserrat-Bold', color: '#000000'});
-    expect(flat(screen.getByText('You won 20 tokens'))).toMatchObject({fontFamily: 'Montserrat-Light', color: '#000000'});
-    expect(flat(screen.getByText('02 Mar 2020, 9:05AM'))).toMatchObject({fontFamily: 'Montserrat-Light', color: '#808080'});
+    expect(flat(screen.getByText('You won 20 tokens'))).toMatchObject({
+      fontFamily: 'Montserrat-Light',
+      color: '#000000',
+    });
+    expect(flat(screen.getByText('02 Mar 2020, 9:05AM'))).toMatchObject({
+      fontFamily: 'Montserrat-Light',
+      color: '#808080',
+    });
     expect(screen.getByTestId('list-row-picture', hidden).props.source).toBe(images.icon_ga_history_win);
     expect(screen.queryByTestId('list-row-arrow', hidden)).toBeNull();
   });
 
   it('draws a prize row: grey caption, bold name, smaller grey status, remote picture, arrow', async () => {
     await renderRow({viewType: '1', rowData: prizeRecord});
-    expect(flat(screen.getByText('Won on 02 Mar 2020'))).toMatchObject({fontFamily: 'Montserrat-Light', color: '#808080'});
+    expect(flat(screen.getByText('Won on 02 Mar 2020'))).toMatchObject({
+      fontFamily: 'Montserrat-Light',
+      color: '#808080',
+    });
     expect(flat(screen.getByText('Rabbit plush'))).toMatchObject({fontFamily: 'Montserrat-Bold', color: '#000000'});
     expect(flat(screen.getByText('Pending delivery'))).toMatchObject({color: '#808080', fontSize: 12});
     expect(screen.getByTestId('list-row-picture', hidden).props.source).toEqual({uri: 'https://cdn.example/plush.png'});
-    expect(flat(screen.getByTestId('list-row-arrow', hidden))).toMatchObject({width: 30, height: 30, tintColor: '#6495ed'});
+    expect(flat(screen.getByTestId('list-row-arrow', hidden))).toMatchObject({
+      width: 30,
+      height: 30,
+      tintColor: '#6495ed',
+    });
   });
 
   it.each([
@@ -89,13 +103,16 @@ describe('ListRow', () => {
     expect(screen.getByTestId('list-row-no-picture', hidden)).toBeTruthy();
   });
 
-  it.each(['5', '3', '', '00', 'no data'])('draws the no-data row for the view type %p and ignores the record', async viewType => {
-    await renderRow({viewType, rowData: gameRecord, titleNoData: 'No game history yet'});
-    expect(screen.getByText('No game history yet')).toBeTruthy();
-    expect(screen.getByTestId('list-row-no-data-picture', hidden).props.source).toBe(images.icon_ga_token_error);
-    expect(screen.queryByText('Coin Catcher')).toBeNull();
-    expect(screen.queryByTestId('list-row-picture', hidden)).toBeNull();
-  });
+  it.each(['5', '3', '', '00', 'no data'])(
+    'draws the no-data row for the view type %p and ignores the record',
+    async viewType => {
+      await renderRow({viewType, rowData: gameRecord, titleNoData: 'No game history yet'});
+      expect(screen.getByText('No game history yet')).toBeTruthy();
+      expect(screen.getByTestId('list-row-no-data-picture', hidden).props.source).toBe(images.icon_ga_token_error);
+      expect(screen.queryByText('Coin Catcher')).toBeNull();
+      expect(screen.queryByTestId('list-row-picture', hidden)).toBeNull();
+    },
+  );
 
   it.each([
     ['0', '1', true],
@@ -159,6 +176,12 @@ describe('row frame', () => {
     const stripView = row.children[0] as typeof row;
     const box = stripView.children[0] as typeof row;
     expect(flat(stripView).backgroundColor).toBe(strip);
-    expect(flat(box)).toMatchObject({...size, borderRadius: 10, marginLeft: 10, marginRight: 10, backgroundColor: '#FFFFFF'});
+    expect(flat(box)).toMatchObject({
+      ...size,
+      borderRadius: 10,
+      marginLeft: 10,
+      marginRight: 10,
+      backgroundColor: '#FFFFFF',
+    });
   });
 });

@@ -19,8 +19,9 @@ import {colors} from '../theme';
 
 const forcePlatform = (kind: string) => jest.spyOn(platform, 'getPlatformKind').mockReturnValue(kind);
 /** The flattened style of a drawn element, as plain fields. */
-const flat = (node: {props: {style?: unknown}}): Record<string, unknown> =>
-  ({...StyleSheet.flatten(node.props.style as StyleProp<ViewStyle | TextStyle>)});
+const flat = (node: {props: {style?: unknown}}): Record<string, unknown> => ({
+  ...StyleSheet.flatten(node.props.style as StyleProp<ViewStyle | TextStyle>),
+});
 
 const callerStyles = StyleSheet.create({
   systemFont: {fontFamily: 'System'},
@@ -127,7 +128,12 @@ describe('LoadingImage', () => {
 
   it('covers the box with the remote picture, named when the caller gives a label', async () => {
     await render(
-      <LoadingImage isImageLoading={false} imageUrl="https://cdn.example/a.png" style={box} accessibilityLabel="Prize" />,
+      <LoadingImage
+        isImageLoading={false}
+        imageUrl="https://cdn.example/a.png"
+        style={box}
+        accessibilityLabel="Prize"
+      />,
     );
     const picture = screen.getByLabelText('Prize');
     expect(picture.props.source).toEqual({uri: 'https://cdn.example/a.png'});
@@ -172,7 +178,11 @@ describe('PlatformList', () => {
 describe('Card', () => {
   it.each([
     ['android', {elevation: 5}, 'shadowOpacity'],
-    ['ios', {shadowColor: '#000000', shadowOffset: {width: 0, height: 3}, shadowRadius: 5, shadowOpacity: 1}, 'elevation'],
+    [
+      'ios',
+      {shadowColor: '#000000', shadowOffset: {width: 0, height: 3}, shadowRadius: 5, shadowOpacity: 1},
+      'elevation',
+    ],
   ])('raises the white panel on %s', async (kind, raised, absent) => {
     forcePlatform(kind);
     await render(

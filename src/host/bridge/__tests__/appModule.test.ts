@@ -73,7 +73,10 @@ const CASES: AnswerCase[] = [
     [paging],
     false,
     {data: {gamePrizeListDetail: [[prize], prize]}},
-    {ok: true, value: [expect.objectContaining({prizeName: 'Plush', prizeWonDate: undefined, gameName: '', record: prize})]},
+    {
+      ok: true,
+      value: [expect.objectContaining({prizeName: 'Plush', prizeWonDate: undefined, gameName: '', record: prize})],
+    },
   ],
   [
     'getTokenListing',

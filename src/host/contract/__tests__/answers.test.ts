@@ -82,18 +82,20 @@ describe('answers that need their data record', () => {
     ['getMyPrizeDetails', decodePrizeDetails],
   ] as const;
 
-  it.each(decoders.flatMap(([name, decode]) =>
-    [
-      ['an error record with a reason', {reason: 'Session expired'}, {data: {}}, 'Session expired'],
-      ['an error record without one', {code: 9}, {data: {}}, ''],
-      ['an error flag', true, {data: {}}, ''],
-      ['an error text', 'offline', {data: {}}, ''],
-      ['an empty error text', '', {data: {}}, ''],
-      ['no response', undefined, undefined, ''],
-      ['data that is a list', null, {data: [1]}, ''],
-      ['data that is a text', false, {data: 'ok'}, ''],
-    ].map(([label, error, response, reason]) => [name, label, decode, error, response, reason] as const),
-  ))('%s fails on %s', (_name, _label, decode, error, response, reason) => {
+  it.each(
+    decoders.flatMap(([name, decode]) =>
+      [
+        ['an error record with a reason', {reason: 'Session expired'}, {data: {}}, 'Session expired'],
+        ['an error record without one', {code: 9}, {data: {}}, ''],
+        ['an error flag', true, {data: {}}, ''],
+        ['an error text', 'offline', {data: {}}, ''],
+        ['an empty error text', '', {data: {}}, ''],
+        ['no response', undefined, undefined, ''],
+        ['data that is a list', null, {data: [1]}, ''],
+        ['data that is a text', false, {data: 'ok'}, ''],
+      ].map(([label, error, response, reason]) => [name, label, decode, error, response, reason] as const),
+    ),
+  )('%s fails on %s', (_name, _label, decode, error, response, reason) => {
     expect(decode(error, response)).toEqual({ok: false, reason});
   });
 
@@ -159,7 +161,12 @@ describe('the reload packages', () => {
     ['no data', false, {}, 0],
     ['no list', false, {data: {}}, 0],
     ['a list field that is a record', false, {data: {gameTokenReloadConfigDetail: {0: {}}}}, 0],
-    ['entries that are not records', false, {data: {gameTokenReloadConfigDetail: [null, 5, 'x', {displayName: 'RM 1'}]}}, 1],
+    [
+      'entries that are not records',
+      false,
+      {data: {gameTokenReloadConfigDetail: [null, 5, 'x', {displayName: 'RM 1'}]}},
+      1,
+    ],
     ['a failed answer', {reason: 'down'}, {data: {gameTokenReloadConfigDetail: [{}]}}, undefined],
   ])('reads %s', (_label, error, response, count) => {
     const answer = decodeTokenReloadConfig(error, response);

@@ -7,8 +7,12 @@ type Changed = (on: unknown) => void;
 
 /** The running platform's query and event, and the other platform's, which must not be asked. */
 const ios = Platform.OS === 'ios';
-const query = jest.mocked(ios ? AccessibilityInfo.isDarkerSystemColorsEnabled : AccessibilityInfo.isHighTextContrastEnabled);
-const otherQuery = jest.mocked(ios ? AccessibilityInfo.isHighTextContrastEnabled : AccessibilityInfo.isDarkerSystemColorsEnabled);
+const query = jest.mocked(
+  ios ? AccessibilityInfo.isDarkerSystemColorsEnabled : AccessibilityInfo.isHighTextContrastEnabled,
+);
+const otherQuery = jest.mocked(
+  ios ? AccessibilityInfo.isHighTextContrastEnabled : AccessibilityInfo.isDarkerSystemColorsEnabled,
+);
 const EVENT = ios ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
 
 /** Follows the phone's setting with one hook; gives back the event's handler and its remove call. */

@@ -43,10 +43,34 @@ describe('readWebNavigation', () => {
 
   it.each([
     ['iOS: a link the person tapped', 'ios', {url: tel, navigationType: 'click', isTopFrame: true}, 120, TAP],
-    ['iOS: a script-set address right after a touch', 'ios', {url: tel, navigationType: 'other', isTopFrame: true}, 120, SCRIPT],
-    ['iOS: a tapped link inside a frame', 'ios', {url: tel, navigationType: 'click', isTopFrame: false}, 120, FRAME_TAP],
-    ['iOS: a "click" with no touch on the page', 'ios', {url: tel, navigationType: 'click', isTopFrame: true}, undefined, SCRIPT],
-    ['iOS: a "click" long after the last touch', 'ios', {url: tel, navigationType: 'click', isTopFrame: true}, TAP_WINDOW_MS + 1, SCRIPT],
+    [
+      'iOS: a script-set address right after a touch',
+      'ios',
+      {url: tel, navigationType: 'other', isTopFrame: true},
+      120,
+      SCRIPT,
+    ],
+    [
+      'iOS: a tapped link inside a frame',
+      'ios',
+      {url: tel, navigationType: 'click', isTopFrame: false},
+      120,
+      FRAME_TAP,
+    ],
+    [
+      'iOS: a "click" with no touch on the page',
+      'ios',
+      {url: tel, navigationType: 'click', isTopFrame: true},
+      undefined,
+      SCRIPT,
+    ],
+    [
+      'iOS: a "click" long after the last touch',
+      'ios',
+      {url: tel, navigationType: 'click', isTopFrame: true},
+      TAP_WINDOW_MS + 1,
+      SCRIPT,
+    ],
     ['Android: an address right after a touch', 'android', {url: tel}, 300, TAP],
     ['Android: an address at the end of the window', 'android', {url: tel}, TAP_WINDOW_MS, TAP],
     ['Android: an address with no touch on the page', 'android', {url: tel}, undefined, SCRIPT],

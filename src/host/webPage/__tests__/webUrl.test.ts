@@ -7,8 +7,14 @@ describe('safeWebUrl', () => {
     ['http://tovana.example.com', 'http://tovana.example.com'],
     ['HTTPS://Tovana.example.com/t?c=1#top', 'HTTPS://Tovana.example.com/t?c=1#top'],
     ['  https://tovana.example.com/terms\n', 'https://tovana.example.com/terms'],
-    ['https://tovana.example.com/arcade/Terms and Conditions.html', 'https://tovana.example.com/arcade/Terms%20and%20Conditions.html'],
-    ['https://tovana.example.com/t?name=Lucky Rabbit#part two', 'https://tovana.example.com/t?name=Lucky%20Rabbit#part%20two'],
+    [
+      'https://tovana.example.com/arcade/Terms and Conditions.html',
+      'https://tovana.example.com/arcade/Terms%20and%20Conditions.html',
+    ],
+    [
+      'https://tovana.example.com/t?name=Lucky Rabbit#part two',
+      'https://tovana.example.com/t?name=Lucky%20Rabbit#part%20two',
+    ],
     ['https://tovana.example.com/a%20b c', 'https://tovana.example.com/a%20b%20c'],
   ])('loads the web address %j', (url, expected) => {
     expect(safeWebUrl(url)).toBe(expected);
@@ -45,7 +51,11 @@ describe('resolveWebUrl', () => {
     ['a page served next to the app', 'terms.html', 'http://localhost:5173/sim/terms.html'],
     ['an absolute path', '/docs/terms.html', 'http://localhost:5173/docs/terms.html'],
     ['an absolute web address', 'https://tovana.example.com/terms', 'https://tovana.example.com/terms'],
-    ['a page whose name has spaces', 'Terms and Conditions.html', 'http://localhost:5173/sim/Terms%20and%20Conditions.html'],
+    [
+      'a page whose name has spaces',
+      'Terms and Conditions.html',
+      'http://localhost:5173/sim/Terms%20and%20Conditions.html',
+    ],
   ])('resolves %s against the app page', (_label, url, expected) => {
     expect(resolveWebUrl(url, page)).toBe(expected);
   });

@@ -13,7 +13,14 @@ type ListOp = 'getGameHistory' | 'getPrizeListing' | 'getTokenListing';
 
 const lists: Record<
   ListRoute,
-  {op: ListOp; field: string; title: string; noData: string; rowType: string; records: (n: number) => Record<string, unknown>[]}
+  {
+    op: ListOp;
+    field: string;
+    title: string;
+    noData: string;
+    rowType: string;
+    records: (n: number) => Record<string, unknown>[];
+  }
 > = {
   History: {
     op: 'getGameHistory',
@@ -73,7 +80,10 @@ const list = () => screen.getByTestId('paged-list');
 const rows = (route: ListRoute) => screen.queryAllByTestId(`list-row-${lists[route].rowType}`);
 /** The records the list holds, drawn or not. */
 const listed = () => (list().props.data as unknown[] | undefined)?.length ?? 0;
-const requests = (route: ListRoute) => host().callsOf(lists[route].op).map(call => call.args[0]);
+const requests = (route: ListRoute) =>
+  host()
+    .callsOf(lists[route].op)
+    .map(call => call.args[0]);
 const spinner = () => screen.queryByTestId('paged-list-loading');
 const footerSpinner = () => screen.queryByTestId('paged-list-loading-more');
 type Node = {type: unknown; props: Record<string, unknown>; children: readonly (Node | string)[]};
@@ -239,7 +249,10 @@ describe('rows', () => {
   });
 
   it('writes nothing odd for records with missing or wrong fields', async () => {
-    await openWithRows('Token', pageOf('Token', [{tokenAmount: 'lots', transactionDate: 'today', transactionType: {}}, null]));
+    await openWithRows(
+      'Token',
+      pageOf('Token', [{tokenAmount: 'lots', transactionDate: 'today', transactionType: {}}, null]),
+    );
     expect(rows('Token')).toHaveLength(1);
     expect(screen.queryByText(/undefined|null|NaN|object|Invalid/)).toBeNull();
   });
@@ -250,7 +263,9 @@ describe('taps', () => {
     const records = recordsOf('Token', 0);
     const {store} = await openWithRows('Token', pageOf('Token', records));
     const third = records[2]!;
-    await fireEvent.press(screen.getAllByRole('button').filter(button => button.props.accessibilityLabel !== 'Back')[2]!);
+    await fireEvent.press(
+      screen.getAllByRole('button').filter(button => button.props.accessibilityLabel !== 'Back')[2]!,
+    );
     expect(routeNames(store)).toEqual(['Home', 'Token', 'TokenDetail']);
     expect(store.getState().nav.routes.at(-1)?.params?.detailData).toBe(third);
   });
@@ -258,7 +273,11 @@ describe('taps', () => {
   it('opens the prize detail with the tapped record as data', async () => {
     const records = recordsOf('MyPrize', 0);
     const {store} = await openWithRows('MyPrize', pageOf('MyPrize', records));
-    await fireEvent.press(screen.getByRole('button', {name: new RegExp(`^${String(records[1]!.gameName)}, ${String(records[1]!.prizeName)}`)}));
+    await fireEvent.press(
+      screen.getByRole('button', {
+        name: new RegExp(`^${String(records[1]!.gameName)}, ${String(records[1]!.prizeName)}`),
+      }),
+    );
     expect(routeNames(store)).toEqual(['Home', 'MyPrize', 'MyPrizeDetail']);
     expect(store.getState().nav.routes.at(-1)?.params?.data).toBe(records[1]);
   });
@@ -274,7 +293,10 @@ describe('taps', () => {
     await advance(5000);
     expect(rows('Token')).toHaveLength(10);
     expect(screen.queryByTestId('paged-list-loading')).toBeNull();
-    expect(requests('Token')).toEqual([{offSet: 0, recordNum: 5}, {offSet: 5, recordNum: 5}]);
+    expect(requests('Token')).toEqual([
+      {offSet: 0, recordNum: 5},
+      {offSet: 5, recordNum: 5},
+    ]);
   });
 
   it('still takes the answer of a page asked for before the detail opened', async () => {
@@ -295,7 +317,10 @@ describe('paging', () => {
     await endReached();
     await endReached();
     await endReached();
-    expect(requests('History')).toEqual([{offSet: 0, recordNum: 5}, {offSet: 5, recordNum: 5}]);
+    expect(requests('History')).toEqual([
+      {offSet: 0, recordNum: 5},
+      {offSet: 5, recordNum: 5},
+    ]);
     expect(footerSpinner()).not.toBeNull();
     expect(screen.queryByTestId('paged-list-filler')).toBeNull();
     await answer('History', page('History', 5));
@@ -310,7 +335,10 @@ describe('paging', () => {
     // A phone lays the list out: 700 high, and five rows with the title take less than that.
     await fireEvent.layout(list(), {x: 0, y: 0, width: 390, height: 700});
     await fireEvent(list(), 'contentSizeChange', 390, 580);
-    expect(requests('History')).toEqual([{offSet: 0, recordNum: 5}, {offSet: 5, recordNum: 5}]);
+    expect(requests('History')).toEqual([
+      {offSet: 0, recordNum: 5},
+      {offSet: 5, recordNum: 5},
+    ]);
     expect(footerSpinner()).not.toBeNull();
   });
 
@@ -422,15 +450,18 @@ describe('the list on each platform', () => {
     ['ios', 0, true],
     ['android', 0.5, false],
     ['web', 0.5, false],
-  ])('on %s gives the end-reached notice at %p and wraps the rows in a container: %p', async (kind, threshold, wrapped) => {
-    jest.spyOn(platform, 'getPlatformKind').mockReturnValue(kind);
-    await open('Token');
-    expect(screen.queryByTestId('platform-list-container')).toBeNull();
-    await advance(500);
-    await answer('Token');
-    expect(screen.queryByTestId('platform-list-container') !== null).toBe(wrapped);
-    // The list's own props hold the threshold; the drawn scroll view carries them on.
-    const flatList = screen.container.queryAll(node => node.props.onEndReachedThreshold !== undefined)[0];
-    expect(flatList?.props.onEndReachedThreshold).toBe(threshold);
-  });
+  ])(
+    'on %s gives the end-reached notice at %p and wraps the rows in a container: %p',
+    async (kind, threshold, wrapped) => {
+      jest.spyOn(platform, 'getPlatformKind').mockReturnValue(kind);
+      await open('Token');
+      expect(screen.queryByTestId('platform-list-container')).toBeNull();
+      await advance(500);
+      await answer('Token');
+      expect(screen.queryByTestId('platform-list-container') !== null).toBe(wrapped);
+      // The list's own props hold the threshold; the drawn scroll view carries them on.
+      const flatList = screen.container.queryAll(node => node.props.onEndReachedThreshold !== undefined)[0];
+      expect(flatList?.props.onEndReachedThreshold).toBe(threshold);
+    },
+  );
 });

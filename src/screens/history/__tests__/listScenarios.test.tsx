@@ -7,7 +7,11 @@ type ListRoute = 'History' | 'MyPrize' | 'Token';
 
 const LISTS: readonly [ListRoute, 'getGameHistory' | 'getPrizeListing' | 'getTokenListing', string][] = [
   ['History', 'getGameHistory', 'You do not have any game history yet. Lets start a game now!'],
-  ['MyPrize', 'getPrizeListing', 'You dont have any prize history yet. Play now and stand a chance to win great prize.'],
+  [
+    'MyPrize',
+    'getPrizeListing',
+    'You dont have any prize history yet. Play now and stand a chance to win great prize.',
+  ],
   ['Token', 'getTokenListing', 'You dont have any Tovana Token history yet. Quick! reload your Tovana Token now.'],
 ];
 
@@ -60,9 +64,11 @@ describe.each(LISTS)('the %s list in the simulator scenarios', (route, op, noDat
     expect(listed()).toBe(count);
     expect(screen.queryByTestId('paged-list-loading-more')).toBeNull();
     await nextPage();
-    expect(host().callsOf(op).map(call => call.args[0])).toEqual(
-      Array.from({length: Math.ceil(count / 5) + 1}, (_, page) => ({offSet: page * 5, recordNum: 5})),
-    );
+    expect(
+      host()
+        .callsOf(op)
+        .map(call => call.args[0]),
+    ).toEqual(Array.from({length: Math.ceil(count / 5) + 1}, (_, page) => ({offSet: page * 5, recordNum: 5})));
   });
 
   it('lists: 500 records serves page after page by offset', async () => {
@@ -71,8 +77,10 @@ describe.each(LISTS)('the %s list in the simulator scenarios', (route, op, noDat
       await nextPage();
     }
     expect(listed()).toBe(20);
-    expect(host().callsOf(op).map(call => call.args[0])).toEqual(
-      [0, 5, 10, 15].map(offSet => ({offSet, recordNum: 5})),
-    );
+    expect(
+      host()
+        .callsOf(op)
+        .map(call => call.args[0]),
+    ).toEqual([0, 5, 10, 15].map(offSet => ({offSet, recordNum: 5})));
   });
 });

@@ -26,7 +26,14 @@ const action: fc.Arbitrary<Action> = fc.oneof(
     arbitrary: fc
       .record({
         pick: fc.nat(),
-        kind: fc.constantFrom('serve' as const, 'serve' as const, 'serve' as const, 'empty' as const, 'absent' as const, 'error' as const),
+        kind: fc.constantFrom(
+          'serve' as const,
+          'serve' as const,
+          'serve' as const,
+          'empty' as const,
+          'absent' as const,
+          'error' as const,
+        ),
       })
       .map<Action>(answer => ({type: 'answer', ...answer})),
     weight: 4,
@@ -145,16 +152,20 @@ async function check(recordCount: number, actions: Action[], removeAfter: number
 const RUNS = Number(process.env.FUZZ_RUNS ?? 150);
 
 describe('paging in any order', () => {
-  it('keeps its invariants over random notices, refreshes, timers, answers and removal', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.integer({min: 0, max: 40}),
-        fc.array(action, {minLength: 5, maxLength: 60, size: 'max'}),
-        fc.nat({max: 70}),
-        check,
-      ),
-      {numRuns: RUNS},
-    );
-    // Each run renders the list afresh; long fuzz runs and a busy machine need the room.
-  }, Math.max(120000, RUNS * 50));
+  it(
+    'keeps its invariants over random notices, refreshes, timers, answers and removal',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.integer({min: 0, max: 40}),
+          fc.array(action, {minLength: 5, maxLength: 60, size: 'max'}),
+          fc.nat({max: 70}),
+          check,
+        ),
+        {numRuns: RUNS},
+      );
+      // Each run renders the list afresh; long fuzz runs and a busy machine need the room.
+    },
+    Math.max(120000, RUNS * 50),
+  );
 });

@@ -17,9 +17,24 @@ const records = (list: Rec[], mode: PageMode = 'replace', generation = 0): Event
   kind: 'records',
   records: list,
 });
-const empty = (mode: PageMode = 'replace', generation = 0): Event => ({type: 'answer', generation, mode, kind: 'empty'});
-const absent = (mode: PageMode = 'replace', generation = 0): Event => ({type: 'answer', generation, mode, kind: 'absent'});
-const error = (mode: PageMode = 'replace', generation = 0): Event => ({type: 'answer', generation, mode, kind: 'error'});
+const empty = (mode: PageMode = 'replace', generation = 0): Event => ({
+  type: 'answer',
+  generation,
+  mode,
+  kind: 'empty',
+});
+const absent = (mode: PageMode = 'replace', generation = 0): Event => ({
+  type: 'answer',
+  generation,
+  mode,
+  kind: 'absent',
+});
+const error = (mode: PageMode = 'replace', generation = 0): Event => ({
+  type: 'answer',
+  generation,
+  mode,
+  kind: 'error',
+});
 
 const request = (mode: PageMode, offSet: number, generation = 0): PagingEffect => ({
   type: 'request',
@@ -27,7 +42,12 @@ const request = (mode: PageMode, offSet: number, generation = 0): PagingEffect =
   param: {offSet, recordNum: 5},
   generation,
 });
-const timer = (step: TimerStep, ms: 500 | 1000, generation = 0): PagingEffect => ({type: 'timer', ms, step, generation});
+const timer = (step: TimerStep, ms: 500 | 1000, generation = 0): PagingEffect => ({
+  type: 'timer',
+  ms,
+  step,
+  generation,
+});
 
 /** Runs the events from a new screen; gives the final state and the effects of the last event. */
 function run(events: Event[]): {state: PagingState<Rec>; effects: PagingEffect[]} {
@@ -64,11 +84,36 @@ describe('the transition table', () => {
       {isLoading: false, noData: false, refreshing: false, reachEnd: false, param: {offSet: 5, recordNum: 5}},
       [],
     ],
-    ['loading, an empty page waits 1000 ms for the no-data step', [...loading, empty()], {isLoading: true, noData: false}, [timer('noData', 1000)]],
-    ['loading, an absent list waits 1000 ms for the no-data step', [...loading, absent()], {isLoading: true, noData: false}, [timer('noData', 1000)]],
-    ['the no-data step shows the no-data view', [...loading, empty(), fire('noData')], {isLoading: false, noData: true}, []],
-    ['data idle, an end-reached notice requests the next page, appending', loadingMore, {reachEnd: true, isLoadingMore: true}, [request('append', 5)]],
-    ['loading more, a page with records joins the earlier rows', twoPages, {reachEnd: false, param: {offSet: 10, recordNum: 5}}, []],
+    [
+      'loading, an empty page waits 1000 ms for the no-data step',
+      [...loading, empty()],
+      {isLoading: true, noData: false},
+      [timer('noData', 1000)],
+    ],
+    [
+      'loading, an absent list waits 1000 ms for the no-data step',
+      [...loading, absent()],
+      {isLoading: true, noData: false},
+      [timer('noData', 1000)],
+    ],
+    [
+      'the no-data step shows the no-data view',
+      [...loading, empty(), fire('noData')],
+      {isLoading: false, noData: true},
+      [],
+    ],
+    [
+      'data idle, an end-reached notice requests the next page, appending',
+      loadingMore,
+      {reachEnd: true, isLoadingMore: true},
+      [request('append', 5)],
+    ],
+    [
+      'loading more, a page with records joins the earlier rows',
+      twoPages,
+      {reachEnd: false, param: {offSet: 10, recordNum: 5}},
+      [],
+    ],
     [
       'loading more, an empty page waits 1000 ms for the end-of-data step, keeping the spinner',
       [...loadingMore, empty('append')],
@@ -81,18 +126,52 @@ describe('the transition table', () => {
       {isLoading: false, isLoadingMore: false, reachEnd: false, noData: false, param: {offSet: 5, recordNum: 5}},
       [],
     ],
-    ['loading more, an absent list waits 1000 ms for the no-data step', [...loadingMore, absent('append')], {noData: false}, [timer('noData', 1000)]],
-    ['then the no-data view replaces the rows', [...loadingMore, absent('append'), fire('noData')], {isLoading: false, noData: true}, []],
-    ['end of data, a notice only sets reachEnd', [...endOfData, endReached], {reachEnd: true, isLoadingMore: false}, []],
+    [
+      'loading more, an absent list waits 1000 ms for the no-data step',
+      [...loadingMore, absent('append')],
+      {noData: false},
+      [timer('noData', 1000)],
+    ],
+    [
+      'then the no-data view replaces the rows',
+      [...loadingMore, absent('append'), fire('noData')],
+      {isLoading: false, noData: true},
+      [],
+    ],
+    [
+      'end of data, a notice only sets reachEnd',
+      [...endOfData, endReached],
+      {reachEnd: true, isLoadingMore: false},
+      [],
+    ],
     ['end of data, later notices do nothing', [...endOfData, endReached, endReached], {reachEnd: true}, []],
     [
       'data, a pull-to-refresh shows the loading view at once and schedules a request in 1000 ms',
       refreshed,
-      {isLoading: true, refreshing: true, isLoadingMore: true, reachEnd: false, data: undefined, _data: undefined, param: {offSet: 0, recordNum: 5}, generation: 1},
+      {
+        isLoading: true,
+        refreshing: true,
+        isLoadingMore: true,
+        reachEnd: false,
+        data: undefined,
+        _data: undefined,
+        param: {offSet: 0, recordNum: 5},
+        generation: 1,
+      },
       [timer('refreshPage', 1000, 1)],
     ],
-    ['the refresh timer requests the first page, replacing', [...refreshed, fire('refreshPage', 1)], {isLoading: true}, [request('replace', 0, 1)]],
-    ['a pull-to-refresh at the end of the data pages again', [...endOfData, refresh], {isLoadingMore: true, reachEnd: false}, [timer('refreshPage', 1000, 1)]],
+    [
+      'the refresh timer requests the first page, replacing',
+      [...refreshed, fire('refreshPage', 1)],
+      {isLoading: true},
+      [request('replace', 0, 1)],
+    ],
+    [
+      'a pull-to-refresh at the end of the data pages again',
+      [...endOfData, refresh],
+      {isLoadingMore: true, reachEnd: false},
+      [timer('refreshPage', 1000, 1)],
+    ],
   ])('%s', (_label, events, expected, effects) => {
     const result = run(events);
     expect(result.state).toMatchObject(expected);

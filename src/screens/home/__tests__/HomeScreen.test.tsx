@@ -8,11 +8,7 @@ import type {Scenario} from '../../../../fake-host/scenario';
 import {failure, ok} from '../../../../fake-host/scenario';
 import {allowedPayment, campaign} from '../../../../fake-host/scenarios/data';
 import {defaultScenario} from '../../../../fake-host/scenarios/default';
-import {
-  loggedOutScenario,
-  noCampaignScenario,
-  twoPaymentEntriesScenario,
-} from '../../../../fake-host/scenarios/home';
+import {loggedOutScenario, noCampaignScenario, twoPaymentEntriesScenario} from '../../../../fake-host/scenarios/home';
 import {debugLog, dispatchInAct, host, renderApp, settle} from '../../../../test/renderApp';
 import {AppShell, buildAppStore} from '../../../app/Root';
 import {BALANCE_EVENT} from '../../../host/contract/contract';
@@ -92,7 +88,11 @@ describe('the load', () => {
     host().holdAll();
     const {store, types} = recordingStore();
     await renderApp([], store);
-    expect(host().held().map(call => call.op)).toEqual(['getTokenBalance', 'getGameHostList']);
+    expect(
+      host()
+        .held()
+        .map(call => call.op),
+    ).toEqual(['getTokenBalance', 'getGameHostList']);
     expect(screen.getByText('0')).toBeTruthy();
     expect(campaignPicture()).toBe('spinner');
 
@@ -191,7 +191,11 @@ describe('odd host answers', () => {
 
   it.each([
     ['the second of two "Payment" entries', twoPaymentEntriesScenario, ['Wallet', 'CashBack', 'Card']],
-    ['the kept list when only a lower-case "payment" matches', hostListScenario([{txnType: 'payment', allowedPaymentType: ['Points']}]), ['Kept']],
+    [
+      'the kept list when only a lower-case "payment" matches',
+      hostListScenario([{txnType: 'payment', allowedPaymentType: ['Points']}]),
+      ['Kept'],
+    ],
     ['the kept list when allowedPayment is absent', hostListScenario(undefined), ['Kept']],
     ['the kept list when allowedPayment is not a list', hostListScenario({txnType: 'Payment'}), ['Kept']],
   ])('stores %s, and the rest of the answer still applies', async (_label, scenario, stored) => {
@@ -350,14 +354,17 @@ describe('the reload control', () => {
   });
 
   // The ripple fills the box of the view that carries it and is clipped only by that view's own corners.
-  (Platform.OS === 'android' ? it : it.skip)('ripples over the rounded pill itself, not the box around it', async () => {
-    await renderApp();
-    const control = screen.getByRole('button', {name: 'Reload Tovana Token'});
-    expect(control.props.nativeForegroundAndroid).toMatchObject({type: 'RippleAndroid'});
-    expect(StyleSheet.flatten(control.props.style)).toMatchObject({borderRadius: 15, overflow: 'hidden'});
-    const inside = control.queryAll(node => typeof node.type === 'string' && node !== control);
-    expect(inside.filter(node => StyleSheet.flatten(node.props.style)?.marginRight !== undefined)).toEqual([]);
-  });
+  (Platform.OS === 'android' ? it : it.skip)(
+    'ripples over the rounded pill itself, not the box around it',
+    async () => {
+      await renderApp();
+      const control = screen.getByRole('button', {name: 'Reload Tovana Token'});
+      expect(control.props.nativeForegroundAndroid).toMatchObject({type: 'RippleAndroid'});
+      expect(StyleSheet.flatten(control.props.style)).toMatchObject({borderRadius: 15, overflow: 'hidden'});
+      const inside = control.queryAll(node => typeof node.type === 'string' && node !== control);
+      expect(inside.filter(node => StyleSheet.flatten(node.props.style)?.marginRight !== undefined)).toEqual([]);
+    },
+  );
 
   const androidOnly = Platform.OS === 'android' ? it.each : it.skip.each;
 
@@ -425,65 +432,115 @@ describe('layout', () => {
     ['reach down to the terms button', 360, 580, 1, {left: 0, right: 60, wrap: 'nowrap', minWidth: 94}],
     ['reach down to it on a 320 wide window', 320, 580, 1, {left: 0, right: 60, wrap: 'wrap', minWidth: undefined}],
     ['reach down to it at font scale 1.3', 360, 580, 1.3, {left: 0, right: 60, wrap: 'wrap', minWidth: undefined}],
-    ['reach down to it at font scale 1.3 on a wide window', 448, 580, 1.3, {left: 0, right: 60, wrap: 'nowrap', minWidth: 121}],
+    [
+      'reach down to it at font scale 1.3 on a wide window',
+      448,
+      580,
+      1.3,
+      {left: 0, right: 60, wrap: 'nowrap', minWidth: 121},
+    ],
     ['end just above it', 360, 540, 1, {left: 10, right: 10, wrap: 'wrap', minWidth: undefined}],
     ['end well above it', 360, 520, 1, {left: 10, right: 10, wrap: 'wrap', minWidth: undefined}],
-  ])('spreads the entries beside the pinned terms button only where they %s on the first screenful', async (_label, width, entriesBottom, fontScale, want) => {
-    const window = {width, height: 640, scale: 3, fontScale};
-    await act(async () => Dimensions.set({window, screen: window}));
-    await renderApp();
-    await settle();
-    const layout = (testID: string, box: {y: number; height: number}) =>
-      fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width, ...box}}});
-    // Each layout event runs in an act of its own: awaited one after the other, never inside another act.
-    await layout('home-scroll', {y: 0, height: 600});
-    await layout('home-entries', {y: entriesBottom - 120, height: 120});
-    const entries = styleOf(screen.getByTestId('home-entries'));
-    const entryStyles = ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(name => styleOf(screen.getByRole('button', {name})));
-    expect({
-      left: entries.paddingLeft ?? entries.paddingHorizontal,
-      right: entries.paddingRight ?? entries.paddingHorizontal,
-      wrap: entries.flexWrap,
-      minWidth: entryStyles.map(entry => entry.minWidth),
-    }).toEqual({left: want.left, right: want.right, wrap: want.wrap, minWidth: [want.minWidth, want.minWidth, want.minWidth]});
-  });
+  ])(
+    'spreads the entries beside the pinned terms button only where they %s on the first screenful',
+    async (_label, width, entriesBottom, fontScale, want) => {
+      const window = {width, height: 640, scale: 3, fontScale};
+      await act(async () => Dimensions.set({window, screen: window}));
+      await renderApp();
+      await settle();
+      const layout = (testID: string, box: {y: number; height: number}) =>
+        fireEvent(screen.getByTestId(testID), 'layout', {nativeEvent: {layout: {x: 0, width, ...box}}});
+      // Each layout event runs in an act of its own: awaited one after the other, never inside another act.
+      await layout('home-scroll', {y: 0, height: 600});
+      await layout('home-entries', {y: entriesBottom - 120, height: 120});
+      const entries = styleOf(screen.getByTestId('home-entries'));
+      const entryStyles = ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(name =>
+        styleOf(screen.getByRole('button', {name})),
+      );
+      expect({
+        left: entries.paddingLeft ?? entries.paddingHorizontal,
+        right: entries.paddingRight ?? entries.paddingHorizontal,
+        wrap: entries.flexWrap,
+        minWidth: entryStyles.map(entry => entry.minWidth),
+      }).toEqual({
+        left: want.left,
+        right: want.right,
+        wrap: want.wrap,
+        minWidth: [want.minWidth, want.minWidth, want.minWidth],
+      });
+    },
+  );
 
   it.each([
-    ['a tall phone, the entries well above the terms button', {width: 390, height: 844}, {scrollHeight: 788, entriesBottom: 673}, 10],
-    ['a short phone, the entries wrapped down to the button', {width: 360, height: 640}, {scrollHeight: 584, entriesBottom: 712}, 60],
-  ])('on %s draws the entries right from the first frame, and the layout draws nothing more', async (_label, size, laidOut, rightInset) => {
-    const window = {...size, scale: 3, fontScale: 1};
-    Dimensions.set({window, screen: window});
-    const commits: string[] = [];
-    await render(
-      <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
-        <AppShell store={buildAppStore().store} />
-      </Profiler>,
-    );
-    await settle();
-    const entries = () => styleOf(screen.getByTestId('home-entries'));
-    expect(entries().paddingRight ?? entries().paddingHorizontal).toBe(rightInset);
-    const drawn = commits.length;
-    await act(async () => {
-      fireEvent(screen.getByTestId('home-scroll'), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: size.width, height: laidOut.scrollHeight}}});
-      fireEvent(screen.getByTestId('home-entries'), 'layout', {nativeEvent: {layout: {x: 0, y: laidOut.entriesBottom - 120, width: size.width, height: 120}}});
-    });
-    expect(commits.length).toBe(drawn);
-    // A layout that tells otherwise is drawn, once.
-    await act(async () => {
-      fireEvent(screen.getByTestId('home-scroll'), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: size.width, height: rightInset === 10 ? 600 : 900}}});
-    });
-    expect(commits.length).toBe(drawn + 1);
-    expect(entries().paddingRight ?? entries().paddingHorizontal).toBe(rightInset === 10 ? 60 : 10);
-  });
+    [
+      'a tall phone, the entries well above the terms button',
+      {width: 390, height: 844},
+      {scrollHeight: 788, entriesBottom: 673},
+      10,
+    ],
+    [
+      'a short phone, the entries wrapped down to the button',
+      {width: 360, height: 640},
+      {scrollHeight: 584, entriesBottom: 712},
+      60,
+    ],
+  ])(
+    'on %s draws the entries right from the first frame, and the layout draws nothing more',
+    async (_label, size, laidOut, rightInset) => {
+      const window = {...size, scale: 3, fontScale: 1};
+      Dimensions.set({window, screen: window});
+      const commits: string[] = [];
+      await render(
+        <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
+          <AppShell store={buildAppStore().store} />
+        </Profiler>,
+      );
+      await settle();
+      const entries = () => styleOf(screen.getByTestId('home-entries'));
+      expect(entries().paddingRight ?? entries().paddingHorizontal).toBe(rightInset);
+      const drawn = commits.length;
+      await act(async () => {
+        fireEvent(screen.getByTestId('home-scroll'), 'layout', {
+          nativeEvent: {layout: {x: 0, y: 0, width: size.width, height: laidOut.scrollHeight}},
+        });
+        fireEvent(screen.getByTestId('home-entries'), 'layout', {
+          nativeEvent: {layout: {x: 0, y: laidOut.entriesBottom - 120, width: size.width, height: 120}},
+        });
+      });
+      expect(commits.length).toBe(drawn);
+      // A layout that tells otherwise is drawn, once.
+      await act(async () => {
+        fireEvent(screen.getByTestId('home-scroll'), 'layout', {
+          nativeEvent: {layout: {x: 0, y: 0, width: size.width, height: rightInset === 10 ? 600 : 900}},
+        });
+      });
+      expect(commits.length).toBe(drawn + 1);
+      expect(entries().paddingRight ?? entries().paddingHorizontal).toBe(rightInset === 10 ? 60 : 10);
+    },
+  );
 
   // The unfolded foldable's 690 × 777 window leaves the lobby 721 high; with the picture at its full
   // 345 the entries end at 819. In landscape they end far below, whatever the picture. Each layout
   // places the entries below the picture as it was drawn.
   it.each([
-    ['shrinks the picture on a wide window too short for it', {width: 690, height: 777}, {scrollHeight: 721, entriesBottom: 819}, 247],
-    ['keeps it whole where the entries end on the first screen', {width: 390, height: 844}, {scrollHeight: 788, entriesBottom: 673}, 195],
-    ['keeps it whole in landscape, where shrinking would not bring the entries up', {width: 915, height: 388}, {scrollHeight: 332, entriesBottom: 931}, 457.5],
+    [
+      'shrinks the picture on a wide window too short for it',
+      {width: 690, height: 777},
+      {scrollHeight: 721, entriesBottom: 819},
+      247,
+    ],
+    [
+      'keeps it whole where the entries end on the first screen',
+      {width: 390, height: 844},
+      {scrollHeight: 788, entriesBottom: 673},
+      195,
+    ],
+    [
+      'keeps it whole in landscape, where shrinking would not bring the entries up',
+      {width: 915, height: 388},
+      {scrollHeight: 332, entriesBottom: 931},
+      457.5,
+    ],
   ])('%s, and keeps that size as it is laid out again', async (_label, size, laidOut, side) => {
     const window = {...size, scale: 3, fontScale: 1};
     await act(async () => Dimensions.set({window, screen: window}));

@@ -18,9 +18,12 @@ describe('the campaign picture', () => {
     // An unfolded foldable: the entries end 98 below the first screen with a picture of 345.
     ['below the first screen', {scrollHeight: 721, entriesBottom: 819}, 345, 247],
     ['above it', {scrollHeight: 788, entriesBottom: 673}, 195, 310],
-  ])('leaves the room of the first screen less all but the picture when the entries end %s', (_label, layout, size, room) => {
-    expect(campaignPictureRoom(layout, size)).toBe(room);
-  });
+  ])(
+    'leaves the room of the first screen less all but the picture when the entries end %s',
+    (_label, layout, size, room) => {
+      expect(campaignPictureRoom(layout, size)).toBe(room);
+    },
+  );
 
   it('keeps its size once the shrunk picture is laid out, so the layout settles in one step', () => {
     const size = campaignPictureSize(690, campaignPictureRoom({scrollHeight: 721, entriesBottom: 819}, 345));

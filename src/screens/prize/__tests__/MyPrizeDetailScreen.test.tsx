@@ -59,11 +59,15 @@ describe('loading the prize', () => {
     host().setMode('getMyPrizeDetails', {kind: 'hold'});
     await renderApp([{name: 'MyPrize'}, {name: 'MyPrizeDetail', params: {data: LIST_ENTRY}}]);
     await advance(0);
-    expect(host().callsOf('getMyPrizeDetails').map(call => call.args)).toEqual([
-      [{campaignAwardedPrizeRefNum: 'CAP700200'}],
-    ]);
+    expect(
+      host()
+        .callsOf('getMyPrizeDetails')
+        .map(call => call.args),
+    ).toEqual([[{campaignAwardedPrizeRefNum: 'CAP700200'}]]);
     expect(screen.getByLabelText('Loading prize')).toBeTruthy();
-    expect(screen.getByTestId('prize-loading-picture', {includeHiddenElements: true}).props.source).toBe(images.tovana_ga_prizes_background);
+    expect(screen.getByTestId('prize-loading-picture', {includeHiddenElements: true}).props.source).toBe(
+      images.tovana_ga_prizes_background,
+    );
     expect(screen.queryByText('MY PRIZES')).toBeNull();
 
     await act(async () => {
@@ -157,16 +161,19 @@ describe('the form', () => {
 
   // Android selects the whole text again at a focused input's first layout (ReactEditText.kt): a
   // field that grows a line as the person types would select it all, and the next key replace it.
-  it.each(['Name', 'Mobile', 'Delivery Address'])('asks %s to select its text as it takes the focus, and not while it has it', async label => {
-    await openPrize();
-    expect(input(label).props.selectTextOnFocus).toBe(true);
-    await fireEvent(input(label), 'focus');
-    expect(input(label).props.selectTextOnFocus).toBe(false);
-    await fireEvent.changeText(input(label), label === 'Mobile' ? '01' : 'Jalan Ampang, a line long enough to wrap');
-    expect(input(label).props.selectTextOnFocus).toBe(false);
-    await fireEvent(input(label), 'blur');
-    expect(input(label).props.selectTextOnFocus).toBe(true);
-  });
+  it.each(['Name', 'Mobile', 'Delivery Address'])(
+    'asks %s to select its text as it takes the focus, and not while it has it',
+    async label => {
+      await openPrize();
+      expect(input(label).props.selectTextOnFocus).toBe(true);
+      await fireEvent(input(label), 'focus');
+      expect(input(label).props.selectTextOnFocus).toBe(false);
+      await fireEvent.changeText(input(label), label === 'Mobile' ? '01' : 'Jalan Ampang, a line long enough to wrap');
+      expect(input(label).props.selectTextOnFocus).toBe(false);
+      await fireEvent(input(label), 'blur');
+      expect(input(label).props.selectTextOnFocus).toBe(true);
+    },
+  );
 
   it('draws a thin line under each input on iOS only', async () => {
     await openPrize();
@@ -174,12 +181,15 @@ describe('the form', () => {
   });
 });
 
-describe('the inputs\' underline', () => {
+describe("the inputs' underline", () => {
   // Android tints an input's underline only when given a colour; otherwise the host theme's stays.
-  it.each(['Name', 'Mobile', 'Delivery Address'])('draws the line under %s in the app\'s separator colour', async label => {
-    await openPrize();
-    expect(input(label).props.underlineColorAndroid).toBe(colors.separator);
-  });
+  it.each(['Name', 'Mobile', 'Delivery Address'])(
+    "draws the line under %s in the app's separator colour",
+    async label => {
+      await openPrize();
+      expect(input(label).props.underlineColorAndroid).toBe(colors.separator);
+    },
+  );
 });
 
 describe('the keyboard', () => {
@@ -203,7 +213,8 @@ describe('the keyboard', () => {
           persist: () => undefined,
         });
       } else {
-        const [name, screenY, height] = step[0] === 'show' ? ['keyboardDidShow', step[2], step[1]] : ['keyboardDidHide', step[1], 0];
+        const [name, screenY, height] =
+          step[0] === 'show' ? ['keyboardDidShow', step[2], step[1]] : ['keyboardDidHide', step[1], 0];
         await act(async () => {
           DeviceEventEmitter.emit(name, {endCoordinates: {screenX: 0, screenY, width: 360, height}, duration: 0});
         });
@@ -219,18 +230,99 @@ describe('the keyboard', () => {
   // Screens of 360 by 640 less a 24 status bar and a 48 navigation bar: the form is 512 high under a
   // 56 header. The keyboard's screenY says nothing of where the window is; its height does.
   it.each<[string, Step[], number]>([
-    ['a full-screen window that does not shrink for the keyboard', [['layout', 512], ['show', 280, 312]], 280],
-    ['the bottom half of a split screen', [['layout', 200], ['show', 250, 342]], 250],
-    ['the top of a freeform window lower on the screen', [['layout', 400], ['show', 180, 700]], 180],
-    ['a window that shrinks after the keyboard event', [['layout', 512], ['show', 280, 312], ['layout', 232]], 0],
-    ['a window that shrinks before the keyboard event', [['layout', 512], ['layout', 232], ['show', 280, 312]], 0],
-    ['a window that grows back as the keyboard closes', [['layout', 512], ['layout', 232], ['show', 280, 312], ['hide', 568], ['layout', 512]], 0],
-    ['a keyboard that closes', [['layout', 512], ['show', 280, 312], ['hide', 568]], 0],
+    [
+      'a full-screen window that does not shrink for the keyboard',
+      [
+        ['layout', 512],
+        ['show', 280, 312],
+      ],
+      280,
+    ],
+    [
+      'the bottom half of a split screen',
+      [
+        ['layout', 200],
+        ['show', 250, 342],
+      ],
+      250,
+    ],
+    [
+      'the top of a freeform window lower on the screen',
+      [
+        ['layout', 400],
+        ['show', 180, 700],
+      ],
+      180,
+    ],
+    [
+      'a window that shrinks after the keyboard event',
+      [
+        ['layout', 512],
+        ['show', 280, 312],
+        ['layout', 232],
+      ],
+      0,
+    ],
+    [
+      'a window that shrinks before the keyboard event',
+      [
+        ['layout', 512],
+        ['layout', 232],
+        ['show', 280, 312],
+      ],
+      0,
+    ],
+    [
+      'a window that grows back as the keyboard closes',
+      [
+        ['layout', 512],
+        ['layout', 232],
+        ['show', 280, 312],
+        ['hide', 568],
+        ['layout', 512],
+      ],
+      0,
+    ],
+    [
+      'a keyboard that closes',
+      [
+        ['layout', 512],
+        ['show', 280, 312],
+        ['hide', 568],
+      ],
+      0,
+    ],
     // Below API 30 a new height comes as another keyboardDidShow (a number pad after letters).
-    ['a keyboard that changes its height', [['layout', 512], ['show', 280, 312], ['show', 230, 362]], 230],
+    [
+      'a keyboard that changes its height',
+      [
+        ['layout', 512],
+        ['show', 280, 312],
+        ['show', 230, 362],
+      ],
+      230,
+    ],
     // A new width is a new window (turned, folded): its bottom is where the keyboard is measured from.
-    ['a window turned while the keyboard is up', [['layout', 512], ['show', 280, 312], ['layout', 300, 640]], 280],
-    ['a keyboard that opens again after the window was made shorter', [['layout', 512], ['show', 280, 312], ['hide', 568], ['layout', 300], ['show', 200, 124]], 200],
+    [
+      'a window turned while the keyboard is up',
+      [
+        ['layout', 512],
+        ['show', 280, 312],
+        ['layout', 300, 640],
+      ],
+      280,
+    ],
+    [
+      'a keyboard that opens again after the window was made shorter',
+      [
+        ['layout', 512],
+        ['show', 280, 312],
+        ['hide', 568],
+        ['layout', 300],
+        ['show', 200, 124],
+      ],
+      200,
+    ],
   ])('on Android pads the form by what the keyboard covers, in %s', async (_label, steps, androidPadding) => {
     await openPrize();
     await run(steps);
@@ -252,7 +344,11 @@ describe('the foot of the form', () => {
     const content = StyleSheet.flatten(screen.getByTestId('prize-form').props.contentContainerStyle);
     expect(content.flexGrow).toBe(1);
     const foot = screen.getByTestId('prize-form-foot');
-    expect(StyleSheet.flatten(foot.props.style)).toMatchObject({flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 8});
+    expect(StyleSheet.flatten(foot.props.style)).toMatchObject({
+      flexGrow: 1,
+      justifyContent: 'flex-end',
+      paddingBottom: 8,
+    });
     expect(foot.queryAll(node => node.props.accessibilityLabel === 'Submit').length).toBeGreaterThan(0);
   });
 });
@@ -300,14 +396,24 @@ describe('submitting', () => {
       'Delivery Address is empty!',
       'Delivery Address',
     ],
-    ['a name of spaces', {recipientName: '   ', recipientMobile: '1', gameDeliveryAddress: {address: 'KL'}}, 'Name is empty!', 'Name'],
+    [
+      'a name of spaces',
+      {recipientName: '   ', recipientMobile: '1', gameDeliveryAddress: {address: 'KL'}},
+      'Name is empty!',
+      'Name',
+    ],
     [
       'an address of blanks',
       {recipientName: 'Aisyah', recipientMobile: '1', gameDeliveryAddress: {address: ' \n '}},
       'Delivery Address is empty!',
       'Delivery Address',
     ],
-    ['a stored mobile of letters', {recipientName: 'Aisyah', recipientMobile: 'n/a', gameDeliveryAddress: {address: 'KL'}}, 'Mobile is empty!', 'Mobile'],
+    [
+      'a stored mobile of letters',
+      {recipientName: 'Aisyah', recipientMobile: 'n/a', gameDeliveryAddress: {address: 'KL'}},
+      'Mobile is empty!',
+      'Mobile',
+    ],
   ])('checks the fields in order with %s and moves the focus there', async (_label, prefill, message, field) => {
     await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, prefill));
     await confirmSubmit();
@@ -319,7 +425,9 @@ describe('submitting', () => {
   });
 
   it('keeps only the digits of a paste into the mobile field, and refuses a paste of letters alone', async () => {
-    await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, {recipientName: 'Aisyah', gameDeliveryAddress: {address: 'KL'}}));
+    await openPrize(
+      prizeDetail('CAP700200', 'PendingSubmission', 5, {recipientName: 'Aisyah', gameDeliveryAddress: {address: 'KL'}}),
+    );
     await fireEvent.changeText(input('Mobile'), '01a2-3 45');
     expect(input('Mobile').props.value).toBe('012345');
     await fireEvent.changeText(input('Mobile'), 'call me');
@@ -332,14 +440,20 @@ describe('submitting', () => {
   });
 
   it('sends all ten digits of a number pasted with separators, and takes no eleventh', async () => {
-    await openPrize(prizeDetail('CAP700200', 'PendingSubmission', 5, {recipientName: 'Aisyah', gameDeliveryAddress: {address: 'KL'}}));
+    await openPrize(
+      prizeDetail('CAP700200', 'PendingSubmission', 5, {recipientName: 'Aisyah', gameDeliveryAddress: {address: 'KL'}}),
+    );
     await fireEvent.changeText(input('Mobile'), '012-345 6789');
     expect(input('Mobile').props.value).toBe('0123456789');
     await fireEvent.changeText(input('Mobile'), '01234567891');
     expect(input('Mobile').props.value).toBe('0123456789');
     await confirmSubmit();
     await choose('positive');
-    expect(host().callsOf('updateGamePrizeDeliveryDetails').map(call => (call.args[0] as {recipientMobile?: unknown}).recipientMobile)).toEqual(['0123456789']);
+    expect(
+      host()
+        .callsOf('updateGamePrizeDeliveryDetails')
+        .map(call => (call.args[0] as {recipientMobile?: unknown}).recipientMobile),
+    ).toEqual(['0123456789']);
   });
 
   it('sends what was typed, untrimmed and without the area code, then shows the outcome', async () => {
@@ -349,7 +463,11 @@ describe('submitting', () => {
     await fireEvent.changeText(input('Delivery Address'), ' 12, Jalan Ampang ');
     await confirmSubmit();
     await choose('positive');
-    expect(host().callsOf('updateGamePrizeDeliveryDetails').map(call => call.args[0])).toEqual([
+    expect(
+      host()
+        .callsOf('updateGamePrizeDeliveryDetails')
+        .map(call => call.args[0]),
+    ).toEqual([
       {
         campaignAwardedPrizeRefNum: 'CAP700200',
         recordRefNum: 'DLV880011',
@@ -406,7 +524,12 @@ describe('submitting', () => {
   it.each([
     ['a success opens the outcome all the same', ok({}), ['Home', 'MyPrize', 'Status'], []],
     ['a failure says why, since nothing was saved', failure('busy'), ['Home', 'MyPrize'], ['busy']],
-    ['a failure without a reason says so', failure(), ['Home', 'MyPrize'], ['Delivery details could not be submitted. Please try again.']],
+    [
+      'a failure without a reason says so',
+      failure(),
+      ['Home', 'MyPrize'],
+      ['Delivery details could not be submitted. Please try again.'],
+    ],
   ])('after the user left the form, %s', async (_label, answer, stack, prompts) => {
     host().setMode('updateGamePrizeDeliveryDetails', {kind: 'hold'});
     const {store} = await openPrize();

@@ -210,7 +210,10 @@ describe('the mobile field', () => {
   });
 
   it('prefills the digits of a number the host stored with separators', () => {
-    const loaded = loadPrize(prize(delivery('PendingSubmission', EXPIRY['a later day'], {recipientMobile: '12-345 6789'})), Date.now());
+    const loaded = loadPrize(
+      prize(delivery('PendingSubmission', EXPIRY['a later day'], {recipientMobile: '12-345 6789'})),
+      Date.now(),
+    );
     expect(loaded.form.mobileNumber).toBe('123456789');
   });
 });
@@ -228,8 +231,18 @@ describe('the submission', () => {
     ['a mobile of spaces', {mobileNumber: '   '}, 'mobileNumber', 'Mobile is empty!'],
     ['a mobile with letters', {mobileNumber: '01234abcd'}, 'mobileNumber', 'Mobile is empty!'],
     ['a mobile with a separator', {mobileNumber: '012-3456'}, 'mobileNumber', 'Mobile is empty!'],
-    ['a mobile of letters and a blank address', {mobileNumber: 'abc', deliveryAddress: ' '}, 'mobileNumber', 'Mobile is empty!'],
-    ['an address of spaces and line breaks', {deliveryAddress: '  \n  '}, 'deliveryAddress', 'Delivery Address is empty!'],
+    [
+      'a mobile of letters and a blank address',
+      {mobileNumber: 'abc', deliveryAddress: ' '},
+      'mobileNumber',
+      'Mobile is empty!',
+    ],
+    [
+      'an address of spaces and line breaks',
+      {deliveryAddress: '  \n  '},
+      'deliveryAddress',
+      'Delivery Address is empty!',
+    ],
     ['a name and address padded with blanks', {name: ' Aisyah ', deliveryAddress: '\nKL '}, undefined, undefined],
   ])('stops at the first empty field: %s', (_label, change, fieldName, message) => {
     const empty = firstEmptyField({...filled, ...change});

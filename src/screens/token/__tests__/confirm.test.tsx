@@ -32,7 +32,9 @@ async function openConfirm(detailData: unknown = chosen) {
 
 /** Label and value of every row, top to bottom. */
 const rows = () =>
-  screen.getByTestId('confirm-rows').children.map(row => (typeof row === 'string' ? row : row.props.accessibilityLabel));
+  screen
+    .getByTestId('confirm-rows')
+    .children.map(row => (typeof row === 'string' ? row : row.props.accessibilityLabel));
 
 describe('the confirmation rows', () => {
   it('shows the title, the four rows of the package and three lines between them', async () => {
@@ -84,7 +86,11 @@ describe('paying', () => {
   it('sends the package with exactly one payment entry of the whole price', async () => {
     await openConfirm();
     await fireEvent.press(payButton());
-    expect(host().callsOf('reload').map(call => call.args)).toEqual([
+    expect(
+      host()
+        .callsOf('reload')
+        .map(call => call.args),
+    ).toEqual([
       [
         {
           recordRefNum: 'PKG1000',

@@ -21,7 +21,13 @@ const invite = {
   freeTokenAmountText: 'Invite a friend, get 50 TT',
   allowedPaymentType: 'invite',
 };
-const daily = {...invite, displayName: 'Daily', recordRefNum: 'PKG001', freeTokenAmountText: 'Daily bonus', allowedPaymentType: 'daily'};
+const daily = {
+  ...invite,
+  displayName: 'Daily',
+  recordRefNum: 'PKG001',
+  freeTokenAmountText: 'Daily bonus',
+  allowedPaymentType: 'daily',
+};
 const untyped = {tokenAmount: 0, displayName: 'Bonus', recordRefNum: 'PKG002', freeTokenAmountText: 'Weekly bonus'};
 // The host's own values of the two prepared fields must not survive the preparation.
 const thousand = {
@@ -53,7 +59,9 @@ async function openReload(answer: HostAnswer = ok({gameTokenReloadConfigDetail: 
 
 function gradientOf(buttonLabel: string): string {
   const button = screen.getByLabelText(buttonLabel);
-  const [fill] = button.queryAll(node => StyleSheet.flatten(node.props.style)?.experimental_backgroundImage !== undefined);
+  const [fill] = button.queryAll(
+    node => StyleSheet.flatten(node.props.style)?.experimental_backgroundImage !== undefined,
+  );
   return String(StyleSheet.flatten(fill?.props.style).experimental_backgroundImage);
 }
 
@@ -202,9 +210,11 @@ describe('paid packages', () => {
   it('asks the host for a payment method with the prepared package', async () => {
     await openReload();
     await fireEvent.press(screen.getByLabelText('RM 10.00'));
-    expect(host().callsOf('selectPaymentMethod').map(call => call.args[0])).toEqual([
-      {...thousand, freeTokenAmountText: ' (FREE 100 TT)', allowedPaymentType: STORED_PAYMENT_TYPES},
-    ]);
+    expect(
+      host()
+        .callsOf('selectPaymentMethod')
+        .map(call => call.args[0]),
+    ).toEqual([{...thousand, freeTokenAmountText: ' (FREE 100 TT)', allowedPaymentType: STORED_PAYMENT_TYPES}]);
   });
 
   it('prepares with the payment types stored now', async () => {
@@ -268,7 +278,9 @@ describe('a reload from start to end', () => {
     await fireEvent.press(screen.getByLabelText('RM 10.00'));
     await advance(0);
     expect(routeNames(store)).toEqual(['Home', 'Reload', 'Confirm']);
-    expect(host().callsOf('selectPaymentMethod')[0]?.args[0]).toMatchObject({allowedPaymentType: ['Wallet', 'CashBack']});
+    expect(host().callsOf('selectPaymentMethod')[0]?.args[0]).toMatchObject({
+      allowedPaymentType: ['Wallet', 'CashBack'],
+    });
 
     await fireEvent.press(screen.getByRole('button', {name: 'Confirm and Pay'}));
     await advance(0);

@@ -117,8 +117,20 @@ describe('the outcomes', () => {
 describe('the button', () => {
   it.each([
     ['"Got It" returns to the prize list', PRIZE_STACK, {type: 'MyPrize'}, 'Got It', ['Home', 'MyPrize']],
-    ['"Back" returns to the packages', RELOAD_STACK, {type: 'Reload', error: {reason: 'x'}}, 'Back', ['Home', 'Reload']],
-    ['"Continue" returns to the packages', RELOAD_STACK, {type: 'Reload', detailData: pkg}, 'Continue', ['Home', 'Reload']],
+    [
+      '"Back" returns to the packages',
+      RELOAD_STACK,
+      {type: 'Reload', error: {reason: 'x'}},
+      'Back',
+      ['Home', 'Reload'],
+    ],
+    [
+      '"Continue" returns to the packages',
+      RELOAD_STACK,
+      {type: 'Reload', detailData: pkg},
+      'Continue',
+      ['Home', 'Reload'],
+    ],
   ] as const)('%s', async (_label, below, params, button, after) => {
     const {store} = await openStatus(below, params);
     const listParams = store.getState().nav.routes[1]?.params;

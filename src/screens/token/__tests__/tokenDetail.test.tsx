@@ -17,7 +17,10 @@ const reload = {
 };
 
 async function openDetail(detailData?: unknown) {
-  return renderApp([{name: 'Token'}, {name: 'TokenDetail', params: detailData === undefined ? undefined : {detailData}}]);
+  return renderApp([
+    {name: 'Token'},
+    {name: 'TokenDetail', params: detailData === undefined ? undefined : {detailData}},
+  ]);
 }
 
 /** Label and value of every row, top to bottom. */
@@ -86,10 +89,11 @@ describe('the transaction detail', () => {
     await fireEvent.press(link);
     await fireEvent.press(link);
     const invoice = {invoiceType: 'TokenReload', relatedRecordRefNum: 'TT500300', transactionAmount: 10.5};
-    expect(host().callsOf('didSelectReloadTokenHistoryWithRefNumber').map(call => call.args)).toEqual([
-      [invoice],
-      [invoice],
-    ]);
+    expect(
+      host()
+        .callsOf('didSelectReloadTokenHistoryWithRefNumber')
+        .map(call => call.args),
+    ).toEqual([[invoice], [invoice]]);
   });
 
   it.each([

@@ -117,8 +117,23 @@ describe('the iOS grouping against an en-US number formatter', () => {
   const formatter = new Intl.NumberFormat('en-US', {maximumFractionDigits: 0});
   // Halves are rounded away from zero first, so the formatter's own rounding never decides.
   const amounts = [
-    7, 12, 123, 1234, 12345, 123456, 1234567, 99999.4, 100000.6, 2 ** 31, 2 ** 53 + 2, 123456789012345680000,
-    1e21, 1.5e22, 9.87654321e25, Number.MAX_SAFE_INTEGER, Number.MAX_VALUE,
+    7,
+    12,
+    123,
+    1234,
+    12345,
+    123456,
+    1234567,
+    99999.4,
+    100000.6,
+    2 ** 31,
+    2 ** 53 + 2,
+    123456789012345680000,
+    1e21,
+    1.5e22,
+    9.87654321e25,
+    Number.MAX_SAFE_INTEGER,
+    Number.MAX_VALUE,
   ].flatMap(amount => [amount, -amount]);
 
   it.each(amounts)('writes %p as the formatter does', amount => {

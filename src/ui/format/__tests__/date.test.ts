@@ -30,11 +30,32 @@ describe('date texts', () => {
   it('writes every month in English', () => {
     const months = Array.from({length: 12}, (_, index) => localInstant(2023, index + 1, 1, 10, 0));
     expect(months.map(DateTimeText).map(text => text.slice(3, 6))).toEqual([
-      'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
     ]);
     expect(months.map(LongDateText).map(text => text.slice(3, -5))).toEqual([
-      'January', 'February', 'March', 'April', 'May', 'June',
-      'July', 'August', 'September', 'October', 'November', 'December',
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
     ]);
   });
 
@@ -64,6 +85,8 @@ describe('date texts', () => {
 
   it('starts a day of the year 50 in the year 50', () => {
     const start = new Date(startOfLocalDay(inYear50));
-    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([50, 6, 4, 0, 0]);
+    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([
+      50, 6, 4, 0, 0,
+    ]);
   });
 });

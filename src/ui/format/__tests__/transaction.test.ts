@@ -1,14 +1,20 @@
 import {images} from '../../images';
-import {ImageProcess, StringTransactionType, TYPE_AWARD, TYPE_CONSUME, TYPE_RELOAD, TYPE_REWARD, TYPE_STRING_CONSUME, TYPE_STRING_RELOAD, TYPE_STRING_REWARD} from '../transaction';
+import {
+  ImageProcess,
+  StringTransactionType,
+  TYPE_AWARD,
+  TYPE_CONSUME,
+  TYPE_RELOAD,
+  TYPE_REWARD,
+  TYPE_STRING_CONSUME,
+  TYPE_STRING_RELOAD,
+  TYPE_STRING_REWARD,
+} from '../transaction';
 
 describe('transaction constants', () => {
   it('are the texts the host sends and the words the app shows', () => {
     expect([TYPE_RELOAD, TYPE_REWARD, TYPE_AWARD, TYPE_CONSUME]).toEqual(['Reload', 'Reward', 'Award', 'Consumption']);
-    expect([TYPE_STRING_RELOAD, TYPE_STRING_REWARD, TYPE_STRING_CONSUME]).toEqual([
-      'Reloaded',
-      'Awarded',
-      'Consumed',
-    ]);
+    expect([TYPE_STRING_RELOAD, TYPE_STRING_REWARD, TYPE_STRING_CONSUME]).toEqual(['Reloaded', 'Awarded', 'Consumed']);
   });
 });
 
