@@ -1,3 +1,4 @@
+import {frameMeasures} from './measures';
 import type {NativeModule} from './nativeModules';
 import type {Frame} from './screen';
 import type {Surface} from './surface';
@@ -26,25 +27,7 @@ export function domModule(surface: Surface, setNativeProps: (node: unknown, prop
     measure: (node: unknown, callback: (...values: number[]) => void) => {
       callback(...(isShadowNode(node) ? surface.measure(node) : [0, 0, 0, 0, 0, 0]));
     },
-    measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
-      const f = frame(node);
-      const offset = surface.windowOffset();
-      callback(f.x + offset.x, f.y + offset.y, f.width, f.height);
-    },
-    measureLayout: (
-      node: unknown,
-      relative: unknown,
-      _onFail: () => void,
-      onSuccess: (...values: number[]) => void,
-    ) => {
-      const f = frame(node);
-      const base = frame(relative);
-      onSuccess(f.x - base.x, f.y - base.y, f.width, f.height);
-    },
-    getBoundingClientRect: (node: unknown) => {
-      const f = frame(node);
-      return [f.x, f.y, f.width, f.height];
-    },
+    ...frameMeasures(frame, () => surface.windowOffset()),
     setNativeProps,
   };
 }

@@ -1,3 +1,5 @@
+import {frameMeasures} from './measures';
+
 /**
  * The phone's Fabric UI manager as the bundle sees it: `global.nativeFabricUIManager`, the binding
  * installed by ReactCommon/react/renderer/uimanager/UIManagerBinding.cpp. React's Fabric renderer
@@ -313,25 +315,7 @@ export class FabricUIManager {
       measure: (node: unknown, callback: (...values: number[]) => void) => {
         callback(...this.options.measure(asNode(node)));
       },
-      measureInWindow: (node: unknown, callback: (...values: number[]) => void) => {
-        const frame = frameOrZero(node);
-        const offset = this.options.windowOffset();
-        callback(frame.x + offset.x, frame.y + offset.y, frame.width, frame.height);
-      },
-      measureLayout: (
-        node: unknown,
-        relative: unknown,
-        _onFail: () => void,
-        onSuccess: (...values: number[]) => void,
-      ) => {
-        const frame = frameOrZero(node);
-        const base = frameOrZero(relative);
-        onSuccess(frame.x - base.x, frame.y - base.y, frame.width, frame.height);
-      },
-      getBoundingClientRect: (node: unknown) => {
-        const frame = frameOrZero(node);
-        return [frame.x, frame.y, frame.width, frame.height];
-      },
+      ...frameMeasures(frameOrZero, () => this.options.windowOffset()),
       compareDocumentPosition: () => 0,
       // The point is in the given node's own coordinates (LayoutableShadowNode::findNodeAtPoint).
       findNodeAtPoint: (node: unknown, x: number, y: number, callback: (handle: unknown) => void) => {
