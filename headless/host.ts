@@ -54,6 +54,14 @@ export interface HeadlessOptions {
    * the navigation or gesture bar its bottom `bottom` points.
    */
   edgeToEdge?: {top: number; bottom: number};
+  /**
+   * Android 15 and later: whether the padded host pads the surface by the keyboard's inset as well
+   * (`Type.ime()`), so the surface ends at the keyboard's top through every show, hide and change of
+   * height; by default it does. `false` plays a host that pads by the system bars and cut-out only,
+   * whose surface keeps its size under the keyboard. Before Android 15 the window is resized for the
+   * keyboard either way (adjustResize).
+   */
+  imePadding?: boolean;
   /** Counts the bundle's modules as they run (Metro's `__d` factories), for the benchmark's counts. */
   countModules?: boolean;
   /** Frames of the committed tree, once layout has run; measure calls and taps read them. */
@@ -233,10 +241,16 @@ export class HeadlessApp {
           delayMs,
           name,
         ),
-      // A padded window resized for the keyboard ends at its top; an edge-to-edge one keeps its size.
-      resizeSurface: top => (this.options.edgeToEdge ? undefined : this.surface.resize(top)),
+      // A padded surface ends at the keyboard's top (a window resized for it, or a view padded by its
+      // inset); an edge-to-edge one, or one padded by the bars alone from Android 15, keeps its size.
+      resizeSurface: top => (this.followsKeyboard(device) ? this.surface.resize(top) : undefined),
       willChangeFrame: frame => this.scrolling.keyboardWillChangeFrame(frame),
     });
+  }
+
+  /** Whether the surface ends at the keyboard's top while it shows. */
+  private followsKeyboard(device: DeviceProfile): boolean {
+    return !this.options.edgeToEdge && (device.osVersion < 35 || this.options.imePadding !== false);
   }
 
   /** Whether Android sizes this device's text along its non-linear font scale curve. */

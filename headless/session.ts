@@ -22,6 +22,8 @@ export interface SessionOptions {
   screen?: Partial<Screen>;
   /** An edge-to-edge host that leaves the system bars over the surface (see HeadlessOptions). */
   edgeToEdge?: {top: number; bottom: number};
+  /** Android 15 and later: `false` for a padded host that leaves the keyboard's inset out (see HeadlessOptions). */
+  imePadding?: boolean;
   /** The host's own native components, when not the usual ones (see HeadlessOptions). */
   hostComponents?: readonly string[];
   /** Maps a stack of the bundle back to the sources, for failures. */
@@ -66,6 +68,7 @@ export class HeadlessSession {
       screen: options.screen,
       hostComponents: options.hostComponents,
       edgeToEdge: options.edgeToEdge,
+      imePadding: options.imePadding,
       device: options.device,
       // Yoga's frames of the committed tree, as the phone lays it out (headless/layout; its engine is
       // loaded once with `await loadLayoutEngine()`).

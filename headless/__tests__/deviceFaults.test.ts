@@ -18,7 +18,7 @@ const bundles = new Map<HeadlessPlatform, ReleaseBundle>();
 
 beforeAll(loadLayoutEngine);
 
-function open(deviceName: string): HeadlessSession {
+function open(deviceName: string, host: {imePadding?: boolean} = {}): HeadlessSession {
   const device = profileNamed(deviceName);
   const bundle = bundles.get(device.platform) ?? readReleaseBundle(device.platform, releaseFolder(root));
   bundles.set(device.platform, bundle);
@@ -31,10 +31,12 @@ function open(deviceName: string): HeadlessSession {
     scenario: defaultScenario,
     root,
     device,
+    ...host,
   }).start();
 }
 
-const openForm = (deviceName: string) => open(deviceName).tap('MY PRIZES').tap('Wireless Earbuds');
+const openForm = (deviceName: string, host: {imePadding?: boolean} = {}) =>
+  open(deviceName, host).tap('MY PRIZES').tap('Wireless Earbuds');
 
 /** What the host is asked to deliver to, once the form is sent. */
 function submitted(session: HeadlessSession): unknown {
@@ -64,31 +66,38 @@ test.each(['ios-390x844@3', 'android-360x640@3', 'android-split-bottom-412x441@2
 );
 
 describe('the Android delivery form keeps the focused input and "Submit" above the keyboard', () => {
+  // The host pads its view by the keyboard's inset (Type.ime()) unless `imePadding` is false.
   const cases = [
-    ['android-split-bottom-412x441@2.625', ['Name'], 'in the bottom half of a split screen'],
+    ['android-split-bottom-412x441@2.625', ['Name'], 'in the bottom half of a split screen', {}],
     [
       'android-split-bottom-412x441@2.625',
       ['Mobile', 'Delivery Address'],
       'in the bottom half of a split screen, through a change of keyboard',
+      {},
     ],
-    ['android-412x915@2.625', ['Mobile', 'Delivery Address'], 'from the number pad to the taller letters'],
+    ['android-412x915@2.625', ['Mobile', 'Delivery Address'], 'from the number pad to the taller letters', {}],
     [
       'android-landscape-915x412@2.625',
       ['Mobile', 'Delivery Address'],
       'in landscape, from the number pad to the letters',
+      {},
+    ],
+    [
+      'android-412x915@2.625',
+      ['Mobile', 'Delivery Address'],
+      'from the number pad to the letters, on a host that leaves the keyboard out of its padding',
+      {imePadding: false},
     ],
   ] as const;
-  for (const [deviceName, order, where] of cases) {
-    testUnlessOpen(deviceName, `keyboard ${order.join(' → ')}`)(
-      `on ${deviceName} focusing ${order.join(', then ')} (${where})`,
-      () => {
-        const session = openForm(deviceName);
-        const failures = order.flatMap(label =>
-          keyboardFailures(session.tap(label), `the form with ${label} focused`, 'Submit'),
-        );
-        expect(failures).toEqual([]);
-      },
-    );
+  for (const [deviceName, order, where, host] of cases) {
+    const check = `keyboard ${order.join(' → ')}${'imePadding' in host ? ', no keyboard padding' : ''}`;
+    testUnlessOpen(deviceName, check)(`on ${deviceName} focusing ${order.join(', then ')} (${where})`, () => {
+      const session = openForm(deviceName, host);
+      const failures = order.flatMap(label =>
+        keyboardFailures(session.tap(label), `the form with ${label} focused`, 'Submit'),
+      );
+      expect(failures).toEqual([]);
+    });
   }
 });
 

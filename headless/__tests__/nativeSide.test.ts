@@ -159,6 +159,32 @@ describe('the keyboard as JS hears of it', () => {
   });
 });
 
+test.each([
+  // From Android 15 a host padding its view by the keyboard's inset follows every change of height,
+  // which JS is not told of; one padding by the bars alone keeps the surface's size.
+  ['android-412x915@2.625', true, ['568', '616', '844']],
+  ['android-412x915@2.625', false, ['844', '844', '844']],
+  // Before Android 15 the window is resized for the keyboard, padding or not.
+  ['android-393x873@2.75', false, ['516', '564', '792']],
+  ['android-split-bottom-412x441@2.625', true, ['141', '189', '417']],
+])(
+  'on %s with the keyboard padding %s the surface is as tall as letters, then the number pad, then nothing leave it',
+  (deviceName, imePadding, expected) => {
+    const session = new HeadlessSession({
+      platform: 'android',
+      bundle: KEYBOARD_BUNDLE('AndroidTextInput'),
+      sourceURL: 'fixture.bundle',
+      scenario: defaultScenario,
+      root,
+      device: profileNamed(deviceName),
+      imePadding,
+    }).start();
+    const height = (after: HeadlessSession) => after.app.surface.screen.height.toFixed(0);
+    const heights = [height(session.tap('letters')), height(session.tap('digits')), height(session.dismissKeyboard())];
+    expect(heights).toEqual(expected);
+  },
+);
+
 test('measure gives the origin in the parent, the size and the place on the surface', () => {
   const bundle = `
 RN$registerCallableModule('AppRegistry', () => ({

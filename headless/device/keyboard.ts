@@ -48,7 +48,11 @@ export interface KeyboardHooks {
    * says yes by then.
    */
   emit: (name: string, body: Record<string, unknown>, delayMs: number, delivered?: () => boolean) => void;
-  /** The surface's height changes: the host resizes its window for the keyboard (Android's adjustResize before Android 15). */
+  /**
+   * Android: the keyboard shows, hides or changes height, and the surface may end at its top (`height`,
+   * or the whole surface again without a keyboard), as the host decides: a window resized for the
+   * keyboard before Android 15, a view padded by the keyboard's inset from Android 15.
+   */
   resizeSurface: (height: number | undefined) => void;
   /** iOS: the keyboard is about to move: scroll views that adjust for it do (RCTScrollViewComponentView.mm). */
   willChangeFrame: (frame: KeyboardFrame | undefined) => void;
@@ -73,7 +77,8 @@ const ANIMATION_MS = 250;
  *   notifications. Events reach JS only while it listens (RCTEventEmitter counts addListener).
  *
  * Android before Android 15 resizes a padded window for the keyboard (the host's adjustResize); from
- * Android 15 an app is drawn edge to edge and the window keeps its size, as on iOS.
+ * Android 15 an app is drawn edge to edge and the window keeps its size, as on iOS, and a host that pads
+ * its view by the keyboard's inset (`Type.ime()`) shrinks the surface just as far, on every change.
  */
 export class Keyboard {
   private shown: KeyboardFrame | undefined;
@@ -136,9 +141,7 @@ export class Keyboard {
 
   private announceAndroid(from: KeyboardFrame | undefined, to: KeyboardFrame | undefined): void {
     const {device, windowOnScreenY, visibleTopInWindow} = this.hooks;
-    if (device.osVersion < 35) {
-      this.hooks.resizeSurface(to ? to.topOnSurface : undefined);
-    }
+    this.hooks.resizeSurface(to ? to.topOnSurface : undefined);
     const legacy = device.osVersion < 30;
     const visibleTop = windowOnScreenY + visibleTopInWindow;
     const width = device.window.width - device.insets.left - device.insets.right;
