@@ -52,13 +52,20 @@ test('from 360 points wide, the three entries stand in one row, the terms button
   await sim.open();
   for (const size of WINDOWS.filter(({width}) => width >= 360)) {
     await sim.api('setSize', size);
-    const boxes = await Promise.all(
-      ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(async name =>
-        sim.app.getByRole('button', {name, exact: true}).boundingBox(),
-      ),
-    );
-    const tops = boxes.map(box => Math.round(box?.y ?? -1));
-    expect(new Set(tops).size, `one row at ${size.width}x${size.height}: tops ${tops.join(', ')}`).toBe(1);
+    const entryBoxes = () =>
+      Promise.all(
+        ['HISTORY', 'MY PRIZES', 'TOVANA TOKEN'].map(async name =>
+          sim.app.getByRole('button', {name, exact: true}).boundingBox(),
+        ),
+      );
+    // A new window size is laid out twice where the campaign picture gives room to the entries: the
+    // row is read once that has settled.
+    await expect
+      .poll(async () => new Set((await entryBoxes()).map(box => Math.round(box?.y ?? -1))).size, {
+        message: `one row at ${size.width}x${size.height}`,
+      })
+      .toBe(1);
+    const boxes = await entryBoxes();
     // Its pictures are on the first screenful.
     const scroll = await sim.app.getByTestId('home-scroll').boundingBox();
     expect((boxes[0]?.y ?? 0) + 90, `pictures on the first screen at ${size.width}x${size.height}`).toBeLessThanOrEqual(
